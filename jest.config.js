@@ -1,0 +1,35 @@
+// Far from UTC, so a date that is converted where it must not be shows in every run.
+process.env.TZ = 'Asia/Kolkata';
+
+// Two projects: `ui` renders components in the React Native test environment; `node` runs
+// everything that talks real HTTP (the client, repositories, the development server), because
+// the jest-expo environment stubs the network layer.
+const nodeTests = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/src/**/*.node.test.tsx',
+];
+
+const shared = {
+  preset: 'jest-expo',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+module.exports = {
+  testTimeout: 60000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'ui',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+    },
+  ],
+};

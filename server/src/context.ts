@@ -1,0 +1,10 @@
+import type Database from 'better-sqlite3';
+
+export interface AppContext {
+  readonly db: Database.Database;
+  /** The clock every rule reads; tests move it to make holds lapse. */
+  readonly now: () => Date;
+  readonly holdSeconds: number;
+  /** Signs pickup QR payloads so a typed-up payload is not accepted. */
+  readonly qrSecret: string;
+}

@@ -1,0 +1,46 @@
+import { UTCDate } from '@date-fns/utc';
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+export const DATE_PATTERNS = {
+  day: 'dd MMM yyyy',
+  numeric: 'dd/MM/yyyy',
+  dayTime: 'dd MMM yyyy, HH:mm',
+  shortDayTime: 'dd MMM, HH:mm',
+  longDay: 'EEEE, dd MMM yyyy',
+} as const;
+
+export type DatePattern = (typeof DATE_PATTERNS)[keyof typeof DATE_PATTERNS];
+
+/** A date as the server wants it: year-month-day from the local calendar fields. */
+export function toServerDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** Formats in the phone's time zone. */
+export function formatLocal(date: Date, pattern: DatePattern | string): string {
+  return format(date, pattern, { locale: enUS });
+}
+
+/** Formats the instant's own UTC fields, without conversion to the phone's time zone. */
+export function formatWithoutConversion(date: Date, pattern: DatePattern | string): string {
+  return format(new UTCDate(date.getTime()), pattern, { locale: enUS });
+}
+
+/** An ISO 8601 text as an instant, or undefined when it is not one. */
+export function parseInstant(text: string | null | undefined): Date | undefined {
+  if (!text) return undefined;
+  const date = parseISO(text);
+  return isValid(date) ? date : undefined;
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** "2025-03-14" or "2025-03-14 10:30[:00]" read as a local calendar date and time. */
+export function parseLocalDateTime(text: string | null | undefined): Date | undefined {
+  const match = LOCAL_DATE_TIME.exec(text?.trim() ?? '');
+  if (!match) return undefined;
+  const [, y, m, d, h = '0', mi = '0', s = '0'] = match;
+  const date = new Date(Number(y), Number(m) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return date.getMonth() === Number(m) - 1 ? date : undefined;
+}

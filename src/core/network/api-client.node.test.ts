@@ -1,0 +1,246 @@
+import { createServer } from 'node:net';
+
+import { JsonDouble, isJsonObject, type JsonValue } from '@/core/records/json';
+import { SecureStorageService } from '@/core/storage/secure-storage';
+import { TestHttpServer } from '@/test-support/http-server';
+import { MemoryStore } from '@/test-support/memory-store';
+
+import { ApiClient } from './api-client';
+import {
+  ConflictException,
+  InvalidCredentialsException,
+  NetworkException,
+  NetworkUnavailableException,
+  ServerException,
+  UnauthorizedException,
+  ValidationException,
+} from './network-exception';
+
+const server = new TestHttpServer();
+let baseUrl = '';
+let storage: SecureStorageService;
+let onUnauthorized: jest.Mock;
+let client: ApiClient;
+
+beforeAll(async () => {
+  baseUrl = await server.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  storage = new SecureStorageService(new MemoryStore());
+  await storage.saveAuth('tok-123', { id: '7' });
+  onUnauthorized = jest.fn();
+  client = new ApiClient({ storage, onUnauthorized, baseUrl });
+  server.reply(200, '{"ok":true}');
+});
+
+const asObject = (json: JsonValue) => {
+  if (!isJsonObject(json)) throw new TypeError('not an object');
+  return json;
+};
+
+async function failureOf(call: Promise<unknown>): Promise<NetworkException> {
+  try {
+    await call;
+  } catch (e) {
+    if (e instanceof NetworkException) return e;
+    throw e;
+  }
+  throw new Error('call succeeded');
+}
+
+describe('headers', () => {
+  it.each([
+    ['GET', () => client.get('/api/user/profile', asObject)],
+    ['POST', () => client.post('/api/bookings/hold', { a: 1 })],
+    ['PATCH', () => client.patch('/api/bookings/9/confirm')],
+    ['DELETE', () => client.delete('/api/bookings/hold/9')],
+  ])('%s carries the JSON headers and the bearer token', async (method, call) => {
+    await call();
+    const req = server.lastRequest();
+    expect(req.method).toBe(method);
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers['accept']).toBe('application/json');
+    expect(req.headers['authorization']).toBe('Bearer tok-123');
+  });
+
+  it('reads the token for every request, so none is sent after clearAll', async () => {
+    await storage.clearAll();
+    await client.get('/api/user/profile', asObject);
+    expect(server.lastRequest().headers['authorization']).toBeUndefined();
+  });
+
+  it('never sends the token on the login path', async () => {
+    await client.post('/api/auth/login', { login_id: '123456' });
+    expect(server.lastRequest().headers['authorization']).toBeUndefined();
+    expect(server.lastRequest().body).toBe('{"login_id":"123456"}');
+  });
+
+  it('encodes query parameters', async () => {
+    await client.get('/api/admin/tokens/lookup', asObject, { qr_payload: 'a+b/c=&#' });
+    expect(server.lastRequest().url).toBe('/api/admin/tokens/lookup?qr_payload=a%2Bb%2Fc%3D%26%23');
+  });
+});
+
+describe('401', () => {
+  it('outside the login ends the session and still fails the call', async () => {
+    server.reply(401, '{"error":"expired"}');
+    const error = await failureOf(client.get('/api/user/dashboard', asObject));
+    expect(error).toBe(UnauthorizedException.instance);
+    expect(error.userMessage).toBe('Session expired. Please login again.');
+    await new Promise((r) => setImmediate(r));
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the login path gives the server message and no logout', async () => {
+    server.reply(401, '{"error":"Account locked"}');
+    const error = await failureOf(client.post('/api/auth/login', { login_id: 'x' }));
+    expect(error).toBeInstanceOf(InvalidCredentialsException);
+    expect(error.userMessage).toBe('Account locked');
+    await new Promise((r) => setImmediate(r));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await storage.getToken()).toBe('tok-123');
+  });
+
+  it('a failing logout does not escape as an unhandled rejection', async () => {
+    onUnauthorized.mockRejectedValue(new Error('storage broken'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.reply(401, '');
+    await failureOf(client.get('/api/faq', 'array'));
+    await new Promise((r) => setImmediate(r));
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('status mapping over the wire', () => {
+  it.each([
+    [401, '', '/api/auth/login', 'Invalid login ID or password.'],
+    [403, '{"error":"Not your outlet"}', '/api/x', 'Not your outlet'],
+    [403, '', '/api/x', 'You do not have permission to perform this action.'],
+    [404, '{"error":""}', '/api/x', 'The requested resource was not found.'],
+    [409, '{"error":null,"message":"Slot full"}', '/api/x', 'Slot full'],
+    [
+      409,
+      '{"error":{"a":1},"message":"Slot full"}',
+      '/api/x',
+      'This action conflicts with the current state.',
+    ],
+    [410, '', '/api/x', 'This has expired.'],
+    [422, '{"errors":{"qty":"Too many","2":5}}', '/api/x', 'Too many'],
+    [422, '{"error":"Bad date"}', '/api/x', 'Bad date'],
+    [422, '[1,2]', '/api/x', 'Validation failed.'],
+    [500, '<html><body>Bad gateway</body></html>', '/api/x', 'Server error'],
+    [503, '{"message":"Maintenance"}', '/api/x', 'Maintenance'],
+  ])('%i %s on %s reads "%s"', async (status, body, path, message) => {
+    server.reply(status, body);
+    const error = await failureOf(client.post(path, {}));
+    expect(error.userMessage).toBe(message);
+  });
+
+  it('keeps the 409 body as details and the 422 fields in order', async () => {
+    server.reply(409, '{"code":"QUOTA_EXCEEDED","remaining":2}');
+    const conflict = await failureOf(client.post('/api/bookings/hold', {}));
+    expect(conflict).toBeInstanceOf(ConflictException);
+    expect((conflict as ConflictException).details?.['code']).toBe('QUOTA_EXCEEDED');
+
+    server.reply(422, '{"errors":{"z":"first","a":2.50,"1":["x","y"]}}');
+    const invalid = (await failureOf(client.post('/api/x', {}))) as ValidationException;
+    expect([...invalid.errors]).toEqual([
+      ['z', 'first'],
+      ['a', '2.50'],
+      ['1', '[x, y]'],
+    ]);
+  });
+});
+
+describe('connection failures read as no connection', () => {
+  it('a stalled answer', async () => {
+    server.respond(() => undefined); // never answers
+    const slow = new ApiClient({
+      storage,
+      onUnauthorized,
+      baseUrl,
+      connectTimeoutMs: 150,
+      receiveTimeoutMs: 300,
+    });
+    const error = await failureOf(slow.get('/api/faq', 'array'));
+    expect(error).toBe(NetworkUnavailableException.instance);
+    expect(error.userMessage).toBe('No internet connection. Please check your network.');
+  });
+
+  it('an answer that starts but does not finish in time', async () => {
+    server.respond((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"a":');
+    });
+    const slow = new ApiClient({
+      storage,
+      onUnauthorized,
+      baseUrl,
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 300,
+    });
+    expect(await failureOf(slow.get('/api/faq', 'object'))).toBe(
+      NetworkUnavailableException.instance,
+    );
+  });
+
+  it('a refused connection', async () => {
+    const probe = createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const port = (probe.address() as { port: number }).port;
+    await new Promise((r) => probe.close(r));
+    const refused = new ApiClient({ storage, onUnauthorized, baseUrl: `http://127.0.0.1:${port}` });
+    expect(await failureOf(refused.get('/api/faq', 'array'))).toBe(
+      NetworkUnavailableException.instance,
+    );
+  });
+});
+
+describe('bodies', () => {
+  it('postAllowError hands a 400 body to fromJson', async () => {
+    server.reply(400, '{"success":false,"recoverable":true}');
+    const result = await client.postAllowError('/api/auth/forgot-password', {}, asObject);
+    expect(result).toEqual({ success: false, recoverable: true });
+  });
+
+  it.each([
+    ['an object where a list is expected', '{"data":[]}', 'array'],
+    ['a list where an object is expected', '[]', 'object'],
+    ['null where an object is expected', 'null', 'object'],
+  ] as const)(
+    'without fromJson, %s is "Unexpected response type"',
+    async (_name, body, expect_) => {
+      server.reply(200, body);
+      const error = await failureOf(client.get('/api/x', expect_));
+      expect(error).toBeInstanceOf(ServerException);
+      expect(error.userMessage).toBe('Unexpected response type');
+    },
+  );
+
+  it('a failure inside fromJson passes through unmapped', async () => {
+    server.reply(200, '{"a":1}');
+    await expect(
+      client.get('/api/x', () => {
+        throw new TypeError('bad record');
+      }),
+    ).rejects.toThrow(TypeError);
+  });
+
+  it('keeps whether a number was written with a fraction', async () => {
+    server.reply(200, '{"total":6.0,"used":6,"left":2.5,"big":1e3,"list":[1.50]}');
+    const body = await client.get('/api/user/dashboard', asObject);
+    expect(body['used']).toBe(6);
+    expect(body['total']).toEqual(new JsonDouble(6, '6.0'));
+    expect(body['left']).toEqual(new JsonDouble(2.5, '2.5'));
+    expect(body['big']).toEqual(new JsonDouble(1000, '1e3'));
+    expect((body['list'] as JsonValue[])[0]).toEqual(new JsonDouble(1.5, '1.50'));
+  });
+
+  it('an empty 2xx body is null', async () => {
+    server.reply(204, '');
+    await expect(client.patch('/api/x')).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+/**
+ * Decoded JSON as the client hands it over. Numbers written with a fraction or an exponent
+ * ("6.0", "2.5", "1e3") arrive as `JsonDouble` so that records which must show "6.0" can tell
+ * them from integers ("6"); every other number is a plain `number`.
+ */
+export class JsonDouble {
+  constructor(
+    readonly value: number,
+    /** The number exactly as the server wrote it. */
+    readonly text: string,
+  ) {}
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type JsonValue =
+  null | boolean | number | string | JsonDouble | readonly JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
+
+/** True for a JSON object: not null, not an array, not a decoded number. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDouble)
+  );
+}
+
+export function isJsonArray(value: unknown): value is readonly JsonValue[] {
+  return Array.isArray(value);
+}
+
+/** The plain value of a decoded number, or undefined when the value is not a number. */
+export function numberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonDouble) return value.value;
+  return undefined;
+}
+
+/**
+ * The text form of a decoded JSON value, as a Dart-style toolkit would write it: texts unchanged,
+ * numbers as written by the server, null as "null", lists and maps with their members.
+ */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof JsonDouble) return value.text;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (isJsonObject(value)) {
+    const entries = Object.entries(value).map(([k, v]) => `${k}: ${jsonText(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}

@@ -1,0 +1,151 @@
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { AppColors, tint } from './colors';
+
+type Weight = '400' | '500' | '600' | '700';
+
+/**
+ * Android ignores fontWeight for a custom family, so each weight has its own family. While the
+ * Inter files load, the platform font stands in (the family names are unknown until then).
+ */
+export const INTER_FAMILIES: Readonly<Record<Weight, string>> = {
+  '400': 'Inter_400Regular',
+  '500': 'Inter_500Medium',
+  '600': 'Inter_600SemiBold',
+  '700': 'Inter_700Bold',
+};
+
+const style = (fontSize: number, weight: Weight, letterSpacing = 0) => ({
+  fontFamily: INTER_FAMILIES[weight],
+  fontWeight: weight,
+  fontSize,
+  letterSpacing,
+  lineHeight: Math.round(fontSize * 1.3),
+});
+
+const fonts = configureFonts({
+  config: {
+    displayLarge: style(57, '400'),
+    displayMedium: style(45, '400'),
+    displaySmall: style(36, '400'),
+    headlineLarge: style(32, '700'),
+    headlineMedium: style(28, '600'),
+    headlineSmall: style(24, '600'),
+    titleLarge: style(22, '600'),
+    titleMedium: style(16, '500', 0.15),
+    titleSmall: style(14, '500', 0.1),
+    bodyLarge: style(16, '400', 0.5),
+    bodyMedium: style(14, '400', 0.25),
+    bodySmall: style(12, '400', 0.4),
+    labelLarge: style(14, '600', 1.25),
+    labelMedium: style(12, '500', 1.0),
+    labelSmall: style(11, '500', 1.5),
+  },
+});
+
+const light: MD3Theme = {
+  ...MD3LightTheme,
+  fonts,
+  roundness: 3,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: AppColors.indigo,
+    onPrimary: AppColors.white,
+    primaryContainer: '#DDE1FF',
+    onPrimaryContainer: AppColors.indigo,
+    secondary: AppColors.gold,
+    onSecondary: AppColors.indigo,
+    secondaryContainer: tint(AppColors.indigo, 0.12),
+    onSecondaryContainer: AppColors.indigo,
+    surface: AppColors.white,
+    onSurface: AppColors.nearBlack,
+    background: AppColors.pageBackground,
+    onBackground: AppColors.nearBlack,
+    error: AppColors.red,
+    onError: AppColors.white,
+    outline: AppColors.grey400,
+    outlineVariant: AppColors.grey200,
+  },
+};
+
+/** Looks of the common controls that Paper's theme cannot carry on its own. */
+const components = {
+  titleBar: {
+    background: AppColors.indigo,
+    title: {
+      color: AppColors.white,
+      fontSize: 20,
+      fontFamily: INTER_FAMILIES['700'],
+      letterSpacing: 0.5,
+    } satisfies TextStyle,
+    navigationIcon: AppColors.gold,
+    actionIcon: AppColors.white,
+  },
+  filledButton: {
+    style: { borderRadius: 12, alignSelf: 'stretch', elevation: 1 } satisfies ViewStyle,
+    content: { minHeight: 52 } satisfies ViewStyle,
+    label: {
+      fontSize: 16,
+      fontFamily: INTER_FAMILIES['600'],
+      letterSpacing: 0.5,
+    } satisfies TextStyle,
+  },
+  outlinedButton: {
+    style: {
+      borderRadius: 12,
+      alignSelf: 'stretch',
+      borderWidth: 1.5,
+      borderColor: AppColors.indigo,
+    } satisfies ViewStyle,
+    content: { minHeight: 52 } satisfies ViewStyle,
+  },
+  textButtonLabel: { fontSize: 14, fontFamily: INTER_FAMILIES['600'] } satisfies TextStyle,
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    marginVertical: 4,
+    shadowColor: AppColors.indigo,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  } satisfies ViewStyle,
+  textField: {
+    backgroundColor: AppColors.white,
+    outlineStyle: { borderRadius: 12 } satisfies ViewStyle,
+    labelColor: AppColors.grey600,
+    hintColor: AppColors.grey400,
+  },
+  chip: { borderRadius: 8 } satisfies ViewStyle,
+  divider: { backgroundColor: AppColors.grey200, height: 1 } satisfies ViewStyle,
+  bottomBar: {
+    background: AppColors.white,
+    indicator: tint(AppColors.indigo, 0.12),
+    selected: AppColors.indigo,
+    unselected: AppColors.grey500,
+  },
+  snackBar: { borderRadius: 12 } satisfies ViewStyle,
+  dialog: {
+    style: { borderRadius: 20 } satisfies ViewStyle,
+    title: {
+      color: AppColors.indigo,
+      fontSize: 20,
+      fontFamily: INTER_FAMILIES['700'],
+    } satisfies TextStyle,
+  },
+  bottomSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } satisfies ViewStyle,
+} as const;
+
+/** Text styles drawn in indigo; the others use the scheme's default text colour. */
+const indigoText = new Set([
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+]);
+
+export const AppTheme = { light, colors: AppColors, components, indigoText } as const;

@@ -1,0 +1,57 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  useFonts,
+} from '@expo-google-fonts/inter';
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { queryClientProvider } from '@/core/state/query-client';
+import { AppTheme } from '@/core/theme/app-theme';
+
+export interface TavrinoAppProps {
+  /** The screen the router produced, if any. */
+  readonly children?: ReactNode;
+  /** Wraps every screen; the idle-logout wrapper sits here. */
+  readonly wrap?: (child: ReactNode) => ReactNode;
+}
+
+function lockPortrait(): void {
+  // Not awaited; the web has no orientation lock and rejects.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}
+
+/** The application shell: root state scope, theme, bottom inset and the idle-logout wrapper. */
+export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProps) {
+  // The platform font stands in until Inter has loaded; nothing waits for it.
+  useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+  useEffect(lockPortrait, []);
+
+  const child = children ?? <View style={styles.empty} />;
+  return (
+    <QueryClientProvider client={queryClientProvider.read()}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.light}>
+          <StatusBar style="light" />
+          {wrap(
+            <SafeAreaView edges={['bottom']} style={styles.fill}>
+              {child}
+            </SafeAreaView>,
+          )}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
+  empty: { width: 0, height: 0 },
+});
