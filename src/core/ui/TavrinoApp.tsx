@@ -16,6 +16,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { queryClientProvider } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 
+import { SnackBarHost } from './SnackBarHost';
+
 export interface TavrinoAppProps {
   /** The screen the router produced, if any. */
   readonly children?: ReactNode;
@@ -43,6 +45,7 @@ export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProp
           {wrap(
             <SafeAreaView edges={['bottom']} style={styles.fill}>
               {child}
+              <SnackBarHost />
             </SafeAreaView>,
           )}
         </PaperProvider>
