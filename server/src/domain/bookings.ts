@@ -203,7 +203,10 @@ export function adminDetailJson(ctx: AppContext, b: BookingRow) {
     booked_at: b.created_at,
     cancelled_at: b.cancelled_at,
     cancellation_reason: b.cancellation_reason,
-    beneficiary: { ...beneficiaryJson(r), identity_label: identityLabel(r.rank, r.beneficiary.gwb_card_number) },
+    beneficiary: {
+      ...beneficiaryJson(r),
+      identity_label: identityLabel(r.rank, r.beneficiary.gwb_card_number),
+    },
     outlet: {
       id: r.outlet.id,
       name: r.outlet.name,
@@ -373,9 +376,7 @@ export function rejectCancellation(ctx: AppContext, actor: UserRow, b: BookingRo
     throw conflict('There is no cancellation request on this booking.');
   }
   ctx.db
-    .prepare(
-      "UPDATE bookings SET status = 'CONFIRMED', cancellation_reason = NULL WHERE id = ?",
-    )
+    .prepare("UPDATE bookings SET status = 'CONFIRMED', cancellation_reason = NULL WHERE id = ?")
     .run(b.id);
   audit(ctx, actor, b, {
     eventType: 'CANCELLATION_REJECTED',

@@ -89,7 +89,9 @@ export function placeHold(ctx: AppContext, req: HoldRequest) {
         required_bottles: required,
         remaining_bottles: wire(pool.remaining),
         advance_available: pool.advanceAvailable,
-        advance_bottles: wire(pool.advanceAvailable ? pool.advanceBottles : { value: 0, fraction: false }),
+        advance_bottles: wire(
+          pool.advanceAvailable ? pool.advanceBottles : { value: 0, fraction: false },
+        ),
       });
     }
 

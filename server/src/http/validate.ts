@@ -39,6 +39,14 @@ export class FieldReader {
   text(key: string, label: string, opts: { required: true; max?: number }): string;
   text(key: string, label: string, opts?: { required?: false; max?: number }): string | undefined;
   text(key: string, label: string, opts: { required?: boolean; max?: number } = {}) {
+    return this.readText(key, label, opts);
+  }
+
+  private readText(
+    key: string,
+    label: string,
+    opts: { required?: boolean; max?: number },
+  ): string | undefined {
     const v = own(this.obj, key);
     if (v === undefined || v === null) {
       if (opts.required) this.fail(key, `${label} is required`);
@@ -61,7 +69,7 @@ export class FieldReader {
     required?: false,
   ): T | undefined;
   oneOf<T extends string>(key: string, label: string, values: readonly T[], required = false) {
-    const v = this.text(key, label, { required });
+    const v = this.readText(key, label, { required });
     if (v === undefined) return undefined;
     if (!(values as readonly string[]).includes(v)) {
       this.fail(key, `${label} must be one of ${values.join(', ')}`);

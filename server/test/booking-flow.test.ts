@@ -1,0 +1,259 @@
+import { issueToken } from '../src/auth';
+import { OUTLET, product, slotAhead, startServer, type TestServer } from './helpers';
+
+const HOLD_SECONDS = 120;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer({ holdSeconds: HOLD_SECONDS });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const bottles = async (token: string) =>
+  (await server.call('GET', '/api/user/dashboard', { token })).body.bottles;
+
+const slotCapacity = async (token: string, outletId: string, slotId: string) => {
+  const date = slotId.split('-').slice(2, 5).join('-');
+  const res = await server.call('GET', `/api/slots?outlet_id=${outletId}&date=${date}`, { token });
+  return res.body.find((s) => s.id === slotId)?.available_capacity;
+};
+
+describe('the booking loop', () => {
+  it('holds, confirms, lists, shows and cancels a booking, moving quota and capacity', async () => {
+    const token = await server.login('100001');
+    const slotId = slotAhead('AMB1', 3, '3');
+
+    const before = await bottles(token);
+    expect(before).toMatchObject({ allocated: 8, reserved: 0, remaining: 8, advance_taken: 0 });
+
+    const products = await server.call('GET', `/api/products?outlet_id=${OUTLET.AMB1}`, { token });
+    expect(products.status).toBe(200);
+    const categories = new Set(products.body.map((p) => p.category_code));
+    expect([...categories].sort()).toEqual(
+      ['BEER', 'CANNED_BEER_BREEZER', 'OTHERS', 'SPIRITS', 'WINE'].sort(),
+    );
+    expect(products.body.find((p) => p.id === product('AMB1', 'w3'))?.in_stock).toBe(false);
+    expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(10);
+
+    const hold = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: {
+        slot_id: slotId,
+        outlet_id: OUTLET.AMB1,
+        items: [
+          { product_id: product('AMB1', 'w1'), quantity: 2 },
+          { product_id: product('AMB1', 'b1'), quantity: 1 },
+        ],
+        beneficiary_id: null,
+      },
+    });
+    expect(hold.status).toBe(201);
+    expect(hold.body.booking_reference).toMatch(/^BK-/);
+    const expires = Date.parse(String(hold.body.hold_expires_at));
+    expect(expires - server.clock.ms).toBe(HOLD_SECONDS * 1000);
+    expect(await bottles(token)).toMatchObject({ reserved: 3, remaining: 5 });
+    expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(9);
+
+    const id = String(hold.body.id);
+    const confirm = await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
+    expect(confirm.status).toBe(200);
+    expect(confirm.body).toEqual({ id, booking_reference: hold.body.booking_reference });
+    const again = await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
+    expect(again.status).toBe(409);
+
+    const history = await server.call('GET', '/api/bookings', { token });
+    const line = history.body.bookings.find((b) => b.id === id);
+    expect(line).toMatchObject({ status: 'CONFIRMED', total_amount: 1375, item_count: 3 });
+
+    const detail = await server.call('GET', `/api/bookings/${id}`, { token });
+    expect(detail.body).toMatchObject({ status: 'CONFIRMED', slot_start_time: '12:00' });
+    expect(detail.body.token_number).toMatch(/^TK-[A-Z0-9]{6}$/);
+    expect(String(detail.body.qr_payload)).toContain(String(detail.body.token_number));
+    expect(detail.body.items).toHaveLength(2);
+
+    const cancel = await server.call('PATCH', `/api/bookings/${id}/cancel`, { token });
+    expect(cancel.status).toBe(200);
+    const after = await server.call('GET', `/api/bookings/${id}`, { token });
+    expect(after.body.status).toBe('PENDING_CANCELLATION');
+    // The bottles stay reserved until the outlet decides the request.
+    expect(await bottles(token)).toMatchObject({ reserved: 3, remaining: 5 });
+  });
+
+  it('hides one beneficiary’s booking from another', async () => {
+    const owner = await server.login('100002');
+    const other = await server.login('100003');
+    const history = await server.call('GET', '/api/bookings', { token: owner });
+    const id = String(history.body.bookings[0]?.id);
+    expect((await server.call('GET', `/api/bookings/${id}`, { token: owner })).status).toBe(200);
+    for (const [method, url] of [
+      ['GET', `/api/bookings/${id}`],
+      ['PATCH', `/api/bookings/${id}/cancel`],
+      ['PATCH', `/api/bookings/${id}/confirm`],
+      ['DELETE', `/api/bookings/hold/${id}`],
+    ] as const) {
+      expect((await server.call(method, url, { token: other })).status).toBe(404);
+    }
+  });
+
+  it('releases a hold and gives its place back', async () => {
+    const token = await server.login('110001');
+    const slotId = slotAhead('AMB1', 5, '1');
+    const before = await bottles(token);
+    const hold = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: {
+        slot_id: slotId,
+        outlet_id: OUTLET.AMB1,
+        items: [{ product_id: product('AMB1', 'r1'), quantity: 1 }],
+        beneficiary_id: null,
+      },
+    });
+    expect(hold.status).toBe(201);
+    const release = await server.call('DELETE', `/api/bookings/hold/${hold.body.id}`, { token });
+    expect(release.status).toBe(200);
+    expect(await bottles(token)).toEqual(before);
+    expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(10);
+  });
+});
+
+describe('quota', () => {
+  it('refuses an order over quota with QUOTA_EXCEEDED, then holds it after an advance', async () => {
+    const token = await server.login('100005');
+    const { remaining } = await bottles(token);
+    const order = {
+      slot_id: slotAhead('AMB1', 4, '2'),
+      outlet_id: OUTLET.AMB1,
+      items: [{ product_id: product('AMB1', 'b2'), quantity: Number(remaining) + 1 }],
+      beneficiary_id: null,
+    };
+    const refused = await server.call('POST', '/api/bookings/hold', { token, body: order });
+    expect(refused.status).toBe(409);
+    expect(refused.body).toMatchObject({
+      code: 'QUOTA_EXCEEDED',
+      required_bottles: Number(remaining) + 1,
+      remaining_bottles: remaining,
+      advance_available: true,
+      advance_bottles: 8,
+    });
+    expect(typeof refused.body.error).toBe('string');
+
+    const advance = await server.call('POST', '/api/user/quota/advance', { token });
+    expect(advance.status).toBe(200);
+    expect(advance.body).toMatchObject({
+      advance_taken: 8,
+      bottles: { remaining: Number(remaining) + 8 },
+    });
+    expect((await server.call('POST', '/api/user/quota/advance', { token })).status).toBe(409);
+
+    const held = await server.call('POST', '/api/bookings/hold', { token, body: order });
+    expect(held.status).toBe(201);
+    expect(await bottles(token)).toMatchObject({ advance_taken: 8, advance_available: false });
+  });
+
+  it('sends fractional allowances with their fraction', async () => {
+    const token = await server.login('100003');
+    const dashboard = await server.call('GET', '/api/user/dashboard', { token });
+    expect(dashboard.text).toContain('"allocated":6.0');
+    expect(dashboard.text).toContain('"remaining":6.0');
+    const refused = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: {
+        slot_id: slotAhead('PUN1'),
+        outlet_id: OUTLET.PUN1,
+        items: [{ product_id: product('PUN1', 'w1'), quantity: 7 }],
+        beneficiary_id: null,
+      },
+    });
+    expect(refused.status).toBe(409);
+    expect(refused.text).toContain('"remaining_bottles":6.0');
+    expect(refused.text).toContain('"advance_bottles":6.0');
+  });
+
+  it('lets a lapsed hold answer 410 and return its bottles and place', async () => {
+    const token = await server.login('110002');
+    const slotId = slotAhead('AMB1', 6, '4');
+    const before = await bottles(token);
+    const hold = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: {
+        slot_id: slotId,
+        outlet_id: OUTLET.AMB1,
+        items: [{ product_id: product('AMB1', 'v1'), quantity: 2 }],
+        beneficiary_id: null,
+      },
+    });
+    expect(hold.status).toBe(201);
+    expect((await bottles(token)).reserved).toBe(Number(before.reserved) + 2);
+
+    server.clock.ms += (HOLD_SECONDS + 1) * 1000;
+    const confirm = await server.call('PATCH', `/api/bookings/${hold.body.id}/confirm`, { token });
+    expect(confirm.status).toBe(410);
+    expect(typeof confirm.body.error).toBe('string');
+    expect(await bottles(token)).toEqual(before);
+    expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(10);
+    const detail = await server.call('GET', `/api/bookings/${hold.body.id}`, { token });
+    expect(detail.body.status).toBe('EXPIRED');
+  });
+});
+
+describe('concurrent holds', () => {
+  it('gives exactly 5 of 50 simultaneous holds on a slot of 5 places', async () => {
+    const slotId = slotAhead('PUN1', 7, '1');
+    server.ctx.db.prepare('UPDATE slots SET total_capacity = 5 WHERE id = ?').run(slotId);
+    // Fifty fresh beneficiaries, so only the slot's capacity can limit them.
+    const tokens = Array.from({ length: 50 }, (_, i) => {
+      const id = `usr-load-${i}`;
+      server.ctx.db
+        .prepare(
+          `INSERT INTO users (id, login_id, role, gwb_card_number, password_hash, rank_id, branch,
+             service_type, eligibility_status, home_outlet_id, created_at)
+           SELECT ?, ?, role, ?, password_hash, rank_id, branch, service_type, 'ACTIVE',
+             home_outlet_id, created_at FROM users WHERE id = 'usr-110008'`,
+        )
+        .run(id, `load${i}`, `L${String(i).padStart(5, '0')}`);
+      return issueToken(server.ctx, id);
+    });
+    const answers = await Promise.all(
+      tokens.map((token) =>
+        server.call('POST', '/api/bookings/hold', {
+          token,
+          body: {
+            slot_id: slotId,
+            outlet_id: OUTLET.PUN1,
+            items: [{ product_id: product('PUN1', 'b1'), quantity: 1 }],
+            beneficiary_id: null,
+          },
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 409)).toHaveLength(45);
+    expect(await slotCapacity(tokens[0] ?? '', OUTLET.PUN1, slotId)).toBe(0);
+  });
+
+  it('never lets simultaneous holds of one beneficiary overdraw the quota', async () => {
+    const token = await server.login('110009');
+    const { remaining } = await bottles(token);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        server.call('POST', '/api/bookings/hold', {
+          token,
+          body: {
+            slot_id: slotAhead('PUN1', 8 + (i % 5), String(1 + (i % 5))),
+            outlet_id: OUTLET.PUN1,
+            items: [{ product_id: product('PUN1', 'c1'), quantity: 1 }],
+            beneficiary_id: null,
+          },
+        }),
+      ),
+    );
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(Number(remaining));
+    expect(answers.filter((a) => a.body.code === 'QUOTA_EXCEEDED')).toHaveLength(
+      20 - Number(remaining),
+    );
+    expect((await bottles(token)).remaining).toBe(0);
+  });
+});

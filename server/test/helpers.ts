@@ -1,0 +1,155 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import http, { type IncomingHttpHeaders } from 'node:http';
+import https from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../src/app';
+import type { AppContext } from '../src/context';
+import { addDays, localDate } from '../src/domain/dates';
+import { SEED_PASSWORDS } from '../src/db/seed-data';
+
+export interface TestServer {
+  app: FastifyInstance;
+  ctx: AppContext;
+  base: string;
+  clock: { ms: number };
+  call: (method: string, url: string, opts?: CallOptions) => Promise<Answer>;
+  login: (loginId: string, password?: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** Sent as is, for malformed bodies. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  // Answers are JSON of many shapes; tests read them by key.
+  body: Json;
+  text: string;
+  headers: IncomingHttpHeaders;
+}
+
+/**
+ * Plain HTTP through node:http: the test environment replaces the global fetch with the app
+ * runtime's stub, which never reaches a socket.
+ */
+export function request(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string; ca?: string } = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  const target = new URL(url);
+  const client = target.protocol === 'https:' ? https : http;
+  return new Promise((resolve, reject) => {
+    const req = client.request(
+      target,
+      { method: init.method ?? 'GET', headers: init.headers, ca: init.ca },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    if (init.body !== undefined) req.write(init.body);
+    req.end();
+  });
+}
+
+// A JSON answer read by key or index in assertions; the values are checked by expect, not by type.
+export type Json = { [key: string]: Json } & Json[];
+
+export const PASSWORDS = SEED_PASSWORDS;
+
+/** A real server on a free port with its own SQLite file, as the app would meet it. */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tavrino-test-'));
+  const clock = { ms: Date.now() };
+  const app = await buildServer({
+    dbFile: path.join(dir, 'test.sqlite'),
+    now: () => new Date(clock.ms),
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const scheme = options.tls ? 'https' : 'http';
+  const base = `${scheme}://127.0.0.1:${address.port}`;
+
+  const call = async (method: string, url: string, opts: CallOptions = {}): Promise<Answer> => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...opts.headers,
+    };
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    const res = await request(base + url, {
+      method,
+      headers,
+      body: opts.rawBody ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
+    });
+    const text = res.text;
+    let body: unknown = null;
+    try {
+      body = text === '' ? null : JSON.parse(text);
+    } catch {
+      body = null;
+    }
+    return { status: res.status, body: body as Json, text, headers: res.headers };
+  };
+
+  const login = async (loginId: string, password?: string) => {
+    const pw =
+      password ??
+      (loginId === 'super.admin'
+        ? PASSWORDS.superAdmin
+        : loginId.includes('.admin')
+          ? PASSWORDS.outletAdmin
+          : PASSWORDS.beneficiary);
+    const res = await call('POST', '/api/auth/login', {
+      body: { login_id: loginId, password: pw },
+    });
+    if (res.status !== 200) throw new Error(`login ${loginId}: ${res.status} ${res.text}`);
+    return String(res.body.token);
+  };
+
+  return {
+    app,
+    ctx: app.tavrino,
+    base,
+    clock,
+    call,
+    login,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A bookable slot a few days ahead, clear of the same-day rule. */
+export function slotAhead(outletCode: string, days = 3, label = '3'): string {
+  return `slot-${outletCode}-${addDays(localDate(new Date()), days)}-${label}`;
+}
+
+export const OUTLET = {
+  AMB1: 'outlet-amb-main',
+  AMB2: 'outlet-amb-air',
+  PUN1: 'outlet-pune-south',
+} as const;
+
+export const product = (outletCode: string, key: string) => `prd-${outletCode}-${key}`;

@@ -1,0 +1,3 @@
+import { AdminScaffold } from '@/core/navigation/AdminScaffold';
+
+export default AdminScaffold;

@@ -1,0 +1,3 @@
+import { BeneficiaryScaffold } from '@/core/navigation/BeneficiaryScaffold';
+
+export default BeneficiaryScaffold;

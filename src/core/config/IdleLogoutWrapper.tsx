@@ -1,0 +1,77 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+
+import { sessionTimeoutMinutes, usePublicConfig } from './public-config';
+
+/** Longer delays overflow the platform timer and fire at once. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
+export interface IdleLogoutWrapperProps {
+  readonly children: ReactNode;
+}
+
+interface PointerLike {
+  readonly nativeEvent?: { readonly buttons?: number };
+}
+
+/** Capture-phase touch handlers: React Native supports them, its view types do not list them. */
+function captureTouches(handler: () => void): object {
+  return { onTouchStartCapture: handler, onTouchMoveCapture: handler };
+}
+
+function logoutIfSignedIn(): void {
+  // The session of this moment decides, not the one when the count started.
+  const notifier = authNotifierProvider.read();
+  const { kind } = notifier.state;
+  if (kind === 'authenticated' || kind === 'requiresPasswordChange') {
+    notifier.logout().catch(() => undefined);
+  }
+}
+
+/**
+ * Signs the user out after a period without touches. It only listens (it never claims a touch),
+ * so everything below still receives them.
+ */
+export function IdleLogoutWrapper({ children }: IdleLogoutWrapperProps) {
+  const timeoutMinutes = useRef(0);
+  timeoutMinutes.current = sessionTimeoutMinutes(usePublicConfig());
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const onActivity = useRef(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    const minutes = timeoutMinutes.current;
+    if (minutes <= 0) return;
+    timer.current = setTimeout(logoutIfSignedIn, Math.min(minutes * 60_000, MAX_DELAY_MS));
+  }).current;
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Wheel scrolling in a browser reaches no view handler; listen on the document.
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    document.addEventListener('wheel', onActivity, { passive: true });
+    return () => document.removeEventListener('wheel', onActivity);
+  }, [onActivity]);
+
+  // A mouse moving with no button pressed is a hover, not activity.
+  const onPointerMove = (e: PointerLike) => {
+    if ((e.nativeEvent?.buttons ?? 0) !== 0) onActivity();
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      testID="idle-logout-wrapper"
+      {...captureTouches(onActivity)}
+      onPointerDown={onActivity}
+      onPointerMove={onPointerMove}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,36 @@
+import { ApiClient } from '@/core/network/api-client';
+import { SecureStorageService } from '@/core/storage/secure-storage';
+import { TestHttpServer } from '@/test-support/http-server';
+import { MemoryStore } from '@/test-support/memory-store';
+
+import { fetchPublicConfig } from './public-config';
+
+const server = new TestHttpServer();
+let client: ApiClient;
+
+beforeAll(async () => {
+  const baseUrl = await server.start();
+  client = new ApiClient({
+    storage: new SecureStorageService(new MemoryStore()),
+    onUnauthorized: () => undefined,
+    baseUrl,
+  });
+});
+afterAll(() => server.stop());
+
+describe('fetchPublicConfig', () => {
+  it('reads the settings of the config answer', async () => {
+    server.reply(200, '{"settings":{"session_timeout_minutes":15}}');
+    expect((await fetchPublicConfig(client)).get('session_timeout_minutes')).toBe('15');
+    expect(server.lastRequest().url).toBe('/api/config');
+  });
+
+  it.each([
+    [500, '{"error":"down"}'],
+    [401, ''],
+    [200, '<html></html>'],
+  ])('status %i with %j gives an empty map', async (status, body) => {
+    server.reply(status, body);
+    expect((await fetchPublicConfig(client)).size).toBe(0);
+  });
+});

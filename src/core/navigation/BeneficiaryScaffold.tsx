@@ -1,0 +1,29 @@
+import { Slot, usePathname } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { BiometricEnrollPrompt } from '@/features/auth/presentation/biometric/BiometricEnrollPrompt';
+
+import { ShellBar } from './ShellBar';
+import { BENEFICIARY_DESTINATIONS, beneficiarySelectedIndex } from './shell-items';
+
+/** The beneficiary home area: the current screen above the four-destination bar. */
+export function BeneficiaryScaffold() {
+  const pathname = usePathname();
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <Slot />
+      </View>
+      <ShellBar
+        items={BENEFICIARY_DESTINATIONS}
+        selectedIndex={beneficiarySelectedIndex(pathname)}
+      />
+      <BiometricEnrollPrompt />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

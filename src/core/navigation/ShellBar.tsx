@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BottomNavigation } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app-theme';
+import { tint } from '@/core/theme/colors';
+
+import { go } from './go';
+import type { AdminNavItem } from './shell-items';
+
+export interface ShellBarProps {
+  readonly items: readonly AdminNavItem[];
+  readonly selectedIndex: number;
+  readonly accent?: string;
+}
+
+const bar = AppTheme.components.bottomBar;
+
+/** A shell's bottom bar: choosing an item replaces the location with its path. */
+export function ShellBar({ items, selectedIndex, accent = bar.selected }: ShellBarProps) {
+  const routes = items.map((item) => ({ key: item.path, title: item.label, item }));
+  return (
+    <BottomNavigation.Bar
+      navigationState={{ index: selectedIndex, routes }}
+      onTabPress={({ route }) => go(route.key)}
+      renderIcon={({ route, focused, color }) => (
+        <MaterialCommunityIcons
+          name={focused ? route.item.selectedIcon : route.item.icon}
+          size={24}
+          color={focused ? accent : color}
+        />
+      )}
+      getLabelText={({ route }) => route.title}
+      getAccessibilityLabel={({ route }) => route.title}
+      activeColor={accent}
+      inactiveColor={bar.unselected}
+      activeIndicatorStyle={{ backgroundColor: tint(accent, 0.12) }}
+      style={{ backgroundColor: bar.background, elevation: 3 }}
+      safeAreaInsets={{ bottom: 0 }}
+      keyboardHidesNavigationBar
+    />
+  );
+}

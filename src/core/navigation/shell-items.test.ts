@@ -1,0 +1,50 @@
+import type { AppUser } from '@/features/auth/domain/app-user';
+
+import { adminNavItemsFor, adminSelectedIndex, beneficiarySelectedIndex } from './shell-items';
+
+const admin = (role: string, canApproveMakerChecker?: boolean) =>
+  ({
+    role,
+    permissions: canApproveMakerChecker === undefined ? undefined : { canApproveMakerChecker },
+  }) as Pick<AppUser, 'role' | 'permissions'>;
+
+describe('admin items', () => {
+  it.each([
+    ['SUPER_ADMIN', undefined, ['Dashboard', 'M&C', 'Profile']],
+    ['SUPER_ADMIN', false, ['Dashboard', 'M&C', 'Profile']],
+    ['OUTLET_ADMIN', false, ['Dashboard', 'Bookings', 'Users', 'Profile']],
+    ['OUTLET_ADMIN', undefined, ['Dashboard', 'Bookings', 'Users', 'Profile']],
+    ['OUTLET_ADMIN', true, ['Dashboard', 'Bookings', 'Users', 'M&C', 'Profile']],
+  ])('%s with maker-checker %s sees %j', (role, flag, labels) => {
+    expect(adminNavItemsFor(admin(role, flag)).map((i) => i.label)).toEqual(labels);
+  });
+
+  const all = adminNavItemsFor(admin('OUTLET_ADMIN', true));
+  it.each([
+    ['/admin', 'Dashboard'],
+    ['/admin/bookings', 'Bookings'],
+    ['/admin/users/17', 'Users'],
+    ['/admin/usersx', 'Dashboard'],
+    ['/admin/notifications', 'Dashboard'],
+    ['/admin/policies', 'Dashboard'],
+    ['/admin/upgrade-requests', 'M&C'],
+    ['/admin/profile', 'Profile'],
+    ['/elsewhere', 'Dashboard'],
+  ])('%s selects %s', (location, label) => {
+    expect(all[adminSelectedIndex(all, location)]?.label).toBe(label);
+  });
+});
+
+describe('beneficiary selected index', () => {
+  it.each([
+    ['/', 0],
+    ['/booking', 1],
+    ['/booking/success', 1],
+    ['/history', 2],
+    ['/history/4', 2],
+    ['/profile', 3],
+    ['/faq', 0],
+  ])('%s → %i', (location, index) => {
+    expect(beneficiarySelectedIndex(location)).toBe(index);
+  });
+});

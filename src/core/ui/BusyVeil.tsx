@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/colors';
+
+/** A translucent veil with a progress ring; it takes every tap while shown. */
+export function BusyVeil({ visible }: { readonly visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.veil} accessibilityLabel="Please wait" accessibilityRole="progressbar">
+      <ActivityIndicator color={AppColors.gold} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,102 @@
+import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/records/json';
+import { singleton } from '@/core/state/singleton';
+
+import {
+  ForgotPasswordResetResponse,
+  LoginResponse,
+  SignupResponse,
+} from '../domain/auth-responses';
+import { entriesFromJson, type OutletEntry, type RankEntry } from '../domain/reference-entries';
+
+/** The sign-up form's values, passed on as given. */
+export interface SignupRequest {
+  readonly gwbCardNumber: string;
+  readonly rankId: string;
+  readonly branch: string;
+  readonly serviceType: string;
+  readonly homeOutletId: string;
+  readonly securityQuestion: string;
+  readonly securityAnswer: string;
+  readonly password: string;
+  readonly confirmPassword: string;
+}
+
+export interface ForgotPasswordResetRequest {
+  readonly loginId: string;
+  readonly securityQuestion: string;
+  readonly securityAnswer: string;
+  readonly newPassword: string;
+  readonly confirmPassword: string;
+}
+
+/** The 2xx itself proves the account was created; a body of another shape must not undo that. */
+const SIGNUP_RECEIVED: SignupResponse = { success: true, loginId: undefined, message: undefined };
+
+function signupFromJson(json: JsonValue): SignupResponse {
+  return isJsonObject(json) ? SignupResponse.fromJson(json) : SIGNUP_RECEIVED;
+}
+
+/** The account endpoints. Stateless; values are sent exactly as the caller gives them. */
+export class AuthRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  login(loginId: string, password: string): Promise<LoginResponse> {
+    const body: Record<string, string> = { login_id: loginId };
+    if (password !== '') body.password = password;
+    return this.client.post('/api/auth/login', body, LoginResponse.fromJson);
+  }
+
+  signup(request: SignupRequest): Promise<SignupResponse> {
+    const body: JsonObject = {
+      gwb_card_number: request.gwbCardNumber,
+      rank_id: request.rankId,
+      branch: request.branch,
+      service_type: request.serviceType,
+      home_outlet_id: request.homeOutletId,
+      security_question: request.securityQuestion,
+      security_answer: request.securityAnswer,
+      password: request.password,
+      confirm_password: request.confirmPassword,
+    };
+    return this.client.post('/api/auth/signup', body, signupFromJson);
+  }
+
+  /** Refusals arrive under any status as an ordinary answer with `success` false. */
+  forgotPasswordReset(request: ForgotPasswordResetRequest): Promise<ForgotPasswordResetResponse> {
+    const body: JsonObject = {
+      login_id: request.loginId,
+      security_question: request.securityQuestion,
+      security_answer: request.securityAnswer,
+      new_password: request.newPassword,
+      confirm_password: request.confirmPassword,
+    };
+    return this.client.postAllowError(
+      '/api/auth/forgot-password',
+      body,
+      ForgotPasswordResetResponse.fromJson,
+    );
+  }
+
+  /**
+   * Any 2xx is success, whatever its body: the server has changed the password by then.
+   * An absent or empty current password (the forced change) sends only the new one.
+   */
+  async changePassword(newPassword: string, currentPassword?: string): Promise<void> {
+    const body: Record<string, string> = {};
+    if (currentPassword) body.current_password = currentPassword;
+    body.new_password = newPassword;
+    await this.client.post('/api/auth/change-password', body);
+  }
+
+  listRanks(): Promise<readonly RankEntry[]> {
+    return this.client.get('/api/ranks', (json) => entriesFromJson(json, 'ranks'));
+  }
+
+  listOutlets(): Promise<readonly OutletEntry[]> {
+    return this.client.get('/api/outlets', (json) => entriesFromJson(json, 'outlets'));
+  }
+}
+
+export const authRepositoryProvider = singleton(() => new AuthRepository(apiClientProvider.read()));

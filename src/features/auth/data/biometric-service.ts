@@ -1,0 +1,44 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { singleton } from '@/core/state/singleton';
+
+export const UNLOCK_REASON = 'Unlock Tavrino with your fingerprint or face';
+export const ENROL_REASON = 'Confirm your fingerprint or face to enable unlock';
+
+/** The platform's biometric check, biometrics only. Every platform failure reads as false. */
+export class BiometricService {
+  async isBiometricAvailable(): Promise<boolean> {
+    try {
+      const [hardware, enrolled] = await Promise.all([
+        LocalAuthentication.hasHardwareAsync(),
+        LocalAuthentication.isEnrolledAsync(),
+      ]);
+      return hardware && enrolled;
+    } catch {
+      return false;
+    }
+  }
+
+  isAvailable(): Promise<boolean> {
+    return this.isBiometricAvailable();
+  }
+
+  async authenticate(reason: string): Promise<boolean> {
+    try {
+      const result = await LocalAuthentication.authenticateAsync({
+        promptMessage: reason,
+        // No fall back to the device's own screen lock: only a fingerprint or face counts.
+        disableDeviceFallback: true,
+        requireConfirmation: true,
+      });
+      return result.success;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** What the session and the views need of the sensor; tests hand in a fake. */
+export type Biometrics = Pick<BiometricService, 'isAvailable' | 'authenticate'>;
+
+export const biometricServiceProvider = singleton<Biometrics>(() => new BiometricService());

@@ -1,0 +1,202 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { setSessionEndHandler } from '@/core/network/api-client-provider';
+import { NetworkException } from '@/core/network/network-exception';
+import { queryClientProvider } from '@/core/state/query-client';
+import { singleton } from '@/core/state/singleton';
+import { secureStorageProvider, type SecureStorageService } from '@/core/storage/secure-storage';
+
+import { authRepositoryProvider, type AuthRepository } from '../../data/auth-repository';
+import {
+  biometricServiceProvider,
+  UNLOCK_REASON,
+  type Biometrics,
+} from '../../data/biometric-service';
+import { AppUser } from '../../domain/app-user';
+import { AuthState } from '../../domain/auth-state';
+
+export const PENDING_VERIFICATION = 'PENDING_VERIFICATION';
+
+export interface AuthNotifierDeps {
+  readonly repository: Pick<AuthRepository, 'login' | 'changePassword'>;
+  readonly storage: SecureStorageService;
+  readonly biometrics: Pick<Biometrics, 'authenticate'>;
+  /** The cache of server data, emptied at logout so the next person sees none of it. */
+  readonly queryClient?: Pick<QueryClient, 'clear'>;
+}
+
+export type AuthListener = (next: AuthState, prev: AuthState) => void;
+
+/** Owns the session: restores it at start, signs in and out, unlocks and finishes a forced change. */
+export class AuthNotifier {
+  private current: AuthState = AuthState.initial();
+  private readonly listeners = new Set<AuthListener>();
+  private justLoggedIn = false;
+  private started: Promise<void> | undefined;
+  /**
+   * Counts logins and logouts. An awaited step whose count has moved on belongs to a session that
+   * is no longer current, so its result is dropped instead of overwriting the newer state.
+   */
+  private generation = 0;
+
+  constructor(private readonly deps: AuthNotifierDeps) {}
+
+  get state(): AuthState {
+    return this.current;
+  }
+
+  subscribe(listener: AuthListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The stored-session check; runs once however often it is called. */
+  start(): Promise<void> {
+    this.started ??= this.restoreStoredSession();
+    return this.started;
+  }
+
+  async login(loginId: string, password: string): Promise<boolean> {
+    const generation = ++this.generation;
+    const isCurrent = () => generation === this.generation;
+    this.set(AuthState.loading());
+    try {
+      const storedUserId = await this.storedUserId();
+      const response = await this.deps.repository.login(loginId, password);
+      if (!isCurrent()) return false;
+      const { user } = response;
+      const { storage } = this.deps;
+      await storage.saveAuth(response.token, AppUser.toJson(user));
+      // A fingerprint enrolled by the previous user must not open this user's session.
+      if (storedUserId !== user.id) await storage.saveBiometricEnabled(false);
+      const pending = user.eligibilityStatus === PENDING_VERIFICATION;
+      const mustChange = !pending && response.mustChangePassword;
+      await storage.savePasswordChangeOwed(mustChange);
+      if (!isCurrent()) return false;
+      if (pending) {
+        this.set(AuthState.pendingApproval(user));
+      } else if (mustChange) {
+        this.set(AuthState.requiresPasswordChange(user));
+      } else {
+        this.justLoggedIn = true;
+        this.set(AuthState.authenticated(user));
+      }
+      return true;
+    } catch (error) {
+      if (isCurrent()) {
+        const message =
+          error instanceof NetworkException ? error.userMessage : 'An unexpected error occurred.';
+        this.set(AuthState.error(message));
+      }
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.generation++;
+    this.justLoggedIn = false;
+    try {
+      await this.deps.storage.clearAll();
+    } finally {
+      (this.deps.queryClient ?? queryClientProvider.read()).clear();
+      this.set(AuthState.initial());
+    }
+  }
+
+  async changePassword(newPassword: string, currentPassword?: string): Promise<void> {
+    const before = this.current;
+    if (before.kind !== 'authenticated' && before.kind !== 'requiresPasswordChange') {
+      throw new Error('changePassword called while not authenticated');
+    }
+    const generation = this.generation;
+    await this.deps.repository.changePassword(newPassword, currentPassword);
+    // A logout while the call ran must not be undone.
+    if (generation !== this.generation) return;
+    await this.deps.storage.savePasswordChangeOwed(false);
+    if (generation !== this.generation) return;
+    this.set(AuthState.authenticated(before.user));
+  }
+
+  async unlockWithBiometrics(): Promise<boolean> {
+    const locked = this.current;
+    if (locked.kind !== 'locked') return false;
+    const unlocked = await this.deps.biometrics.authenticate(UNLOCK_REASON);
+    // "Use password instead", a logout or a login during the prompt wins over its late result.
+    if (!unlocked || this.current !== locked) return false;
+    this.set(AuthState.authenticated(locked.user));
+    return true;
+  }
+
+  skipBiometricUnlock(): void {
+    if (this.current.kind === 'locked') this.set(AuthState.initial());
+  }
+
+  consumeJustLoggedIn(): boolean {
+    const value = this.justLoggedIn;
+    this.justLoggedIn = false;
+    return value;
+  }
+
+  private set(next: AuthState): void {
+    const prev = this.current;
+    if (AuthState.equals(prev, next)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next, prev);
+  }
+
+  private async storedUserId(): Promise<string | undefined> {
+    try {
+      const json = await this.deps.storage.getUserJson();
+      const id = json?.['id'];
+      return typeof id === 'string' ? id : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async restoreStoredSession(): Promise<void> {
+    const generation = this.generation;
+    // Applied only while nobody has logged in or out meanwhile.
+    const untouched = () => generation === this.generation && this.current.kind === 'initial';
+    let found: AuthState | undefined;
+    try {
+      found = await this.readStoredSession(untouched);
+    } catch {
+      // A value the keystore cannot decrypt reads as no stored session.
+      return;
+    }
+    if (found && untouched()) this.set(found);
+  }
+
+  private async readStoredSession(untouched: () => boolean): Promise<AuthState | undefined> {
+    const { storage } = this.deps;
+    const [token, userJson] = await Promise.all([storage.getToken(), storage.getUserJson()]);
+    if (token === null || userJson === null) return undefined;
+    let user: AppUser;
+    try {
+      user = AppUser.fromJson(userJson);
+    } catch {
+      // Never wipe a session that a login has saved in the meantime.
+      if (untouched()) await storage.clearAll();
+      return undefined;
+    }
+    if (user.eligibilityStatus === PENDING_VERIFICATION) return AuthState.pendingApproval(user);
+    if (await storage.getPasswordChangeOwed()) return AuthState.requiresPasswordChange(user);
+    return (await storage.getBiometricEnabled())
+      ? AuthState.locked(user)
+      : AuthState.authenticated(user);
+  }
+}
+
+export const authNotifierProvider = singleton(() => {
+  const notifier = new AuthNotifier({
+    repository: authRepositoryProvider.read(),
+    storage: secureStorageProvider.read(),
+    biometrics: biometricServiceProvider.read(),
+  });
+  setSessionEndHandler(() => notifier.logout());
+  void notifier.start();
+  return notifier;
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { InvalidCredentialsException } from '@/core/network/network-exception';
+import { publicConfigProvider } from '@/core/config/public-config';
+import { createQueryClient } from '@/core/state/query-client';
+import { SecureStorageService } from '@/core/storage/secure-storage';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { AppUser } from '@/features/auth/domain/app-user';
+import type { LoginResponse } from '@/features/auth/domain/auth-responses';
+import { AuthState } from '@/features/auth/domain/auth-state';
+import {
+  AuthNotifier,
+  authNotifierProvider,
+} from '@/features/auth/presentation/providers/auth-notifier';
+import { MemoryStore } from '@/test-support/memory-store';
+import { renderWithProviders } from '@/test-support/render';
+
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const user = AppUser.fromJson({ id: '7', role: 'BENEFICIARY', gwb_card_number: '123456' });
+
+function setup(options: { settings?: [string, string][]; unlock?: boolean[] } = {}) {
+  const login = jest.fn(async (): Promise<LoginResponse> => ({
+    token: 't',
+    user,
+    mustChangePassword: false,
+  }));
+  const results = [...(options.unlock ?? [])];
+  const authenticate = jest.fn(async () => results.shift() ?? false);
+  const storage = new SecureStorageService(new MemoryStore());
+  const notifier = new AuthNotifier({
+    repository: { login, changePassword: jest.fn() },
+    storage,
+    biometrics: { authenticate },
+  });
+  authNotifierProvider.override(notifier);
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(publicConfigProvider().queryKey, new Map(options.settings ?? []));
+  renderWithProviders(<LoginScreen />, queryClient);
+  return { notifier, login, authenticate, storage };
+}
+
+/** Puts the notifier into a state as the stored-session check would. */
+function setState(notifier: AuthNotifier, state: AuthState) {
+  act(() => {
+    (notifier as unknown as { set(s: AuthState): void }).set(state);
+  });
+}
+
+afterEach(() => {
+  authNotifierProvider.reset();
+  useSnackBarStore.setState({ current: null });
+});
+
+describe('login form', () => {
+  it.each([
+    ['', 'pw', ['Enter your login ID']],
+    ['  12 ', 'pw', ['Enter your login ID']],
+    ['123456', '', ['Password is required']],
+    ['', '', ['Enter your login ID', 'Password is required']],
+  ])('refuses %j / %j with %j', async (id, password, messages) => {
+    const { login } = setup();
+    fireEvent.changeText(screen.getByLabelText('Login ID'), id);
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed ID and the password as typed, also from the done key', async () => {
+    const { login } = setup();
+    fireEvent.changeText(screen.getByLabelText('Login ID'), '  123456 ');
+    fireEvent.changeText(screen.getByLabelText('Password'), ' secret ');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(login).toHaveBeenCalledWith('123456', ' secret '));
+  });
+
+  it('shows a failed login in a snack bar and keeps the typed values', async () => {
+    const { login } = setup();
+    login.mockRejectedValueOnce(new InvalidCredentialsException('Invalid login ID or password.'));
+    fireEvent.changeText(screen.getByLabelText('Login ID'), '123456');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(await screen.findByText('Invalid login ID or password.')).toBeTruthy();
+    expect(screen.getByLabelText('Login ID').props.value).toBe('123456');
+  });
+
+  it('does not show an error that was there before the screen appeared', () => {
+    const notifier = new AuthNotifier({
+      repository: { login: jest.fn(), changePassword: jest.fn() },
+      storage: new SecureStorageService(new MemoryStore()),
+      biometrics: { authenticate: jest.fn() },
+    });
+    (notifier as unknown as { set(s: AuthState): void }).set(AuthState.error('Old failure'));
+    authNotifierProvider.override(notifier);
+    renderWithProviders(<LoginScreen />);
+    expect(screen.queryByText('Old failure')).toBeNull();
+  });
+});
+
+describe('branding', () => {
+  it('shows the default label in capitals and only the assistance line', () => {
+    setup();
+    expect(screen.getByText('GARRISON WELFARE BOARD — LIQUOR QUOTA PORTAL')).toBeTruthy();
+    expect(screen.getByText('For assistance, contact your unit GWB representative.')).toBeTruthy();
+    expect(screen.queryByText(/·/)).toBeNull();
+  });
+
+  it.each([
+    [[['branding_support_phone', '1800-11']], '1800-11'],
+    [[['branding_support_email', 'help@gwb.test']], 'help@gwb.test'],
+    [
+      [
+        ['branding_support_email', 'help@gwb.test'],
+        ['branding_support_phone', '1800-11'],
+      ],
+      '1800-11 · help@gwb.test',
+    ],
+  ] as [[string, string][], string][])('support line from %j is %s', (settings, line) => {
+    setup({ settings });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('an empty configured label stays empty', () => {
+    setup({ settings: [['branding_portal_label', '']] });
+    expect(screen.queryByText('GARRISON WELFARE BOARD — LIQUOR QUOTA PORTAL')).toBeNull();
+  });
+});
+
+describe('unlock form', () => {
+  it('prompts by itself once per lock and unlocks on success', async () => {
+    const { notifier, authenticate } = setup({ unlock: [true] });
+    setState(notifier, AuthState.locked(user));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    await waitFor(() => expect(notifier.state.kind).toBe('authenticated'));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed attempt and keeps the unlock form', async () => {
+    const { notifier } = setup({ unlock: [false] });
+    setState(notifier, AuthState.locked(user));
+    expect(await screen.findByText('Biometric unlock failed or was cancelled.')).toBeTruthy();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+  });
+
+  it('"Use password instead" shows the login form; a later lock prompts again', async () => {
+    const { notifier, authenticate } = setup({ unlock: [false, false] });
+    setState(notifier, AuthState.locked(user));
+    await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
+    await screen.findByText('Biometric unlock failed or was cancelled.');
+    fireEvent.press(screen.getByLabelText('Use password instead'));
+    expect(await screen.findByText('Enter your login ID and password to continue.')).toBeTruthy();
+    expect(notifier.state.kind).toBe('initial');
+    setState(notifier, AuthState.locked(user));
+    await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(2));
+  });
+});

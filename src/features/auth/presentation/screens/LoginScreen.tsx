@@ -1,0 +1,167 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePublicConfig, type PublicConfig } from '@/core/config/public-config';
+import { AppColors } from '@/core/theme/colors';
+import { BusyVeil } from '@/core/ui/BusyVeil';
+import { GradientBackground } from '@/core/ui/GradientBackground';
+import { showError, showInfo } from '@/core/ui/snack-bar';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+
+import { LoginForm } from './login/LoginForm';
+import { UnlockForm } from './login/UnlockForm';
+
+const DEFAULT_PORTAL_LABEL = 'Garrison Welfare Board — Liquor Quota Portal';
+
+export function supportLine(config: PublicConfig): string {
+  return [config.get('branding_support_phone'), config.get('branding_support_email')]
+    .filter((v): v is string => !!v)
+    .join(' · ');
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export function LoginScreen() {
+  const state = useAuthState();
+  const config = usePublicConfig();
+  const mounted = useMounted();
+  const [unlocking, setUnlocking] = useState(false);
+  const unlockingRef = useRef(false);
+  const autoPromptStarted = useRef(false);
+
+  // Only changes count: a stale error must not reappear on a freshly shown screen.
+  useEffect(
+    () =>
+      authNotifierProvider.read().subscribe((next) => {
+        if (next.kind === 'error') showError(next.message);
+        if (next.kind !== 'locked') autoPromptStarted.current = false;
+      }),
+    [],
+  );
+
+  const unlock = async () => {
+    if (unlockingRef.current) return;
+    unlockingRef.current = true;
+    setUnlocking(true);
+    let ok = false;
+    try {
+      ok = await authNotifierProvider.read().unlockWithBiometrics();
+    } catch {
+      ok = false;
+    } finally {
+      unlockingRef.current = false;
+      if (mounted.current) setUnlocking(false);
+    }
+    if (!ok && mounted.current) showInfo('Biometric unlock failed or was cancelled.');
+  };
+
+  const locked = state.kind === 'locked';
+  useEffect(() => {
+    if (!locked || autoPromptStarted.current) return undefined;
+    autoPromptStarted.current = true;
+    const frame = setTimeout(() => void unlock(), 0);
+    return () => clearTimeout(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per lock
+  }, [locked]);
+
+  const loading = state.kind === 'loading';
+  const label = config.get('branding_portal_label') ?? DEFAULT_PORTAL_LABEL;
+  const support = supportLine(config);
+
+  return (
+    <View style={styles.page}>
+      <GradientBackground from="#0D1757" to="#3949AB" />
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.logo}>
+            <Text style={styles.portalLabel}>{label.toUpperCase()}</Text>
+            <View style={styles.badge}>
+              <MaterialCommunityIcons name="shield" size={40} color={AppColors.gold} />
+            </View>
+            <Text style={styles.product}>Tavrino</Text>
+            <Text style={styles.board}>Garrison Welfare Board</Text>
+          </View>
+
+          <Card style={styles.card}>
+            <Card.Content>
+              {locked ? (
+                <UnlockForm
+                  unlocking={unlocking}
+                  onUnlock={() => void unlock()}
+                  onUsePassword={() => authNotifierProvider.read().skipBiometricUnlock()}
+                />
+              ) : (
+                <LoginForm
+                  busy={loading}
+                  onSubmit={(loginId, password) =>
+                    void authNotifierProvider.read().login(loginId, password)
+                  }
+                />
+              )}
+            </Card.Content>
+          </Card>
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>
+              For assistance, contact your unit GWB representative.
+            </Text>
+            {support !== '' && <Text style={styles.footerText}>{support}</Text>}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <BusyVeil visible={loading || unlocking} />
+    </View>
+  );
+}
+
+const faintWhite = 'rgba(255,255,255,0.7)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0D1757' },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20, gap: 20 },
+  logo: { alignItems: 'center', gap: 10 },
+  portalLabel: {
+    color: AppColors.gold,
+    fontWeight: '700',
+    fontSize: 11,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: AppColors.indigo,
+    borderWidth: 3,
+    borderColor: AppColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  product: { color: AppColors.gold, fontSize: 40, fontWeight: '900' },
+  board: { color: faintWhite, fontSize: 14 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    paddingVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    elevation: 6,
+  },
+  footer: { alignItems: 'center', gap: 4 },
+  footerText: { color: faintWhite, fontSize: 12, textAlign: 'center' },
+});

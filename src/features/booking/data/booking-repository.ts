@@ -1,0 +1,78 @@
+import { toServerDate } from '@/core/format/dates';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject, type JsonValue } from '@/core/records/json';
+import { listFrom } from '@/core/records/schema';
+
+import { BookingDetail } from '../domain/booking-detail';
+import { BookingListItem } from '../domain/booking-list-item';
+import { BookingHoldResult, CreateBookingResult } from '../domain/booking-results';
+import { BookingSlot } from '../domain/booking-slot';
+import { CreateBookingRequest } from '../domain/create-booking-request';
+import { Outlet } from '../domain/outlet';
+import { Product } from '../domain/product';
+import { clientBound } from './client-bound';
+import { pathId } from './path-id';
+
+/** A bare array of records; any other body is an empty list. */
+const arrayOf =
+  <T>(fromJson: (json: unknown) => T) =>
+  (json: JsonValue): T[] =>
+    (Array.isArray(json) ? listFrom(json) : []).map(fromJson);
+
+/** The booking endpoints of the beneficiary side. Holds no state between calls. */
+export class BookingRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getProducts(outletId: string): Promise<Product[]> {
+    return this.client.get('/api/products', arrayOf(Product.fromJson), { outlet_id: outletId });
+  }
+
+  getOutlets(): Promise<Outlet[]> {
+    return this.client.get('/api/outlets', arrayOf(Outlet.fromJson));
+  }
+
+  /** The date is taken from the local calendar fields; the time of day plays no part. */
+  getAvailableSlots(outletId: string, date: Date): Promise<BookingSlot[]> {
+    return this.client.get('/api/slots', arrayOf(BookingSlot.fromJson), {
+      outlet_id: outletId,
+      date: toServerDate(date),
+    });
+  }
+
+  holdBooking(request: CreateBookingRequest): Promise<BookingHoldResult> {
+    return this.client.post(
+      '/api/bookings/hold',
+      CreateBookingRequest.toJson(request),
+      BookingHoldResult.fromJson,
+    );
+  }
+
+  async releaseHold(bookingId: string): Promise<void> {
+    await this.client.delete(`/api/bookings/hold/${pathId(bookingId)}`);
+  }
+
+  confirmBooking(bookingId: string): Promise<CreateBookingResult> {
+    return this.client.patch(
+      `/api/bookings/${pathId(bookingId)}/confirm`,
+      undefined,
+      CreateBookingResult.fromJson,
+    );
+  }
+
+  /** The list sits under `bookings`; a bare array or any other body is an empty history. */
+  getBookings(): Promise<BookingListItem[]> {
+    return this.client.get('/api/bookings', (json) =>
+      (isJsonObject(json) ? listFrom(json, 'bookings') : []).map(BookingListItem.fromJson),
+    );
+  }
+
+  getBookingDetail(bookingId: string): Promise<BookingDetail> {
+    return this.client.get(`/api/bookings/${pathId(bookingId)}`, BookingDetail.fromJson);
+  }
+
+  async cancelBooking(bookingId: string): Promise<void> {
+    await this.client.patch(`/api/bookings/${pathId(bookingId)}/cancel`);
+  }
+}
+
+export const bookingRepositoryProvider = clientBound((client) => new BookingRepository(client));

@@ -1,0 +1,25 @@
+import type { ApiClient } from '@/core/network/api-client';
+import { clientBound } from '@/features/booking/data/client-bound';
+
+import { AdvanceResult } from '../domain/advance-result';
+import { BeneficiaryProfile } from '../domain/beneficiary-profile';
+import { DashboardData } from '../domain/dashboard-data';
+
+export class DashboardRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getDashboard(): Promise<DashboardData> {
+    return this.client.get('/api/user/dashboard', DashboardData.fromJson);
+  }
+
+  getMyProfile(): Promise<BeneficiaryProfile> {
+    return this.client.get('/api/user/profile', BeneficiaryProfile.fromJson);
+  }
+
+  /** Draws next month's quota now; posted without a body. */
+  drawAdvance(): Promise<AdvanceResult> {
+    return this.client.post('/api/user/quota/advance', undefined, AdvanceResult.fromJson);
+  }
+}
+
+export const dashboardRepositoryProvider = clientBound((client) => new DashboardRepository(client));
