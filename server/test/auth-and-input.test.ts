@@ -1,5 +1,5 @@
 import { addDays, localDate } from '../src/domain/dates';
-import { OUTLET, PASSWORDS, slotAhead, startServer, type TestServer } from './helpers';
+import { type Json, OUTLET, PASSWORDS, slotAhead, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 
@@ -84,10 +84,10 @@ describe('bearer tokens', () => {
     const config = await server.call('GET', '/api/config');
     expect(config.body.settings).toMatchObject({ session_timeout_minutes: 15 });
     const ranks = await server.call('GET', '/api/ranks');
-    const branches = new Set(ranks.body.map((r) => r.branch));
+    const branches = new Set(ranks.body.map((r: Json) => r.branch));
     expect(branches).toEqual(new Set(['ARMY', 'NAVY', 'AIR_FORCE', 'CIVILIAN', null]));
     const outlets = await server.call('GET', '/api/outlets');
-    expect(new Set(outlets.body.map((o) => o.station)).size).toBe(2);
+    expect(new Set(outlets.body.map((o: Json) => o.station)).size).toBe(2);
   });
 });
 
@@ -253,7 +253,7 @@ describe('the booking calendar', () => {
       const res = await s.call('GET', `/api/slots?outlet_id=${OUTLET.AMB1}&date=${today}`, {
         token,
       });
-      expect(res.body.map((slot) => slot.label)).toEqual(labels);
+      expect(res.body.map((slot: Json) => slot.label)).toEqual(labels);
     } finally {
       await s.close();
     }
@@ -291,6 +291,13 @@ describe('the booking calendar', () => {
           token,
         })
       ).body;
+    // A slot past the window exists but must not be offered.
+    server.ctx.db
+      .prepare(
+        `INSERT INTO slots (id, outlet_id, date, start_time, end_time, label, total_capacity)
+         VALUES ('slot-late', ?, ?, '10:00', '11:00', '1', 10)`,
+      )
+      .run(OUTLET.AMB1, addDays(today, 31));
     expect(await day(30)).toHaveLength(5);
     expect(await day(31)).toHaveLength(0);
     expect(await day(-1)).toHaveLength(0);

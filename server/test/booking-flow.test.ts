@@ -1,5 +1,5 @@
 import { issueToken } from '../src/auth';
-import { OUTLET, product, slotAhead, startServer, type TestServer } from './helpers';
+import { type Json, OUTLET, product, slotAhead, startServer, type TestServer } from './helpers';
 
 const HOLD_SECONDS = 120;
 let server: TestServer;
@@ -17,7 +17,7 @@ const bottles = async (token: string) =>
 const slotCapacity = async (token: string, outletId: string, slotId: string) => {
   const date = slotId.split('-').slice(2, 5).join('-');
   const res = await server.call('GET', `/api/slots?outlet_id=${outletId}&date=${date}`, { token });
-  return res.body.find((s) => s.id === slotId)?.available_capacity;
+  return res.body.find((s: Json) => s.id === slotId)?.available_capacity;
 };
 
 describe('the booking loop', () => {
@@ -30,11 +30,11 @@ describe('the booking loop', () => {
 
     const products = await server.call('GET', `/api/products?outlet_id=${OUTLET.AMB1}`, { token });
     expect(products.status).toBe(200);
-    const categories = new Set(products.body.map((p) => p.category_code));
+    const categories = new Set(products.body.map((p: Json) => p.category_code));
     expect([...categories].sort()).toEqual(
       ['BEER', 'CANNED_BEER_BREEZER', 'OTHERS', 'SPIRITS', 'WINE'].sort(),
     );
-    expect(products.body.find((p) => p.id === product('AMB1', 'w3'))?.in_stock).toBe(false);
+    expect(products.body.find((p: Json) => p.id === product('AMB1', 'w3'))?.in_stock).toBe(false);
     expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(10);
 
     const hold = await server.call('POST', '/api/bookings/hold', {
@@ -64,7 +64,7 @@ describe('the booking loop', () => {
     expect(again.status).toBe(409);
 
     const history = await server.call('GET', '/api/bookings', { token });
-    const line = history.body.bookings.find((b) => b.id === id);
+    const line = history.body.bookings.find((b: Json) => b.id === id);
     expect(line).toMatchObject({ status: 'CONFIRMED', total_amount: 1375, item_count: 3 });
 
     const detail = await server.call('GET', `/api/bookings/${id}`, { token });
@@ -229,8 +229,8 @@ describe('concurrent holds', () => {
       ),
     );
     const statuses = answers.map((a) => a.status);
-    expect(statuses.filter((s) => s === 201)).toHaveLength(5);
-    expect(statuses.filter((s) => s === 409)).toHaveLength(45);
+    expect(statuses.filter((s: Json) => s === 201)).toHaveLength(5);
+    expect(statuses.filter((s: Json) => s === 409)).toHaveLength(45);
     expect(await slotCapacity(tokens[0] ?? '', OUTLET.PUN1, slotId)).toBe(0);
   });
 

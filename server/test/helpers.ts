@@ -70,8 +70,10 @@ export function request(
   });
 }
 
-// A JSON answer read by key or index in assertions; the values are checked by expect, not by type.
-export type Json = { [key: string]: Json } & Json[];
+// Answers of many shapes are read by key in assertions and checked there by expect; a static
+// type per answer would only restate those assertions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
 
 export const PASSWORDS = SEED_PASSWORDS;
 

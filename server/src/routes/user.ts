@@ -126,15 +126,15 @@ interface NoticeRow {
 
 function visibleNotices(ctx: AppContext, user: UserRow): NoticeRow[] {
   return ctx.db
-    .prepare<[string, string, string], NoticeRow>(
+    .prepare<[{ user: string; now: string; outlet: string }], NoticeRow>(
       `SELECT n.id, n.title, n.body, n.scope, n.outlet_id, n.published_at, n.expires_at,
-              EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = ?1) AS is_read
+              EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = @user) AS is_read
        FROM notices n
-       WHERE n.is_active = 1 AND (n.expires_at IS NULL OR n.expires_at > ?2)
-         AND (n.scope = 'PLATFORM' OR n.outlet_id = ?3)
+       WHERE n.is_active = 1 AND (n.expires_at IS NULL OR n.expires_at > @now)
+         AND (n.scope = 'PLATFORM' OR n.outlet_id = @outlet)
        ORDER BY n.published_at DESC`,
     )
-    .all(user.id, ctx.now().toISOString(), user.home_outlet_id ?? '');
+    .all({ user: user.id, now: ctx.now().toISOString(), outlet: user.home_outlet_id ?? '' });
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {

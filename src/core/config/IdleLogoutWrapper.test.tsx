@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { queryClientProvider } from '@/core/state/query-client';
-import { createQueryClient } from '@/core/state/query-client';
+import { createQueryClient, queryClientProvider } from '@/core/state/query-client';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { AuthState } from '@/features/auth/domain/auth-state';
 import {

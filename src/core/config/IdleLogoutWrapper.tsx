@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
@@ -16,11 +16,6 @@ interface PointerLike {
   readonly nativeEvent?: { readonly buttons?: number };
 }
 
-/** Capture-phase touch handlers: React Native supports them, its view types do not list them. */
-function captureTouches(handler: () => void): object {
-  return { onTouchStartCapture: handler, onTouchMoveCapture: handler };
-}
-
 function logoutIfSignedIn(): void {
   // The session of this moment decides, not the one when the count started.
   const notifier = authNotifierProvider.read();
@@ -35,17 +30,21 @@ function logoutIfSignedIn(): void {
  * so everything below still receives them.
  */
 export function IdleLogoutWrapper({ children }: IdleLogoutWrapperProps) {
-  const timeoutMinutes = useRef(0);
-  timeoutMinutes.current = sessionTimeoutMinutes(usePublicConfig());
+  const minutes = sessionTimeoutMinutes(usePublicConfig());
+  // Read at the next touch, so a value that arrives later takes effect from then on.
+  const timeoutMinutes = useRef(minutes);
+  useEffect(() => {
+    timeoutMinutes.current = minutes;
+  }, [minutes]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const onActivity = useRef(() => {
+  const onActivity = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = undefined;
-    const minutes = timeoutMinutes.current;
-    if (minutes <= 0) return;
-    timer.current = setTimeout(logoutIfSignedIn, Math.min(minutes * 60_000, MAX_DELAY_MS));
-  }).current;
+    const current = timeoutMinutes.current;
+    if (current <= 0) return;
+    timer.current = setTimeout(logoutIfSignedIn, Math.min(current * 60_000, MAX_DELAY_MS));
+  }, []);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -56,6 +55,12 @@ export function IdleLogoutWrapper({ children }: IdleLogoutWrapperProps) {
     return () => document.removeEventListener('wheel', onActivity);
   }, [onActivity]);
 
+  // Capture-phase touch handlers: React Native supports them, its view types do not list them.
+  const captureTouches: object = useMemo(
+    () => ({ onTouchStartCapture: onActivity, onTouchMoveCapture: onActivity }),
+    [onActivity],
+  );
+
   // A mouse moving with no button pressed is a hover, not activity.
   const onPointerMove = (e: PointerLike) => {
     if ((e.nativeEvent?.buttons ?? 0) !== 0) onActivity();
@@ -65,7 +70,7 @@ export function IdleLogoutWrapper({ children }: IdleLogoutWrapperProps) {
     <View
       style={styles.fill}
       testID="idle-logout-wrapper"
-      {...captureTouches(onActivity)}
+      {...captureTouches}
       onPointerDown={onActivity}
       onPointerMove={onPointerMove}
     >

@@ -23,23 +23,23 @@ const arrayOf =
 export class BookingRepository {
   constructor(private readonly client: ApiClient) {}
 
-  getProducts(outletId: string): Promise<Product[]> {
+  async getProducts(outletId: string): Promise<Product[]> {
     return this.client.get('/api/products', arrayOf(Product.fromJson), { outlet_id: outletId });
   }
 
-  getOutlets(): Promise<Outlet[]> {
+  async getOutlets(): Promise<Outlet[]> {
     return this.client.get('/api/outlets', arrayOf(Outlet.fromJson));
   }
 
   /** The date is taken from the local calendar fields; the time of day plays no part. */
-  getAvailableSlots(outletId: string, date: Date): Promise<BookingSlot[]> {
+  async getAvailableSlots(outletId: string, date: Date): Promise<BookingSlot[]> {
     return this.client.get('/api/slots', arrayOf(BookingSlot.fromJson), {
       outlet_id: outletId,
       date: toServerDate(date),
     });
   }
 
-  holdBooking(request: CreateBookingRequest): Promise<BookingHoldResult> {
+  async holdBooking(request: CreateBookingRequest): Promise<BookingHoldResult> {
     return this.client.post(
       '/api/bookings/hold',
       CreateBookingRequest.toJson(request),
@@ -51,7 +51,7 @@ export class BookingRepository {
     await this.client.delete(`/api/bookings/hold/${pathId(bookingId)}`);
   }
 
-  confirmBooking(bookingId: string): Promise<CreateBookingResult> {
+  async confirmBooking(bookingId: string): Promise<CreateBookingResult> {
     return this.client.patch(
       `/api/bookings/${pathId(bookingId)}/confirm`,
       undefined,
@@ -60,13 +60,13 @@ export class BookingRepository {
   }
 
   /** The list sits under `bookings`; a bare array or any other body is an empty history. */
-  getBookings(): Promise<BookingListItem[]> {
+  async getBookings(): Promise<BookingListItem[]> {
     return this.client.get('/api/bookings', (json) =>
       (isJsonObject(json) ? listFrom(json, 'bookings') : []).map(BookingListItem.fromJson),
     );
   }
 
-  getBookingDetail(bookingId: string): Promise<BookingDetail> {
+  async getBookingDetail(bookingId: string): Promise<BookingDetail> {
     return this.client.get(`/api/bookings/${pathId(bookingId)}`, BookingDetail.fromJson);
   }
 

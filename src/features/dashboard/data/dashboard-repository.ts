@@ -8,16 +8,16 @@ import { DashboardData } from '../domain/dashboard-data';
 export class DashboardRepository {
   constructor(private readonly client: ApiClient) {}
 
-  getDashboard(): Promise<DashboardData> {
+  async getDashboard(): Promise<DashboardData> {
     return this.client.get('/api/user/dashboard', DashboardData.fromJson);
   }
 
-  getMyProfile(): Promise<BeneficiaryProfile> {
+  async getMyProfile(): Promise<BeneficiaryProfile> {
     return this.client.get('/api/user/profile', BeneficiaryProfile.fromJson);
   }
 
   /** Draws next month's quota now; posted without a body. */
-  drawAdvance(): Promise<AdvanceResult> {
+  async drawAdvance(): Promise<AdvanceResult> {
     return this.client.post('/api/user/quota/advance', undefined, AdvanceResult.fromJson);
   }
 }

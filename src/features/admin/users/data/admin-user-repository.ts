@@ -21,7 +21,7 @@ export class AdminUserRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** Each query value is sent only when it is not empty. */
-  getUsers(search: string, status: string | null = null): Promise<AdminBeneficiary[]> {
+  async getUsers(search: string, status: string | null = null): Promise<AdminBeneficiary[]> {
     const query: Record<string, string> = {};
     if (search !== '') query.search = search;
     if (status !== null && status !== '') query.status = status;
@@ -32,11 +32,11 @@ export class AdminUserRepository {
     );
   }
 
-  getUserDetail(id: string): Promise<AdminBeneficiary> {
+  async getUserDetail(id: string): Promise<AdminBeneficiary> {
     return this.client.get(`/api/admin/users/${pathId(id)}`, AdminBeneficiary.fromJson);
   }
 
-  updateUser(id: string, update: AdminUserUpdate): Promise<AdminBeneficiary> {
+  async updateUser(id: string, update: AdminUserUpdate): Promise<AdminBeneficiary> {
     const body: Record<string, unknown> = { eligibility_status: update.eligibilityStatus };
     if (update.serviceType !== null) body.service_type = update.serviceType;
     if (update.rankId !== null) body.rank_id = update.rankId;
@@ -45,7 +45,7 @@ export class AdminUserRepository {
     return this.client.patch(`/api/admin/users/${pathId(id)}`, body, AdminBeneficiary.fromJson);
   }
 
-  clearSuspension(id: string): Promise<AdminBeneficiary> {
+  async clearSuspension(id: string): Promise<AdminBeneficiary> {
     return this.client.patch(
       `/api/admin/users/${pathId(id)}`,
       { eligibility_status: 'ACTIVE', suspended_until: null },
@@ -53,7 +53,7 @@ export class AdminUserRepository {
     );
   }
 
-  resetPassword(
+  async resetPassword(
     id: string,
     forceChangeOnLogin: boolean,
     newPassword: string | null = null,
@@ -74,7 +74,7 @@ export class AdminUserRepository {
   }
 
   /** The body must be an array of objects; anything else fails as a type error. */
-  listRanks(): Promise<JsonObject[]> {
+  async listRanks(): Promise<JsonObject[]> {
     return this.client.get('/api/ranks', (json) => {
       if (!Array.isArray(json) || !json.every(isJsonObject)) {
         throw new TypeError('ranks: expected a list of JSON objects');

@@ -59,15 +59,15 @@ let answers: Record<string, { status: number; body: unknown }>;
 
 beforeAll(async () => {
   baseUrl = await server.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(() => {
   server.respond((req, res) => {
     const answer = answers[req.url] ?? { status: 404, body: {} };
     res.writeHead(answer.status, { 'Content-Type': 'application/json' });
     res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
   });
-});
-afterAll(() => server.stop());
-
-beforeEach(() => {
   answers = {
     '/api/auth/login': { status: 200, body: { token: 'tok-alice', user: alice } },
     '/api/auth/change-password': { status: 204, body: '' },
@@ -171,6 +171,7 @@ describe('transitions', () => {
   ])('%s --%s--> %j', async (from, _event, event, to) => {
     await reach(from);
     expect(notifier.state.kind).toBe(from);
+    loginAnswers(alice);
     await event();
     expect(text()).toBe(AuthState.text(to));
   });
@@ -342,7 +343,7 @@ describe('stored session', () => {
       'authenticated',
       false,
     ],
-  ])('with %s ends in %s', async (_case, arrange, kind, cleared) => {
+  ])('restores the state for %s', async (_case, arrange, kind, cleared) => {
     await arrange();
     const keysBefore = store.values.size;
     const started = notifier.start();
@@ -466,9 +467,9 @@ describe('late results', () => {
 
 describe('biometric flag across users', () => {
   it.each([
-    ['another user', bob, false],
-    ['the same user', alice, true],
-  ])('a login by %s after "Use password instead" leaves the flag %p', async (_c, who, kept) => {
+    ['another user', false, bob],
+    ['the same user', true, alice],
+  ])('a login by %s after "Use password instead" leaves the flag %p', async (_c, kept, who) => {
     await reach('locked');
     notifier.skipBiometricUnlock();
     loginAnswers(who);

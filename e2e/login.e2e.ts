@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { BASE_URL, launch, newPage } from './browser';
+
+// Seeded development accounts (see server/README.md).
+const BENEFICIARY = { id: '100001', password: 'Welcome2025' };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+describe('signing in from the browser', () => {
+  it('a signed-out visitor lands on the login screen', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(`${BASE_URL}/history`);
+    await page.getByRole('textbox', { name: 'Login ID', exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.deepEqual(errors, []);
+  });
+
+  it('a seeded beneficiary signs in and reaches the home route', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(`${BASE_URL}/login`);
+    await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(` ${BENEFICIARY.id} `);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BENEFICIARY.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+    await page.getByLabel('Book', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a wrong password shows the server message and stays on the login screen', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(`${BASE_URL}/login`);
+    await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(BENEFICIARY.id);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('not-the-password');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).press('Enter');
+    await page.getByText('Invalid login ID or password.').waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/login');
+  });
+});

@@ -1,0 +1,165 @@
+import { startServer, type TestServer } from './helpers';
+
+type Role = 'none' | 'beneficiary' | 'otherOutletAdmin' | 'outletAdmin' | 'superAdmin';
+const ROLES: Role[] = ['none', 'beneficiary', 'otherOutletAdmin', 'outletAdmin', 'superAdmin'];
+const LOGINS: Record<Exclude<Role, 'none'>, string> = {
+  beneficiary: '100001',
+  otherOutletAdmin: 'amb2.admin',
+  outletAdmin: 'amb1.admin',
+  superAdmin: 'super.admin',
+};
+
+let server: TestServer;
+const tokens = new Map<Role, string | undefined>();
+// Subjects of the outlet AMB1, whose admin is "outletAdmin".
+const subject = { booking: '', token: '' };
+
+beforeAll(async () => {
+  server = await startServer();
+  for (const role of ROLES)
+    tokens.set(role, role === 'none' ? undefined : await server.login(LOGINS[role]));
+  const row = server.ctx.db
+    .prepare<[], { id: string; token_number: string }>(
+      `SELECT b.id, b.token_number FROM bookings b JOIN slots s ON s.id = b.slot_id
+       WHERE b.outlet_id = 'outlet-amb-main' AND b.status = 'CONFIRMED' AND s.date >= date('now', '-1 day')
+       ORDER BY s.date DESC LIMIT 1`,
+    )
+    .get();
+  subject.booking = row?.id ?? '';
+  subject.token = row?.token_number ?? '';
+});
+afterAll(async () => {
+  await server.close();
+});
+
+// Expected status per role: none, beneficiary, admin of another outlet, the outlet's admin, super admin.
+type Expected = [number, number, number, number, number];
+const table: [string, string, () => string, unknown, Expected][] = [
+  ['list bookings', 'GET', () => '/api/admin/bookings', undefined, [401, 403, 200, 200, 200]],
+  [
+    'booking detail',
+    'GET',
+    () => `/api/admin/bookings/${subject.booking}`,
+    undefined,
+    [401, 403, 404, 200, 200],
+  ],
+  // Refusing a request that does not exist proves access without changing the booking.
+  [
+    'booking action',
+    'PATCH',
+    () => `/api/admin/bookings/${subject.booking}`,
+    { action: 'REJECT_CANCELLATION' },
+    [401, 403, 404, 409, 409],
+  ],
+  [
+    'token lookup',
+    'GET',
+    () => `/api/admin/tokens/lookup?token_number=${subject.token}`,
+    undefined,
+    [401, 403, 404, 200, 200],
+  ],
+  ['summary report', 'GET', () => '/api/reports/summary', undefined, [401, 403, 200, 200, 200]],
+  [
+    'volume report',
+    'GET',
+    () => '/api/reports/booking-volume?days=30',
+    undefined,
+    [401, 403, 200, 200, 200],
+  ],
+  ['audit events', 'GET', () => '/api/audit/events?limit=10', undefined, [401, 403, 200, 200, 200]],
+  ['list users', 'GET', () => '/api/admin/users', undefined, [401, 403, 200, 200, 200]],
+  ['user detail', 'GET', () => '/api/admin/users/usr-100001', undefined, [401, 403, 404, 200, 200]],
+  [
+    'update user',
+    'PATCH',
+    () => '/api/admin/users/usr-100001',
+    { misuse_flag: false, misuse_notes: '' },
+    [401, 403, 404, 200, 200],
+  ],
+  [
+    'reset password',
+    'POST',
+    () => '/api/admin/users/usr-110004/reset-password',
+    { force_change_on_login: true },
+    [401, 403, 404, 200, 200],
+  ],
+  // The super admin meets an account its outlet admin has already discharged.
+  [
+    'discharge user',
+    'DELETE',
+    () => '/api/admin/users/usr-110012',
+    undefined,
+    [401, 403, 404, 200, 409],
+  ],
+  [
+    'change requests',
+    'GET',
+    () => '/api/admin/maker-checker?status=PENDING',
+    undefined,
+    [401, 403, 403, 200, 200],
+  ],
+  // Made by the outlet admin, so only the super admin may decide it.
+  [
+    'decide a change request',
+    'PATCH',
+    () => '/api/admin/maker-checker/chg-100001-rank',
+    { decision: 'REJECTED' },
+    [401, 403, 403, 403, 200],
+  ],
+  [
+    'read the policy',
+    'GET',
+    () => '/api/admin/policies/equivalence',
+    undefined,
+    [401, 403, 200, 200, 200],
+  ],
+  [
+    'edit the policy',
+    'PATCH',
+    () => '/api/admin/policies/equivalence',
+    { bottles: {}, equivalence: [] },
+    [401, 403, 403, 403, 200],
+  ],
+  ['list notices', 'GET', () => '/api/admin/notifications', undefined, [401, 403, 200, 200, 200]],
+  [
+    'publish a platform notice',
+    'POST',
+    () => '/api/admin/notifications',
+    { title: 'T', body: 'B', scope: 'PLATFORM' },
+    [401, 403, 403, 403, 201],
+  ],
+  [
+    'switch an outlet notice',
+    'PATCH',
+    () => '/api/admin/notifications/ntc-amb1-sunday',
+    { is_active: true },
+    [401, 403, 404, 200, 200],
+  ],
+];
+
+const cases = table.flatMap(([name, method, url, body, expected]) =>
+  ROLES.map((role, i) => [name, role, method, url, body, expected[i] ?? -1] as const),
+);
+
+describe('admin endpoints by role', () => {
+  it.each(cases)('%s as %s', async (_name, role, method, url, body, expected) => {
+    const res = await server.call(method, url(), { token: tokens.get(role), body });
+    expect(res.status).toBe(expected);
+    if (expected >= 400) expect(typeof res.body.error).toBe('string');
+  });
+
+  it('keeps another outlet’s bookings and users out of the lists', async () => {
+    const other = tokens.get('otherOutletAdmin');
+    const bookings = await server.call('GET', '/api/admin/bookings', { token: other });
+    expect(bookings.body.data.length).toBeGreaterThan(0);
+    expect(bookings.body.data.every((b: { outlet_code: string }) => b.outlet_code === 'AMB2')).toBe(
+      true,
+    );
+    const users = await server.call('GET', '/api/admin/users', { token: other });
+    expect(users.body.data.some((u: { id: string }) => u.id === 'usr-100001')).toBe(false);
+    const search = await server.call('GET', `/api/admin/bookings?search=${subject.token}`, {
+      token: other,
+    });
+    expect(search.body.data).toEqual([]);
+  });
+});

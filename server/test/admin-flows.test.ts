@@ -1,0 +1,335 @@
+import { type Json, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const confirmedOf = async (token: string) => {
+  const history = await server.call('GET', '/api/bookings', { token });
+  return history.body.bookings.find((b: Json) => b.status === 'CONFIRMED');
+};
+
+describe('at the counter', () => {
+  it('finds a confirmed booking by its QR payload, completes it once, and the history follows', async () => {
+    const beneficiary = await server.login('100002');
+    const admin = await server.login('amb2.admin');
+    const booking = await confirmedOf(beneficiary);
+    const detail = await server.call('GET', `/api/bookings/${booking.id}`, { token: beneficiary });
+    const payload = String(detail.body.qr_payload);
+    const before = (await server.call('GET', '/api/user/dashboard', { token: beneficiary })).body
+      .bottles;
+
+    const lookup = await server.call(
+      'GET',
+      `/api/admin/tokens/lookup?qr_payload=${encodeURIComponent(payload)}`,
+      { token: admin },
+    );
+    expect(lookup.status).toBe(200);
+    expect(lookup.body.token).toMatchObject({
+      token_number: detail.body.token_number,
+      status: 'ACTIVE',
+    });
+    expect(lookup.body.booking).toMatchObject({
+      id: booking.id,
+      status: 'CONFIRMED',
+      beneficiary: { gwb_card_number: '100002', rank: 'Lt Cdr', branch: 'NAVY' },
+      outlet: { code: 'AMB2' },
+    });
+
+    const complete = () =>
+      server.call('PATCH', `/api/admin/bookings/${booking.id}`, {
+        token: admin,
+        body: { action: 'COMPLETE' },
+      });
+    expect((await complete()).status).toBe(200);
+    const second = await complete();
+    expect(second.status).toBe(409);
+    expect(typeof second.body.error).toBe('string');
+
+    const after = await server.call('GET', `/api/bookings/${booking.id}`, { token: beneficiary });
+    expect(after.body.status).toBe('COMPLETED');
+    const bottles = (await server.call('GET', '/api/user/dashboard', { token: beneficiary })).body
+      .bottles;
+    // Completing turns reserved bottles into consumed ones; nothing comes back.
+    expect(bottles.remaining).toBe(before.remaining);
+    expect(bottles.consumed - before.consumed).toBe(before.reserved - bottles.reserved);
+
+    const events = await server.call('GET', '/api/audit/events?limit=5', { token: admin });
+    expect(events.body.data[0]).toMatchObject({
+      event_type: 'BOOKING_COMPLETED',
+      actor_label: 'Outlet Admin amb2.admin',
+      subject_label: booking.booking_reference,
+      outlet_name: 'Ambala Air Force Canteen',
+    });
+    expect(Object.keys(events.body.data[0]).sort()).toEqual([
+      'actor_label',
+      'event_type',
+      'event_uuid',
+      'occurred_at',
+      'outlet_name',
+      'subject_label',
+      'summary',
+    ]);
+  });
+
+  it.each([
+    ['a payload with a forged signature', (p: string) => p.replace(/:[^:]+$/, ':forged')],
+    ['a payload cut short', (p: string) => p.slice(0, -3)],
+  ])('does not accept %s', async (_case, tamper) => {
+    const admin = await server.login('amb1.admin');
+    const row = server.ctx.db
+      .prepare<[], { qr_payload: string }>(
+        "SELECT qr_payload FROM bookings WHERE outlet_id = 'outlet-amb-main' AND qr_payload IS NOT NULL LIMIT 1",
+      )
+      .get();
+    const res = await server.call(
+      'GET',
+      `/api/admin/tokens/lookup?qr_payload=${encodeURIComponent(tamper(row?.qr_payload ?? ''))}`,
+      { token: admin },
+    );
+    expect(res.status).toBe(404);
+  });
+
+  it('answers 410 for a token past its validity', async () => {
+    const row = server.ctx.db
+      .prepare<[], { id: string; token_number: string }>(
+        "SELECT id, token_number FROM bookings WHERE outlet_id = 'outlet-pune-south' AND status = 'CONFIRMED' LIMIT 1",
+      )
+      .get();
+    const original = server.clock.ms;
+    server.clock.ms += 3 * 86400_000;
+    try {
+      const admin = await server.login('pun1.admin');
+      const res = await server.call(
+        'GET',
+        `/api/admin/tokens/lookup?token_number=${row?.token_number}`,
+        { token: admin },
+      );
+      expect(res.status).toBe(410);
+    } finally {
+      server.clock.ms = original;
+    }
+  });
+});
+
+describe('cancellation requests', () => {
+  const bookingWith = (status: string, outlet: string) =>
+    server.ctx.db
+      .prepare<
+        [string, string],
+        { id: string; beneficiary_id: string; slot_id: string; bottles: number }
+      >(
+        'SELECT id, beneficiary_id, slot_id, bottles FROM bookings WHERE status = ? AND outlet_id = ? LIMIT 1',
+      )
+      .get(status, outlet);
+
+  it('approving gives the bottles and the place back', async () => {
+    const admin = await server.login('amb1.admin');
+    const b = bookingWith('PENDING_CANCELLATION', 'outlet-amb-main');
+    const card = String(b?.beneficiary_id).replace('usr-', '');
+    const owner = await server.login(card);
+    const before = (await server.call('GET', '/api/user/dashboard', { token: owner })).body.bottles;
+    const res = await server.call('PATCH', `/api/admin/bookings/${b?.id}`, {
+      token: admin,
+      body: { action: 'CANCEL' },
+    });
+    expect(res.body).toMatchObject({ status: 'CANCELLED' });
+    const after = (await server.call('GET', '/api/user/dashboard', { token: owner })).body.bottles;
+    expect(after.reserved).toBe(before.reserved - Number(b?.bottles));
+    expect(after.remaining).toBe(before.remaining + Number(b?.bottles));
+  });
+
+  it('refusing keeps the booking confirmed', async () => {
+    const admin = await server.login('amb2.admin');
+    const b = bookingWith('PENDING_CANCELLATION', 'outlet-amb-air');
+    const res = await server.call('PATCH', `/api/admin/bookings/${b?.id}`, {
+      token: admin,
+      body: { action: 'REJECT_CANCELLATION' },
+    });
+    expect(res.body).toMatchObject({ status: 'CONFIRMED' });
+  });
+
+  it('confirms a booking awaiting the outlet and issues its token', async () => {
+    const admin = await server.login('amb1.admin');
+    const b = bookingWith('PENDING', 'outlet-amb-main');
+    const res = await server.call('PATCH', `/api/admin/bookings/${b?.id}`, {
+      token: admin,
+      body: { action: 'CONFIRM' },
+    });
+    expect(res.status).toBe(200);
+    const detail = await server.call('GET', `/api/admin/bookings/${b?.id}`, { token: admin });
+    expect(detail.body.token.token_number).toMatch(/^TK-/);
+    expect(detail.body.status).toBe('CONFIRMED');
+  });
+
+  it('refuses an unknown action with 422', async () => {
+    const admin = await server.login('amb1.admin');
+    const res = await server.call('PATCH', '/api/admin/bookings/x', {
+      token: admin,
+      body: { action: 'PAY' },
+    });
+    expect(res.status).toBe(422);
+  });
+});
+
+describe('maker-checker', () => {
+  it('does not let the maker approve their own request; another approver may', async () => {
+    const maker = await server.login('amb1.admin');
+    const own = await server.call('PATCH', '/api/admin/maker-checker/chg-100001-rank', {
+      token: maker,
+      body: { decision: 'APPROVED' },
+    });
+    expect(own.status).toBe(403);
+    const pending = await server.call('GET', '/api/admin/maker-checker?status=PENDING', {
+      token: maker,
+    });
+    expect(pending.body.data.map((r: Json) => r.id)).toContain('chg-100001-rank');
+
+    const checker = await server.login('super.admin');
+    const approved = await server.call('PATCH', '/api/admin/maker-checker/chg-100001-rank', {
+      token: checker,
+      body: { decision: 'APPROVED', review_notes: 'Order seen' },
+    });
+    expect(approved.status).toBe(200);
+    const user = await server.call('GET', '/api/admin/users/usr-100001', { token: maker });
+    expect(user.body.rank).toBe('Nb Sub');
+    const twice = await server.call('PATCH', '/api/admin/maker-checker/chg-100001-rank', {
+      token: checker,
+      body: { decision: 'REJECTED' },
+    });
+    expect(twice.status).toBe(409);
+  });
+
+  it('turns an outlet admin’s rank change into a request for a second admin', async () => {
+    const admin = await server.login('amb2.admin');
+    const res = await server.call('PATCH', '/api/admin/users/usr-110005', {
+      token: admin,
+      body: {
+        eligibility_status: 'ACTIVE',
+        rank_id: 'rank-af-jwo',
+        misuse_flag: false,
+        misuse_notes: '',
+      },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.rank).toBe('Sgt');
+    const made = server.ctx.db
+      .prepare<[], { status: string; requested_value: string; maker_id: string }>(
+        "SELECT status, requested_value, maker_id FROM change_requests WHERE beneficiary_id = 'usr-110005'",
+      )
+      .get();
+    expect(made).toEqual({ status: 'PENDING', requested_value: 'JWO', maker_id: 'usr-amb2.admin' });
+  });
+});
+
+describe('user administration', () => {
+  it('resets a password to a temporary one that must be changed', async () => {
+    const admin = await server.login('pun1.admin');
+    const res = await server.call('POST', '/api/admin/users/usr-110008/reset-password', {
+      token: admin,
+      body: { force_change_on_login: true },
+    });
+    const temporary = String(res.body.temporary_password);
+    expect(temporary).toMatch(/^(?=.*[A-Za-z])(?=.*\d).{8,}$/);
+    const login = await server.call('POST', '/api/auth/login', {
+      body: { login_id: '110008', password: temporary },
+    });
+    expect(login.body.must_change_password).toBe(true);
+    const change = await server.call('POST', '/api/auth/change-password', {
+      token: String(login.body.token),
+      body: { new_password: 'Chosen2025' },
+    });
+    expect(change.status).toBe(200);
+  });
+
+  it('discharges softly: the account stays listed, cannot sign in, and its open bookings end', async () => {
+    const admin = await server.login('amb1.admin');
+    const owner = server.ctx.db
+      .prepare<[], { beneficiary_id: string }>(
+        "SELECT beneficiary_id FROM bookings WHERE outlet_id = 'outlet-amb-main' AND status = 'CONFIRMED' LIMIT 1",
+      )
+      .get();
+    const id = String(owner?.beneficiary_id);
+    expect((await server.call('DELETE', `/api/admin/users/${id}`, { token: admin })).status).toBe(
+      200,
+    );
+    const detail = await server.call('GET', `/api/admin/users/${id}`, { token: admin });
+    expect(detail.body.status).toBe('DISCHARGED');
+    const login = await server.call('POST', '/api/auth/login', {
+      body: { login_id: id.replace('usr-', ''), password: 'Welcome2025' },
+    });
+    expect(login.status).toBe(403);
+    const open = server.ctx.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM bookings WHERE beneficiary_id = ? AND status = 'CONFIRMED'",
+      )
+      .get(id);
+    expect(open).toEqual({ n: 0 });
+  });
+});
+
+describe('policy and notices', () => {
+  it('keeps a fractional allowance as a fraction and applies new allowances to quotas', async () => {
+    const superAdmin = await server.login('super.admin');
+    const policy = await server.call('GET', '/api/admin/policies/equivalence', {
+      token: superAdmin,
+    });
+    expect(policy.text).toContain('"WIDOW":6.0');
+    const patch = await server.call('PATCH', '/api/admin/policies/equivalence', {
+      token: superAdmin,
+      body: {
+        bottles: { OR: { SERVING: 9 } },
+        equivalence: [{ category_code: 'BEER', bottles_per_unit: 1 }],
+      },
+    });
+    expect(patch.status).toBe(200);
+    const serving = await server.login('110005');
+    const dashboard = await server.call('GET', '/api/user/dashboard', { token: serving });
+    expect(dashboard.body.bottles.allocated).toBe(9);
+    const bad = await server.call('PATCH', '/api/admin/policies/equivalence', {
+      token: superAdmin,
+      body: { bottles: { OR: { SERVING: -1 } }, equivalence: [] },
+    });
+    expect(bad.status).toBe(422);
+  });
+
+  it('publishes an outlet notice that its beneficiaries see and others do not', async () => {
+    const admin = await server.login('amb2.admin');
+    const created = await server.call('POST', '/api/admin/notifications', {
+      token: admin,
+      body: { title: 'Stock check', body: 'Closed Friday.', scope: 'OUTLET' },
+    });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      scope: 'OUTLET',
+      outlet_id: 'outlet-amb-air',
+      is_active: true,
+    });
+    const seen = async (card: string) =>
+      (
+        await server.call('GET', '/api/user/notifications', { token: await server.login(card) })
+      ).body.data.some((n: Json) => n.id === created.body.id);
+    expect(await seen('110006')).toBe(true);
+    expect(await seen('100001')).toBe(false);
+    const off = await server.call('PATCH', `/api/admin/notifications/${created.body.id}`, {
+      token: admin,
+      body: { is_active: false },
+    });
+    expect(off.body.is_active).toBe(false);
+    expect(await seen('110006')).toBe(false);
+  });
+
+  it('refuses a notice without a title', async () => {
+    const admin = await server.login('amb2.admin');
+    const res = await server.call('POST', '/api/admin/notifications', {
+      token: admin,
+      body: { title: '   ', body: 'x', scope: 'OUTLET' },
+    });
+    expect(res.status).toBe(422);
+    expect(res.body.errors.title).toBe('Title is required');
+  });
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
+
+import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { renderWithProviders } from '@/test-support/render';
+
+import { biometricServiceProvider } from '../../data/biometric-service';
+import { authNotifierProvider } from '../providers/auth-notifier';
+
+import { BiometricEnrollPrompt } from './BiometricEnrollPrompt';
+import { FakeBiometrics, signedInSession } from './test-doubles';
+
+/** A shell stand-in whose button draws another frame. */
+function Shell() {
+  const [frames, setFrames] = useState(0);
+  return (
+    <>
+      <Button accessibilityLabel="Next frame" onPress={() => setFrames(frames + 1)}>
+        {String(frames)}
+      </Button>
+      <BiometricEnrollPrompt />
+    </>
+  );
+}
+
+async function setup(available = true) {
+  const biometrics = new FakeBiometrics();
+  biometrics.available = available;
+  const session = await signedInSession(biometrics);
+  authNotifierProvider.override(session.notifier);
+  secureStorageProvider.override(session.storage);
+  biometricServiceProvider.override(biometrics);
+  renderWithProviders(<Shell />);
+  return { biometrics, ...session };
+}
+
+afterEach(() => {
+  authNotifierProvider.reset();
+  secureStorageProvider.reset();
+  biometricServiceProvider.reset();
+});
+
+const TITLE = 'Enable Fingerprint Unlock?';
+
+describe('BiometricEnrollPrompt', () => {
+  it('offers unlock after a login and enables it after a verified "Enable"', async () => {
+    const { biometrics, storage } = await setup();
+    expect(await screen.findByText(TITLE)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Use your fingerprint or face to unlock Tavrino faster next time, instead of entering your password.',
+      ),
+    ).toBeTruthy();
+    biometrics.answers = [true];
+    fireEvent.press(screen.getByLabelText('Enable'));
+    await waitFor(async () => expect(await storage.getBiometricEnabled()).toBe(true));
+  });
+
+  it('does not come back after "Skip", however often the shell renders', async () => {
+    const { biometrics, storage } = await setup();
+    fireEvent.press(await screen.findByLabelText('Skip'));
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByLabelText('Next frame'));
+      await act(async () => undefined);
+    }
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(biometrics.isAvailable).toHaveBeenCalledTimes(1);
+    expect(biometrics.authenticate).not.toHaveBeenCalled();
+    expect(await storage.getBiometricEnabled()).toBe(false);
+  });
+
+  it('stays away on a phone without biometrics', async () => {
+    const { biometrics } = await setup(false);
+    await waitFor(() => expect(biometrics.isAvailable).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+});

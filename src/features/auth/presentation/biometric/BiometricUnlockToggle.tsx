@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Switch, Text } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/colors';
+import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { showInfo } from '@/core/ui/snack-bar';
+
+import { biometricServiceProvider, ENROL_REASON } from '../../data/biometric-service';
+import { authNotifierProvider } from '../providers/auth-notifier';
+
+const TITLE = 'Fingerprint / Face Unlock';
+
+/** The profile's switch for fingerprint unlock; hidden on a phone without usable biometrics. */
+export function BiometricUnlockToggle() {
+  const [loading, setLoading] = useState(true);
+  const [available, setAvailable] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    Promise.all([
+      biometricServiceProvider.read().isAvailable(),
+      secureStorageProvider.read().getBiometricEnabled(),
+    ])
+      .then(([isAvailable, isEnabled]) => {
+        if (!mounted.current) return;
+        setAvailable(isAvailable);
+        setEnabled(isEnabled);
+        setLoading(false);
+      })
+      // An unreadable keystore leaves the switch hidden.
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggle = async (on: boolean) => {
+    // A second tap before the re-render would otherwise start a second prompt.
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const result = on ? await enable() : { verified: true, stored: await disable() };
+      if (!mounted.current) return;
+      setEnabled(result.stored);
+      if (!result.verified) showInfo('Could not verify fingerprint/face — unlock not enabled.');
+    } catch {
+      // A failed write keeps the switch where the store has it.
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (loading || !available) return <View />;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <Icon source="fingerprint" size={28} color={AppColors.indigo} />
+        <View style={styles.texts}>
+          <Text variant="titleSmall">{TITLE}</Text>
+          <Text variant="bodySmall" style={styles.subtitle}>
+            Unlock the app without entering your password
+          </Text>
+        </View>
+        <Switch
+          accessibilityLabel={TITLE}
+          value={enabled}
+          disabled={busy}
+          color={AppColors.gold}
+          onValueChange={(on) => void toggle(on)}
+        />
+      </View>
+    </Card>
+  );
+}
+
+async function enable(): Promise<{ verified: boolean; stored: boolean }> {
+  const session = authNotifierProvider.read();
+  const started = session.state;
+  const verified = await biometricServiceProvider.read().authenticate(ENROL_REASON);
+  // A logout during the prompt has cleared the store; the flag must not come back.
+  const stored = verified && session.state === started;
+  if (stored) await secureStorageProvider.read().saveBiometricEnabled(true);
+  return { verified, stored };
+}
+
+async function disable(): Promise<boolean> {
+  await secureStorageProvider.read().saveBiometricEnabled(false);
+  return false;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  texts: { flex: 1 },
+  subtitle: { color: AppColors.grey600 },
+});

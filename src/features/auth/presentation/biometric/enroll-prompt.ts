@@ -1,0 +1,34 @@
+import type { SecureStorageService } from '@/core/storage/secure-storage';
+
+import { ENROL_REASON, type Biometrics } from '../../data/biometric-service';
+import type { AuthNotifier } from '../providers/auth-notifier';
+
+export interface EnrollPromptContext {
+  readonly session: Pick<AuthNotifier, 'consumeJustLoggedIn' | 'state'>;
+  readonly storage: Pick<SecureStorageService, 'getBiometricEnabled' | 'saveBiometricEnabled'>;
+  readonly biometrics: Biometrics;
+  /** False once the shell that asks has gone. */
+  readonly isShown: () => boolean;
+  /** Shows the question; true for "Enable", false for "Skip" or a dismissal. */
+  readonly ask: () => Promise<boolean>;
+}
+
+/**
+ * Offers fingerprint unlock once after an interactive login. Every step after a wait first checks
+ * that the session is still the one that logged in: a logout meanwhile must not be followed by a
+ * flag written into the cleared store.
+ */
+export async function maybeShowBiometricEnrollPrompt(ctx: EnrollPromptContext): Promise<void> {
+  if (!ctx.session.consumeJustLoggedIn()) return;
+  const session = ctx.session.state;
+  const sameSession = () => ctx.session.state === session;
+
+  if (await ctx.storage.getBiometricEnabled()) return;
+  if (!(await ctx.biometrics.isAvailable())) return;
+  if (!ctx.isShown() || !sameSession()) return;
+
+  const enable = await ctx.ask();
+  if (!enable || !sameSession()) return;
+  const verified = await ctx.biometrics.authenticate(ENROL_REASON);
+  if (verified && sameSession()) await ctx.storage.saveBiometricEnabled(true);
+}

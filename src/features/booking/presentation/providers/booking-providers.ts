@@ -1,0 +1,89 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
+import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
+
+import { bookingRepositoryProvider } from '../../data/booking-repository';
+import type { Outlet } from '../../domain/outlet';
+import {
+  adminDefaultOutlet,
+  beneficiaryDefaultOutlet,
+  isAdminRole,
+  type OutletChooser,
+} from './default-outlet';
+
+// Loaded afresh whenever watched again; failures are shown, not retried.
+const autoDisposed = { retry: false, gcTime: 0 } as const;
+
+const userKey = (user: OutletChooser | undefined) =>
+  user ? { id: user.id, role: user.role, outletId: user.outletId ?? null } : null;
+
+export const outletsProvider = () =>
+  queryOptions({
+    queryKey: ['bookingOutlets'],
+    queryFn: () => bookingRepositoryProvider.read().getOutlets(),
+    ...autoDisposed,
+  });
+
+/** `user` is the signed-in user of an authenticated session, or undefined. */
+export const defaultOutletProvider = (user: OutletChooser | undefined) =>
+  queryOptions({
+    queryKey: ['defaultOutlet', userKey(user)],
+    queryFn: async ({ client }): Promise<Outlet | null> => {
+      const outlets = await client.ensureQueryData(outletsProvider());
+      if (outlets.length === 0) return null;
+      if (user && isAdminRole(user.role)) return adminDefaultOutlet(user, outlets);
+      const profile = await dashboardRepositoryProvider.read().getMyProfile();
+      return beneficiaryDefaultOutlet(outlets, profile.homeOutletId);
+    },
+    ...autoDisposed,
+  });
+
+/** The catalogue of the selected outlet, or of the default one while none is selected. */
+export const allProductsProvider = (
+  selectedOutlet: Outlet | undefined,
+  user: OutletChooser | undefined,
+) =>
+  queryOptions({
+    queryKey: [
+      'allProducts',
+      selectedOutlet ? { outletId: selectedOutlet.id } : { defaultFor: userKey(user) },
+    ],
+    queryFn: async ({ client }) => {
+      const outlet = selectedOutlet ?? (await client.ensureQueryData(defaultOutletProvider(user)));
+      if (!outlet) return [];
+      return bookingRepositoryProvider.read().getProducts(outlet.id);
+    },
+    ...autoDisposed,
+  });
+
+/** Keyed by outlet id and the instant, so two times of one day are two containers. */
+export const availableSlotsProvider = (outletId: string, dateTime: Date | number) => {
+  const epochMs = typeof dateTime === 'number' ? dateTime : dateTime.getTime();
+  return queryOptions({
+    queryKey: ['availableSlots', outletId, epochMs],
+    queryFn: () => bookingRepositoryProvider.read().getAvailableSlots(outletId, new Date(epochMs)),
+    ...autoDisposed,
+  });
+};
+
+/** The server's own count of bottles left, from a fresh dashboard. */
+export const remainingBottlesProvider = () =>
+  queryOptions({
+    queryKey: ['remainingBottles'],
+    queryFn: async () =>
+      (await dashboardRepositoryProvider.read().getDashboard()).bottles.remaining,
+    ...autoDisposed,
+  });
+
+/** Keyed by the text as typed; fewer than two characters after trimming asks nothing. */
+export const beneficiarySearchResultsProvider = (text: string) =>
+  queryOptions({
+    queryKey: ['beneficiarySearch', text],
+    queryFn: async () => {
+      const search = text.trim();
+      if (search.length < 2) return [];
+      return adminUserRepositoryProvider.read().getUsers(search, 'ACTIVE');
+    },
+    ...autoDisposed,
+  });

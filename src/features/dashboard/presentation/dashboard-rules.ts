@@ -1,0 +1,65 @@
+import { subtractFigures, type QuotaFigure } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/colors';
+import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
+
+export interface QuotaCardFigures {
+  readonly available: QuotaFigure;
+  /** Not clamped; only the ring's fill is. */
+  readonly ratio: number;
+  readonly fill: number;
+  readonly color: string;
+}
+
+/** Available = allocated − consumed − reserved, in the figures' own kind; may be negative. */
+export function quotaCardFigures(
+  allocated: QuotaFigure,
+  consumed: QuotaFigure,
+  reserved: QuotaFigure,
+): QuotaCardFigures {
+  const available = subtractFigures(subtractFigures(allocated, consumed), reserved);
+  const ratio = allocated.value > 0 ? available.value / allocated.value : 0;
+  return {
+    available,
+    ratio,
+    fill: Math.min(1, Math.max(0, ratio)),
+    color: ratio > 0.5 ? AppColors.green : ratio > 0.2 ? AppColors.amber : AppColors.red,
+  };
+}
+
+export type CategoryIcon = 'glass-cocktail' | 'beer' | 'glass-wine' | 'bottle-wine';
+
+/** Compared with the label as shown, so "Beer" matches too. */
+export function categoryIcon(label: string): CategoryIcon {
+  switch (label.toUpperCase()) {
+    case 'SPIRITS':
+      return 'glass-cocktail';
+    case 'BEER':
+      return 'beer';
+    case 'WINE':
+      return 'glass-wine';
+    default:
+      return 'bottle-wine';
+  }
+}
+
+/** "Slot in 2h 5m", "Slot in 45m", "Slot time passed", or empty for an unreadable slot. */
+export function slotCountdown(slotDate: string, slotStartTime: string, now: Date): string {
+  const slot = parseSlotDateTime(slotDate, slotStartTime);
+  if (!slot) return '';
+  const ms = slot.getTime() - now.getTime();
+  if (ms < 0) return 'Slot time passed';
+  const hours = Math.trunc(ms / 3_600_000);
+  const minutes = Math.trunc(ms / 60_000) % 60;
+  return hours === 0 ? `Slot in ${minutes}m` : `Slot in ${hours}h ${minutes}m`;
+}
+
+/** "LC" for Lt Col, "SE" for sep, "?" without a rank (or with only blanks). */
+export function rankInitials(rank: string): string {
+  if (rank === '') return '?';
+  const parts = rank.split(' ');
+  const initials =
+    parts.length < 2
+      ? rank.slice(0, 2)
+      : `${(parts[0] ?? '').charAt(0)}${(parts[1] ?? '').charAt(0)}`;
+  return initials.trim() === '' ? '?' : initials.toUpperCase();
+}

@@ -1,0 +1,36 @@
+import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import { remainingBottlesProvider } from '@/features/booking/presentation/providers/booking-providers';
+
+import { dashboardRepositoryProvider } from '../../data/dashboard-repository';
+
+// Loaded afresh whenever watched again; failures are shown, not retried.
+const autoDisposed = { retry: false, gcTime: 0 } as const;
+
+/** Shared with the profile screen, which reloads it too. */
+export const dashboardProfileProvider = () =>
+  queryOptions({
+    queryKey: ['dashboardProfile'],
+    queryFn: () => dashboardRepositoryProvider.read().getMyProfile(),
+    ...autoDisposed,
+  });
+
+export const dashboardDataProvider = () =>
+  queryOptions({
+    queryKey: ['dashboardData'],
+    queryFn: () => dashboardRepositoryProvider.read().getDashboard(),
+    ...autoDisposed,
+  });
+
+/** Draws next month's quota; the figures that changed are reloaded even if the screen has gone. */
+export const drawAdvanceMutation = (queryClient: QueryClient) =>
+  mutationOptions({
+    mutationFn: () => dashboardRepositoryProvider.read().drawAdvance(),
+    gcTime: 0,
+    onSuccess: async () => {
+      await Promise.all([
+        queryClient.invalidateQueries(dashboardDataProvider()),
+        queryClient.invalidateQueries(remainingBottlesProvider()),
+      ]);
+    },
+  });

@@ -1,0 +1,84 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
+
+import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+import { AppColors, tint } from '@/core/theme/colors';
+
+import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
+
+export interface BottlePoolSectionProps {
+  readonly bottles: BottleQuota;
+  readonly equivalence: readonly CategoryEquivalence[];
+  readonly busy: boolean;
+  readonly onDrawAdvance: () => void;
+}
+
+const plus = (a: QuotaFigure, b: QuotaFigure): QuotaFigure => ({
+  value: a.value + b.value,
+  isFraction: a.isFraction || b.isFraction,
+});
+
+export function BottlePoolSection({
+  bottles,
+  equivalence,
+  busy,
+  onDrawAdvance,
+}: BottlePoolSectionProps) {
+  const monthly = formatQuotaFigure(plus(bottles.allocated, bottles.advanceTaken));
+  return (
+    <View style={styles.panel}>
+      <Text variant="labelMedium" style={styles.heading}>
+        BOTTLE QUOTA
+      </Text>
+      <View style={styles.figureRow}>
+        <Text variant="displaySmall" style={styles.figure}>
+          {formatQuotaFigure(bottles.remaining)}
+        </Text>
+        <Text style={styles.white}>{`of ${monthly} bottles left`}</Text>
+      </View>
+      {bottles.advanceTaken.value > 0 ? (
+        <Text variant="bodySmall" style={styles.white}>
+          {`Includes a ${formatQuotaFigure(bottles.advanceTaken)}-bottle advance`}
+        </Text>
+      ) : null}
+      {equivalence.length > 0 ? (
+        <View style={styles.chips}>
+          {equivalence.map((e) => (
+            <Chip
+              key={e.category}
+              compact
+              style={styles.chip}
+              textStyle={styles.white}
+              accessibilityLabel={`${e.categoryLabel}: ${e.availableUnits}`}
+            >
+              {`${e.categoryLabel}: ${e.availableUnits}`}
+            </Chip>
+          ))}
+        </View>
+      ) : null}
+      {bottles.advanceAvailable ? (
+        <Button
+          mode="outlined"
+          onPress={onDrawAdvance}
+          disabled={busy}
+          textColor={AppColors.gold}
+          style={styles.advance}
+          accessibilityLabel="Draw 1-Month Advance"
+        >
+          {busy ? <ActivityIndicator size={16} color={AppColors.gold} /> : 'Draw 1-Month Advance'}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: AppColors.indigo, borderRadius: 16, padding: 16, gap: 8 },
+  heading: { color: AppColors.white, letterSpacing: 1.5, fontWeight: '700' },
+  figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  figure: { color: AppColors.white, fontWeight: '800' },
+  white: { color: AppColors.white },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { backgroundColor: tint(AppColors.white, 0.15) },
+  advance: { alignSelf: 'stretch', borderColor: AppColors.gold, marginTop: 4 },
+});

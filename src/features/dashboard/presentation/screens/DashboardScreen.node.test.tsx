@@ -1,0 +1,113 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { createServer } from 'node:net';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { createQueryClient } from '@/core/state/query-client';
+import { AppTheme } from '@/core/theme/app-theme';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
+
+import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { DashboardScreen } from './DashboardScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function show() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={createQueryClient()}>
+        <PaperProvider theme={AppTheme.light}>
+          <DashboardScreen />
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  apiClientProvider.reset();
+  await server.close();
+});
+
+const signIn = async (card: string) => {
+  const token = await server.login(card);
+  apiClientProvider.override(await clientFor(server.base, token));
+  return token;
+};
+
+/** The bottle figures exactly as written on the wire ("6.0" stays "6.0"). */
+const wireFigure = (text: string, key: string) =>
+  new RegExp(`"bottles":\\{[^}]*"${key}":(-?[0-9.]+)`).exec(text)?.[1];
+
+describe('DashboardScreen', () => {
+  it('shows the figures as the server wrote them, and goes where the buttons say', async () => {
+    const token = await signIn('100003');
+    const raw = (await server.call('GET', '/api/user/dashboard', { token })).text;
+    const remaining = wireFigure(raw, 'remaining');
+    expect(remaining).toMatch(/\./);
+
+    show();
+    expect(await screen.findByText('BOTTLE QUOTA')).toBeTruthy();
+    expect(screen.getAllByText(remaining!).length).toBeGreaterThan(0);
+    expect(wireFigure(raw, 'advance_taken')).toBe('0');
+    expect(screen.getByText(`of ${wireFigure(raw, 'allocated')} bottles left`)).toBeTruthy();
+    expect(screen.getByText('Sqn Ldr · 100003')).toBeTruthy();
+    expect(screen.getByText('ELIGIBLE')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Book Now'));
+    expect(router.replace).toHaveBeenLastCalledWith('/booking');
+    fireEvent.press(screen.getByLabelText('My Bookings'));
+    expect(router.replace).toHaveBeenLastCalledWith('/history');
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(router.push).toHaveBeenLastCalledWith('/notifications');
+  });
+
+  it('draws an advance after confirmation and shows the reloaded pool', async () => {
+    await signIn('100001');
+    show();
+    fireEvent.press(await screen.findByLabelText('Draw 1-Month Advance'));
+    expect(await screen.findByText(/uses next month's quota now/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Confirm'));
+
+    expect(await screen.findByText(/^Includes a \d+-bottle advance$/)).toBeTruthy();
+    expect(screen.queryByLabelText('Draw 1-Month Advance')).toBeNull();
+    expect(useSnackBarStore.getState().current?.text).toBe(
+      'Advance drawn — your quota has been topped up.',
+    );
+  });
+
+  it('shows a failed load with Retry, which reloads only what failed', async () => {
+    const probe = createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const port = (probe.address() as { port: number }).port;
+    await new Promise((r) => probe.close(r));
+    apiClientProvider.override(await clientFor(`http://127.0.0.1:${port}`, 'tok'));
+
+    show();
+    const offline = 'No internet connection. Please check your network.';
+    expect(await screen.findByText(offline)).toBeTruthy();
+
+    await signIn('100002');
+    fireEvent.press(screen.getByLabelText('Retry'));
+    // The profile is back; the dashboard figures still hold their own failure.
+    await waitFor(() => expect(screen.getByLabelText(/^Rank /)).toBeTruthy());
+    expect(screen.getByText(offline)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('BOTTLE QUOTA')).toBeTruthy();
+    expect(screen.getByText('RECENT BOOKINGS')).toBeTruthy();
+  });
+});

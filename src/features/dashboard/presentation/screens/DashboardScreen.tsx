@@ -1,0 +1,161 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { NetworkException } from '@/core/network/network-exception';
+import { ErrorView } from '@/core/navigation/ErrorView';
+import { AppColors } from '@/core/theme/colors';
+import { showError, showInfo } from '@/core/ui/snack-bar';
+
+import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
+import type { DashboardData } from '../../domain/dashboard-data';
+import {
+  dashboardDataProvider,
+  dashboardProfileProvider,
+  drawAdvanceMutation,
+} from '../providers/dashboard-providers';
+import { AdvanceDialog } from './AdvanceDialog';
+import { BottlePoolSection } from './BottlePoolSection';
+import {
+  ActiveBookingBanner,
+  QuickActions,
+  QuotaSection,
+  RecentBookings,
+  WelcomeBanner,
+} from './DashboardSections';
+import { ProfileBadge } from './ProfileBadge';
+
+/** The server's words for a network failure, else the error's own text. */
+const messageOf = (error: unknown): string =>
+  error instanceof NetworkException ? error.userMessage : String(error);
+
+/** The beneficiary's home: who is signed in, the bottle pool, quota, bookings. */
+export function DashboardScreen() {
+  const queryClient = useQueryClient();
+  const profile = useQuery(dashboardProfileProvider());
+  const data = useQuery(dashboardDataProvider());
+
+  const refresh = useCallback(() => {
+    void queryClient.invalidateQueries(dashboardProfileProvider());
+    void queryClient.invalidateQueries(dashboardDataProvider());
+  }, [queryClient]);
+
+  let body: ReactNode;
+  if (profile.isError) {
+    body = <ErrorView message={messageOf(profile.error)} onRetry={() => void profile.refetch()} />;
+  } else if (!profile.data) {
+    body = <Centered />;
+  } else if (data.isError) {
+    body = <ErrorView message={messageOf(data.error)} onRetry={() => void data.refetch()} />;
+  } else if (!data.data) {
+    body = <Centered />;
+  } else {
+    body = <DashboardContent profile={profile.data} data={data.data} />;
+  }
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title="Tavrino" titleStyle={styles.title} />
+        <ProfileBadge query={profile} />
+        <Appbar.Action
+          icon="bell-outline"
+          color={AppColors.white}
+          onPress={() => router.push('/notifications')}
+          accessibilityLabel="Notifications"
+        />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Centered() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+interface ContentProps {
+  readonly profile: BeneficiaryProfile;
+  readonly data: DashboardData;
+}
+
+function DashboardContent({ profile, data }: ContentProps) {
+  const advance = useAdvance();
+  return (
+    <View style={styles.content}>
+      <WelcomeBanner profile={profile} />
+      <BottlePoolSection
+        bottles={data.bottles}
+        equivalence={data.categoryEquivalence}
+        busy={advance.busy}
+        onDrawAdvance={advance.ask}
+      />
+      <QuotaSection quota={data.quota} />
+      {data.activeBooking ? <ActiveBookingBanner booking={data.activeBooking} /> : null}
+      <QuickActions />
+      <RecentBookings bookings={data.recentBookings} />
+      <AdvanceDialog visible={advance.asking} onAnswer={advance.answer} />
+    </View>
+  );
+}
+
+/** The advance path: ask, then draw once; results after the screen has gone are dropped. */
+function useAdvance() {
+  const queryClient = useQueryClient();
+  const { mutateAsync } = useMutation(drawAdvanceMutation(queryClient));
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ask = useCallback(() => {
+    if (!busyRef.current) setAsking(true);
+  }, []);
+
+  const answer = useCallback(
+    async (yes: boolean) => {
+      setAsking(false);
+      if (!yes || busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        await mutateAsync();
+        if (mounted.current) showInfo('Advance drawn — your quota has been topped up.', 4000);
+      } catch (error) {
+        if (mounted.current) showError(messageOf(error));
+      } finally {
+        busyRef.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mutateAsync],
+  );
+
+  return { asking, busy, ask, answer };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.pageBackground },
+  bar: { backgroundColor: AppColors.indigo, paddingRight: 8 },
+  title: { color: AppColors.white, fontWeight: '700' },
+  scroll: { flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  content: { padding: 16, gap: 16 },
+});

@@ -1,0 +1,212 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Card, List, Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import { AppColors, tint } from '@/core/theme/colors';
+
+import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
+import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
+import { slotCountdown } from '../dashboard-rules';
+import { QuotaCard } from './QuotaCard';
+
+const openHistory = () => router.replace('/history');
+const openBooking = (id: string) => router.push(`/history/${encodeURIComponent(id)}`);
+
+export function WelcomeBanner({ profile }: { readonly profile: BeneficiaryProfile }) {
+  const eligible = profile.eligibilityStatus === 'ACTIVE';
+  const color = eligible ? AppColors.green : AppColors.red;
+  return (
+    <Card>
+      <Card.Content style={styles.welcome}>
+        <View style={styles.grow}>
+          <Text style={styles.grey}>Welcome,</Text>
+          <Text variant="titleMedium" style={styles.bold}>
+            {BeneficiaryProfile.identityLabel(profile)}
+          </Text>
+          <View style={[styles.chip, { borderColor: color, backgroundColor: tint(color, 0.1) }]}>
+            <Text style={[styles.chipText, { color }]}>{eligible ? 'ELIGIBLE' : 'INELIGIBLE'}</Text>
+          </View>
+        </View>
+        <View style={styles.right}>
+          <Text variant="bodySmall" style={styles.darkGrey}>
+            {profile.branch ?? ''}
+          </Text>
+          <Text variant="bodySmall" style={styles.grey}>
+            {profile.serviceType ?? ''}
+          </Text>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[] }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="labelLarge" style={styles.heading}>
+        YOUR QUOTA
+      </Text>
+      {quota.length === 0 ? (
+        <Text style={styles.grey}>No quota allocated yet.</Text>
+      ) : (
+        <FlatList
+          horizontal
+          data={quota}
+          keyExtractor={(q, i) => `${q.category}-${i}`}
+          style={styles.quotaRow}
+          ItemSeparatorComponent={QuotaGap}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <QuotaCard
+              label={item.categoryLabel ?? item.category}
+              allocated={item.allocated}
+              consumed={item.consumed}
+              reserved={item.reserved}
+              unit={item.unit}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function QuotaGap() {
+  return <View style={styles.quotaGap} />;
+}
+
+export function ActiveBookingBanner({ booking }: { readonly booking: ActiveBooking }) {
+  return (
+    <Card style={styles.active}>
+      <Card.Content style={styles.activeContent}>
+        <View style={styles.grow}>
+          <View style={styles.inline}>
+            <MaterialCommunityIcons name="ticket-confirmation" size={18} color={AppColors.indigo} />
+            <Text variant="labelLarge">Active Booking</Text>
+          </View>
+          <Text style={styles.reference}>{booking.bookingReference}</Text>
+          <Text variant="bodySmall">
+            {slotCountdown(booking.slotDate, booking.slotStartTime, new Date())}
+          </Text>
+        </View>
+        <Button
+          mode="contained"
+          buttonColor={AppColors.indigo}
+          onPress={() => openBooking(booking.id)}
+          accessibilityLabel="View QR"
+        >
+          View QR
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export function QuickActions() {
+  return (
+    <View style={styles.section}>
+      <Text variant="labelLarge" style={styles.heading}>
+        QUICK ACTIONS
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon="cart"
+          style={styles.action}
+          contentStyle={styles.actionContent}
+          onPress={() => router.replace('/booking')}
+          accessibilityLabel="Book Now"
+        >
+          Book Now
+        </Button>
+        <Button
+          mode="outlined"
+          style={styles.action}
+          contentStyle={styles.actionContent}
+          onPress={openHistory}
+          accessibilityLabel="My Bookings"
+        >
+          My Bookings
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const receipt = (props: { color: string; style?: object }) => (
+  <List.Icon {...props} icon="receipt" />
+);
+
+export function RecentBookings({ bookings }: { readonly bookings: readonly RecentBooking[] }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="labelLarge" style={styles.heading}>
+        RECENT BOOKINGS
+      </Text>
+      <Card>
+        {bookings.length === 0 ? (
+          <List.Item
+            title="No recent bookings"
+            description="Your bookings will appear here"
+            left={receipt}
+            right={() => (
+              <Button onPress={openHistory} accessibilityLabel="View All">
+                View All
+              </Button>
+            )}
+          />
+        ) : (
+          <>
+            {bookings.slice(0, 3).map((b) => (
+              <List.Item
+                key={b.id}
+                title={b.bookingReference}
+                titleStyle={styles.mono}
+                description={`${b.outletName} · ${b.slotDate}`}
+                left={receipt}
+                right={() => <Text style={styles.amount}>{formatMoney(b.totalAmount)}</Text>}
+                onPress={() => openBooking(b.id)}
+                accessibilityLabel={b.bookingReference}
+              />
+            ))}
+            <Button onPress={openHistory} accessibilityLabel="View All">
+              View All
+            </Button>
+          </>
+        )}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, gap: 4 },
+  right: { alignItems: 'flex-end' },
+  grey: { color: AppColors.grey500 },
+  darkGrey: { color: AppColors.grey600 },
+  bold: { fontWeight: '700' },
+  chip: {
+    alignSelf: 'flex-start',
+    borderWidth: 0.8,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  chipText: { fontSize: 11, fontWeight: '700', letterSpacing: 1 },
+  section: { gap: 8 },
+  heading: { letterSpacing: 1.2, fontWeight: '700', color: AppColors.grey600 },
+  quotaRow: { height: 200 },
+  quotaGap: { width: 8 },
+  active: { backgroundColor: AppColors.gold },
+  activeContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  reference: { fontFamily: 'monospace', fontWeight: '700', fontSize: 16 },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: { flex: 1 },
+  actionContent: { minHeight: 52 },
+  mono: { fontFamily: 'monospace' },
+  amount: { alignSelf: 'center', fontWeight: '600' },
+});

@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+import { AppColors } from '@/core/theme/colors';
+
+import { categoryIcon, quotaCardFigures } from '../dashboard-rules';
+
+export interface QuotaCardProps {
+  readonly label: string;
+  readonly allocated: QuotaFigure;
+  readonly consumed: QuotaFigure;
+  readonly reserved: QuotaFigure;
+  readonly unit: string;
+}
+
+const SIZE = 72;
+const STROKE = 7;
+const RADIUS = (SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaCardProps) {
+  const { available, fill, color } = quotaCardFigures(allocated, consumed, reserved);
+  const left = formatQuotaFigure(available);
+  return (
+    <Card style={styles.card} accessibilityLabel={`${label} quota`}>
+      <Card.Content style={styles.content}>
+        <View style={styles.top}>
+          <MaterialCommunityIcons name={categoryIcon(label)} size={18} color={AppColors.indigo} />
+          <Text variant="labelSmall" style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+        <View style={styles.ring}>
+          <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+            <Circle
+              cx={SIZE / 2}
+              cy={SIZE / 2}
+              r={RADIUS}
+              stroke={AppColors.grey200}
+              strokeWidth={STROKE}
+              fill="none"
+            />
+            <Circle
+              cx={SIZE / 2}
+              cy={SIZE / 2}
+              r={RADIUS}
+              stroke={color}
+              strokeWidth={STROKE}
+              fill="none"
+              strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+              strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
+              strokeLinecap="round"
+              rotation={-90}
+              origin={`${SIZE / 2}, ${SIZE / 2}`}
+            />
+          </Svg>
+          <Text variant="titleLarge" style={styles.left}>
+            {left}
+          </Text>
+          <Text variant="labelSmall">left</Text>
+        </View>
+        <Text variant="bodySmall" style={styles.center}>
+          {`${left} / ${formatQuotaFigure(allocated)} ${unit}`}
+        </Text>
+        {reserved.value > 0 ? (
+          <Text variant="bodySmall" style={[styles.center, styles.reserved]}>
+            {`${formatQuotaFigure(reserved)} reserved`}
+          </Text>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 160, height: 200 },
+  content: { alignItems: 'center', gap: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
+  label: { fontWeight: '700', letterSpacing: 1, flexShrink: 1 },
+  ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  left: { fontWeight: '800', lineHeight: 24 },
+  center: { textAlign: 'center' },
+  reserved: { color: AppColors.amber },
+});
