@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/DashboardScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Home" />;
+  return <DashboardScreen />;
 }

@@ -3,6 +3,7 @@ import { SecureStorageService } from '@/core/storage/secure-storage';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 
+import { startServer } from '../../../server/test/helpers';
 import { fetchPublicConfig } from './public-config';
 
 const server = new TestHttpServer();
@@ -32,5 +33,23 @@ describe('fetchPublicConfig', () => {
   ])('status %i with %j gives an empty map', async (status, body) => {
     server.reply(status, body);
     expect((await fetchPublicConfig(client)).size).toBe(0);
+  });
+});
+
+describe('fetchPublicConfig against the development server', () => {
+  it('reads its settings before anyone signs in', async () => {
+    const dev = await startServer({ settings: { session_timeout_minutes: 15 } });
+    try {
+      const devClient = new ApiClient({
+        storage: new SecureStorageService(new MemoryStore()),
+        onUnauthorized: () => undefined,
+        baseUrl: dev.base,
+      });
+      const config = await fetchPublicConfig(devClient);
+      expect(config.get('session_timeout_minutes')).toBe('15');
+      expect(config.has('branding_portal_label')).toBe(true);
+    } finally {
+      await dev.close();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { field } from '@/core/records/schema';
 
 import { BookingStatus } from './booking-status';
-import { recordCompanion } from './record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 import { parseSlotDateTime } from './slot-date-time';
 
 export interface BookingDetailItem {

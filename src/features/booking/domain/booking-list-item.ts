@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { field } from '@/core/records/schema';
 
 import { BookingStatus } from './booking-status';
-import { recordCompanion } from './record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 /** One booking of the beneficiary's history. */
 export interface BookingListItem {

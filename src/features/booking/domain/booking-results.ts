@@ -4,7 +4,7 @@ import { parseInstant } from '@/core/format/dates';
 import { QuotaFigure } from '@/core/format/numbers';
 import { field } from '@/core/records/schema';
 
-import { recordCompanion } from './record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 export interface BookingHoldResult {
   readonly id: string;

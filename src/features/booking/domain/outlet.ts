@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { field } from '@/core/records/schema';
 
-import { recordCompanion } from './record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 export interface Outlet {
   readonly id: string;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { QuotaFigure } from '@/core/format/numbers';
 import { field } from '@/core/records/schema';
 
-import { recordCompanion } from './record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 export interface Product {
   readonly id: string;

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { QuotaFigure } from '@/core/format/numbers';
 import { field } from '@/core/records/schema';
-import { recordCompanion } from '@/features/booking/domain/record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 import { bottleQuotaSchema, type BottleQuota } from './dashboard-data';
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { identityLabel } from '@/core/format/identity-label';
 import { field } from '@/core/records/schema';
-import { recordCompanion } from '@/features/booking/domain/record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 /** The home outlet's contact card. */
 export interface OutletContact {

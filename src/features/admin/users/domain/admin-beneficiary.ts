@@ -4,7 +4,7 @@ import { parseInstant } from '@/core/format/dates';
 import { identityLabel } from '@/core/format/identity-label';
 import { QuotaFigure } from '@/core/format/numbers';
 import { field } from '@/core/records/schema';
-import { recordCompanion } from '@/features/booking/domain/record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 /** Eligibility status values in the order the admin screens list them. */
 export const ELIGIBILITY_STATUSES = [

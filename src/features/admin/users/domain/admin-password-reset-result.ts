@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { field } from '@/core/records/schema';
-import { recordCompanion } from '@/features/booking/domain/record-companion';
+import { recordCompanion } from '@/core/records/record-companion';
 
 export interface AdminPasswordResetResult {
   readonly temporaryPassword: string;
