@@ -7,6 +7,7 @@ import { BASE_URL, launch, newPage } from './browser';
 
 // Seeded development accounts (see server/README.md).
 const BENEFICIARY = { id: '100001', password: 'Welcome2025' };
+const FRACTION_BENEFICIARY = { id: '100003', password: 'Welcome2025' };
 
 let browser: Browser;
 before(async () => {
@@ -14,7 +15,7 @@ before(async () => {
 });
 after(() => browser.close());
 
-describe('signing in from the browser', () => {
+describe('signing in and the home route', () => {
   it('a signed-out visitor lands on the login screen', async () => {
     const { page, errors } = await newPage(browser);
     await page.goto(`${BASE_URL}/history`);
@@ -31,6 +32,25 @@ describe('signing in from the browser', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
     await page.getByLabel('Book', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('the home route shows the quota as the server sent it, and an advance moves it', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(`${BASE_URL}/login`);
+    await page
+      .getByRole('textbox', { name: 'Login ID', exact: true })
+      .fill(FRACTION_BENEFICIARY.id);
+    await page
+      .getByRole('textbox', { name: 'Password', exact: true })
+      .fill(FRACTION_BENEFICIARY.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('of 6.0 bottles left').waitFor({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Draw 1-Month Advance' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(/^Includes a 6.0-bottle advance$/).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('of 6.0 bottles left').count(), 0);
     assert.deepEqual(errors, []);
   });
 
