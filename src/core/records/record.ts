@@ -39,7 +39,7 @@ function valueText(value: unknown): string {
 }
 
 /** "Name(field: value, ...)" with the fields in declaration order. */
-export function recordText(name: string, fields: Readonly<Record<string, unknown>>): string {
+export function recordText(name: string, fields: object): string {
   const parts = Object.entries(fields).map(([k, v]) => `${k}: ${valueText(v)}`);
   return `${name}(${parts.join(', ')})`;
 }

@@ -82,19 +82,8 @@ export const AppUserPermissions = {
     };
   },
 
-  text(p: AppUserPermissions): string {
-    return recordText('AppUserPermissions', {
-      canManageUsers: p.canManageUsers,
-      canCreateAdmins: p.canCreateAdmins,
-      canPublishNotifications: p.canPublishNotifications,
-      canManageInventory: p.canManageInventory,
-      canApproveMakerChecker: p.canApproveMakerChecker,
-      canVerifyBookings: p.canVerifyBookings,
-      canManageSlots: p.canManageSlots,
-      canViewReports: p.canViewReports,
-      canManageFaq: p.canManageFaq,
-    });
-  },
+  // Records are built with their fields in declaration order, so the record itself is the list.
+  text: (p: AppUserPermissions): string => recordText('AppUserPermissions', p),
 
   equals: (a: AppUserPermissions, b: AppUserPermissions): boolean => recordEquals(a, b),
 };

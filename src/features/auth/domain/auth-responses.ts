@@ -69,14 +69,7 @@ export const UrcContact = {
     };
   },
 
-  text: (c: UrcContact): string =>
-    recordText('UrcContact', {
-      supportEmail: c.supportEmail,
-      supportPhone: c.supportPhone,
-      officeHours: c.officeHours,
-      urcName: c.urcName,
-      urcAddress: c.urcAddress,
-    }),
+  text: (c: UrcContact): string => recordText('UrcContact', c),
   equals: (a: UrcContact, b: UrcContact): boolean => recordEquals(a, b),
 };
 
@@ -133,8 +126,7 @@ export const SignupResponse = {
     return { success: r.success, login_id: r.loginId ?? null, message: r.message ?? null };
   },
 
-  text: (r: SignupResponse): string =>
-    recordText('SignupResponse', { success: r.success, loginId: r.loginId, message: r.message }),
+  text: (r: SignupResponse): string => recordText('SignupResponse', r),
   equals: (a: SignupResponse, b: SignupResponse): boolean => recordEquals(a, b),
 };
 
