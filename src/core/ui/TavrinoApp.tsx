@@ -37,18 +37,19 @@ export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProp
   useEffect(lockPortrait, []);
 
   const child = children ?? <View style={styles.empty} />;
+  // The idle-logout wrapper encloses the theme's portal host too: dialogs and sheets are touches.
   return (
     <QueryClientProvider client={queryClientProvider.read()}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.light}>
-          <StatusBar style="light" />
-          {wrap(
+        {wrap(
+          <PaperProvider theme={AppTheme.light}>
+            <StatusBar style="light" />
             <SafeAreaView edges={['bottom']} style={styles.fill}>
               {child}
               <SnackBarHost />
-            </SafeAreaView>,
-          )}
-        </PaperProvider>
+            </SafeAreaView>
+          </PaperProvider>,
+        )}
       </SafeAreaProvider>
     </QueryClientProvider>
   );
