@@ -44,6 +44,23 @@ export function parseLocalDateTime(text: string | null | undefined): Date | unde
   const match = LOCAL_DATE_TIME.exec(text?.trim() ?? '');
   if (!match) return undefined;
   const [, y, m, d, h = '0', mi = '0', s = '0'] = match;
-  const date = new Date(Number(y), Number(m) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return date.getMonth() === Number(m) - 1 ? date : undefined;
+  const fields = [y, m, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5]);
+  // The Date constructor rolls "02-30" or "25:00" over into the next day: refuse those.
+  const readBack = [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+  ];
+  return readBack.every((v, i) => v === fields[i]) ? date : undefined;
 }

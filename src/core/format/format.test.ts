@@ -84,6 +84,8 @@ describe('dates', () => {
     ['2025-03-14 10:30:00', new Date(2025, 2, 14, 10, 30, 0)],
     ['2025-03-14', new Date(2025, 2, 14)],
     ['2025-02-30', undefined],
+    ['2025-03-14 25:00', undefined],
+    ['2025-03-14 10:75', undefined],
     ['14/03/2025', undefined],
   ])('parseLocalDateTime(%j)', (text, expected) => {
     expect(parseLocalDateTime(text)).toEqual(expected);
