@@ -35,6 +35,22 @@ describe('signing in and the home route', () => {
     assert.deepEqual(errors, []);
   });
 
+  for (const [loginId, password, home] of [
+    ['100004', 'Welcome2025', '/pending-approval'],
+    ['amb1.admin', 'Outlet2025', '/admin'],
+    ['super.admin', 'Super2025', '/admin'],
+  ]) {
+    it(`${loginId} lands on ${home}`, async () => {
+      const { page, errors } = await newPage(browser);
+      await page.goto(`${BASE_URL}/login`);
+      await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(loginId);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await page.waitForURL((url) => url.pathname === home, { timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    });
+  }
+
   it('the home route shows the quota as the server sent it, and an advance moves it', async () => {
     const { page, errors } = await newPage(browser);
     await page.goto(`${BASE_URL}/login`);
