@@ -18,9 +18,16 @@ after(() => browser.close());
 describe('signing in and the home route', () => {
   it('a signed-out visitor lands on the login screen', async () => {
     const { page, errors } = await newPage(browser);
-    await page.goto(`${BASE_URL}/history`);
+    const calls: string[] = [];
+    page.on('request', (r) => calls.push(new URL(r.url()).pathname));
+    await page.goto(`${BASE_URL}/`);
     await page.getByRole('textbox', { name: 'Login ID', exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/login');
+    // The guarded screen never mounted, so it asked the server nothing.
+    assert.deepEqual(
+      calls.filter((p) => p.startsWith('/api/') && p !== '/api/config'),
+      [],
+    );
     assert.deepEqual(errors, []);
   });
 
@@ -35,11 +42,12 @@ describe('signing in and the home route', () => {
     assert.deepEqual(errors, []);
   });
 
-  for (const [loginId, password, home] of [
+  const landings: [string, string, string][] = [
     ['100004', 'Welcome2025', '/pending-approval'],
     ['amb1.admin', 'Outlet2025', '/admin'],
     ['super.admin', 'Super2025', '/admin'],
-  ]) {
+  ];
+  for (const [loginId, password, home] of landings) {
     it(`${loginId} lands on ${home}`, async () => {
       const { page, errors } = await newPage(browser);
       await page.goto(`${BASE_URL}/login`);

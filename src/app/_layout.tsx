@@ -1,15 +1,18 @@
 import { Stack } from 'expo-router';
 
 import { IdleLogoutWrapper } from '@/core/config/IdleLogoutWrapper';
+import { Guarded } from '@/core/navigation/Guarded';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { TavrinoApp } from '@/core/ui/TavrinoApp';
 
+// No screen mounts (and calls the server) before the guard lets its location through.
+const guarded = ({ children }: { children: React.ReactElement }) => <Guarded>{children}</Guarded>;
 const wrap = (child: React.ReactNode) => <IdleLogoutWrapper>{child}</IdleLogoutWrapper>;
 
 export default function RootLayout() {
   return (
     <TavrinoApp wrap={wrap}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={guarded}>
         <Stack.Screen name="(beneficiary)" />
         <Stack.Screen name="(admin)" />
         {/* Declared before the detail, so "new" never opens a booking detail. */}

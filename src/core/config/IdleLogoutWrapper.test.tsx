@@ -25,7 +25,7 @@ function renderWrapper(timeout: string | undefined) {
   const queryClient = createQueryClient();
   queryClientProvider.override(queryClient);
   const settings = new Map(timeout === undefined ? [] : [['session_timeout_minutes', timeout]]);
-  queryClient.setQueryData(publicConfigProvider().queryKey, settings);
+  publicConfigProvider.override(settings);
   renderWithProviders(
     <IdleLogoutWrapper>
       <Text>screen</Text>

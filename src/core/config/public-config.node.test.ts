@@ -4,7 +4,10 @@ import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 
 import { startServer } from '../../../server/test/helpers';
-import { fetchPublicConfig } from './public-config';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { queryClientProvider } from '@/core/state/query-client';
+
+import { fetchPublicConfig, publicConfigProvider } from './public-config';
 
 const server = new TestHttpServer();
 let client: ApiClient;
@@ -51,5 +54,32 @@ describe('fetchPublicConfig against the development server', () => {
     } finally {
       await dev.close();
     }
+  });
+});
+
+describe('publicConfigProvider', () => {
+  afterEach(() => {
+    publicConfigProvider.reset();
+    apiClientProvider.reset();
+  });
+
+  it('fetches once per run and keeps the answer through a logout', async () => {
+    apiClientProvider.override(client);
+    server.reply(200, '{"settings":{"session_timeout_minutes":15}}');
+    const before = server.requests.length;
+    await Promise.all([publicConfigProvider.load(), publicConfigProvider.load()]);
+    server.reply(200, '{"settings":{"session_timeout_minutes":1}}');
+    queryClientProvider.read().clear(); // what a logout does
+    const later = await publicConfigProvider.load();
+    expect(later.get('session_timeout_minutes')).toBe('15');
+    expect(server.requests.length - before).toBe(1);
+  });
+
+  it('a server that was down at start stays unused for the run', async () => {
+    apiClientProvider.override(client);
+    server.reply(503, '');
+    expect((await publicConfigProvider.load()).size).toBe(0);
+    server.reply(200, '{"settings":{"session_timeout_minutes":15}}');
+    expect((await publicConfigProvider.load()).size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -28,22 +28,67 @@ export async function fetchPublicConfig(client: ApiClient): Promise<PublicConfig
   }
 }
 
-/** Fetched once per run and kept: a server that comes back later must not change settings. */
-export const publicConfigProvider = () =>
-  queryOptions({
-    queryKey: ['publicConfig'],
-    queryFn: () => fetchPublicConfig(apiClientProvider.read()),
-    staleTime: Infinity,
-    gcTime: Infinity,
-    retry: false,
-    refetchOnMount: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+type Listener = () => void;
+
+/**
+ * The settings of this run: fetched on first use and kept until the app ends. It lives outside
+ * the query cache on purpose: a logout empties that cache, and these settings must survive it
+ * (a server that comes back later must not switch the idle logout on mid-run).
+ */
+class PublicConfigContainer {
+  private value: PublicConfig | undefined;
+  private loading: Promise<PublicConfig> | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  /** The settings once they have arrived. */
+  get current(): PublicConfig | undefined {
+    return this.value;
+  }
+
+  load(): Promise<PublicConfig> {
+    this.loading ??= fetchPublicConfig(apiClientProvider.read()).then((config) => {
+      this.set(config);
+      return config;
+    });
+    return this.loading;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Tests: settings as if the server had sent them. */
+  override(config: PublicConfig): void {
+    this.loading = Promise.resolve(config);
+    this.set(config);
+  }
+
+  reset(): void {
+    this.loading = undefined;
+    this.value = undefined;
+  }
+
+  private set(config: PublicConfig): void {
+    this.value = config;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const publicConfigProvider = new PublicConfigContainer();
 
 /** The settings, or an empty map while they load. */
 export function usePublicConfig(): PublicConfig {
-  return useQuery(publicConfigProvider()).data ?? EMPTY;
+  const config = useSyncExternalStore(
+    useCallback((onChange: () => void) => publicConfigProvider.subscribe(onChange), []),
+    () => publicConfigProvider.current,
+  );
+  useEffect(() => {
+    void publicConfigProvider.load();
+  }, []);
+  return config ?? EMPTY;
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;

@@ -13,9 +13,9 @@ export function roundHalfAwayFromZero(value: number): number {
   return rounded === 0 ? 0 : rounded; // no "-0"
 }
 
-/** Rupees as "₹12,34,567": whole rupees, a half away from zero, Indian grouping. */
+/** Rupees as "₹12,34,567": "₹", then the whole rupees (a half away from zero), Indian grouping. */
 export function formatMoney(amount: number): string {
   const rounded = roundHalfAwayFromZero(amount);
   const sign = rounded < 0 ? '-' : '';
-  return `${sign}₹${groupIndian(String(Math.abs(rounded)))}`;
+  return `₹${sign}${groupIndian(String(Math.abs(rounded)))}`;
 }

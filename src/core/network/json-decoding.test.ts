@@ -36,6 +36,18 @@ describe('decodeResponseText', () => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
+  it('keeps keys that objects inherit names of, and never a prototype', () => {
+    const body = parseJson('{"toString":"a","constructor":"b","__proto__":{"error":"x"},"x":"c"}');
+    if (!isJsonObject(body)) throw new Error('not an object');
+    expect(orderedEntries(body).map(([k]) => k)).toEqual([
+      'toString',
+      'constructor',
+      '__proto__',
+      'x',
+    ]);
+    expect((body as { error?: unknown }).error).toBeUndefined();
+  });
+
   it('keeps the written order of integer-like keys', () => {
     const body = parseJson('{"z":1,"10":2,"a":3,"2":4}');
     if (!isJsonObject(body)) throw new Error('not an object');

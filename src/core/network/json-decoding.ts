@@ -112,8 +112,14 @@ class JsonReader {
       const key = this.string();
       this.space();
       if (this.text.charAt(this.at++) !== ':') this.fail();
-      if (!(key in object)) order.push(key);
-      object[key] = this.value();
+      if (!Object.prototype.hasOwnProperty.call(object, key)) order.push(key);
+      // Defined, not assigned: "__proto__" must stay a plain key, not replace the prototype.
+      Object.defineProperty(object, key, {
+        value: this.value(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       this.space();
       const c = this.text.charAt(this.at++);
       if (c === '}') return object;

@@ -3,6 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors, tint } from './colors';
 
+type MD3Type = MD3Theme['fonts']['displayLarge'];
 type Weight = '400' | '500' | '600' | '700';
 
 /**
@@ -24,7 +25,7 @@ const style = (fontSize: number, weight: Weight, letterSpacing = 0) => ({
   lineHeight: Math.round(fontSize * 1.3),
 });
 
-const fonts = configureFonts({
+const scale = configureFonts({
   config: {
     displayLarge: style(57, '400'),
     displayMedium: style(45, '400'),
@@ -43,6 +44,26 @@ const fonts = configureFonts({
     labelSmall: style(11, '500', 1.5),
   },
 });
+
+/** Text styles drawn in indigo; the others use the scheme's default text colour. */
+const INDIGO_STYLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+] as const;
+
+// Paper lays a variant's font style over the default text colour, so a colour here wins.
+const fonts: MD3Theme['fonts'] = {
+  ...scale,
+  default: { ...scale.default, fontFamily: INTER_FAMILIES['400'], fontWeight: '400' },
+  ...Object.fromEntries(
+    INDIGO_STYLES.map((key) => [key, { ...scale[key], color: AppColors.indigo } as MD3Type]),
+  ),
+};
 
 const light: MD3Theme = {
   ...MD3LightTheme,
@@ -137,15 +158,4 @@ const components = {
   bottomSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } satisfies ViewStyle,
 } as const;
 
-/** Text styles drawn in indigo; the others use the scheme's default text colour. */
-const indigoText = new Set([
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-]);
-
-export const AppTheme = { light, colors: AppColors, components, indigoText } as const;
+export const AppTheme = { light, colors: AppColors, components } as const;

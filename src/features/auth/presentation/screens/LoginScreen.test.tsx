@@ -37,7 +37,7 @@ function setup(options: { settings?: [string, string][]; unlock?: boolean[] } = 
   });
   authNotifierProvider.override(notifier);
   const queryClient = createQueryClient();
-  queryClient.setQueryData(publicConfigProvider().queryKey, new Map(options.settings ?? []));
+  publicConfigProvider.override(new Map(options.settings ?? []));
   renderWithProviders(<LoginScreen />, queryClient);
   return { notifier, login, authenticate, storage };
 }
@@ -75,6 +75,19 @@ describe('login form', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), ' secret ');
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await waitFor(() => expect(login).toHaveBeenCalledWith('123456', ' secret '));
+  });
+
+  it('a second submit while the first login runs sends nothing', async () => {
+    const { login } = setup();
+    login.mockImplementation(() => new Promise<LoginResponse>(() => undefined));
+    fireEvent.changeText(screen.getByLabelText('Login ID'), '123456');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(login).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed login in a snack bar and keeps the typed values', async () => {

@@ -68,11 +68,20 @@ export function LoginScreen() {
     if (!ok && mounted.current) showInfo('Biometric unlock failed or was cancelled.');
   };
 
+  // The session of this instant decides: a second done key before the next render is ignored.
+  const submitLogin = (loginId: string, password: string) => {
+    const notifier = authNotifierProvider.read();
+    if (notifier.state.kind !== 'loading') void notifier.login(loginId, password);
+  };
+
   const locked = state.kind === 'locked';
   useEffect(() => {
     if (!locked || autoPromptStarted.current) return undefined;
-    autoPromptStarted.current = true;
-    const frame = setTimeout(() => void unlock(), 0);
+    // Marked when the attempt really starts: an effect run twice must not swallow the prompt.
+    const frame = setTimeout(() => {
+      autoPromptStarted.current = true;
+      void unlock();
+    }, 0);
     return () => clearTimeout(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per lock
   }, [locked]);
@@ -84,7 +93,8 @@ export function LoginScreen() {
   return (
     <View style={styles.page}>
       <GradientBackground from="#0D1757" to="#3949AB" />
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      {/* The app root already keeps the bottom inset. */}
+      <SafeAreaView edges={['top']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>
             <Text style={styles.portalLabel}>{label.toUpperCase()}</Text>
@@ -104,12 +114,7 @@ export function LoginScreen() {
                   onUsePassword={() => authNotifierProvider.read().skipBiometricUnlock()}
                 />
               ) : (
-                <LoginForm
-                  busy={loading}
-                  onSubmit={(loginId, password) =>
-                    void authNotifierProvider.read().login(loginId, password)
-                  }
-                />
+                <LoginForm onSubmit={submitLogin} />
               )}
             </Card.Content>
           </Card>

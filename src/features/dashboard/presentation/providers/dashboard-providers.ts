@@ -27,10 +27,9 @@ export const drawAdvanceMutation = (queryClient: QueryClient) =>
   mutationOptions({
     mutationFn: () => dashboardRepositoryProvider.read().drawAdvance(),
     gcTime: 0,
-    onSuccess: async () => {
-      await Promise.all([
-        queryClient.invalidateQueries(dashboardDataProvider()),
-        queryClient.invalidateQueries(remainingBottlesProvider()),
-      ]);
+    // Not awaited: the draw is done once the server said so, whatever the reload brings.
+    onSuccess: () => {
+      void queryClient.invalidateQueries(dashboardDataProvider());
+      void queryClient.invalidateQueries(remainingBottlesProvider());
     },
   });

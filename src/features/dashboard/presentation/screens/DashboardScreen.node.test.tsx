@@ -11,10 +11,19 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { TestHttpServer } from '@/test-support/http-server';
+
+import { request, startServer, type TestServer } from '../../../../../server/test/helpers';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -87,6 +96,43 @@ describe('DashboardScreen', () => {
     expect(useSnackBarStore.getState().current?.text).toBe(
       'Advance drawn — your quota has been topped up.',
     );
+  });
+
+  it('confirms a drawn advance even when the reload after it fails', async () => {
+    const token = await server.login('100002');
+    // In front of the real server: once the advance is drawn, the dashboard stops answering.
+    const proxy = new TestHttpServer();
+    let drawn = false;
+    proxy.respond((req, res) => {
+      if (req.url === '/api/user/quota/advance') drawn = true;
+      if (drawn && req.url === '/api/user/dashboard') {
+        res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end('{"error":"Dashboard is down"}');
+        return;
+      }
+      void request(server.base + req.url, {
+        method: req.method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: req.body === '' ? undefined : req.body,
+      }).then((answer) => {
+        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        res.end(answer.text);
+      });
+    });
+    apiClientProvider.override(await clientFor(await proxy.start(), token));
+    try {
+      show();
+      fireEvent.press(await screen.findByLabelText('Draw 1-Month Advance'));
+      fireEvent.press(await screen.findByLabelText('Confirm'));
+      expect(await screen.findByText('Dashboard is down')).toBeTruthy();
+      await waitFor(() =>
+        expect(useSnackBarStore.getState().current?.text).toBe(
+          'Advance drawn — your quota has been topped up.',
+        ),
+      );
+    } finally {
+      await proxy.stop();
+    }
   });
 
   it('shows a failed load with Retry, which reloads only what failed', async () => {

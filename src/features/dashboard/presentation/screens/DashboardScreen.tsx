@@ -36,6 +36,8 @@ export function DashboardScreen() {
   const queryClient = useQueryClient();
   const profile = useQuery(dashboardProfileProvider());
   const data = useQuery(dashboardDataProvider());
+  // Held by the screen, so a reload that fails after a draw still shows its confirmation.
+  const advance = useAdvance();
 
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries(dashboardProfileProvider());
@@ -52,7 +54,7 @@ export function DashboardScreen() {
   } else if (!data.data) {
     body = <Centered />;
   } else {
-    body = <DashboardContent profile={profile.data} data={data.data} />;
+    body = <DashboardContent profile={profile.data} data={data.data} advance={advance} />;
   }
 
   return (
@@ -73,6 +75,7 @@ export function DashboardScreen() {
       >
         {body}
       </ScrollView>
+      <AdvanceDialog visible={advance.asking} onAnswer={advance.answer} />
     </View>
   );
 }
@@ -88,10 +91,10 @@ function Centered() {
 interface ContentProps {
   readonly profile: BeneficiaryProfile;
   readonly data: DashboardData;
+  readonly advance: Pick<ReturnType<typeof useAdvance>, 'busy' | 'ask'>;
 }
 
-function DashboardContent({ profile, data }: ContentProps) {
-  const advance = useAdvance();
+function DashboardContent({ profile, data, advance }: ContentProps) {
   return (
     <View style={styles.content}>
       <WelcomeBanner profile={profile} />
@@ -105,7 +108,6 @@ function DashboardContent({ profile, data }: ContentProps) {
       {data.activeBooking ? <ActiveBookingBanner booking={data.activeBooking} /> : null}
       <QuickActions />
       <RecentBookings bookings={data.recentBookings} />
-      <AdvanceDialog visible={advance.asking} onAnswer={advance.answer} />
     </View>
   );
 }

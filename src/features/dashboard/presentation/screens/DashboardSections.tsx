@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, List, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { go } from '@/core/navigation/go';
+import { PATHS } from '@/core/navigation/paths';
 import { AppColors, tint } from '@/core/theme/colors';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
@@ -11,7 +13,7 @@ import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/da
 import { slotCountdown } from '../dashboard-rules';
 import { QuotaCard } from './QuotaCard';
 
-const openHistory = () => router.replace('/history');
+const openHistory = () => go(PATHS.history);
 const openBooking = (id: string) => router.push(`/history/${encodeURIComponent(id)}`);
 
 export function WelcomeBanner({ profile }: { readonly profile: BeneficiaryProfile }) {
@@ -116,7 +118,7 @@ export function QuickActions() {
           icon="cart"
           style={styles.action}
           contentStyle={styles.actionContent}
-          onPress={() => router.replace('/booking')}
+          onPress={() => go(PATHS.booking)}
           accessibilityLabel="Book Now"
         >
           Book Now

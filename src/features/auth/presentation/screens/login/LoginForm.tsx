@@ -15,13 +15,11 @@ interface LoginValues {
 }
 
 export interface LoginFormProps {
-  /** Called with the trimmed login ID and the password as typed. */
+  /** Called with the trimmed login ID and the password as typed; it ignores repeats itself. */
   readonly onSubmit: (loginId: string, password: string) => void;
-  /** While true the keyboard's done key does not submit again. */
-  readonly busy: boolean;
 }
 
-export function LoginForm({ onSubmit, busy }: LoginFormProps) {
+export function LoginForm({ onSubmit }: LoginFormProps) {
   const [obscured, setObscured] = useState(true);
   const [cardHelpOpen, setCardHelpOpen] = useState(false);
   const { control, handleSubmit, formState } = useForm<LoginValues>({
@@ -32,7 +30,7 @@ export function LoginForm({ onSubmit, busy }: LoginFormProps) {
   const errors = formState.errors;
 
   const submit = handleSubmit(({ loginId, password }) => {
-    if (!busy) onSubmit(loginId.trim(), password);
+    onSubmit(loginId.trim(), password);
   });
 
   return (
