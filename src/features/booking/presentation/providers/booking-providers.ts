@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AuthState } from '@/features/auth/domain/auth-state';
 import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
@@ -25,7 +27,12 @@ export const outletsProvider = () =>
     ...autoDisposed,
   });
 
-/** `user` is the signed-in user of an authenticated session, or undefined. */
+/** The user the wizard's containers take: only an authenticated session has one. */
+export function wizardUser(state: AuthState): AppUser | undefined {
+  return state.kind === 'authenticated' ? state.user : undefined;
+}
+
+/** `user` is the signed-in user of an authenticated session (`wizardUser`), or undefined. */
 export const defaultOutletProvider = (user: OutletChooser | undefined) =>
   queryOptions({
     queryKey: ['defaultOutlet', userKey(user)],

@@ -1,4 +1,8 @@
+import { AppUser } from '@/features/auth/domain/app-user';
+import { AuthState } from '@/features/auth/domain/auth-state';
+
 import type { Outlet } from '../../domain/outlet';
+import { wizardUser } from './booking-providers';
 import { adminDefaultOutlet, beneficiaryDefaultOutlet } from './default-outlet';
 
 const outlets = [{ id: 'o1' }, { id: 'o2' }] as Outlet[];
@@ -19,5 +23,18 @@ describe('default outlet', () => {
     ['SUPER_ADMIN', 'o1', undefined],
   ])('%s of outlet %p gets %p', (role, outletId, expected) => {
     expect(adminDefaultOutlet({ id: 'a', role, outletId }, outlets)?.id).toBe(expected);
+  });
+});
+
+describe('wizardUser', () => {
+  const admin = AppUser.fromJson({ id: '2', role: 'OUTLET_ADMIN', gwb_card_number: 'ADM001' });
+  it.each([
+    [AuthState.authenticated(admin), admin],
+    [AuthState.locked(admin), undefined],
+    [AuthState.requiresPasswordChange(admin), undefined],
+    [AuthState.pendingApproval(admin), undefined],
+    [AuthState.initial(), undefined],
+  ])('%p gives %p', (state, user) => {
+    expect(wizardUser(state)).toBe(user);
   });
 });

@@ -1,0 +1,58 @@
+import { queryOptions } from '@tanstack/react-query';
+import { create } from 'zustand';
+
+import { adminUserRepositoryProvider } from '../../data/admin-user-repository';
+
+// Loaded afresh whenever watched again; failures are shown, not retried.
+const autoDisposed = { retry: false, gcTime: 0 } as const;
+
+interface AdminUsersFilter {
+  /** The search text as submitted, initially empty. */
+  readonly search: string;
+  /** The status filter, or null for all statuses. */
+  readonly status: string | null;
+  setSearch(search: string): void;
+  setStatus(status: string | null): void;
+}
+
+/** The users screen's search text and status chip; the list is keyed by both. */
+export const useAdminUsersFilter = create<AdminUsersFilter>((set) => ({
+  search: '',
+  status: null,
+  setSearch: (search) => set((s) => (s.search === search ? s : { search })),
+  setStatus: (status) => set((s) => (s.status === status ? s : { status })),
+}));
+
+export const adminUsersSearchNotifierProvider = {
+  read: () => useAdminUsersFilter.getState().search,
+  set: (search: string) => useAdminUsersFilter.getState().setSearch(search),
+};
+
+export const adminUsersStatusFilterNotifierProvider = {
+  read: () => useAdminUsersFilter.getState().status,
+  set: (status: string | null) => useAdminUsersFilter.getState().setStatus(status),
+};
+
+/** Separate key roots: refreshing the list must not reload an open detail, nor the reverse. */
+export const adminUsersListProvider = (search: string, status: string | null) =>
+  queryOptions({
+    queryKey: ['adminUsersList', search, status],
+    queryFn: () => adminUserRepositoryProvider.read().getUsers(search, status),
+    ...autoDisposed,
+  });
+
+export const adminUserDetailProvider = (id: string) =>
+  queryOptions({
+    queryKey: ['adminUserDetail', id],
+    queryFn: () => adminUserRepositoryProvider.read().getUserDetail(id),
+    ...autoDisposed,
+  });
+
+/** Not the sign-up rank list: another lifetime, so another key. Kept while watched. */
+export const adminRanksProvider = () =>
+  queryOptions({
+    queryKey: ['adminRanks'],
+    queryFn: () => adminUserRepositoryProvider.read().listRanks(),
+    staleTime: Infinity,
+    ...autoDisposed,
+  });
