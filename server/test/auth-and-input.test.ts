@@ -1,5 +1,13 @@
 import { addDays, localDate } from '../src/domain/dates';
-import { type Json, OUTLET, PASSWORDS, slotAhead, startServer, type TestServer } from './helpers';
+import {
+  holdOrder,
+  type Json,
+  OUTLET,
+  PASSWORDS,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 
@@ -43,12 +51,7 @@ describe('login', () => {
     expect(res.body.user.eligibility_status).toBe('PENDING_VERIFICATION');
     const hold = await server.call('POST', '/api/bookings/hold', {
       token: String(res.body.token),
-      body: {
-        slot_id: slotAhead('AMB1'),
-        outlet_id: OUTLET.AMB1,
-        items: [{ product_id: 'prd-AMB1-w1', quantity: 1 }],
-        beneficiary_id: null,
-      },
+      body: holdOrder('AMB1', slotAhead('AMB1'), ['w1', 1]),
     });
     expect(hold.status).toBe(403);
   });
@@ -266,12 +269,7 @@ describe('the booking calendar', () => {
       const today = localDate(new Date(s.clock.ms));
       const res = await s.call('POST', '/api/bookings/hold', {
         token,
-        body: {
-          slot_id: `slot-AMB1-${today}-1`,
-          outlet_id: OUTLET.AMB1,
-          items: [{ product_id: 'prd-AMB1-w1', quantity: 1 }],
-          beneficiary_id: null,
-        },
+        body: holdOrder('AMB1', `slot-AMB1-${today}-1`, ['w1', 1]),
       });
       expect(res.status).toBe(409);
       expect(res.body.error).toBe(

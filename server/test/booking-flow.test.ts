@@ -1,5 +1,13 @@
 import { issueToken } from '../src/auth';
-import { type Json, OUTLET, product, slotAhead, startServer, type TestServer } from './helpers';
+import {
+  holdOrder,
+  type Json,
+  OUTLET,
+  product,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 const HOLD_SECONDS = 120;
 let server: TestServer;
@@ -39,15 +47,7 @@ describe('the booking loop', () => {
 
     const hold = await server.call('POST', '/api/bookings/hold', {
       token,
-      body: {
-        slot_id: slotId,
-        outlet_id: OUTLET.AMB1,
-        items: [
-          { product_id: product('AMB1', 'w1'), quantity: 2 },
-          { product_id: product('AMB1', 'b1'), quantity: 1 },
-        ],
-        beneficiary_id: null,
-      },
+      body: holdOrder('AMB1', slotId, ['w1', 2], ['b1', 1]),
     });
     expect(hold.status).toBe(201);
     expect(hold.body.booking_reference).toMatch(/^BK-/);
@@ -103,12 +103,7 @@ describe('the booking loop', () => {
     const before = await bottles(token);
     const hold = await server.call('POST', '/api/bookings/hold', {
       token,
-      body: {
-        slot_id: slotId,
-        outlet_id: OUTLET.AMB1,
-        items: [{ product_id: product('AMB1', 'r1'), quantity: 1 }],
-        beneficiary_id: null,
-      },
+      body: holdOrder('AMB1', slotId, ['r1', 1]),
     });
     expect(hold.status).toBe(201);
     const release = await server.call('DELETE', `/api/bookings/hold/${hold.body.id}`, { token });
@@ -122,12 +117,7 @@ describe('quota', () => {
   it('refuses an order over quota with QUOTA_EXCEEDED, then holds it after an advance', async () => {
     const token = await server.login('100005');
     const { remaining } = await bottles(token);
-    const order = {
-      slot_id: slotAhead('AMB1', 4, '2'),
-      outlet_id: OUTLET.AMB1,
-      items: [{ product_id: product('AMB1', 'b2'), quantity: Number(remaining) + 1 }],
-      beneficiary_id: null,
-    };
+    const order = holdOrder('AMB1', slotAhead('AMB1', 4, '2'), ['b2', Number(remaining) + 1]);
     const refused = await server.call('POST', '/api/bookings/hold', { token, body: order });
     expect(refused.status).toBe(409);
     expect(refused.body).toMatchObject({
@@ -159,12 +149,7 @@ describe('quota', () => {
     expect(dashboard.text).toContain('"remaining":6.0');
     const refused = await server.call('POST', '/api/bookings/hold', {
       token,
-      body: {
-        slot_id: slotAhead('PUN1'),
-        outlet_id: OUTLET.PUN1,
-        items: [{ product_id: product('PUN1', 'w1'), quantity: 7 }],
-        beneficiary_id: null,
-      },
+      body: holdOrder('PUN1', slotAhead('PUN1'), ['w1', 7]),
     });
     expect(refused.status).toBe(409);
     expect(refused.text).toContain('"remaining_bottles":6.0');
@@ -177,12 +162,7 @@ describe('quota', () => {
     const before = await bottles(token);
     const hold = await server.call('POST', '/api/bookings/hold', {
       token,
-      body: {
-        slot_id: slotId,
-        outlet_id: OUTLET.AMB1,
-        items: [{ product_id: product('AMB1', 'v1'), quantity: 2 }],
-        beneficiary_id: null,
-      },
+      body: holdOrder('AMB1', slotId, ['v1', 2]),
     });
     expect(hold.status).toBe(201);
     expect((await bottles(token)).reserved).toBe(Number(before.reserved) + 2);
@@ -219,12 +199,7 @@ describe('concurrent holds', () => {
       tokens.map((token) =>
         server.call('POST', '/api/bookings/hold', {
           token,
-          body: {
-            slot_id: slotId,
-            outlet_id: OUTLET.PUN1,
-            items: [{ product_id: product('PUN1', 'b1'), quantity: 1 }],
-            beneficiary_id: null,
-          },
+          body: holdOrder('PUN1', slotId, ['b1', 1]),
         }),
       ),
     );
@@ -241,12 +216,7 @@ describe('concurrent holds', () => {
       Array.from({ length: 20 }, (_, i) =>
         server.call('POST', '/api/bookings/hold', {
           token,
-          body: {
-            slot_id: slotAhead('PUN1', 8 + (i % 5), String(1 + (i % 5))),
-            outlet_id: OUTLET.PUN1,
-            items: [{ product_id: product('PUN1', 'c1'), quantity: 1 }],
-            beneficiary_id: null,
-          },
+          body: holdOrder('PUN1', slotAhead('PUN1', 8 + (i % 5), String(1 + (i % 5))), ['c1', 1]),
         }),
       ),
     );

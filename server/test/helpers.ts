@@ -155,3 +155,17 @@ export const OUTLET = {
 } as const;
 
 export const product = (outletCode: string, key: string) => `prd-${outletCode}-${key}`;
+
+/** A beneficiary's own hold request: products by their seed key and quantity. */
+export function holdOrder(
+  outletCode: keyof typeof OUTLET,
+  slotId: string,
+  ...items: [key: string, quantity: number][]
+) {
+  return {
+    slot_id: slotId,
+    outlet_id: OUTLET[outletCode],
+    items: items.map(([key, quantity]) => ({ product_id: product(outletCode, key), quantity })),
+    beneficiary_id: null,
+  };
+}

@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { request, startServer, type TestServer } from './helpers';
+import { makeThrowawayCertificate } from './tls';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'tavrino-web-'));
 const dist = path.join(dir, 'dist');
@@ -16,31 +16,11 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
   writeFileSync(path.join(dir, 'secret.txt'), 'outside');
   // A throwaway certificate, as the browser tests make one.
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      path.join(dir, 'key.pem'),
-      '-out',
-      path.join(dir, 'cert.pem'),
-    ],
-    { stdio: 'ignore' },
-  );
-  ca = readFileSync(path.join(dir, 'cert.pem'), 'utf8');
+  const tls = makeThrowawayCertificate(dir);
+  ca = readFileSync(tls.certFile, 'utf8');
   server = await startServer({
     staticDir: dist,
-    tls: { certFile: path.join(dir, 'cert.pem'), keyFile: path.join(dir, 'key.pem') },
+    tls,
   });
 });
 afterAll(async () => {

@@ -38,8 +38,3 @@ export function formatQuotaFigure(figure: QuotaFigure): string {
 export function subtractFigures(a: QuotaFigure, b: QuotaFigure): QuotaFigure {
   return { value: a.value - b.value, isFraction: a.isFraction || b.isFraction };
 }
-
-/** Counts and quantities: a fractional value is truncated toward zero. */
-export function toCount(value: number): number {
-  return Math.trunc(value);
-}
