@@ -44,9 +44,13 @@ function buildExport(baseUrl: string, dist: string): void {
   });
 }
 
+/** `npm run e2e -- counter login` runs only the spec files whose names hold one of the words. */
+const only = process.argv.slice(2);
+
 function runSpecs(baseUrl: string): Promise<number> {
   const specs = readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
     .map((f) => path.join('e2e', f));
   const runner = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...specs], {
     cwd: root,
