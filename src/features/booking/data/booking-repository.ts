@@ -1,5 +1,7 @@
 import { toServerDate } from '@/core/format/dates';
 import type { ApiClient } from '@/core/network/api-client';
+import { clientBound } from '@/core/network/client-bound';
+import { pathId } from '@/core/network/path-id';
 import { isJsonObject, type JsonValue } from '@/core/records/json';
 import { listFrom } from '@/core/records/schema';
 
@@ -10,8 +12,6 @@ import { BookingSlot } from '../domain/booking-slot';
 import { CreateBookingRequest } from '../domain/create-booking-request';
 import { Outlet } from '../domain/outlet';
 import { Product } from '../domain/product';
-import { clientBound } from './client-bound';
-import { pathId } from './path-id';
 
 /** A bare array of records; any other body is an empty list. */
 const arrayOf =

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/api-client';
-import { clientBound } from '@/features/booking/data/client-bound';
+import { clientBound } from '@/core/network/client-bound';
 
 import { AdvanceResult } from '../domain/advance-result';
 import { BeneficiaryProfile } from '../domain/beneficiary-profile';
