@@ -5,6 +5,7 @@ import { Card, Icon, Switch, Text } from 'react-native-paper';
 import { AppColors } from '@/core/theme/colors';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { showInfo } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
 
 import { biometricServiceProvider, ENROL_REASON } from '../../data/biometric-service';
 import { authNotifierProvider } from '../providers/auth-notifier';
@@ -18,26 +19,22 @@ export function BiometricUnlockToggle() {
   const [enabled, setEnabled] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
     Promise.all([
       biometricServiceProvider.read().isAvailable(),
       secureStorageProvider.read().getBiometricEnabled(),
     ])
       .then(([isAvailable, isEnabled]) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         setAvailable(isAvailable);
         setEnabled(isEnabled);
         setLoading(false);
       })
       // An unreadable keystore leaves the switch hidden.
       .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const toggle = async (on: boolean) => {
     // A second tap before the re-render would otherwise start a second prompt.
@@ -46,14 +43,14 @@ export function BiometricUnlockToggle() {
     setBusy(true);
     try {
       const result = on ? await enable() : { verified: true, stored: await disable() };
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setEnabled(result.stored);
       if (!result.verified) showInfo('Could not verify fingerprint/face — unlock not enabled.');
     } catch {
       // A failed write keeps the switch where the store has it.
     } finally {
       busyNow.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 

@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/colors';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 import { showError, showInfo } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
 
@@ -23,21 +24,10 @@ export function supportLine(config: PublicConfig): string {
     .join(' · ');
 }
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function LoginScreen() {
   const state = useAuthState();
   const config = usePublicConfig();
-  const mounted = useMounted();
+  const isMounted = useIsMounted();
   const [unlocking, setUnlocking] = useState(false);
   const unlockingRef = useRef(false);
   const autoPromptStarted = useRef(false);
@@ -63,9 +53,9 @@ export function LoginScreen() {
       ok = false;
     } finally {
       unlockingRef.current = false;
-      if (mounted.current) setUnlocking(false);
+      if (isMounted()) setUnlocking(false);
     }
-    if (!ok && mounted.current) showInfo('Biometric unlock failed or was cancelled.');
+    if (!ok && isMounted()) showInfo('Biometric unlock failed or was cancelled.');
   };
 
   // The session of this instant decides: a second done key before the next render is ignored.

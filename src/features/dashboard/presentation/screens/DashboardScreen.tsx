@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { NetworkException } from '@/core/network/network-exception';
 import { ErrorView } from '@/core/navigation/ErrorView';
 import { AppColors } from '@/core/theme/colors';
 import { showError, showInfo } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
 
 import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { DashboardData } from '../../domain/dashboard-data';
@@ -119,13 +120,7 @@ function useAdvance() {
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const ask = useCallback(() => {
     if (!busyRef.current) setAsking(true);
@@ -139,15 +134,15 @@ function useAdvance() {
       setBusy(true);
       try {
         await mutateAsync();
-        if (mounted.current) showInfo('Advance drawn — your quota has been topped up.', 4000);
+        if (isMounted()) showInfo('Advance drawn — your quota has been topped up.', 4000);
       } catch (error) {
-        if (mounted.current) showError(messageOf(error));
+        if (isMounted()) showError(messageOf(error));
       } finally {
         busyRef.current = false;
-        if (mounted.current) setBusy(false);
+        if (isMounted()) setBusy(false);
       }
     },
-    [mutateAsync],
+    [mutateAsync, isMounted],
   );
 
   return { asking, busy, ask, answer };
