@@ -36,12 +36,21 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 
 function buildExport(baseUrl: string, dist: string): void {
   console.log(`Building the web export for ${baseUrl} ...`);
-  // --clear: the bundler caches the inlined base URL across builds.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
+  // The bundler's cache is keyed on the public build settings (metro.config.js); the check after
+  // the export proves the bundle holds this run's address.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl, CI: '1' },
   });
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'check-export-address.mjs'), dist, baseUrl],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
 }
 
 /** `npm run e2e -- counter login` runs only the spec files whose names hold one of the words. */

@@ -1,0 +1,18 @@
+// Metro configuration: Expo's defaults, with a cache key that follows the build-time settings.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Babel inlines the EXPO_PUBLIC_ variables, but Metro's transform cache is keyed by file content:
+// without this, a build for one address could ship the address of the build before it. Only a
+// hash of the values enters the key; the values themselves are never written out.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const publicEnvHash = createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${publicEnvHash}`;
+
+module.exports = config;
