@@ -5,3 +5,10 @@ jest.mock('expo-linking', () => ({
   openSettings: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
 }));
+
+// Icon fonts count as loaded: otherwise every icon sets state after an awaited load, outside act.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

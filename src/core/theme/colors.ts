@@ -9,6 +9,7 @@ export const AppColors = {
   purple: '#4C1D95',
   white: '#FFFFFF',
   nearBlack: '#1A1A1A',
+  black: '#000000',
   pageBackground: '#F5F5F5',
   grey200: '#EEEEEE',
   grey400: '#BDBDBD',

@@ -22,5 +22,5 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: AppTheme.components.snackBar,
+  bar: AppTheme.components.snackBar.style,
 });

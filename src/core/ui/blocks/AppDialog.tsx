@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app-theme';
+
+export interface AppDialogProps {
+  readonly visible: boolean;
+  readonly title: string;
+  /** Dismissing (back, tap outside) counts as the negative answer. */
+  readonly onDismiss: () => void;
+  readonly children?: ReactNode;
+  /** Usually `TextButton`s, negative first. */
+  readonly actions: ReactNode;
+  /** False keeps the dialog open on outside taps (while a request runs). */
+  readonly dismissable?: boolean;
+  readonly testID?: string;
+}
+
+const dialog = AppTheme.components.dialog;
+
+/** A white modal dialog with radius 20 and an indigo bold title. */
+export function AppDialog({
+  visible,
+  title,
+  onDismiss,
+  children,
+  actions,
+  dismissable = true,
+  testID,
+}: AppDialogProps) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        style={dialog.style}
+        testID={testID}
+      >
+        <Dialog.Title style={dialog.title} accessibilityRole="header">
+          {title}
+        </Dialog.Title>
+        {children != null ? <Dialog.Content>{children}</Dialog.Content> : null}
+        <Dialog.Actions>{actions}</Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,56 @@
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app-theme';
+
+type PaperTextInputProps = ComponentProps<typeof TextInput>;
+
+export type AppTextFieldProps = Omit<PaperTextInputProps, 'label' | 'mode' | 'error'> & {
+  /** The floating label and the accessible name. */
+  readonly label: string;
+  /** Shown in red under the field; marks the field as in error. */
+  readonly errorText?: string | null;
+};
+
+const field = AppTheme.components.textField;
+// Paper draws the resting label in onSurfaceVariant.
+const labelTheme = { colors: { onSurfaceVariant: field.labelColor } };
+
+/**
+ * An outlined text field on white, radius 12, indigo when focused and red on error. Other props
+ * (ref included) pass through to Paper's TextInput.
+ */
+export function AppTextField({
+  label,
+  errorText,
+  accessibilityLabel,
+  style,
+  outlineStyle,
+  ...rest
+}: AppTextFieldProps) {
+  const hasError = errorText != null && errorText !== '';
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={accessibilityLabel ?? label}
+        error={hasError}
+        style={[field.style, style]}
+        contentStyle={field.content}
+        outlineStyle={[field.outline, outlineStyle]}
+        outlineColor={field.outlineColor}
+        activeOutlineColor={hasError ? field.errorColor : field.focusedColor}
+        placeholderTextColor={field.hintColor}
+        theme={labelTheme}
+        {...rest}
+      />
+      {hasError ? (
+        <HelperText type="error" visible style={field.errorText}>
+          {errorText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}

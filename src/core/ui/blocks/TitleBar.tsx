@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app-theme';
+
+export interface TitleBarProps {
+  readonly title: string;
+  /** Shows a gold back arrow labelled "Back". */
+  readonly onBack?: () => void;
+  /** Usually `TitleBarAction`s. */
+  readonly actions?: ReactNode;
+  readonly testID?: string;
+}
+
+const bar = AppTheme.components.titleBar;
+
+/** The page's title bar: indigo, white bold title at the start, no shadow. */
+export function TitleBar({ title, onBack, actions, testID }: TitleBarProps) {
+  return (
+    <Appbar.Header
+      style={{ backgroundColor: bar.background }}
+      elevated={false}
+      mode="small"
+      testID={testID}
+    >
+      {onBack ? (
+        <Appbar.BackAction onPress={onBack} color={bar.navigationIcon} accessibilityLabel="Back" />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={bar.title} accessibilityRole="header" />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+export interface TitleBarActionProps {
+  /** A MaterialCommunityIcons name. */
+  readonly icon: string;
+  /** The accessible name (also the tooltip on web). */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+/** A white icon button for the title bar. */
+export function TitleBarAction({ icon, label, onPress, disabled, testID }: TitleBarActionProps) {
+  return (
+    <Appbar.Action
+      icon={icon}
+      color={bar.actionIcon}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,211 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text as NativeText, type TextStyle, View, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AppTheme } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+
+import {
+  AppCard,
+  AppChip,
+  AppDialog,
+  AppTextField,
+  BottomSheet,
+  FilledButton,
+  OutlinedButton,
+  StatusChip,
+  TextButton,
+  TitleBar,
+  TitleBarAction,
+} from './index';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderThemed(ui: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>{ui}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+type Style = ViewStyle & TextStyle;
+const flat = (node: ReactTestInstance): Style =>
+  (StyleSheet.flatten(node.props.style as Style) ?? {}) as Style;
+
+/** The host views from `node` up to the root, nearest first. */
+function hostAncestors(node: ReactTestInstance): ReactTestInstance[] {
+  const out: ReactTestInstance[] = [];
+  for (let n: ReactTestInstance | null = node; n; n = n.parent) {
+    if (typeof n.type === 'string') out.push(n);
+  }
+  return out;
+}
+
+/** The nearest host view around `node` (itself included) whose style has `key`. */
+function styled(node: ReactTestInstance, key: keyof Style): Style {
+  const found = hostAncestors(node).find((n) => flat(n)[key] !== undefined);
+  if (!found) throw new Error(`no ${String(key)} around ${String(node.type)}`);
+  return flat(found);
+}
+
+/** The host text node that shows exactly `text`. */
+function textNode(text: string): ReactTestInstance {
+  return screen.getByText(text, { exact: true });
+}
+
+const lower = (c: unknown) => String(c).toLowerCase();
+const noop = () => undefined;
+
+describe('the themed blocks, as rendered', () => {
+  it('title bar: indigo, white 20 bold title at the start, gold back arrow, white actions, no shadow', () => {
+    renderThemed(
+      <TitleBar
+        title="Bookings"
+        onBack={noop}
+        actions={<TitleBarAction icon="refresh" label="Refresh" onPress={noop} />}
+      />,
+    );
+    const title = flat(textNode('Bookings'));
+    expect(title).toMatchObject({ color: AppColors.white, fontSize: 20, letterSpacing: 0.5 });
+    expect(title.fontFamily).toBe('Inter_700Bold');
+    const bar = styled(textNode('Bookings'), 'backgroundColor');
+    expect(lower(bar.backgroundColor)).toBe(lower(AppColors.indigo));
+    expect(bar.elevation ?? 0).toBe(0);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText('Refresh')).toBeTruthy();
+    const back = screen.getByLabelText('Back');
+    expect(JSON.stringify(back.findAll((n) => typeof n.type === 'string').map(flat))).toContain(
+      AppColors.gold,
+    );
+  });
+
+  it('filled button: indigo, white 16 semi-bold label, full width, 52 high, radius 12', () => {
+    renderThemed(<FilledButton label="Sign In" onPress={noop} />);
+    const label = flat(textNode('Sign In'));
+    expect(label).toMatchObject({ color: AppColors.white, fontSize: 16, letterSpacing: 0.5 });
+    expect(label.fontFamily).toBe('Inter_600SemiBold');
+    const surface = styled(textNode('Sign In'), 'borderRadius');
+    expect(surface.borderRadius).toBe(12);
+    expect(styled(textNode('Sign In'), 'alignSelf').alignSelf).toBe('stretch');
+    expect(lower(styled(textNode('Sign In'), 'backgroundColor').backgroundColor)).toBe(
+      lower(AppColors.indigo),
+    );
+    expect(styled(textNode('Sign In'), 'minHeight').minHeight).toBe(52);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+  });
+
+  it('outlined button: indigo label, 1.5 indigo outline, full width, 52 high, radius 12', () => {
+    renderThemed(<OutlinedButton label="Cancel" onPress={noop} />);
+    expect(flat(textNode('Cancel')).color).toBe(AppColors.indigo);
+    const outline = styled(textNode('Cancel'), 'borderWidth');
+    expect(outline).toMatchObject({ borderWidth: 1.5, borderRadius: 12 });
+    expect(styled(textNode('Cancel'), 'alignSelf').alignSelf).toBe('stretch');
+    expect(lower(outline.borderColor)).toBe(lower(AppColors.indigo));
+    expect(styled(textNode('Cancel'), 'minHeight').minHeight).toBe(52);
+  });
+
+  it('text button: indigo 14 semi-bold label', () => {
+    renderThemed(<TextButton label="Forgot Password?" onPress={noop} />);
+    const label = flat(textNode('Forgot Password?'));
+    expect(label).toMatchObject({ color: AppColors.indigo, fontSize: 14 });
+    expect(label.fontFamily).toBe('Inter_600SemiBold');
+  });
+
+  it('a loading button shows a progress ring and cannot be pressed', () => {
+    const onPress = jest.fn();
+    renderThemed(<FilledButton label="Save" onPress={onPress} loading />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('card: white, radius 16, faint indigo shadow, 4 points of vertical margin', () => {
+    renderThemed(
+      <AppCard>
+        <NativeText>Inside</NativeText>
+      </AppCard>,
+    );
+    const card = styled(textNode('Inside'), 'borderRadius');
+    expect(card.borderRadius).toBe(16);
+    expect(lower(styled(textNode('Inside'), 'backgroundColor').backgroundColor)).toBe(
+      lower(AppColors.white),
+    );
+    expect(styled(textNode('Inside'), 'marginVertical').marginVertical).toBe(4);
+    expect(lower(styled(textNode('Inside'), 'shadowColor').shadowColor)).toBe(
+      lower(AppColors.indigo),
+    );
+  });
+
+  it('text field: white, inset 16, radius 12, red message under it on error', () => {
+    renderThemed(<AppTextField label="Login ID" value="" errorText="Enter your login ID" />);
+    const input = screen.getByLabelText('Login ID');
+    expect(flat(input).paddingHorizontal ?? flat(input).paddingLeft).toBe(16);
+    const outline = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && flat(n).borderRadius === 12,
+    );
+    expect(outline.length).toBeGreaterThan(0);
+    expect(lower(flat(outline[0]!).borderColor)).toBe(lower(AppColors.red));
+    expect(flat(textNode('Enter your login ID')).color).toBe(AppColors.red);
+    expect(
+      screen.UNSAFE_root.findAll(
+        (n) =>
+          typeof n.type === 'string' && lower(flat(n).backgroundColor) === lower(AppColors.white),
+      ).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('chip: radius 8, labelled', () => {
+    renderThemed(<AppChip label="Pending" selected onPress={noop} />);
+    expect(styled(textNode('Pending'), 'borderRadius').borderRadius).toBe(8);
+    expect(screen.getByLabelText('Pending')).toBeTruthy();
+  });
+
+  it('status chip: text in the colour on a 10 % tint with a thin outline', () => {
+    renderThemed(<StatusChip label="CONFIRMED" color={AppColors.green} />);
+    expect(flat(textNode('CONFIRMED')).color).toBe(AppColors.green);
+    const box = styled(textNode('CONFIRMED'), 'borderWidth');
+    expect(box).toMatchObject({ borderWidth: 1, borderColor: AppColors.green });
+    expect(box.backgroundColor).toBe(`${AppColors.green}1A`);
+  });
+
+  it('dialog: white, radius 20, indigo 20 bold title', () => {
+    renderThemed(
+      <View>
+        <AppDialog
+          visible
+          title="Cancel booking?"
+          onDismiss={noop}
+          actions={<TextButton label="No" onPress={noop} />}
+        >
+          <NativeText>Body</NativeText>
+        </AppDialog>
+      </View>,
+    );
+    const title = flat(textNode('Cancel booking?'));
+    expect(title).toMatchObject({ color: AppColors.indigo, fontSize: 20 });
+    expect(title.fontFamily).toBe('Inter_700Bold');
+    const box = styled(textNode('Body'), 'borderRadius');
+    expect(box.borderRadius).toBe(20);
+    expect(lower(styled(textNode('Body'), 'backgroundColor').backgroundColor)).toBe(
+      lower(AppColors.white),
+    );
+  });
+
+  it('bottom sheet: white with top corners of radius 24', () => {
+    renderThemed(
+      <BottomSheet visible onDismiss={noop} title="Choose outlet">
+        <NativeText>Sheet body</NativeText>
+      </BottomSheet>,
+    );
+    const sheet = styled(textNode('Sheet body'), 'borderTopLeftRadius');
+    expect(sheet).toMatchObject({ borderTopLeftRadius: 24, borderTopRightRadius: 24 });
+    expect(lower(sheet.backgroundColor)).toBe(lower(AppColors.white));
+  });
+});

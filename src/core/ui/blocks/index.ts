@@ -1,0 +1,9 @@
+export { AppCard, type AppCardProps } from './AppCard';
+export { AppChip, type AppChipProps } from './AppChip';
+export { AppDialog, type AppDialogProps } from './AppDialog';
+export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { FilledButton, OutlinedButton, TextButton, type AppButtonProps } from './buttons';
+export { READABLE_WIDTH, ReadableWidth, type ReadableWidthProps } from './ReadableWidth';
+export { StatusChip, type StatusChipProps } from './StatusChip';
+export { TitleBar, TitleBarAction, type TitleBarActionProps, type TitleBarProps } from './TitleBar';
