@@ -1,0 +1,119 @@
+import type { SignupRequest } from '@/features/auth/data/auth-repository';
+import {
+  entryId,
+  outletLabel,
+  rankFitsBranch,
+  rankLabel,
+  type OutletEntry,
+  type RankEntry,
+} from '@/features/auth/domain/reference-entries';
+
+export interface Choice {
+  readonly value: string;
+  readonly label: string;
+}
+
+export const BRANCHES: readonly Choice[] = [
+  { value: 'ARMY', label: 'Army' },
+  { value: 'NAVY', label: 'Navy' },
+  { value: 'AIR_FORCE', label: 'Air Force' },
+  { value: 'CIVILIAN', label: 'Civilian' },
+];
+
+export const SERVICE_TYPES: readonly Choice[] = [
+  { value: 'SERVING', label: 'Serving' },
+  { value: 'ESM', label: 'Ex-Serviceman (Retired)' },
+  { value: 'WIDOW', label: 'Widow' },
+  { value: 'DEPENDENT', label: 'Dependent' },
+];
+
+export const DEFAULT_SERVICE_TYPE = 'SERVING';
+
+/** Sent as the text itself; the recovery screen offers the same four and the server compares them. */
+export const SECURITY_QUESTIONS: readonly string[] = [
+  "What is your mother's maiden name?",
+  'What was the name of your first school?',
+  'What was your first posting station?',
+  'What is your favourite book?',
+];
+
+export const DEFAULT_SECURITY_QUESTION = SECURITY_QUESTIONS[0] as string;
+
+/** The form's values; an empty text is a choice not yet made. */
+export interface SignupValues {
+  readonly cardNumber: string;
+  readonly branch: string;
+  readonly serviceType: string;
+  readonly rankId: string;
+  readonly outletId: string;
+  readonly securityQuestion: string;
+  readonly answer: string;
+  readonly password: string;
+  readonly confirmPassword: string;
+}
+
+export const EMPTY_SIGNUP: SignupValues = {
+  cardNumber: '',
+  branch: '',
+  serviceType: DEFAULT_SERVICE_TYPE,
+  rankId: '',
+  outletId: '',
+  securityQuestion: DEFAULT_SECURITY_QUESTION,
+  answer: '',
+  password: '',
+  confirmPassword: '',
+};
+
+/**
+ * What the card number field keeps of a typed or pasted text: no blanks, at most six
+ * characters (a length limit on the raw text would count the blanks too).
+ */
+export const cardNumberInput = (text: string): string => text.replace(/\s+/g, '').slice(0, 6);
+
+/** Each field's own check; undefined when it passes. */
+export const signupFieldRules = {
+  cardNumber: (v: string) =>
+    v.trim().length === 6 ? undefined : 'Enter the 6-digit GWB serial number',
+  branch: (v: string) => (v ? undefined : 'Select a branch'),
+  rankId: (v: string) => (v ? undefined : 'Select a rank'),
+  outletId: (v: string) => (v ? undefined : 'Select your outlet'),
+  answer: (v: string) => (v.trim().length >= 2 ? undefined : 'Required'),
+  // Letters and digits are the server's to check here.
+  password: (v: string) => (v.length >= 8 ? undefined : 'Minimum 8 characters'),
+  confirmPassword: (v: string) => (v ? undefined : 'Required'),
+} as const;
+
+/** The checks after the fields' own: undefined when the form may be sent. */
+export function signupFormProblem(values: SignupValues): string | undefined {
+  if (!values.branch || !values.rankId || !values.outletId) {
+    return 'Please complete all required fields.';
+  }
+  if (values.password !== values.confirmPassword) return 'Passwords do not match.';
+  return undefined;
+}
+
+export function signupRequestFrom(values: SignupValues): SignupRequest {
+  return {
+    gwbCardNumber: values.cardNumber.trim(),
+    rankId: values.rankId,
+    branch: values.branch,
+    serviceType: values.serviceType || DEFAULT_SERVICE_TYPE,
+    homeOutletId: values.outletId,
+    securityQuestion: values.securityQuestion || DEFAULT_SECURITY_QUESTION,
+    securityAnswer: values.answer,
+    password: values.password,
+    confirmPassword: values.confirmPassword,
+  };
+}
+
+/** The ranks offered under a branch: its own and those valid for every branch. None without one. */
+export function rankChoices(ranks: readonly RankEntry[], branch: string): readonly Choice[] {
+  if (!branch) return [];
+  return ranks
+    .filter((rank) => rankFitsBranch(rank, branch))
+    .map((rank) => ({ value: entryId(rank), label: rankLabel(rank) }));
+}
+
+export function outletChoices(outlets: readonly OutletEntry[]): readonly Choice[] {
+  return outlets.map((outlet) => ({ value: entryId(outlet), label: outletLabel(outlet) }));
+}
