@@ -1,0 +1,35 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { adminDashboardRepositoryProvider } from '../../data/admin-dashboard-repository';
+
+// Fetched once per visit of the dashboard, dropped when it goes; failures are shown, not retried.
+const autoDisposed = { retry: false, gcTime: 0 } as const;
+const repository = () => adminDashboardRepositoryProvider.read();
+
+export const adminReportSummaryProvider = () =>
+  queryOptions({
+    queryKey: ['adminReportSummary'],
+    queryFn: () => repository().getSummary(),
+    ...autoDisposed,
+  });
+
+export const adminBookingVolumeProvider = () =>
+  queryOptions({
+    queryKey: ['adminBookingVolume'],
+    queryFn: () => repository().getBookingVolume(),
+    ...autoDisposed,
+  });
+
+export const adminRecentAuditEventsProvider = () =>
+  queryOptions({
+    queryKey: ['adminRecentAuditEvents'],
+    queryFn: () => repository().getAuditEvents(),
+    ...autoDisposed,
+  });
+
+export const adminTodayBookingsProvider = () =>
+  queryOptions({
+    queryKey: ['adminTodayBookings'],
+    queryFn: () => repository().getTodayBookings(),
+    ...autoDisposed,
+  });

@@ -1,0 +1,78 @@
+import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+
+import type { PolicyEquivalenceData, PolicyTierBottles } from './policy-equivalence-data';
+
+/** The service types of a tier's allowances, in the order they are shown and sent. */
+export const SERVICE_COLUMNS = [
+  { code: 'SERVING', field: 'serving', label: 'Serving' },
+  { code: 'ESM', field: 'esm', label: 'Retired' },
+  { code: 'WIDOW', field: 'widow', label: 'Widow' },
+] as const satisfies readonly { code: string; field: keyof PolicyTierBottles; label: string }[];
+
+/** What a super admin sends back: only numbers, never labels or rank lists. */
+export interface PolicyUpdate {
+  /** Tier code → service type → bottles. */
+  readonly bottles: Readonly<Record<string, Readonly<Record<string, number>>>>;
+  readonly equivalence: readonly { category_code: string; bottles_per_unit: number }[];
+}
+
+/** One text buffer per tier and service type, and one per category. */
+export type PolicyBuffers = ReadonlyMap<string, string>;
+
+export const bottleKey = (tier: string, service: string) => `bottles/${tier}/${service}`;
+export const ratioKey = (category: string) => `ratio/${category}`;
+
+const figureText = (f: QuotaFigure | null) => (f === null ? '' : formatQuotaFigure(f));
+
+export function policyBuffers(data: PolicyEquivalenceData): PolicyBuffers {
+  const buffers = new Map<string, string>();
+  for (const t of data.tiers) {
+    for (const c of SERVICE_COLUMNS)
+      buffers.set(bottleKey(t.tier, c.code), figureText(t.bottles[c.field]));
+  }
+  for (const r of data.equivalence)
+    buffers.set(ratioKey(r.categoryCode), figureText(r.bottlesPerUnit));
+  return buffers;
+}
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * A typed figure: trimmed, then an integer or a plain decimal. Anything else, the empty text
+ * included, is not a number (`Number('')` would be 0, `parseFloat('2,5')` 2).
+ */
+export function readFigure(text: string | undefined): number | undefined {
+  const t = (text ?? '').trim();
+  if (INTEGER.test(t)) return Math.trunc(Number(t));
+  if (DECIMAL.test(t)) {
+    const value = Number(t);
+    return Number.isFinite(value) ? value : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The save body: a tier's allowance left out when its text is not a number, a tier left out
+ * when all three are; a ratio whose text is not a number keeps the number it arrived with.
+ * No range check: the server judges the values.
+ */
+export function buildPolicyUpdate(
+  data: PolicyEquivalenceData,
+  buffers: PolicyBuffers,
+): PolicyUpdate {
+  const bottles: Record<string, Record<string, number>> = {};
+  for (const t of data.tiers) {
+    const values: Record<string, number> = {};
+    for (const c of SERVICE_COLUMNS) {
+      const value = readFigure(buffers.get(bottleKey(t.tier, c.code)));
+      if (value !== undefined) values[c.code] = value;
+    }
+    if (Object.keys(values).length > 0) bottles[t.tier] = values;
+  }
+  const equivalence = data.equivalence.map((r) => ({
+    category_code: r.categoryCode,
+    bottles_per_unit: readFigure(buffers.get(ratioKey(r.categoryCode))) ?? r.bottlesPerUnit.value,
+  }));
+  return { bottles, equivalence };
+}
