@@ -9,16 +9,18 @@ export interface TitleBarProps {
   readonly onBack?: () => void;
   /** Usually `TitleBarAction`s. */
   readonly actions?: ReactNode;
+  /** The bar's colour where a role gives it one (purple for a super admin); indigo otherwise. */
+  readonly background?: string;
   readonly testID?: string;
 }
 
 const bar = AppTheme.components.titleBar;
 
 /** The page's title bar: indigo, white bold title at the start, no shadow. */
-export function TitleBar({ title, onBack, actions, testID }: TitleBarProps) {
+export function TitleBar({ title, onBack, actions, background, testID }: TitleBarProps) {
   return (
     <Appbar.Header
-      style={{ backgroundColor: bar.background }}
+      style={{ backgroundColor: background ?? bar.background }}
       elevated={false}
       mode="small"
       testID={testID}
