@@ -9,8 +9,14 @@ import * as flow from './booking-flow-state';
 import { BookingFlowState } from './booking-flow-state';
 
 /** The wizard's state holder: its operations are the only way to change the state. */
+/** What watchers may do with the wizard's store: read and subscribe, never set. */
+export type ReadonlyFlowStore = Pick<
+  StoreApi<BookingFlowState>,
+  'getState' | 'getInitialState' | 'subscribe'
+>;
+
 export interface BookingFlowNotifier {
-  readonly store: StoreApi<BookingFlowState>;
+  readonly store: ReadonlyFlowStore;
   getState(): BookingFlowState;
   /** Called with the new and the previous state on every change (not on subscribe). */
   subscribe(listener: (next: BookingFlowState, prev: BookingFlowState) => void): () => void;
@@ -29,8 +35,14 @@ export function createBookingFlowStore(): BookingFlowNotifier {
   // The same object back means nothing moved, and the store then notifies nobody.
   const apply = (op: (s: BookingFlowState) => BookingFlowState) =>
     store.setState(op(store.getState()), true);
+  // A view without `setState`: the operations below stay the only way to change the state.
+  const view: ReadonlyFlowStore = {
+    getState: store.getState,
+    getInitialState: store.getInitialState,
+    subscribe: store.subscribe,
+  };
   return {
-    store,
+    store: view,
     getState: store.getState,
     subscribe: store.subscribe,
     addToCart: (p) => apply((s) => flow.addToCart(s, p)),

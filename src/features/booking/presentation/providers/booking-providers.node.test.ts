@@ -40,8 +40,9 @@ describe('against the development server', () => {
     const queries = createQueryClient();
     const user = { id: 'u5', role: 'BENEFICIARY' };
     const outlets = await queries.fetchQuery(outletsProvider());
-    expect((await queries.fetchQuery(defaultOutletProvider(user)))?.id).toBe(outlets[0]?.id);
-    const products = await queries.fetchQuery(allProductsProvider(undefined, user));
+    const fallback = await queries.fetchQuery(defaultOutletProvider(user));
+    expect(fallback?.id).toBe(outlets[0]?.id);
+    const products = await queries.fetchQuery(allProductsProvider(fallback?.id ?? null));
     expect(products.length).toBeGreaterThan(0);
   });
 
@@ -93,7 +94,8 @@ describe('request counts', () => {
     fixture.reply(200, '[]');
     const queries = createQueryClient();
     const before = fixture.requests.length;
-    expect(await queries.fetchQuery(allProductsProvider(undefined, undefined))).toEqual([]);
+    const fallback = await queries.fetchQuery(defaultOutletProvider(undefined));
+    expect(await queries.fetchQuery(allProductsProvider(fallback?.id ?? null))).toEqual([]);
     expect(fixture.requests.slice(before).map((r) => r.url)).toEqual(['/api/outlets']);
   });
 });

@@ -46,21 +46,16 @@ export const defaultOutletProvider = (user: OutletChooser | undefined) =>
     ...autoDisposed,
   });
 
-/** The catalogue of the selected outlet, or of the default one while none is selected. */
-export const allProductsProvider = (
-  selectedOutlet: Outlet | undefined,
-  user: OutletChooser | undefined,
-) =>
+/**
+ * The catalogue of one outlet; `null` (no outlet at all) is the empty list without a request.
+ * Which outlet (the selected one, else the default one) is decided by `useAllProducts`, so the
+ * key always names the outlet whose products it holds.
+ */
+export const allProductsProvider = (outletId: string | null) =>
   queryOptions({
-    queryKey: [
-      'allProducts',
-      selectedOutlet ? { outletId: selectedOutlet.id } : { defaultFor: userKey(user) },
-    ],
-    queryFn: async ({ client }) => {
-      const outlet = selectedOutlet ?? (await client.ensureQueryData(defaultOutletProvider(user)));
-      if (!outlet) return [];
-      return bookingRepositoryProvider.read().getProducts(outlet.id);
-    },
+    queryKey: ['allProducts', outletId],
+    queryFn: async () =>
+      outletId === null ? [] : bookingRepositoryProvider.read().getProducts(outletId),
     ...autoDisposed,
   });
 

@@ -1,0 +1,190 @@
+import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
+import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
+
+import {
+  OUTLET,
+  PASSWORDS,
+  product,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from '../../../../../server/test/helpers';
+import type { Product } from '../../domain/product';
+import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';
+import { HoldController, type HoldControllerDeps, type QuotaAnswer } from './hold-controller';
+import { resetWizardSession, signInForWizard } from './wizard-session.test-support';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer({ holdSeconds: 120 });
+});
+afterAll(async () => {
+  resetWizardSession();
+  await server.close();
+});
+
+const line = (key: string, quotaPoints = 1): Product => ({
+  id: product('AMB1', key),
+  name: key,
+  brand: '',
+  categoryCode: 'SPIRITS',
+  subcategory: 'Others',
+  unitSize: '',
+  gwbPrice: 100,
+  inStock: true,
+  quotaPoints,
+});
+
+interface Rig {
+  readonly flow: BookingFlowNotifier;
+  readonly controller: HoldController;
+  readonly token: string;
+  readonly errors: string[];
+  readonly asked: [string, boolean][];
+  readonly confirmed: string[];
+  expired: number;
+  answer: QuotaAnswer;
+}
+
+/** A wizard at AMB1 for a seeded beneficiary, with a slot three days ahead and a cart. */
+async function rig(card: string, cart: [string, number][], slotDays = 3): Promise<Rig> {
+  await signInForWizard(server.base, card, PASSWORDS.beneficiary);
+  const token = await server.login(card);
+  const flow = createBookingFlowStore();
+  const outlets = await bookingRepositoryProvider.read().getOutlets();
+  flow.selectOutlet(outlets.find((o) => o.id === OUTLET.AMB1)!);
+  flow.selectSlot({ id: slotAhead('AMB1', slotDays) } as never);
+  for (const [key, n] of cart) for (let i = 0; i < n; i++) flow.addToCart(line(key));
+  const r: Rig = {
+    flow,
+    token,
+    errors: [],
+    asked: [],
+    confirmed: [],
+    expired: 0,
+    answer: 'adjust',
+    controller: undefined as never,
+  };
+  const deps: HoldControllerDeps = {
+    repository: bookingRepositoryProvider.read(),
+    drawAdvance: () => dashboardRepositoryProvider.read().drawAdvance(),
+    readState: flow.getState,
+    isShown: () => true,
+    askQuota: async (error, withAdvance) => {
+      r.asked.push([error.error, withAdvance]);
+      return r.answer;
+    },
+    onConfirmed: (id) => r.confirmed.push(id),
+    onExpired: () => {
+      r.expired++;
+    },
+    showError: (text) => r.errors.push(text),
+    now: () => server.clock.ms,
+  };
+  return Object.assign(r, { controller: new HoldController(deps) });
+}
+
+const statusOf = async (r: Rig, id: string) =>
+  (await server.call('GET', `/api/bookings/${id}`, { token: r.token })).status === 404
+    ? 'GONE'
+    : (await server.call('GET', `/api/bookings/${id}`, { token: r.token })).body.status;
+
+describe('HoldController against the development server', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('holds, counts down and confirms the booking, leaving with its id', async () => {
+    const r = await rig('110001', [['w1', 1]]);
+    await r.controller.startHold();
+    const hold = r.controller.getView().hold!;
+    expect(hold).toBeDefined();
+    expect(r.controller.getView().holdRemainingMs).toBe(120_000);
+    await r.controller.finalizeBooking();
+    expect(r.confirmed).toEqual([hold.id]);
+    expect(await statusOf(r, hold.id)).toBe('CONFIRMED');
+    expect(r.controller.getView().busy).toBe(false);
+    r.controller.dispose();
+  });
+
+  it('a new hold releases the previous one first', async () => {
+    const r = await rig('110002', [['w1', 1]]);
+    await r.controller.startHold();
+    const first = r.controller.getView().hold!.id;
+    await r.controller.startHold();
+    const second = r.controller.getView().hold!.id;
+    expect(second).not.toBe(first);
+    expect(await statusOf(r, first)).toBe('GONE');
+    expect(await statusOf(r, second)).toBe('PENDING');
+    r.controller.dispose();
+  });
+
+  it('a cart or slot that changes under a hold releases it, on the confirm step only', async () => {
+    const r = await rig('110002', [['w1', 1]]);
+    await r.controller.startHold();
+    const held = r.controller.getView().hold!.id;
+    // Away from the confirm step a change leaves the hold alone...
+    r.flow.selectSlot({ id: slotAhead('AMB1', 4) } as never);
+    r.controller.recheck(r.flow.getState(), false);
+    expect(r.controller.getView().hold?.id).toBe(held);
+    // ...but back on it the hold no longer matches the slot shown, and goes.
+    r.controller.recheck(r.flow.getState(), true);
+    expect(r.controller.getView().hold).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await statusOf(r, held)).toBe('GONE');
+
+    await r.controller.startHold();
+    const again = r.controller.getView().hold!.id;
+    r.flow.addToCart(line('w1'));
+    r.controller.recheck(r.flow.getState(), true);
+    expect(r.controller.getView()).toMatchObject({ hold: undefined, holdRemainingMs: 0 });
+    // Back to the held quantity does not bring the hold back.
+    r.flow.removeFromCart(line('w1'));
+    r.controller.recheck(r.flow.getState(), true);
+    expect(r.controller.getView().hold).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await statusOf(r, again)).toBe('GONE');
+    r.controller.dispose();
+  });
+
+  it('a lapsed hold answers 410 on confirm: the expiry path, no booking', async () => {
+    const r = await rig('110003', [['w1', 1]]);
+    await r.controller.startHold();
+    const hold = r.controller.getView().hold!;
+    server.clock.ms += 121_000;
+    await r.controller.finalizeBooking();
+    expect(r.expired).toBe(1);
+    expect(r.confirmed).toEqual([]);
+    expect(r.controller.getView().hold).toBeUndefined();
+    expect(await statusOf(r, hold.id)).toBe('EXPIRED');
+    r.controller.dispose();
+  });
+
+  it('over quota: the dialog offers the advance, which is drawn before holding again', async () => {
+    const r = await rig('110003', []);
+    const remaining = (await dashboardRepositoryProvider.read().getDashboard()).bottles.remaining;
+    for (let i = 0; i < remaining.value + 1; i++) r.flow.addToCart(line(i % 2 ? 'w1' : 'r1'));
+    r.answer = 'advance';
+    await r.controller.startHold();
+    expect(r.asked).toEqual([[expect.any(String), true]]);
+    expect(r.controller.getView().hold).toBeDefined();
+    expect(r.errors).toEqual([]);
+    const bottles = (await dashboardRepositoryProvider.read().getDashboard()).bottles;
+    expect(bottles.advanceTaken.value).toBeGreaterThan(0);
+    r.controller.dispose();
+  });
+
+  it('"Adjust Order" leaves the step without a hold; a plain conflict shows its message', async () => {
+    const r = await rig('110001', [['w1', 24]]);
+    for (const key of ['w2', 'r1', 'r2']) for (let i = 0; i < 24; i++) r.flow.addToCart(line(key));
+    await r.controller.startHold();
+    expect(r.asked).toHaveLength(1);
+    expect(r.controller.getView()).toMatchObject({ hold: undefined, busy: false });
+
+    const past = await rig('110001', [['w1', 1]], -2);
+    await past.controller.startHold();
+    expect(past.asked).toEqual([]);
+    expect(past.errors).toEqual([expect.stringMatching(/\w/)]);
+    expect(past.controller.getView().hold).toBeUndefined();
+  });
+});

@@ -1,0 +1,233 @@
+import {
+  ConflictException,
+  GoneException,
+  NetworkException,
+} from '@/core/network/network-exception';
+import { isJsonObject } from '@/core/records/json';
+
+import type { BookingRepository } from '../../data/booking-repository';
+import { BookingHoldResult, QuotaExceededError } from '../../domain/booking-results';
+import type { BookingFlowState } from './booking-flow-state';
+import { heldSignature, offerAdvance } from './hold-rules';
+
+export const UNEXPECTED_ERROR = 'An unexpected error occurred.';
+
+/** What the confirm step draws of the hold. */
+export interface HoldView {
+  /** A hold, confirmation or advance is running. */
+  readonly busy: boolean;
+  readonly hold: BookingHoldResult | undefined;
+  /** Time left on the hold in milliseconds; zero without one. */
+  readonly holdRemainingMs: number;
+}
+
+export type QuotaAnswer = 'adjust' | 'advance';
+
+export interface HoldControllerDeps {
+  readonly repository: Pick<BookingRepository, 'holdBooking' | 'releaseHold' | 'confirmBooking'>;
+  /** Draws next month's quota; its result is not read. */
+  readonly drawAdvance: () => Promise<unknown>;
+  readonly readState: () => BookingFlowState;
+  /** False once the wizard has gone: late results then change nothing. */
+  readonly isShown: () => boolean;
+  /** Shows the quota dialog and resolves with the answer when it closes. */
+  readonly askQuota: (error: QuotaExceededError, withAdvance: boolean) => Promise<QuotaAnswer>;
+  /** The booking is confirmed: leave for the success screen with its id. */
+  readonly onConfirmed: (bookingId: string) => void;
+  /** The hold lapsed: the expiry notice, then home. */
+  readonly onExpired: () => void;
+  readonly showError: (text: string) => void;
+  readonly now?: () => number;
+}
+
+const NO_HOLD: HoldView = { busy: false, hold: undefined, holdRemainingMs: 0 };
+
+/**
+ * The wizard's hold: made, counted down, dropped when what it was made for changes, confirmed.
+ * One per wizard screen; `dispose` when the screen goes (a hold left behind lapses on the server).
+ */
+export class HoldController {
+  private view: HoldView = NO_HOLD;
+  private readonly listeners = new Set<() => void>();
+  private held = '';
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private expiry = 0;
+  // Set at once, before any render: two fast taps must not both run.
+  private running = false;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: HoldControllerDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  getView = (): HoldView => this.view;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** "Hold Items": releases the previous hold first, then holds the current wizard state. */
+  async startHold(): Promise<void> {
+    await this.exclusive(() => this.hold());
+  }
+
+  /** The quota dialog's advance: draw next month's quota, then hold again. */
+  async drawAdvanceAndRetry(): Promise<void> {
+    await this.exclusive(() => this.advanceThenHold());
+  }
+
+  /** "Confirm Booking". */
+  async finalizeBooking(): Promise<void> {
+    if (!this.view.hold) return;
+    await this.exclusive(() => this.confirm());
+  }
+
+  /**
+   * The re-hold check, on entering the confirm step and on every change there: a hold that no
+   * longer matches the cart, slot, outlet or beneficiary on screen is released.
+   */
+  recheck(state: BookingFlowState, onConfirmStep: boolean): void {
+    if (!onConfirmStep) return;
+    if (heldSignature(state) === this.held) return;
+    const old = this.view.hold;
+    if (old) this.deps.repository.releaseHold(old.id).catch(() => undefined);
+    this.dropHold();
+  }
+
+  /** A tick out of turn, for a timer the platform slowed down in the background. */
+  tickNow(): void {
+    if (this.timer !== undefined) this.tick();
+  }
+
+  dispose(): void {
+    this.stopTimer();
+    this.listeners.clear();
+  }
+
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.update({ busy: true });
+    try {
+      await run();
+    } catch {
+      // A body the app cannot read (an expiry that is no date, say): the hold is left to lapse.
+      if (this.deps.isShown()) this.deps.showError(UNEXPECTED_ERROR);
+    } finally {
+      this.running = false;
+      if (this.deps.isShown()) this.update({ busy: false });
+    }
+  }
+
+  private async hold(): Promise<void> {
+    const state = this.deps.readState();
+    if (!state.selectedSlot || !state.selectedOutlet || state.cart.length === 0) return;
+    const previous = this.view.hold;
+    if (previous) await this.deps.repository.releaseHold(previous.id).catch(() => undefined);
+    try {
+      const result = await this.deps.repository.holdBooking({
+        slotId: state.selectedSlot.id,
+        outletId: state.selectedOutlet.id,
+        items: state.cart.map((l) => ({ productId: l.product.id, quantity: l.quantity })),
+        beneficiaryId: state.selectedBeneficiary?.id ?? null,
+      });
+      if (!this.deps.isShown()) return;
+      const expiry = BookingHoldResult.holdExpiresAtDate(result);
+      this.held = heldSignature(state);
+      this.update({ hold: result });
+      this.startCountdown(expiry.getTime());
+    } catch (e) {
+      this.dropHold();
+      if (!(e instanceof NetworkException)) throw e;
+      if (!this.deps.isShown()) return;
+      const details = e instanceof ConflictException ? e.details : undefined;
+      if (isJsonObject(details) && details.code === 'QUOTA_EXCEEDED') {
+        const error = QuotaExceededError.fromJson(details);
+        const withAdvance = offerAdvance(error, this.deps.readState());
+        const answer = await this.deps.askQuota(error, withAdvance);
+        if (answer === 'advance' && withAdvance && this.deps.isShown()) {
+          await this.advanceThenHold();
+        }
+        return;
+      }
+      this.deps.showError(e.userMessage);
+    }
+  }
+
+  private async advanceThenHold(): Promise<void> {
+    try {
+      await this.deps.drawAdvance();
+    } catch (e) {
+      if (!(e instanceof NetworkException)) throw e;
+      if (this.deps.isShown()) this.deps.showError(e.userMessage);
+      return;
+    }
+    if (this.deps.isShown()) await this.hold();
+  }
+
+  private async confirm(): Promise<void> {
+    const hold = this.view.hold;
+    if (!hold) return;
+    try {
+      const result = await this.deps.repository.confirmBooking(hold.id);
+      this.stopTimer();
+      if (this.deps.isShown()) this.deps.onConfirmed(result.id);
+    } catch (e) {
+      if (e instanceof GoneException) {
+        this.stopTimer();
+        if (!this.deps.isShown()) return;
+        this.dropHold();
+        this.deps.onExpired();
+        return;
+      }
+      if (!(e instanceof NetworkException)) throw e;
+      // The hold and its countdown stay: the person may try again.
+      if (this.deps.isShown()) this.deps.showError(e.userMessage);
+    }
+  }
+
+  private startCountdown(expiryMs: number): void {
+    this.stopTimer();
+    this.expiry = expiryMs;
+    this.timer = setInterval(() => this.tick(), 1000);
+    this.tick();
+  }
+
+  private tick(): void {
+    if (!this.deps.isShown()) return;
+    const left = this.expiry - this.now();
+    if (left > 0) {
+      this.update({ holdRemainingMs: left });
+      return;
+    }
+    this.dropHold();
+    this.deps.onExpired();
+  }
+
+  private dropHold(): void {
+    this.stopTimer();
+    this.held = '';
+    this.update({ hold: undefined, holdRemainingMs: 0 });
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private update(changes: Partial<HoldView>): void {
+    const next = { ...this.view, ...changes };
+    if (
+      next.busy === this.view.busy &&
+      next.hold === this.view.hold &&
+      next.holdRemainingMs === this.view.holdRemainingMs
+    ) {
+      return;
+    }
+    this.view = next;
+    this.listeners.forEach((l) => l());
+  }
+}

@@ -1,0 +1,94 @@
+import { QuotaFigure } from '@/core/format/numbers';
+
+import type { QuotaExceededError } from '../../domain/booking-results';
+import type { Product } from '../../domain/product';
+import type { BookingFlowState } from './booking-flow-state';
+import {
+  advanceButtonLabel,
+  cartSignature,
+  heldSignature,
+  holdCountdownSpoken,
+  holdCountdownText,
+  offerAdvance,
+  quotaDialogText,
+} from './hold-rules';
+
+const p = (id: string) => ({ id }) as Product;
+const cart = (...lines: [string, number][]) =>
+  lines.map(([id, quantity]) => ({ product: p(id), quantity }));
+
+describe('cartSignature', () => {
+  it.each([
+    ['empty', '', cart()],
+    ['one line', 'p1:1', cart(['p1', 1])],
+    ['two lines, sorted', 'p1:1|p2:2', cart(['p2', 2], ['p1', 1])],
+    ['same lines in another order', 'p1:1|p2:2', cart(['p1', 1], ['p2', 2])],
+    ['quantities differ', 'p1:2|p2:1', cart(['p1', 2], ['p2', 1])],
+    ['text order, not numeric', 'p10:1|p9:1', cart(['p10', 1], ['p9', 1])],
+  ])('%s gives %p', (_name, signature, lines) => {
+    expect(cartSignature(lines)).toBe(signature);
+  });
+});
+
+describe('heldSignature', () => {
+  const base: BookingFlowState = {
+    cart: cart(['p1', 1]),
+    selectedOutlet: { id: 'o1' } as never,
+    selectedSlot: { id: 's1' } as never,
+  };
+  it.each([
+    ['another slot', { selectedSlot: { id: 's2' } as never }],
+    ['another outlet', { selectedOutlet: { id: 'o2' } as never }],
+    ['a beneficiary', { selectedBeneficiary: { id: 'b1' } as never }],
+    ['another cart', { cart: cart(['p1', 2]) }],
+  ])('%s no longer matches the hold', (_name, change) => {
+    expect(heldSignature({ ...base, ...change })).not.toBe(heldSignature(base));
+  });
+  it('a new date alone keeps it', () => {
+    expect(heldSignature({ ...base, selectedDate: new Date() })).toBe(heldSignature(base));
+  });
+});
+
+describe('hold countdown', () => {
+  it.each([
+    [245_000, '04:05'],
+    [600_000, '10:00'],
+    [599_400, '09:59'],
+    [65 * 60_000, '05:00'],
+    [0, '00:00'],
+    [-5_000, '00:00'],
+  ])('%i ms reads %s', (ms, text) => {
+    expect(holdCountdownText(ms)).toBe(text);
+  });
+  it.each([
+    [245_000, '5 minutes'],
+    [240_000, '4 minutes'],
+    [59_000, 'less than a minute'],
+  ])('%i ms is spoken as %s', (ms, text) => {
+    expect(holdCountdownSpoken(ms)).toBe(text);
+  });
+});
+
+describe('quota dialog', () => {
+  const error: QuotaExceededError = {
+    error: 'Over',
+    requiredBottles: QuotaFigure.of(4),
+    remainingBottles: QuotaFigure.of(1, true),
+    advanceAvailable: true,
+    advanceBottles: QuotaFigure.of(8),
+  };
+  it('offers the advance for a beneficiary only, with both sentences', () => {
+    const own = { cart: [] };
+    expect(offerAdvance(error, own)).toBe(true);
+    expect(offerAdvance(error, { cart: [], selectedBeneficiary: { id: 'b' } as never })).toBe(
+      false,
+    );
+    expect(offerAdvance({ ...error, advanceAvailable: false }, own)).toBe(false);
+    expect(quotaDialogText(error, true)).toBe(
+      "You have exhausted your quota. Do you want to avail next month's quota in advance?\n\n" +
+        'This order needs 4 bottle(s) but only 1.0 remain.',
+    );
+    expect(quotaDialogText(error, false)).toBe('This order needs 4 bottle(s) but only 1.0 remain.');
+    expect(advanceButtonLabel(error)).toBe("Yes, use next month's quota (8)");
+  });
+});

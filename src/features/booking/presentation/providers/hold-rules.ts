@@ -1,0 +1,58 @@
+import { formatQuotaFigure } from '@/core/format/numbers';
+
+import type { QuotaExceededError } from '../../domain/booking-results';
+import type { CartItem } from '../../domain/cart-item';
+import type { BookingFlowState } from './booking-flow-state';
+
+/** "p1:1|p2:2": each line as product id and quantity, sorted, so line order plays no part. */
+export function cartSignature(cart: readonly CartItem[]): string {
+  return cart
+    .map((line) => `${line.product.id}:${line.quantity}`)
+    .sort()
+    .join('|');
+}
+
+/**
+ * What a hold was made for: the cart and the slot, outlet and beneficiary it names. A hold is
+ * confirmed only while this still matches what the confirm step shows.
+ */
+export function heldSignature(state: BookingFlowState): string {
+  return [
+    cartSignature(state.cart),
+    state.selectedSlot?.id ?? '',
+    state.selectedOutlet?.id ?? '',
+    state.selectedBeneficiary?.id ?? '',
+  ].join('#');
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "04:05": whole minutes modulo 60 and seconds of the time left; hours are not shown. */
+export function holdCountdownText(remainingMs: number): string {
+  const totalSeconds = Math.max(0, Math.trunc(remainingMs / 1000));
+  const minutes = Math.trunc(totalSeconds / 60) % 60;
+  return `${twoDigits(minutes)}:${twoDigits(totalSeconds % 60)}`;
+}
+
+/** What a screen reader hears of the hold: whole minutes only, so it changes once a minute. */
+export function holdCountdownSpoken(remainingMs: number): string {
+  const minutes = Math.ceil(Math.max(0, remainingMs) / 60_000);
+  return minutes <= 1 ? 'less than a minute' : `${minutes} minutes`;
+}
+
+/** The advance is offered only for a beneficiary's own booking. */
+export const offerAdvance = (error: QuotaExceededError, state: BookingFlowState): boolean =>
+  error.advanceAvailable && state.selectedBeneficiary === undefined;
+
+/** The quota dialog's text, the numbers as the server wrote them. */
+export function quotaDialogText(error: QuotaExceededError, withAdvance: boolean): string {
+  const needs =
+    `This order needs ${formatQuotaFigure(error.requiredBottles)} bottle(s) but only ` +
+    `${formatQuotaFigure(error.remainingBottles)} remain.`;
+  return withAdvance
+    ? `You have exhausted your quota. Do you want to avail next month's quota in advance?\n\n${needs}`
+    : needs;
+}
+
+export const advanceButtonLabel = (error: QuotaExceededError): string =>
+  `Yes, use next month's quota (${formatQuotaFigure(error.advanceBottles)})`;

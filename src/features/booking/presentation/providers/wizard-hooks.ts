@@ -1,0 +1,92 @@
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import type { QuotaFigure } from '@/core/format/numbers';
+import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+
+import type { BookingSlot } from '../../domain/booking-slot';
+import type { Outlet } from '../../domain/outlet';
+import type { Product } from '../../domain/product';
+import { useBookingFlowState } from './BookingFlowScope';
+import {
+  allProductsProvider,
+  availableSlotsProvider,
+  beneficiarySearchResultsProvider,
+  defaultOutletProvider,
+  outletsProvider,
+  remainingBottlesProvider,
+  wizardUser,
+} from './booking-providers';
+import { isAdminRole } from './default-outlet';
+
+/** A container as a screen draws it. */
+export type Loadable<T> =
+  | { readonly status: 'pending' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'success'; readonly data: T };
+
+const PENDING: Loadable<never> = { status: 'pending' };
+
+/** The error wins over old data: a failed reload must show its failure. */
+export function loadableOf<T>(query: UseQueryResult<T>): Loadable<T> {
+  if (query.isError) return { status: 'error', error: query.error };
+  if (query.isSuccess) return { status: 'success', data: query.data };
+  return PENDING;
+}
+
+/** The signed-in user of an authenticated session, read afresh on every change. */
+export function useWizardUser(): AppUser | undefined {
+  return wizardUser(useAuthState());
+}
+
+/** An admin books on a beneficiary's behalf. */
+export function useIsAdminBooking(): boolean {
+  return isAdminRole(useWizardUser()?.role);
+}
+
+export function useOutlets(): Loadable<Outlet[]> {
+  return loadableOf(useQuery(outletsProvider()));
+}
+
+/** The outlet the wizard starts with, for the signed-in user. */
+export function useDefaultOutlet(): Loadable<Outlet | null> {
+  return loadableOf(useQuery(defaultOutletProvider(useWizardUser())));
+}
+
+/**
+ * The catalogue of the selected outlet, or of the default one while none is selected. Keyed by
+ * the outlet it resolves to, so a default outlet that fails and then loads brings its products.
+ */
+export function useAllProducts(): Loadable<Product[]> {
+  const selected = useBookingFlowState((s) => s.selectedOutlet);
+  const fallback = useDefaultOutlet();
+  let outletId: string | null | undefined;
+  if (selected) outletId = selected.id;
+  else if (fallback.status === 'success') outletId = fallback.data?.id ?? null;
+  const products = loadableOf(
+    useQuery({ ...allProductsProvider(outletId ?? null), enabled: outletId !== undefined }),
+  );
+  if (outletId !== undefined) return products;
+  return fallback.status === 'error' ? fallback : PENDING;
+}
+
+/** The free slots of the selected outlet on a day; undefined while no outlet is selected. */
+export function useAvailableSlots(pickedDate: number): Loadable<BookingSlot[]> | undefined {
+  const outletId = useBookingFlowState((s) => s.selectedOutlet?.id);
+  const slots = useQuery({
+    ...availableSlotsProvider(outletId ?? '', pickedDate),
+    enabled: outletId !== undefined,
+  });
+  return outletId === undefined ? undefined : loadableOf(slots);
+}
+
+/** Bottles left of the beneficiary's own quota; never asked for an admin. */
+export function useRemainingBottles(): Loadable<QuotaFigure> {
+  const admin = useIsAdminBooking();
+  return loadableOf(useQuery({ ...remainingBottlesProvider(), enabled: !admin }));
+}
+
+export function useBeneficiarySearch(text: string): Loadable<AdminBeneficiary[]> {
+  return loadableOf(useQuery(beneficiarySearchResultsProvider(text)));
+}
