@@ -16,6 +16,11 @@ export interface AppButtonProps {
   readonly testID?: string;
   /** An accessible name other than the label (rarely needed). */
   readonly accessibilityLabel?: string;
+  /**
+   * A meaning colour (`AppColors`) in place of indigo: the fill of a filled button, the outline
+   * and text of an outlined one (green "Complete", red "Cancel").
+   */
+  readonly color?: string;
 }
 
 type IconSource = ComponentProps<typeof Button>['icon'];
@@ -27,6 +32,7 @@ export function FilledButton(props: AppButtonProps) {
   return (
     <Button
       mode="contained"
+      buttonColor={props.color}
       style={[looks.filledButton.style, props.style]}
       contentStyle={looks.filledButton.content}
       labelStyle={looks.filledButton.label}
@@ -42,9 +48,16 @@ export function OutlinedButton(props: AppButtonProps) {
   return (
     <Button
       mode="outlined"
-      style={[looks.outlinedButton.style, props.style]}
+      style={[
+        looks.outlinedButton.style,
+        props.color !== undefined && !props.disabled && { borderColor: props.color },
+        props.style,
+      ]}
       contentStyle={looks.outlinedButton.content}
-      labelStyle={looks.outlinedButton.label}
+      labelStyle={[
+        looks.outlinedButton.label,
+        props.color !== undefined && !props.disabled && { color: props.color },
+      ]}
       {...common(props)}
     >
       {props.label}
