@@ -1,6 +1,7 @@
 import { Slot, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { ReadableWidth } from '@/core/ui/blocks';
 import { BiometricEnrollPrompt } from '@/features/auth/presentation/biometric/BiometricEnrollPrompt';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
 
@@ -21,9 +22,9 @@ export function AdminScaffold() {
   const items = adminNavItemsFor(state.user);
   return (
     <View style={styles.page}>
-      <View style={styles.body}>
+      <ReadableWidth fill testID="shell-body">
         <Slot />
-      </View>
+      </ReadableWidth>
       <ShellBar
         items={items}
         selectedIndex={adminSelectedIndex(items, pathname)}
@@ -36,5 +37,4 @@ export function AdminScaffold() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { Slot, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { ReadableWidth } from '@/core/ui/blocks';
 import { BiometricEnrollPrompt } from '@/features/auth/presentation/biometric/BiometricEnrollPrompt';
 
 import { ShellBar } from './ShellBar';
@@ -11,9 +12,9 @@ export function BeneficiaryScaffold() {
   const pathname = usePathname();
   return (
     <View style={styles.page}>
-      <View style={styles.body}>
+      <ReadableWidth fill testID="shell-body">
         <Slot />
-      </View>
+      </ReadableWidth>
       <ShellBar
         items={BENEFICIARY_DESTINATIONS}
         selectedIndex={beneficiarySelectedIndex(pathname)}
@@ -25,5 +26,4 @@ export function BeneficiaryScaffold() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });

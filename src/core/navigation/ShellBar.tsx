@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { BottomNavigation } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { tint } from '@/core/theme/colors';
@@ -22,21 +23,40 @@ export function ShellBar({ items, selectedIndex, accent = bar.selected }: ShellB
     <BottomNavigation.Bar
       navigationState={{ index: selectedIndex, routes }}
       onTabPress={({ route }) => go(route.key)}
-      renderIcon={({ route, focused, color }) => (
+      renderIcon={({ route, focused }) => (
         <MaterialCommunityIcons
           name={focused ? route.item.selectedIcon : route.item.icon}
           size={24}
-          color={focused ? accent : color}
+          color={focused ? accent : bar.unselected}
         />
+      )}
+      // Paper draws a focused and an unfocused label per item and fades between them.
+      renderLabel={({ route, focused }) => (
+        <Text
+          style={[
+            styles.label,
+            focused ? bar.selectedLabel : bar.unselectedLabel,
+            { color: focused ? accent : bar.unselected },
+          ]}
+          maxFontSizeMultiplier={1}
+          selectable={false}
+        >
+          {route.title}
+        </Text>
       )}
       getLabelText={({ route }) => route.title}
       getAccessibilityLabel={({ route }) => route.title}
       activeColor={accent}
       inactiveColor={bar.unselected}
       activeIndicatorStyle={{ backgroundColor: tint(accent, 0.12) }}
-      style={{ backgroundColor: bar.background, elevation: 3 }}
+      style={styles.bar}
       safeAreaInsets={{ bottom: 0 }}
       keyboardHidesNavigationBar
     />
   );
 }
+
+const styles = StyleSheet.create({
+  bar: bar.style,
+  label: { textAlign: 'center', marginTop: 4 },
+});

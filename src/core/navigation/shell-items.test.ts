@@ -1,6 +1,13 @@
 import type { AppUser } from '@/features/auth/domain/app-user';
 
-import { adminNavItemsFor, adminSelectedIndex, beneficiarySelectedIndex } from './shell-items';
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
+import {
+  BENEFICIARY_DESTINATIONS,
+  adminNavItemsFor,
+  adminSelectedIndex,
+  beneficiarySelectedIndex,
+} from './shell-items';
 
 const admin = (role: string, canApproveMakerChecker?: boolean) =>
   ({
@@ -47,4 +54,19 @@ describe('beneficiary selected index', () => {
   ])('%s → %i', (location, index) => {
     expect(beneficiarySelectedIndex(location)).toBe(index);
   });
+});
+
+describe('bar icons', () => {
+  const glyphOf = (name: string) => (glyphs as Record<string, number>)[name];
+  const everyItem = [...BENEFICIARY_DESTINATIONS, ...adminNavItemsFor(admin('OUTLET_ADMIN', true))];
+
+  it.each(everyItem.map((item) => [item.label, item] as const))(
+    '%s has an outline glyph and a different, filled glyph when selected',
+    (_label, item) => {
+      expect(glyphOf(item.icon)).toBeDefined();
+      expect(glyphOf(item.selectedIcon)).toBeDefined();
+      expect(glyphOf(item.selectedIcon)).not.toBe(glyphOf(item.icon));
+      expect(item.icon).toBe(`${item.selectedIcon}-outline`);
+    },
+  );
 });

@@ -25,7 +25,12 @@ export interface BeneficiaryDestination {
 export const BENEFICIARY_DESTINATIONS: readonly BeneficiaryDestination[] = [
   { path: PATHS.home, label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
   { path: PATHS.booking, label: 'Book', icon: 'cart-outline', selectedIcon: 'cart' },
-  { path: PATHS.history, label: 'History', icon: 'history', selectedIcon: 'history' },
+  {
+    path: PATHS.history,
+    label: 'History',
+    icon: 'clock-time-four-outline',
+    selectedIcon: 'clock-time-four',
+  },
   { path: PATHS.profile, label: 'Profile', icon: 'account-outline', selectedIcon: 'account' },
 ];
 

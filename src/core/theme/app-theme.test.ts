@@ -1,5 +1,8 @@
+import { MD3LightTheme } from 'react-native-paper';
+
 import { AppTheme } from './app-theme';
 import { AppColors } from './colors';
+import { corePalettes } from './tonal-palette';
 
 describe('AppTheme.light', () => {
   it('draws display, headline and large titles in indigo, the rest in the default colour', () => {
@@ -19,5 +22,42 @@ describe('AppTheme.light', () => {
       fontSize: 14,
       letterSpacing: 1.25,
     });
+  });
+
+  it('keeps the brand roles fixed', () => {
+    expect(AppTheme.light.colors).toMatchObject({
+      primary: AppColors.indigo,
+      onPrimary: AppColors.white,
+      secondary: AppColors.gold,
+      onSecondary: AppColors.indigo,
+      surface: AppColors.white,
+      onSurface: AppColors.nearBlack,
+      error: AppColors.red,
+      background: AppColors.pageBackground,
+    });
+  });
+
+  it('derives every other role from indigo, none left at the library default', () => {
+    const p = corePalettes(AppColors.indigo);
+    const { colors } = AppTheme.light;
+    expect(colors).toMatchObject({
+      primaryContainer: p.primary(90),
+      onPrimaryContainer: p.primary(10),
+      secondaryContainer: p.secondary(90),
+      tertiary: p.tertiary(40),
+      surfaceVariant: p.neutralVariant(90),
+      onSurfaceVariant: p.neutralVariant(30),
+      outline: p.neutralVariant(50),
+      outlineVariant: p.neutralVariant(80),
+      inversePrimary: p.primary(80),
+    });
+    const defaults = MD3LightTheme.colors as unknown as Record<string, unknown>;
+    const ours = colors as unknown as Record<string, unknown>;
+    const sameAsDefault = Object.keys(defaults).filter(
+      (key) =>
+        key !== 'shadow' && key !== 'scrim' && key !== 'elevation' && ours[key] === defaults[key],
+    );
+    expect(sameAsDefault).toEqual([]);
+    expect(colors.elevation.level1).not.toBe(MD3LightTheme.colors.elevation.level1);
   });
 });

@@ -1,6 +1,7 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { lightSchemeFrom } from './color-scheme';
 import { AppColors, tint } from './colors';
 
 type MD3Type = MD3Theme['fonts']['displayLarge'];
@@ -65,29 +66,30 @@ const fonts: MD3Theme['fonts'] = {
   ),
 };
 
+/** Monospace texts (references, tokens): a family that exists on each platform. */
+export const MONOSPACE_FAMILY = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'ui-monospace, Menlo, Consolas, monospace',
+});
+
 const light: MD3Theme = {
   ...MD3LightTheme,
   fonts,
-  roundness: 3,
-  colors: {
-    ...MD3LightTheme.colors,
+  // Paper scales this per control; the controls of the component table set their own radii.
+  roundness: 4,
+  colors: lightSchemeFrom(AppColors.indigo, {
     primary: AppColors.indigo,
     onPrimary: AppColors.white,
-    primaryContainer: '#DDE1FF',
-    onPrimaryContainer: AppColors.indigo,
     secondary: AppColors.gold,
     onSecondary: AppColors.indigo,
-    secondaryContainer: tint(AppColors.indigo, 0.12),
-    onSecondaryContainer: AppColors.indigo,
     surface: AppColors.white,
     onSurface: AppColors.nearBlack,
     background: AppColors.pageBackground,
     onBackground: AppColors.nearBlack,
     error: AppColors.red,
     onError: AppColors.white,
-    outline: AppColors.grey400,
-    outlineVariant: AppColors.grey200,
-  },
+  }),
 };
 
 /** Looks of the common controls that Paper's theme cannot carry on its own. */
@@ -185,6 +187,15 @@ const components = {
   divider: { backgroundColor: AppColors.grey200, height: 1 } satisfies ViewStyle,
   bottomBar: {
     background: AppColors.white,
+    // Raised: a soft shadow cast upwards over the page.
+    style: {
+      backgroundColor: AppColors.white,
+      shadowColor: AppColors.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: -1 },
+      elevation: 3,
+    } satisfies ViewStyle,
     indicator: tint(AppColors.indigo, 0.12),
     selected: AppColors.indigo,
     unselected: AppColors.grey500,
