@@ -155,38 +155,59 @@ describe('status mapping over the wire', () => {
   });
 });
 
-describe('connection failures read as no connection', () => {
-  it('a stalled answer', async () => {
-    server.respond(() => undefined); // never answers
-    const slow = new ApiClient({
-      storage,
-      onUnauthorized,
-      baseUrl,
-      connectTimeoutMs: 150,
-      receiveTimeoutMs: 300,
-    });
-    const error = await failureOf(slow.get('/api/faq', 'array'));
+describe('time-outs, scaled down: nothing new for the receive limit counts as no connection', () => {
+  const LIMIT_MS = 600;
+  const THINK_MS = 400; // longer than a connect limit of 15 s scaled alike (300), shorter than LIMIT_MS
+  const slowClient = () =>
+    new ApiClient({ storage, onUnauthorized, baseUrl, receiveTimeoutMs: LIMIT_MS });
+  const later = (ms: number, step: () => void) => setTimeout(step, ms);
+
+  it('a server that accepts, thinks, then answers succeeds', async () => {
+    server.respond((_req, res) =>
+      later(THINK_MS, () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"ok":true}');
+      }),
+    );
+    await expect(slowClient().get('/api/faq', 'object')).resolves.toEqual({ ok: true });
+  });
+
+  it('headers first and the body in pieces later succeeds while no gap reaches the limit', async () => {
+    server.respond((_req, res) =>
+      later(THINK_MS, () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+        later(100, () => {
+          res.write('{"a":');
+          later(THINK_MS, () => res.end('1}'));
+        });
+      }),
+    );
+    const started = Date.now();
+    await expect(slowClient().get('/api/faq', 'object')).resolves.toEqual({ a: 1 });
+    // Longer than the limit as a whole: the limit is on stalling, not on the whole call.
+    expect(Date.now() - started).toBeGreaterThan(LIMIT_MS);
+  });
+
+  it('a server that never answers gives the no-connection message', async () => {
+    server.respond(() => undefined);
+    const error = await failureOf(slowClient().get('/api/faq', 'array'));
     expect(error).toBe(NetworkUnavailableException.instance);
     expect(error.userMessage).toBe('No internet connection. Please check your network.');
   });
 
-  it('an answer that starts but does not finish in time', async () => {
+  it('an answer that starts, then stalls for the limit, gives the no-connection message', async () => {
     server.respond((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"a":');
     });
-    const slow = new ApiClient({
-      storage,
-      onUnauthorized,
-      baseUrl,
-      connectTimeoutMs: 5000,
-      receiveTimeoutMs: 300,
-    });
-    expect(await failureOf(slow.get('/api/faq', 'object'))).toBe(
+    expect(await failureOf(slowClient().get('/api/faq', 'object'))).toBe(
       NetworkUnavailableException.instance,
     );
   });
+});
 
+describe('connection failures read as no connection', () => {
   it('a refused connection', async () => {
     const probe = createServer();
     await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
@@ -196,6 +217,24 @@ describe('connection failures read as no connection', () => {
     expect(await failureOf(refused.get('/api/faq', 'array'))).toBe(
       NetworkUnavailableException.instance,
     );
+  });
+});
+
+describe('paths stay on the server', () => {
+  const other = new TestHttpServer();
+  let otherUrl = '';
+  beforeAll(async () => {
+    otherUrl = await other.start();
+  });
+  afterAll(() => other.stop());
+
+  it.each([
+    ['an absolute URL', () => `${otherUrl}/api/faq`],
+    ['a protocol-relative path', () => `//${new URL(otherUrl).host}/api/faq`],
+  ])('%s is joined to the base URL, so the token never reaches another host', async (_, path) => {
+    await client.get(path(), asObject);
+    expect(other.requests).toEqual([]);
+    expect(server.lastRequest().headers['authorization']).toBe('Bearer tok-123');
   });
 });
 

@@ -18,25 +18,35 @@ export interface ApiClientOptions {
   readonly storage: SecureStorageService;
   readonly onUnauthorized: () => unknown;
   readonly baseUrl?: string;
-  /** No answer begun within this time counts as no connection. */
-  readonly connectTimeoutMs?: number;
-  /** No complete answer within this time counts as no connection. */
+  /** An answer that brings nothing new for this long counts as no connection. */
   readonly receiveTimeoutMs?: number;
 }
+
+/**
+ * The connect limit of 15 s cannot be told apart from the receive limit here: neither the
+ * browser's nor the phone's request engine reports the moment a connection opens, and axios
+ * reports neither that nor the arrival of the headers. So one rule covers both: a call fails
+ * once nothing has arrived for 30 s, counted from the send and again from every piece of the
+ * body. A connection that never opens fails by it, and a server that thinks for 20 s passes.
+ * axios' own `timeout` is not used: it limits the whole call on the phone and in the browser.
+ */
+const RECEIVE_TIMEOUT_MS = 30_000;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 /** The one HTTP client. Every failure of the engine leaves it as a `NetworkException`. */
 export class ApiClient {
   private readonly http: AxiosInstance;
-  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
 
   constructor(options: ApiClientOptions) {
-    this.connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     // eslint-disable-next-line import/no-named-as-default-member
     this.http = axios.create({
       baseURL: options.baseUrl ?? API_BASE_URL,
-      timeout: options.receiveTimeoutMs ?? 30_000,
+      // A path is always joined to the base URL: "https://elsewhere/x" or "//elsewhere/x" must
+      // never carry the bearer token to another host.
+      allowAbsoluteUrls: false,
       headers: JSON_HEADERS,
       responseType: 'text',
       // The browser engine drops Content-Type when there is no body; an empty text keeps it.
@@ -98,19 +108,23 @@ export class ApiClient {
   /** Sends one request; only engine failures are mapped, so a parse failure stays itself. */
   private async send(config: AxiosRequestConfig): Promise<JsonValue> {
     const controller = new AbortController();
-    const connectTimer = setTimeout(() => controller.abort(), this.connectTimeoutMs);
-    const answerBegun = () => clearTimeout(connectTimer);
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const restartStallTimer = () => {
+      clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => controller.abort(), this.receiveTimeoutMs);
+    };
+    restartStallTimer();
     try {
       const response = await this.http.request<JsonValue>({
         ...config,
         signal: controller.signal,
-        onDownloadProgress: answerBegun,
+        onDownloadProgress: restartStallTimer,
       });
       return response.data;
     } catch (error) {
       throw isAxiosError(error) ? NetworkException.fromHttpError(error) : error;
     } finally {
-      clearTimeout(connectTimer);
+      clearTimeout(stallTimer);
     }
   }
 }
