@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { FaqScreen } from '@/features/faq/presentation/screens/FaqScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="FAQ" />;
+  return <FaqScreen />;
 }

@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
+import { TestHttpServer } from '@/test-support/http-server';
+import { renderWithProviders } from '@/test-support/render';
+
+import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { FaqScreen } from './FaqScreen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => false) },
+}));
+
+afterEach(() => apiClientProvider.reset());
+
+describe('FaqScreen', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('shows the server categories upper-cased, each answer folded until its row is tapped', async () => {
+    apiClientProvider.override(await clientFor(server.base, await server.login('100001')));
+    renderWithProviders(<FaqScreen />);
+
+    expect(await screen.findByText('BOOKING RULES')).toBeTruthy();
+    expect(screen.getByText('QUOTA & ADVANCE')).toBeTruthy();
+    const answer = 'Slots can be booked from today up to 30 days ahead.';
+    const other = 'Your monthly quota renews on the first day of every month.';
+    expect(screen.queryByText(answer)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('How far ahead can I book?'));
+    fireEvent.press(screen.getByLabelText('When does my quota renew?'));
+    // Any number of rows stay open at once.
+    expect(screen.getByText(answer)).toBeTruthy();
+    expect(screen.getByText(other)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('How far ahead can I book?'));
+    expect(screen.queryByText(answer)).toBeNull();
+    expect(screen.getByText(other)).toBeTruthy();
+  });
+});
+
+describe('FaqScreen with answers of other shapes', () => {
+  const fake = new TestHttpServer();
+  let fakeBase = '';
+  beforeAll(async () => {
+    fakeBase = await fake.start();
+  });
+  beforeEach(async () => apiClientProvider.override(await clientFor(fakeBase, 'token')));
+  afterAll(() => fake.stop());
+
+  it.each([
+    ['an empty category list', 200, '{"categories":[]}', 'No FAQs available.'],
+    ['a bare array', 200, '[]', 'No FAQs available.'],
+    [
+      'an entry without its answer',
+      200,
+      '{"categories":[{"id":"c","name":"N","slug":"s","entries":[{"id":"1","question":"Q"}]}]}',
+      'Failed to load FAQs',
+    ],
+    ['a server failure', 503, '{"message":"FAQ is resting"}', 'FAQ is resting'],
+  ])('shows %s as its text', async (_what, status, body, text) => {
+    fake.reply(status, body);
+    renderWithProviders(<FaqScreen />);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});

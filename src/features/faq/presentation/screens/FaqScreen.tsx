@@ -1,0 +1,69 @@
+import { useQuery } from '@tanstack/react-query';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { userMessageOf } from '@/core/ui/user-message';
+
+import { faqCategoriesProvider } from '../faq-providers';
+import { FaqSection } from './FaqSection';
+
+/** The questions and answers, one section per category, each answer folded under its question. */
+export function FaqScreen() {
+  const categories = useQuery(faqCategoriesProvider());
+
+  let body;
+  if (categories.isError) {
+    body = (
+      <Centered>
+        <Text style={styles.centredText}>
+          {userMessageOf(categories.error, 'Failed to load FAQs')}
+        </Text>
+      </Centered>
+    );
+  } else if (categories.data === undefined) {
+    body = (
+      <Centered>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </Centered>
+    );
+  } else if (categories.data.length === 0) {
+    body = (
+      <Centered>
+        <Text style={[styles.centredText, styles.empty]}>No FAQs available.</Text>
+      </Centered>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={categories.data}
+        keyExtractor={(c) => c.id}
+        renderItem={({ item }) => <FaqSection category={item} />}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="FAQ" onBack={() => back(PATHS.profile)} />
+      <ReadableWidth fill>{body}</ReadableWidth>
+    </View>
+  );
+}
+
+function Centered({ children }: { readonly children: React.ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center', fontFamily: INTER_FAMILIES['400'] },
+  empty: { color: AppColors.grey },
+});

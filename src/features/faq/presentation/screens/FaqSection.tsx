@@ -1,0 +1,72 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { AppCard } from '@/core/ui/blocks';
+
+import type { FaqCategory, FaqEntry } from '../../domain/faq-category';
+
+/** A category's heading over a card of folding questions. */
+export const FaqSection = memo(function FaqSection({
+  category,
+}: {
+  readonly category: FaqCategory;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {category.name.toUpperCase()}
+      </Text>
+      <AppCard>
+        {category.entries.map((entry) => (
+          <FaqRow key={entry.id} entry={entry} />
+        ))}
+      </AppCard>
+    </View>
+  );
+});
+
+/** Folded at first; opens and closes by itself, whatever the other rows do. */
+function FaqRow({ entry }: { readonly entry: FaqEntry }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <List.Accordion
+      title={entry.question}
+      titleNumberOfLines={3}
+      titleStyle={styles.question}
+      expanded={open}
+      onPress={() => setOpen((o) => !o)}
+      accessibilityLabel={entry.question}
+      style={styles.row}
+    >
+      <Text style={styles.answer}>{entry.answer}</Text>
+    </List.Accordion>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 16, gap: 8 },
+  heading: {
+    fontSize: 12,
+    letterSpacing: 1.2,
+    color: AppColors.grey600,
+    fontFamily: INTER_FAMILIES['600'],
+    fontWeight: '600',
+  },
+  row: { backgroundColor: 'transparent' },
+  question: {
+    fontSize: 14,
+    color: AppColors.nearBlack,
+    fontFamily: INTER_FAMILIES['600'],
+    fontWeight: '600',
+  },
+  answer: {
+    fontSize: 13,
+    color: '#424242',
+    textAlign: 'left',
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+});

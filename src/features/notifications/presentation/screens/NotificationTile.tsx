@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors, tint } from '@/core/theme/colors';
+import { AppCard } from '@/core/ui/blocks';
+
+import type { AppNotification } from '../../domain/app-notification';
+import { publishedAtText } from '../published-at';
+
+export interface NotificationTileProps {
+  readonly notice: AppNotification;
+  readonly onPress: (notice: AppNotification) => void;
+}
+
+/** One notice; unread ones are tinted gold and lead with a gold dot. */
+export const NotificationTile = memo(function NotificationTile({
+  notice,
+  onPress,
+}: NotificationTileProps) {
+  const published = publishedAtText(notice.publishedAt);
+  const unread = !notice.isRead;
+  return (
+    <AppCard
+      onPress={() => onPress(notice)}
+      accessibilityLabel={unread ? `${notice.title}, unread` : notice.title}
+      style={unread ? styles.unread : undefined}
+    >
+      <View style={styles.content}>
+        <View style={styles.firstLine}>
+          {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+          <Text style={styles.title}>{notice.title}</Text>
+          <View style={styles.scope}>
+            <Text style={styles.scopeText}>{notice.scope}</Text>
+          </View>
+        </View>
+        <Text style={styles.body}>{notice.body}</Text>
+        {published !== undefined ? <Text style={styles.date}>{published}</Text> : null}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Unread notices: the card on a faint gold tint.
+  unread: { backgroundColor: tint(AppColors.gold, 0.08) },
+  content: { padding: 14, gap: 6 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.gold },
+  title: { flex: 1, color: AppColors.indigo, fontFamily: INTER_FAMILIES['700'], fontWeight: '700' },
+  scope: {
+    backgroundColor: AppColors.grey200,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  scopeText: {
+    fontSize: 11,
+    color: AppColors.grey600,
+    fontFamily: INTER_FAMILIES['600'],
+    fontWeight: '600',
+  },
+  body: { fontSize: 13, color: '#424242' },
+  date: { fontSize: 11, color: AppColors.grey500 },
+});

@@ -1,0 +1,51 @@
+import { request } from '../../server/test/helpers';
+
+import { TestHttpServer, type RecordedRequest } from './http-server';
+
+export type Override = (req: RecordedRequest) => { status: number; body: string } | undefined;
+
+/**
+ * A real HTTP server in front of another: records every request the app sends and forwards it
+ * unchanged, unless `override` answers it instead.
+ */
+export async function recordingProxy(target: string, override: Override = () => undefined) {
+  const proxy = new TestHttpServer();
+  let answer = override;
+  proxy.respond((req, res) => {
+    const own = answer(req);
+    if (own !== undefined) {
+      res.writeHead(own.status, { 'Content-Type': 'application/json' });
+      res.end(own.body);
+      return;
+    }
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string' && key !== 'host' && key !== 'content-length') {
+        headers[key] = value;
+      }
+    }
+    void request(target + req.url, {
+      method: req.method,
+      headers,
+      body: req.body === '' ? undefined : req.body,
+    }).then(
+      (forwarded) => {
+        res.writeHead(forwarded.status, { 'Content-Type': 'application/json' });
+        res.end(forwarded.text);
+      },
+      () => {
+        res.writeHead(502);
+        res.end();
+      },
+    );
+  });
+  const base = await proxy.start();
+  return {
+    base,
+    requests: proxy.requests,
+    setOverride(next: Override) {
+      answer = next;
+    },
+    stop: () => proxy.stop(),
+  };
+}
