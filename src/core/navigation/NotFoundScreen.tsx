@@ -1,0 +1,41 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/colors';
+import { FilledButton, TitleBar } from '@/core/ui/blocks';
+import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+
+import { go } from './go';
+import { homeRouteFor, PATHS } from './paths';
+
+/**
+ * An address that matches no route. It sits inside the root layout, so the guard and the idle
+ * logout see it like any other location; only a signed-in user ever gets to look at it.
+ */
+export function NotFoundScreen() {
+  const state = useAuthState();
+  const home = state.kind === 'authenticated' ? homeRouteFor(state.user) : PATHS.login;
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Page not found" />
+      <View style={styles.body}>
+        <MaterialCommunityIcons
+          name="map-marker-question-outline"
+          size={64}
+          color={AppColors.grey}
+        />
+        <Text variant="bodyLarge" style={styles.message}>
+          This page does not exist.
+        </Text>
+        <FilledButton label="Go to home" onPress={() => go(home)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+});
