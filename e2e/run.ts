@@ -53,7 +53,7 @@ function buildExport(baseUrl: string, dist: string): void {
   );
 }
 
-/** `npm run e2e -- counter login` runs only the spec files whose names hold one of the words. */
+/** `npm run e2e -- counter login` runs only the test files whose names hold one of the words. */
 const only = process.argv.slice(2);
 
 function runSpecs(baseUrl: string): Promise<number> {
