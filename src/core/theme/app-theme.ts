@@ -92,7 +92,10 @@ const light: MD3Theme = {
   }),
 };
 
-/** Looks of the common controls that Paper's theme cannot carry on its own. */
+/**
+ * Looks of the common controls that Paper's theme cannot carry on its own. Button labels take
+ * their colour from the scheme (white on indigo, indigo on white), so disabled ones grey out.
+ */
 const components = {
   titleBar: {
     background: AppColors.indigo,
@@ -118,23 +121,30 @@ const components = {
     } satisfies ViewStyle,
     content: { minHeight: 52 } satisfies ViewStyle,
     label: {
-      color: AppColors.white,
       fontSize: 16,
       fontFamily: INTER_FAMILIES['600'],
       fontWeight: '600',
       letterSpacing: 0.5,
     } satisfies TextStyle,
+    gold: {
+      background: AppColors.gold,
+      label: {
+        color: AppColors.indigo,
+        fontFamily: INTER_FAMILIES['700'],
+        fontWeight: '700',
+      } satisfies TextStyle,
+    },
   },
   outlinedButton: {
     style: {
       borderRadius: 12,
       alignSelf: 'stretch',
       borderWidth: 1.5,
-      borderColor: AppColors.indigo,
     } satisfies ViewStyle,
+    /** The outline of an enabled button; a disabled one keeps Paper's grey. */
+    outlineColor: AppColors.indigo,
     content: { minHeight: 52 } satisfies ViewStyle,
     label: {
-      color: AppColors.indigo,
       fontSize: 16,
       fontFamily: INTER_FAMILIES['600'],
       fontWeight: '600',
@@ -143,7 +153,6 @@ const components = {
   },
   textButton: {
     label: {
-      color: AppColors.indigo,
       fontSize: 14,
       fontFamily: INTER_FAMILIES['600'],
       fontWeight: '600',

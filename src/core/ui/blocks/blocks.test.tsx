@@ -126,6 +126,28 @@ describe('the themed blocks, as rendered', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
+  it('gold tone: gold fill, indigo bold label', () => {
+    renderThemed(<FilledButton label="Sign In" tone="gold" onPress={noop} />);
+    const label = flat(textNode('Sign In'));
+    expect(label).toMatchObject({ color: AppColors.indigo, fontFamily: 'Inter_700Bold' });
+    expect(lower(styled(textNode('Sign In'), 'backgroundColor').backgroundColor)).toBe(
+      lower(AppColors.gold),
+    );
+  });
+
+  it.each([
+    ['filled', FilledButton],
+    ['outlined', OutlinedButton],
+  ])('a disabled %s button greys out instead of keeping the indigo look', (_kind, Kind) => {
+    renderThemed(<Kind label="Next" onPress={noop} disabled />);
+    const label = flat(textNode('Next'));
+    expect(label.color).not.toBe(AppColors.indigo);
+    expect(label.color).not.toBe(AppColors.white);
+    const hosts = hostAncestors(textNode('Next')).map(flat);
+    expect(hosts.some((s) => lower(s.borderColor) === lower(AppColors.indigo))).toBe(false);
+    expect(hosts.some((s) => lower(s.backgroundColor) === lower(AppColors.indigo))).toBe(false);
+  });
+
   it('card: white, radius 16, faint indigo shadow, 4 points of vertical margin', () => {
     renderThemed(
       <AppCard>

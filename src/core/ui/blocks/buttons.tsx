@@ -23,19 +23,29 @@ export interface AppButtonProps {
   readonly color?: string;
 }
 
+export interface FilledButtonProps extends AppButtonProps {
+  /** Gold with an indigo bold label: the call to action on the indigo sign-in pages. */
+  readonly tone?: 'indigo' | 'gold';
+}
+
 type IconSource = ComponentProps<typeof Button>['icon'];
 
 const looks = AppTheme.components;
 
 /** The full-width indigo button of a form's main action. */
-export function FilledButton(props: AppButtonProps) {
+export function FilledButton(props: FilledButtonProps) {
+  const gold = props.tone === 'gold';
   return (
     <Button
       mode="contained"
-      buttonColor={props.color}
+      buttonColor={gold ? looks.filledButton.gold.background : props.color}
+      textColor={gold && !isInactive(props) ? looks.filledButton.gold.label.color : undefined}
       style={[looks.filledButton.style, props.style]}
       contentStyle={looks.filledButton.content}
-      labelStyle={looks.filledButton.label}
+      labelStyle={[
+        looks.filledButton.label,
+        gold && !isInactive(props) && looks.filledButton.gold.label,
+      ]}
       {...common(props)}
     >
       {props.label}
@@ -50,13 +60,13 @@ export function OutlinedButton(props: AppButtonProps) {
       mode="outlined"
       style={[
         looks.outlinedButton.style,
-        props.color !== undefined && !props.disabled && { borderColor: props.color },
+        !isInactive(props) && { borderColor: props.color ?? looks.outlinedButton.outlineColor },
         props.style,
       ]}
       contentStyle={looks.outlinedButton.content}
       labelStyle={[
         looks.outlinedButton.label,
-        props.color !== undefined && !props.disabled && { color: props.color },
+        props.color !== undefined && !isInactive(props) && { color: props.color },
       ]}
       {...common(props)}
     >
@@ -73,6 +83,8 @@ export function TextButton(props: AppButtonProps) {
     </Button>
   );
 }
+
+const isInactive = ({ disabled, loading }: AppButtonProps) => disabled === true || loading === true;
 
 function common({
   label,

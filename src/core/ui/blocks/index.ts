@@ -3,7 +3,14 @@ export { AppChip, type AppChipProps } from './AppChip';
 export { AppDialog, type AppDialogProps } from './AppDialog';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
-export { FilledButton, OutlinedButton, TextButton, type AppButtonProps } from './buttons';
+export {
+  FilledButton,
+  OutlinedButton,
+  TextButton,
+  type AppButtonProps,
+  type FilledButtonProps,
+} from './buttons';
 export { READABLE_WIDTH, ReadableWidth, type ReadableWidthProps } from './ReadableWidth';
 export { StatusChip, type StatusChipProps } from './StatusChip';
+export { TooltipIcon, type TooltipIconProps } from './TooltipIcon';
 export { TitleBar, TitleBarAction, type TitleBarActionProps, type TitleBarProps } from './TitleBar';
