@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AdminDashboardScreen } from '@/features/admin/dashboard/presentation/screens/AdminDashboardScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Dashboard" />;
+  return <AdminDashboardScreen />;
 }

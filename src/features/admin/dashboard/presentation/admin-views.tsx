@@ -1,0 +1,82 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { AppColors, tint } from '@/core/theme/colors';
+
+/** Small views the admin screens share. */
+
+export function CenteredProgress({ label = 'Loading' }: { readonly label?: string }) {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator accessibilityLabel={label} />
+    </View>
+  );
+}
+
+/** A load failure or an empty list, in place of the content. */
+export function CenteredText({
+  children,
+  grey,
+}: {
+  readonly children: string;
+  readonly grey?: boolean;
+}) {
+  return (
+    <View style={styles.center}>
+      <Text variant="bodyLarge" style={[styles.centeredText, grey && styles.grey]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** A section caption: small grey capitals, widely spaced. */
+export function Caption({ children }: { readonly children: ReactNode }) {
+  return (
+    <Text variant="labelMedium" style={styles.caption} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** "Super Admin" or "Outlet Admin" with a shield, in the role colour on its tint. */
+export function RolePill({
+  superAdmin,
+  color,
+  opacity = 0.1,
+}: {
+  readonly superAdmin: boolean;
+  readonly color: string;
+  readonly opacity?: number;
+}) {
+  const label = superAdmin ? 'Super Admin' : 'Outlet Admin';
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: tint(color, opacity) }]}
+      accessibilityLabel={label}
+    >
+      <MaterialCommunityIcons name="shield-account" size={16} color={color} />
+      <Text variant="labelLarge" style={{ color }}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centeredText: { textAlign: 'center' },
+  grey: { color: AppColors.grey600 },
+  caption: { color: AppColors.grey600, letterSpacing: 1.2, marginTop: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
+});

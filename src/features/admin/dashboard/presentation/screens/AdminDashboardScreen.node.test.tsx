@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { formatWithoutConversion } from '@/core/format/dates';
+
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { renderWithProviders } from '@/test-support/render';
+
+import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { AdminDashboardRepository } from '../../data/admin-dashboard-repository';
+import { volumeFigures } from '../dashboard-rules';
+import { AdminDashboardScreen } from './AdminDashboardScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  resetWizardSession();
+  jest.restoreAllMocks();
+});
+
+const signIn = (login: string) =>
+  signInForWizard(
+    server.base,
+    login,
+    login === 'super.admin' ? PASSWORDS.superAdmin : PASSWORDS.outletAdmin,
+  );
+
+describe('AdminDashboardScreen', () => {
+  it("shows an outlet admin the server's figures, today's bookings and the trail", async () => {
+    await signIn('amb1.admin');
+    const token = await server.login('amb1.admin');
+    const volume = (await server.call('GET', '/api/reports/booking-volume?days=30', { token }))
+      .body as { data: { date: string; bookings: number }[] };
+    const expected = volumeFigures(volume.data);
+    await server.call('POST', '/api/admin/notifications', {
+      token,
+      body: { title: 'Counter hours', body: 'Open till six.', scope: 'OUTLET' },
+    });
+    const audit = await server.call('GET', '/api/audit/events?limit=1', { token });
+    const event = (audit.body as { data: { occurred_at: string }[] }).data[0]!;
+
+    renderWithProviders(<AdminDashboardScreen />);
+    expect(await screen.findByText('BOOKING VOLUME (LAST 30 DAYS)')).toBeTruthy();
+    expect(screen.getByText(expected.total)).toBeTruthy();
+    expect(screen.getByText(expected.average)).toBeTruthy();
+    expect(screen.getByLabelText('Outlet Admin')).toBeTruthy();
+    expect(screen.getByText("TODAY'S BOOKINGS")).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), {
+      timeout: 15_000,
+    });
+    // The audit time in UTC as written, not moved to the phone's zone (+05:30 here).
+    expect(screen.getByText('Notice "Counter hours" published (OUTLET)')).toBeTruthy();
+    expect(
+      screen.getByText(formatWithoutConversion(new Date(event.occurred_at), 'dd MMM, HH:mm')),
+    ).toBeTruthy();
+    expect(screen.getAllByText(/^BK-/).length).toBeLessThanOrEqual(5);
+
+    fireEvent.press(screen.getByLabelText(/^Quota Used: \d+%$/));
+    expect(router.push).toHaveBeenLastCalledWith('/admin/policies');
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(router.push).toHaveBeenLastCalledWith('/admin/notifications');
+  });
+
+  it('gives no bell to an outlet admin who may not publish', async () => {
+    await signIn('pun1.admin');
+    renderWithProviders(<AdminDashboardScreen />);
+    expect(await screen.findByText('BOOKING VOLUME (LAST 30 DAYS)')).toBeTruthy();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+  });
+
+  it("shows a super admin the bell and no today's bookings, without asking for them", async () => {
+    const today = jest.spyOn(AdminDashboardRepository.prototype, 'getTodayBookings');
+    await signIn('super.admin');
+    renderWithProviders(<AdminDashboardScreen />);
+    expect(await screen.findByText('BOOKING VOLUME (LAST 30 DAYS)')).toBeTruthy();
+    expect(screen.getByLabelText('Super Admin')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(screen.queryByText("TODAY'S BOOKINGS")).toBeNull();
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+    expect(today).not.toHaveBeenCalled();
+  });
+});

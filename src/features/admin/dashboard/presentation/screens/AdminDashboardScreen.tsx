@@ -1,0 +1,102 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PATHS } from '@/core/navigation/paths';
+import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+
+import { useAdminRole } from '../admin-role';
+import { Caption, CenteredProgress, RolePill } from '../admin-views';
+import {
+  adminBookingVolumeProvider,
+  adminRecentAuditEventsProvider,
+  adminReportSummaryProvider,
+  adminTodayBookingsProvider,
+} from '../providers/admin-dashboard-providers';
+import { BookingVolumeSummary } from './BookingVolumeSummary';
+import { RecentActivityCard, TodayBookingsCard } from './DashboardLists';
+import { SummaryCards } from './SummaryCards';
+
+const open = (path: string) => router.push(path as Href);
+
+/** The admin home: the day's figures, the 30-day volume, today's bookings and the audit trail. */
+export function AdminDashboardScreen() {
+  const { superAdmin, mayPublish, roleColor } = useAdminRole();
+  const queryClient = useQueryClient();
+  const summary = useQuery(adminReportSummaryProvider());
+  const volume = useQuery(adminBookingVolumeProvider());
+  const audit = useQuery(adminRecentAuditEventsProvider());
+  // A super admin has no outlet of their own: the call is not made at all.
+  const today = useQuery({ ...adminTodayBookingsProvider(), enabled: !superAdmin });
+
+  // The gesture ends at once; each section keeps its content until its new data arrives.
+  const refresh = useCallback(() => {
+    void queryClient.invalidateQueries(adminReportSummaryProvider());
+    void queryClient.invalidateQueries(adminBookingVolumeProvider());
+    void queryClient.invalidateQueries(adminRecentAuditEventsProvider());
+    if (!superAdmin) void queryClient.invalidateQueries(adminTodayBookingsProvider());
+  }, [queryClient, superAdmin]);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="Dashboard"
+        background={roleColor}
+        actions={
+          mayPublish ? (
+            <TitleBarAction
+              icon="bell-outline"
+              label="Notifications"
+              onPress={() => open(PATHS.adminNotifications)}
+            />
+          ) : null
+        }
+      />
+      <View style={[styles.strip, { backgroundColor: roleColor }]}>
+        <Text style={styles.portal}>URC MARVESTA LIQUOR QUOTA PORTAL</Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      >
+        <ReadableWidth style={styles.content}>
+          <RolePill superAdmin={superAdmin} color={roleColor} />
+          {summary.isError ? (
+            <Text variant="bodyMedium">
+              {userMessageOf(summary.error, 'Failed to load summary')}
+            </Text>
+          ) : summary.data ? (
+            <SummaryCards summary={summary.data} color={roleColor} onOpen={open} />
+          ) : (
+            <CenteredProgress />
+          )}
+          {!volume.isError && volume.data ? (
+            <BookingVolumeSummary points={volume.data} color={roleColor} />
+          ) : (
+            <View />
+          )}
+          {superAdmin ? null : (
+            <>
+              <Caption>{"TODAY'S BOOKINGS"}</Caption>
+              <TodayBookingsCard query={today} />
+            </>
+          )}
+          <Caption>RECENT ACTIVITY</Caption>
+          <RecentActivityCard query={audit} />
+        </ReadableWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  strip: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  portal: { color: 'rgba(255,255,255,0.85)', fontSize: 10, fontWeight: '700', letterSpacing: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  content: { padding: 16, gap: 12 },
+});

@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import { AppCard } from '@/core/ui/blocks';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AdminBookingListItem } from '@/features/admin/bookings/domain/admin-booking-list-item';
+
+import type { AuditEvent } from '../../domain/audit-event';
+import { formatServerTime } from '../server-time';
+
+const TODAY_ROWS = 5;
+
+/** The outlet's bookings of today, the first five in the server's order; rows do nothing. */
+export function TodayBookingsCard({
+  query,
+}: {
+  readonly query: UseQueryResult<AdminBookingListItem[]>;
+}) {
+  let content;
+  if (query.isError) content = null;
+  else if (!query.data) content = <Progress />;
+  else if (query.data.length === 0) content = <Plain text="No bookings today." />;
+  else {
+    content = query.data.slice(0, TODAY_ROWS).map((b, i) => (
+      <View key={b.id}>
+        {i > 0 ? <Divider /> : null}
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.reference}>{b.bookingReference}</Text>
+            <Text variant="bodySmall" style={styles.grey}>
+              {`${AdminBookingListItem.beneficiaryIdentityLabel(b)} · ${b.status}`}
+            </Text>
+          </View>
+          <Text variant="titleSmall">{formatMoney(b.totalAmount)}</Text>
+        </View>
+      </View>
+    ));
+  }
+  return <AppCard>{content}</AppCard>;
+}
+
+/** The latest audit entries: each one's summary and when it happened. */
+export function RecentActivityCard({ query }: { readonly query: UseQueryResult<AuditEvent[]> }) {
+  let content;
+  if (query.isError)
+    content = <Plain text={userMessageOf(query.error, 'Failed to load activity')} />;
+  else if (!query.data) content = <Progress />;
+  else if (query.data.length === 0) content = <Plain text="No recent activity." />;
+  else {
+    content = query.data.map((e, i) => (
+      <View key={`${e.eventUuid}-${i}`}>
+        {i > 0 ? <Divider /> : null}
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="history" size={20} color={AppColors.grey600} />
+          <View style={styles.texts}>
+            <Text variant="bodyMedium">{e.summary}</Text>
+            <Text variant="bodySmall" style={styles.grey}>
+              {formatServerTime(e.occurredAt, 'dd MMM, HH:mm') ?? e.occurredAt}
+            </Text>
+          </View>
+        </View>
+      </View>
+    ));
+  }
+  return <AppCard>{content}</AppCard>;
+}
+
+function Progress() {
+  return (
+    <View style={styles.padded}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function Plain({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.padded}>
+      <Text variant="bodyMedium" style={styles.grey}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, gap: 2 },
+  reference: { fontFamily: MONOSPACE_FAMILY, fontWeight: '600' },
+  grey: { color: AppColors.grey600 },
+  padded: { padding: 16, alignItems: 'center' },
+});

@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCard } from '@/core/ui/blocks';
+import { AppColors } from '@/core/theme/colors';
+
+import type { ReportSummary } from '../../domain/report-summary';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface StatCardProps {
+  readonly icon: IconName;
+  readonly value: string;
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+}
+
+export function StatCard({ icon, value, label, color, onPress }: StatCardProps) {
+  return (
+    <AppCard style={styles.card} onPress={onPress} accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.inner}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <Text style={[styles.value, { color }]}>{value}</Text>
+        <Text variant="bodySmall" style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
+    </AppCard>
+  );
+}
+
+export interface SummaryCardsProps {
+  readonly summary: ReportSummary;
+  readonly color: string;
+  readonly onOpen: (path: string) => void;
+}
+
+/** The day's three headline figures; each opens the screen behind it. */
+export function SummaryCards({ summary, color, onOpen }: SummaryCardsProps) {
+  return (
+    <View style={styles.row}>
+      <StatCard
+        icon="ticket-confirmation-outline"
+        value={String(summary.totalBookingsToday)}
+        label="Bookings Today"
+        color={color}
+        onPress={() => onOpen('/admin/bookings')}
+      />
+      <StatCard
+        icon="account-group-outline"
+        value={String(summary.activeBeneficiaries)}
+        label="Active Beneficiaries"
+        color={color}
+        onPress={() => onOpen('/admin/users')}
+      />
+      <StatCard
+        icon="chart-pie"
+        value={`${summary.quotaUtilisationPercent}%`}
+        label="Quota Used"
+        color={color}
+        onPress={() => onOpen('/admin/policies')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  card: { flex: 1, flexBasis: 0 },
+  inner: { padding: 12, gap: 4 },
+  value: { fontSize: 20, fontWeight: '800' },
+  label: { color: AppColors.grey600 },
+});
