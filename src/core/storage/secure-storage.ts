@@ -18,11 +18,13 @@ const ALL_KEYS = Object.values(STORAGE_KEYS);
 export class SecureStorageService {
   constructor(private readonly store: KeyValueStore) {}
 
+  /**
+   * The token goes last: a session exists only once it is written, so a write that fails
+   * half way never pairs a new token with an older record.
+   */
   async saveAuth(token: string, user: JsonObject): Promise<void> {
-    await Promise.all([
-      this.store.setItem(STORAGE_KEYS.token, token),
-      this.store.setItem(STORAGE_KEYS.userJson, JSON.stringify(user)),
-    ]);
+    await this.store.setItem(STORAGE_KEYS.userJson, JSON.stringify(user));
+    await this.store.setItem(STORAGE_KEYS.token, token);
   }
 
   getToken(): Promise<string | null> {
@@ -59,7 +61,12 @@ export class SecureStorageService {
     return (await this.store.getItem(STORAGE_KEYS.passwordChangeOwed)) === 'true';
   }
 
+  /**
+   * The token goes first: once it is gone no session opens, so a delete that fails later can
+   * never leave a stored session that has lost its lock or its forced-change mark.
+   */
   async clearAll(): Promise<void> {
+    await this.store.deleteItem(STORAGE_KEYS.token);
     await Promise.all(ALL_KEYS.map((key) => this.store.deleteItem(key)));
   }
 }

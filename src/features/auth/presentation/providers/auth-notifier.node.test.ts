@@ -478,6 +478,65 @@ describe('biometric flag across users', () => {
   });
 });
 
+describe('a keystore write that fails during login', () => {
+  const restartState = async () => {
+    const restarted = build();
+    await restarted.start();
+    return AuthState.text(restarted.state);
+  };
+
+  // Alice's session was locked behind her fingerprint; who logs in next, what the server
+  // grants, and what a restart may find after any one failed write (never anything more open).
+  const cases: [string, object, object, AuthState][] = [
+    [
+      'Bob, who must change his password',
+      bob,
+      { must_change_password: true },
+      AuthState.requiresPasswordChange(user(bob)),
+    ],
+    ['Bob', bob, {}, AuthState.authenticated(user(bob))],
+    [
+      'Alice, who must change her password',
+      alice,
+      { must_change_password: true },
+      AuthState.requiresPasswordChange(user(alice)),
+    ],
+  ];
+
+  it.each(cases)('by %s leaves a restart no more open', async (_who, who, extra, granted) => {
+    const allowed = [
+      AuthState.initial(),
+      AuthState.locked(user(alice)), // the session as it was before the login
+      granted,
+    ].map(AuthState.text);
+    // A clean run counts the writes, then each one is failed in turn, alone or with all after it.
+    await storeSession(alice, { biometric: true });
+    const before = store.writes;
+    loginAnswers(who, extra);
+    await expect(notifier.login('x', 'pw')).resolves.toBe(true);
+    const writes = store.writes - before;
+    expect(writes).toBeGreaterThan(1);
+
+    const tooOpen: string[] = [];
+    for (let failed = 1; failed <= writes; failed++) {
+      for (const onward of [false, true]) {
+        store = new SlowStore();
+        storage = new SecureStorageService(store);
+        await storeSession(alice, { biometric: true });
+        notifier = build();
+        notifier.skipBiometricUnlock();
+        store.failWrites((n) => n === failed || (onward && n > failed));
+        await expect(notifier.login('x', 'pw')).resolves.toBe(false);
+        expect(text()).toBe(AuthState.text(AuthState.error('An unexpected error occurred.')));
+        store.failWrites(() => false);
+        const found = await restartState();
+        if (!allowed.includes(found)) tooOpen.push(`write ${failed}${onward ? '+' : ''}: ${found}`);
+      }
+    }
+    expect(tooOpen).toEqual([]);
+  });
+});
+
 function signedInId(): string | undefined {
   return 'user' in notifier.state ? notifier.state.user.id : undefined;
 }

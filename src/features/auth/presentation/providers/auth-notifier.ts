@@ -67,13 +67,9 @@ export class AuthNotifier {
       const response = await this.deps.repository.login(loginId, password);
       if (!isCurrent()) return false;
       const { user } = response;
-      const { storage } = this.deps;
-      await storage.saveAuth(response.token, AppUser.toJson(user));
-      // A fingerprint enrolled by the previous user must not open this user's session.
-      if (storedUserId !== user.id) await storage.saveBiometricEnabled(false);
       const pending = user.eligibilityStatus === PENDING_VERIFICATION;
       const mustChange = !pending && response.mustChangePassword;
-      await storage.savePasswordChangeOwed(mustChange);
+      await this.saveSession(response.token, user, storedUserId, mustChange);
       if (!isCurrent()) return false;
       if (pending) {
         this.set(AuthState.pendingApproval(user));
@@ -144,6 +140,24 @@ export class AuthNotifier {
     if (AuthState.equals(prev, next)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next, prev);
+  }
+
+  /**
+   * Writes that guard the stored session come before the token, writes that open it after:
+   * whichever write fails, a restart finds at most the session the server granted.
+   */
+  private async saveSession(
+    token: string,
+    user: AppUser,
+    storedUserId: string | undefined,
+    mustChange: boolean,
+  ): Promise<void> {
+    const { storage } = this.deps;
+    // Another person's session goes first, with the fingerprint flag that unlocked it.
+    if (storedUserId !== user.id) await storage.clearAll();
+    if (mustChange) await storage.savePasswordChangeOwed(true);
+    await storage.saveAuth(token, AppUser.toJson(user));
+    if (!mustChange) await storage.savePasswordChangeOwed(false);
   }
 
   private async storedUserId(): Promise<string | undefined> {
