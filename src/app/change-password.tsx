@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { ChangePasswordScreen } from '@/features/auth/presentation/screens/ChangePasswordScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Change Password" />;
+  return <ChangePasswordScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { VoluntaryChangePasswordScreen } from '@/features/auth/presentation/screens/VoluntaryChangePasswordScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Change Password" />;
+  return <VoluntaryChangePasswordScreen />;
 }

@@ -1,0 +1,117 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { AppCard, FilledButton, ReadableWidth } from '@/core/ui/blocks';
+import { BusyVeil } from '@/core/ui/BusyVeil';
+import { GradientBackground } from '@/core/ui/GradientBackground';
+
+import { ErrorBox } from './password/ErrorBox';
+import { PasswordField } from './password/PasswordField';
+import { usePasswordChange } from './password/use-password-change';
+import { validateNewPassword } from './password/validate-new-password';
+
+interface Values {
+  newPassword: string;
+  confirmation: string;
+}
+
+/**
+ * The forced change: the guards hold the user here until a new password is set, then the session
+ * becomes authenticated and they move the user to the home route.
+ */
+export function ChangePasswordScreen() {
+  const { busy, error, setError, change } = usePasswordChange();
+  const { control, handleSubmit, formState } = useForm<Values>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { newPassword: '', confirmation: '' },
+  });
+  const errors = formState.errors;
+
+  const submit = handleSubmit(async ({ newPassword, confirmation }) => {
+    if (newPassword !== confirmation) {
+      setError('Passwords do not match');
+      return;
+    }
+    // No current password: the server asks for none while a change is owed.
+    await change(newPassword);
+  });
+
+  return (
+    <View style={styles.page}>
+      <GradientBackground from="#0D1757" to="#3949AB" />
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <ReadableWidth maxWidth={480} style={styles.column}>
+            <MaterialCommunityIcons
+              name="lock-reset"
+              size={64}
+              color={AppColors.gold}
+              style={styles.icon}
+            />
+            <AppCard>
+              <View style={styles.card}>
+                <Text variant="headlineSmall">Set a new password</Text>
+                <Text variant="bodyMedium" style={styles.subtitle}>
+                  For your security, you must set a new password before continuing.
+                </Text>
+                <ErrorBox text={error} />
+                <Controller
+                  control={control}
+                  name="newPassword"
+                  rules={{ validate: (v) => validateNewPassword(v) ?? true }}
+                  render={({ field }) => (
+                    <PasswordField
+                      label="New Password"
+                      placeholder="At least 8 characters, letters + digits"
+                      value={field.value}
+                      onChangeText={field.onChange}
+                      onBlur={field.onBlur}
+                      autoComplete="new-password"
+                      left={<TextInput.Icon icon="lock-outline" />}
+                      errorText={errors.newPassword?.message}
+                    />
+                  )}
+                />
+                <Controller
+                  control={control}
+                  name="confirmation"
+                  rules={{ validate: (v) => v !== '' || 'Please confirm your new password' }}
+                  render={({ field }) => (
+                    <PasswordField
+                      label="Confirm New Password"
+                      placeholder="Re-enter your new password"
+                      value={field.value}
+                      onChangeText={field.onChange}
+                      onBlur={field.onBlur}
+                      autoComplete="new-password"
+                      returnKeyType="done"
+                      onSubmitEditing={() => void submit()}
+                      errorText={errors.confirmation?.message}
+                    />
+                  )}
+                />
+                <FilledButton label="Set Password" onPress={() => void submit()} disabled={busy} />
+              </View>
+            </AppCard>
+          </ReadableWidth>
+        </ScrollView>
+      </SafeAreaView>
+      <BusyVeil visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0D1757' },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { gap: 20 },
+  icon: { alignSelf: 'center' },
+  card: { padding: 20, gap: 12 },
+  subtitle: { color: AppColors.grey600 },
+});

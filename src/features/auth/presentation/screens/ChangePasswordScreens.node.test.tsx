@@ -1,0 +1,144 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { RouteGuard } from '@/core/navigation/RouteGuard';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { recordingProxy } from '@/test-support/recording-proxy';
+import { renderWithProviders } from '@/test-support/render';
+
+import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { resetSession, sessionAgainst } from './password/test-session.test-support';
+import { VoluntaryChangePasswordScreen } from './VoluntaryChangePasswordScreen';
+
+let mockPathname = '/change-password';
+jest.mock('expo-router', () => ({
+  usePathname: () => mockPathname,
+  useRootNavigationState: () => ({ key: 'root' }),
+  router: {
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
+}));
+
+let server: TestServer;
+let proxy: Awaited<ReturnType<typeof recordingProxy>>;
+beforeAll(async () => {
+  server = await startServer();
+  proxy = await recordingProxy(server.base);
+});
+afterAll(async () => {
+  resetSession();
+  await proxy.stop();
+  await server.close();
+});
+beforeEach(() => {
+  proxy.requests.length = 0;
+  jest.clearAllMocks();
+});
+
+const changeCalls = () => proxy.requests.filter((r) => r.url === '/api/auth/change-password');
+
+/** An administrator's reset, which makes the next login owe a new password. */
+async function resetByAdmin(card: string, temporary: string) {
+  const admin = await server.login('amb1.admin');
+  const res = await server.call('POST', `/api/admin/users/usr-${card}/reset-password`, {
+    token: admin,
+    body: { new_password: temporary },
+  });
+  expect(res.status).toBe(200);
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('ChangePasswordScreen (forced)', () => {
+  it('sends only the new password and lands on the home route', async () => {
+    await resetByAdmin('110001', 'Temp2025x');
+    const { notifier } = sessionAgainst(proxy.base);
+    expect(await notifier.login('110001', 'Temp2025x')).toBe(true);
+    expect(notifier.state.kind).toBe('requiresPasswordChange');
+    mockPathname = '/change-password';
+    renderWithProviders(
+      <>
+        <ChangePasswordScreen />
+        <RouteGuard />
+      </>,
+    );
+
+    type('New Password', 'Fresh2025a');
+    type('Confirm New Password', 'Fresh2025a');
+    fireEvent.press(screen.getByLabelText('Set Password'));
+
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(notifier.state.kind).toBe('authenticated');
+    expect(changeCalls().map((r) => JSON.parse(r.body))).toEqual([{ new_password: 'Fresh2025a' }]);
+    // The server took it: the new password signs in, without a change owed.
+    const login = await server.call('POST', '/api/auth/login', {
+      body: { login_id: '110001', password: 'Fresh2025a' },
+    });
+    expect(login.body.must_change_password).toBe(false);
+  });
+
+  it('checks the form before asking the server', async () => {
+    sessionAgainst(proxy.base);
+    renderWithProviders(<ChangePasswordScreen />);
+
+    fireEvent.press(screen.getByLabelText('Set Password'));
+    expect(await screen.findByText('New password is required')).toBeTruthy();
+    expect(screen.getByText('Please confirm your new password')).toBeTruthy();
+
+    type('New Password', 'abcdefgh');
+    type('Confirm New Password', 'abcdefgh');
+    fireEvent.press(screen.getByLabelText('Set Password'));
+    expect(await screen.findByText('Must include at least one digit')).toBeTruthy();
+
+    type('New Password', 'abcd1234');
+    type('Confirm New Password', 'abcd12345');
+    fireEvent.press(screen.getByLabelText('Set Password'));
+    expect(await screen.findByText('Passwords do not match')).toBeTruthy();
+    expect(changeCalls()).toHaveLength(0);
+  });
+});
+
+describe('VoluntaryChangePasswordScreen', () => {
+  it('sends the current password too, confirms and goes back', async () => {
+    const { notifier } = sessionAgainst(proxy.base);
+    await notifier.login('110002', 'Welcome2025');
+    renderWithProviders(<VoluntaryChangePasswordScreen />);
+
+    type('Current Password', 'Welcome2025');
+    type('New Password', 'Brand2025b');
+    type('Confirm New Password', 'Brand2025b');
+    fireEvent.press(screen.getByLabelText('Change Password'));
+
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(useSnackBarStore.getState().current?.text).toBe('Password changed successfully');
+    expect(changeCalls().map((r) => r.body)).toEqual([
+      '{"current_password":"Welcome2025","new_password":"Brand2025b"}',
+    ]);
+    expect(notifier.state.kind).toBe('authenticated');
+  });
+
+  it('shows the server refusal of a wrong current password and keeps what was typed', async () => {
+    const { notifier } = sessionAgainst(proxy.base);
+    await notifier.login('110003', 'Welcome2025');
+    renderWithProviders(<VoluntaryChangePasswordScreen />);
+
+    fireEvent.press(screen.getByLabelText('Change Password'));
+    expect(await screen.findByText('Current password is required')).toBeTruthy();
+
+    type('Current Password', 'NotIt2025');
+    type('New Password', 'Brand2025b');
+    type('Confirm New Password', 'Brand2025b');
+    fireEvent.press(screen.getByLabelText('Change Password'));
+
+    expect(await screen.findByText('Current password is incorrect')).toBeTruthy();
+    expect(screen.getByLabelText('Current Password').props.value).toBe('NotIt2025');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(notifier.state.kind).toBe('authenticated');
+  });
+});

@@ -1,0 +1,117 @@
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
+import { AppColors } from '@/core/theme/colors';
+import { FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { BusyVeil } from '@/core/ui/BusyVeil';
+import { showInfo } from '@/core/ui/snack-bar';
+
+import { ErrorBox } from './password/ErrorBox';
+import { PasswordField } from './password/PasswordField';
+import { usePasswordChange } from './password/use-password-change';
+import { validateNewPassword } from './password/validate-new-password';
+
+interface Values {
+  currentPassword: string;
+  newPassword: string;
+  confirmation: string;
+}
+
+/** A signed-in user changes the password, giving the current one. */
+export function VoluntaryChangePasswordScreen() {
+  const { busy, error, setError, change, isMounted } = usePasswordChange();
+  const { control, handleSubmit, formState } = useForm<Values>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { currentPassword: '', newPassword: '', confirmation: '' },
+  });
+  const errors = formState.errors;
+
+  const submit = handleSubmit(async ({ currentPassword, newPassword, confirmation }) => {
+    if (newPassword !== confirmation) {
+      setError('Passwords do not match');
+      return;
+    }
+    const changed = await change(newPassword, currentPassword);
+    if (changed && isMounted()) {
+      showInfo('Password changed successfully');
+      back(PATHS.profile);
+    }
+  });
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Change Password" onBack={() => back(PATHS.profile)} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ReadableWidth maxWidth={560} style={styles.column}>
+          <Text variant="headlineSmall">Update your password</Text>
+          <Text variant="bodyMedium" style={styles.subtitle}>
+            Enter your current password and choose a new one.
+          </Text>
+          <ErrorBox text={error} />
+          <Controller
+            control={control}
+            name="currentPassword"
+            rules={{ validate: (v) => v !== '' || 'Current password is required' }}
+            render={({ field }) => (
+              <PasswordField
+                label="Current Password"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                autoComplete="current-password"
+                left={<TextInput.Icon icon="lock-outline" />}
+                errorText={errors.currentPassword?.message}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="newPassword"
+            rules={{ validate: (v) => validateNewPassword(v) ?? true }}
+            render={({ field }) => (
+              <PasswordField
+                label="New Password"
+                placeholder="At least 8 characters, letters + digits"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                autoComplete="new-password"
+                errorText={errors.newPassword?.message}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="confirmation"
+            rules={{ validate: (v) => v !== '' || 'Please confirm your new password' }}
+            render={({ field }) => (
+              <PasswordField
+                label="Confirm New Password"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                autoComplete="new-password"
+                returnKeyType="done"
+                onSubmitEditing={() => void submit()}
+                errorText={errors.confirmation?.message}
+              />
+            )}
+          />
+          <FilledButton label="Change Password" onPress={() => void submit()} disabled={busy} />
+        </ReadableWidth>
+      </ScrollView>
+      <BusyVeil visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  scroll: { padding: 20 },
+  column: { gap: 12 },
+  subtitle: { color: AppColors.grey600, marginBottom: 8 },
+});

@@ -1,0 +1,36 @@
+import { useState, type ComponentProps } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { AppTextField } from '@/core/ui/blocks';
+
+export type PasswordFieldProps = Omit<
+  ComponentProps<typeof AppTextField>,
+  'secureTextEntry' | 'right'
+> & {
+  /** Without an eye button the text stays hidden. */
+  readonly toggle?: boolean;
+};
+
+/** A password field, hidden at first, with its own eye button. */
+export function PasswordField({ toggle = true, label, ...rest }: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AppTextField
+      label={label}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        toggle ? (
+          <TextInput.Icon
+            // The open eye while the text is hidden.
+            icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+            onPress={() => setHidden((h) => !h)}
+            accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
+          />
+        ) : undefined
+      }
+      {...rest}
+    />
+  );
+}

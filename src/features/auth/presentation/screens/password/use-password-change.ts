@@ -1,0 +1,36 @@
+import { useRef, useState } from 'react';
+
+import { userMessageOf } from '@/core/ui/user-message';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+
+/**
+ * The busy flag and the error text of a password change. The ref guards against a second tap
+ * (or done key) before the next render shows the busy state.
+ */
+export function usePasswordChange() {
+  const isMounted = useIsMounted();
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+
+  /** True when the server changed the password. */
+  const change = async (newPassword: string, currentPassword?: string): Promise<boolean> => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await authNotifierProvider.read().changePassword(newPassword, currentPassword);
+      return true;
+    } catch (e) {
+      if (isMounted()) setError(userMessageOf(e));
+      return false;
+    } finally {
+      busyRef.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return { busy, error, setError, change, isMounted };
+}
