@@ -81,11 +81,24 @@ describe('signup', () => {
 
   it.each([
     [201, ''],
-    [200, '"created"'],
+    [200, 'null'],
+    [200, '"ok"'],
     [200, '[]'],
-  ])('counts a %p answer with body %p as received', async (status, body) => {
+    [200, '{}'],
+    [201, '{"success":false}'],
+    [201, '{"login_id":654321}'],
+  ])('counts a %p answer with body %p as created', async (status, body) => {
     server.reply(status, body);
     await expect(repository.signup(request)).resolves.toEqual({ success: true });
+  });
+
+  it('keeps the login ID and message of a 2xx answer that has them', async () => {
+    server.reply(200, '{"login_id":"654321","message":"Awaiting approval"}');
+    await expect(repository.signup(request)).resolves.toEqual({
+      success: true,
+      loginId: '654321',
+      message: 'Awaiting approval',
+    });
   });
 
   it('passes a 422 on as its validation message', async () => {

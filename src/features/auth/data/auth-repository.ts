@@ -31,11 +31,20 @@ export interface ForgotPasswordResetRequest {
   readonly confirmPassword: string;
 }
 
-/** The 2xx itself proves the account was created; a body of another shape must not undo that. */
-const SIGNUP_RECEIVED: SignupResponse = { success: true, loginId: undefined, message: undefined };
-
+/**
+ * Any 2xx means the account was created, whatever the body: `null`, "ok", [] and {} included,
+ * and whatever its `success` says. Only the login ID and message are taken from an object
+ * that carries them; a body of another shape must not turn a created account into an error.
+ */
 function signupFromJson(json: JsonValue): SignupResponse {
-  return isJsonObject(json) ? SignupResponse.fromJson(json) : SIGNUP_RECEIVED;
+  const created: SignupResponse = { success: true, loginId: undefined, message: undefined };
+  if (!isJsonObject(json)) return created;
+  try {
+    const { loginId, message } = SignupResponse.fromJson(json);
+    return { ...created, loginId, message };
+  } catch {
+    return created;
+  }
 }
 
 /** The account endpoints. Stateless; values are sent exactly as the caller gives them. */
