@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePublicConfig, type PublicConfig } from '@/core/config/public-config';
 import { AppColors } from '@/core/theme/colors';
+import { AppCard, ReadableWidth } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 import { showError, showInfo } from '@/core/ui/snack-bar';
@@ -15,6 +16,9 @@ import { useAuthState } from '@/features/auth/presentation/providers/use-auth-st
 
 import { LoginForm } from './login/LoginForm';
 import { UnlockForm } from './login/UnlockForm';
+
+/** The login column's widest, in points: a phone's width, so the form never stretches. */
+const LOGIN_WIDTH = 480;
 
 const DEFAULT_PORTAL_LABEL = 'Garrison Welfare Board — Liquor Quota Portal';
 
@@ -86,17 +90,18 @@ export function LoginScreen() {
       {/* The app root already keeps the bottom inset. */}
       <SafeAreaView edges={['top']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
-            <Text style={styles.portalLabel}>{label.toUpperCase()}</Text>
-            <View style={styles.badge}>
-              <MaterialCommunityIcons name="shield" size={40} color={AppColors.gold} />
+          {/* A phone-wide column, centred on a desktop window. */}
+          <ReadableWidth maxWidth={LOGIN_WIDTH} style={styles.column}>
+            <View style={styles.logo}>
+              <Text style={styles.portalLabel}>{label.toUpperCase()}</Text>
+              <View style={styles.badge}>
+                <MaterialCommunityIcons name="shield" size={40} color={AppColors.gold} />
+              </View>
+              <Text style={styles.product}>Tavrino</Text>
+              <Text style={styles.board}>Garrison Welfare Board</Text>
             </View>
-            <Text style={styles.product}>Tavrino</Text>
-            <Text style={styles.board}>Garrison Welfare Board</Text>
-          </View>
 
-          <Card style={styles.card}>
-            <Card.Content>
+            <AppCard style={styles.card} testID="login-card">
               {locked ? (
                 <UnlockForm
                   unlocking={unlocking}
@@ -106,15 +111,15 @@ export function LoginScreen() {
               ) : (
                 <LoginForm onSubmit={submitLogin} />
               )}
-            </Card.Content>
-          </Card>
+            </AppCard>
 
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>
-              For assistance, contact your unit GWB representative.
-            </Text>
-            {support !== '' && <Text style={styles.footerText}>{support}</Text>}
-          </View>
+            <View style={styles.footer}>
+              <Text style={styles.footerText}>
+                For assistance, contact your unit GWB representative.
+              </Text>
+              {support !== '' && <Text style={styles.footerText}>{support}</Text>}
+            </View>
+          </ReadableWidth>
         </ScrollView>
       </SafeAreaView>
       <BusyVeil visible={loading || unlocking} />
@@ -127,7 +132,8 @@ const faintWhite = 'rgba(255,255,255,0.7)';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0D1757' },
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20, gap: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { gap: 20 },
   logo: { alignItems: 'center', gap: 10 },
   portalLabel: {
     color: AppColors.gold,
@@ -148,15 +154,8 @@ const styles = StyleSheet.create({
   },
   product: { color: AppColors.gold, fontSize: 40, fontWeight: '900' },
   board: { color: faintWhite, fontSize: 14 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    paddingVertical: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    elevation: 6,
-  },
+  // On the dark gradient the card's shadow is a deeper one than on the grey pages.
+  card: { padding: 20, shadowColor: AppColors.black, shadowOpacity: 0.25, shadowRadius: 16 },
   footer: { alignItems: 'center', gap: 4 },
   footerText: { color: faintWhite, fontSize: 12, textAlign: 'center' },
 });

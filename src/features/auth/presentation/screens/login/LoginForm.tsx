@@ -2,12 +2,15 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
+import { AppTextField, FilledButton, TextButton, TooltipIcon } from '@/core/ui/blocks';
 
 import { SmartCardDialog } from './SmartCardDialog';
+
+const CARD_HELP = 'Where to find your card number';
 
 interface LoginValues {
   loginId: string;
@@ -35,7 +38,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
 
   return (
     <View style={styles.form}>
-      <Text variant="headlineSmall" style={styles.title}>
+      <Text variant="headlineSmall" accessibilityRole="header">
         Sign In
       </Text>
       <Text variant="bodyMedium" style={styles.subtitle}>
@@ -47,10 +50,8 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
         name="loginId"
         rules={{ validate: (v) => v.trim().length >= 3 || 'Enter your login ID' }}
         render={({ field }) => (
-          <TextInput
-            mode="outlined"
+          <AppTextField
             label="Login ID"
-            accessibilityLabel="Login ID"
             placeholder="Last 6 digits of smart card serial number"
             value={field.value}
             onChangeText={field.onChange}
@@ -58,33 +59,33 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="username"
-            error={errors.loginId !== undefined}
+            errorText={errors.loginId?.message}
             left={<TextInput.Icon icon="card-account-details-outline" />}
             right={
               <TextInput.Icon
-                icon="information-outline"
+                icon={({ size, color }) => (
+                  <TooltipIcon
+                    name="information-outline"
+                    tooltip={CARD_HELP}
+                    size={size}
+                    color={color}
+                  />
+                )}
                 onPress={() => setCardHelpOpen(true)}
-                accessibilityLabel="Where to find your card number"
+                accessibilityLabel={CARD_HELP}
               />
             }
-            style={styles.field}
-            outlineStyle={styles.outline}
           />
         )}
       />
-      <HelperText type="error" visible={errors.loginId !== undefined}>
-        {errors.loginId?.message}
-      </HelperText>
 
       <Controller
         control={control}
         name="password"
         rules={{ validate: (v) => v.length > 0 || 'Password is required' }}
         render={({ field }) => (
-          <TextInput
-            mode="outlined"
+          <AppTextField
             label="Password"
-            accessibilityLabel="Password"
             placeholder="Enter your password"
             value={field.value}
             onChangeText={field.onChange}
@@ -95,7 +96,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
             autoComplete="current-password"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
-            error={errors.password !== undefined}
+            errorText={errors.password?.message}
             left={<TextInput.Icon icon="lock-outline" />}
             right={
               <TextInput.Icon
@@ -104,43 +105,20 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
                 accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
               />
             }
-            style={styles.field}
-            outlineStyle={styles.outline}
           />
         )}
       />
-      <HelperText type="error" visible={errors.password !== undefined}>
-        {errors.password?.message}
-      </HelperText>
 
-      <Button
-        mode="contained"
-        buttonColor={AppColors.gold}
-        textColor={AppColors.indigo}
-        labelStyle={styles.signInLabel}
-        contentStyle={styles.signInContent}
-        style={styles.signIn}
+      <FilledButton
+        label="Sign In"
+        tone="gold"
         onPress={() => void submit()}
-        accessibilityLabel="Sign In"
-      >
-        Sign In
-      </Button>
+        style={styles.signIn}
+      />
 
       <View style={styles.links}>
-        <Button
-          mode="text"
-          onPress={() => router.push(PATHS.signup)}
-          accessibilityLabel="Create an account"
-        >
-          Create an account
-        </Button>
-        <Button
-          mode="text"
-          onPress={() => router.push(PATHS.forgotPassword)}
-          accessibilityLabel="Forgot password?"
-        >
-          Forgot password?
-        </Button>
+        <TextButton label="Create an account" onPress={() => router.push(PATHS.signup)} />
+        <TextButton label="Forgot password?" onPress={() => router.push(PATHS.forgotPassword)} />
       </View>
 
       <SmartCardDialog visible={cardHelpOpen} onClose={() => setCardHelpOpen(false)} />
@@ -149,13 +127,8 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 4 },
-  title: { color: AppColors.indigo, fontWeight: '700' },
-  subtitle: { color: AppColors.grey600, marginBottom: 12 },
-  field: { backgroundColor: AppColors.white },
-  outline: { borderRadius: 12 },
-  signIn: { borderRadius: 12, marginTop: 8 },
-  signInContent: { minHeight: 52 },
-  signInLabel: { fontWeight: '700', fontSize: 16 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  form: { gap: 12 },
+  subtitle: { color: AppColors.grey600, marginBottom: 4 },
+  signIn: { marginTop: 8 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
 });

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 
 /** The sixteen-digit sample serial shown on the drawing and under it. */
 export const SAMPLE_SERIAL = '4021783650912345';
-
-const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 /** The back of the smart card, with the boxed serial number it is read from. */
 export function SmartCardBackDiagram() {
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  serial: { fontFamily: MONOSPACE, fontWeight: '700', fontSize: 12, color: '#000000' },
+  serial: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', fontSize: 12, color: '#000000' },
 });

@@ -1,11 +1,11 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
+import { AppTheme, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { FilledButton } from '@/core/ui/blocks';
 
 import { SAMPLE_SERIAL, SmartCardBackDiagram } from './SmartCardBackDiagram';
-
-const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 export interface SmartCardDialogProps {
   readonly visible: boolean;
@@ -16,9 +16,18 @@ export interface SmartCardDialogProps {
 export function SmartCardDialog({ visible, onClose }: SmartCardDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        style={[AppTheme.components.dialog.style, styles.dialog]}
+      >
         <View style={styles.titleBar}>
-          <Text style={styles.title}>Where to find your card number</Text>
+          <Text
+            style={[AppTheme.components.titleBar.title, styles.title]}
+            accessibilityRole="header"
+          >
+            Where to find your card number
+          </Text>
           <IconButton
             icon="close"
             iconColor={AppColors.white}
@@ -36,15 +45,7 @@ export function SmartCardDialog({ visible, onClose }: SmartCardDialogProps) {
             <Text style={[styles.mono, styles.dim]}>{SAMPLE_SERIAL.slice(0, 10)}</Text>
             <Text style={[styles.mono, styles.last6]}>{SAMPLE_SERIAL.slice(10)}</Text>
           </Text>
-          <Button
-            mode="contained"
-            buttonColor={AppColors.indigo}
-            onPress={onClose}
-            style={styles.gotIt}
-            accessibilityLabel="Got it"
-          >
-            Got it
-          </Button>
+          <FilledButton label="Got it" onPress={onClose} style={styles.gotIt} />
         </Dialog.Content>
       </Dialog>
     </Portal>
@@ -52,21 +53,21 @@ export function SmartCardDialog({ visible, onClose }: SmartCardDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.white },
+  // The title bar runs to the rounded edge.
+  dialog: { overflow: 'hidden' },
   titleBar: {
     backgroundColor: AppColors.indigo,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     marginTop: -24,
   },
-  title: { flex: 1, color: AppColors.white, fontWeight: '700', fontSize: 16 },
+  title: { flex: 1, fontSize: 16 },
   content: { gap: 12, paddingTop: 16, alignItems: 'center' },
+  // A full-width block inside a centred column.
+  gotIt: { alignSelf: 'stretch' },
   center: { textAlign: 'center' },
-  mono: { fontFamily: MONOSPACE },
+  mono: { fontFamily: MONOSPACE_FAMILY },
   dim: { color: AppColors.grey },
   last6: { color: '#C0392B', fontWeight: '700' },
-  gotIt: { alignSelf: 'stretch', borderRadius: 12 },
 });

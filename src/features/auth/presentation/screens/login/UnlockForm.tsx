@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppColors, tint } from '@/core/theme/colors';
+import { FilledButton, TextButton } from '@/core/ui/blocks';
 
 export interface UnlockFormProps {
   readonly unlocking: boolean;
@@ -13,7 +14,7 @@ export interface UnlockFormProps {
 export function UnlockForm({ unlocking, onUnlock, onUsePassword }: UnlockFormProps) {
   return (
     <View style={styles.form}>
-      <Text variant="headlineSmall" style={styles.title}>
+      <Text variant="headlineSmall" accessibilityRole="header">
         Welcome back
       </Text>
       <Text variant="bodyMedium" style={styles.subtitle}>
@@ -28,34 +29,20 @@ export function UnlockForm({ unlocking, onUnlock, onUsePassword }: UnlockFormPro
       >
         <MaterialCommunityIcons name="fingerprint" size={48} color={AppColors.indigo} />
       </Pressable>
-      <Button
-        mode="contained"
+      <FilledButton
+        label="Unlock with Fingerprint"
+        tone="gold"
         icon="fingerprint"
-        buttonColor={AppColors.gold}
-        textColor={AppColors.indigo}
         onPress={onUnlock}
         disabled={unlocking}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        accessibilityLabel="Unlock with Fingerprint"
-      >
-        Unlock with Fingerprint
-      </Button>
-      <Button
-        mode="text"
-        onPress={onUsePassword}
-        disabled={unlocking}
-        accessibilityLabel="Use password instead"
-      >
-        Use password instead
-      </Button>
+      />
+      <TextButton label="Use password instead" onPress={onUsePassword} disabled={unlocking} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: 12, alignItems: 'center' },
-  title: { color: AppColors.indigo, fontWeight: '700' },
   subtitle: { color: AppColors.grey600, textAlign: 'center' },
   disc: {
     width: 88,
@@ -67,6 +54,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { alignSelf: 'stretch', borderRadius: 12 },
-  buttonContent: { minHeight: 52 },
 });
