@@ -3,6 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { singleton } from './singleton';
 
 /**
+ * A container that is rebuilt from scratch when next watched, and shows its failure instead of
+ * retrying. The query client's defaults; containers spread it so they keep it under any client.
+ */
+export const autoDisposed = { retry: false, gcTime: 0 } as const;
+
+/**
  * The root scope of server-backed containers. Failures are shown, not retried; data is loaded
  * afresh when a screen watches it again; the web build must not refetch on tab focus.
  */
@@ -10,8 +16,7 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: false,
-        gcTime: 0,
+        ...autoDisposed,
         staleTime: 0,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { AuthState } from '@/features/auth/domain/auth-state';
 import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
@@ -13,9 +14,6 @@ import {
   isAdminRole,
   type OutletChooser,
 } from './default-outlet';
-
-// Loaded afresh whenever watched again; failures are shown, not retried.
-const autoDisposed = { retry: false, gcTime: 0 } as const;
 
 const userKey = (user: OutletChooser | undefined) =>
   user ? { id: user.id, role: user.role, outletId: user.outletId ?? null } : null;

@@ -1,11 +1,9 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
 import { remainingBottlesProvider } from '@/features/booking/presentation/providers/booking-providers';
 
 import { dashboardRepositoryProvider } from '../../data/dashboard-repository';
-
-// Loaded afresh whenever watched again; failures are shown, not retried.
-const autoDisposed = { retry: false, gcTime: 0 } as const;
 
 /** Shared with the profile screen, which reloads it too. */
 export const dashboardProfileProvider = () =>

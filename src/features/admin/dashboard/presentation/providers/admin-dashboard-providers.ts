@@ -1,9 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
+
 import { adminDashboardRepositoryProvider } from '../../data/admin-dashboard-repository';
 
 // Fetched once per visit of the dashboard, dropped when it goes; failures are shown, not retried.
-const autoDisposed = { retry: false, gcTime: 0 } as const;
 const repository = () => adminDashboardRepositoryProvider.read();
 
 export const adminReportSummaryProvider = () =>

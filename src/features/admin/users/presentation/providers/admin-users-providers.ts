@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { create } from 'zustand';
 
-import { adminUserRepositoryProvider } from '../../data/admin-user-repository';
+import { autoDisposed } from '@/core/state/query-client';
 
-// Loaded afresh whenever watched again; failures are shown, not retried.
-const autoDisposed = { retry: false, gcTime: 0 } as const;
+import { adminUserRepositoryProvider } from '../../data/admin-user-repository';
 
 interface AdminUsersFilter {
   /** The search text as submitted, initially empty. */

@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 
 // Alive while the sign-up screen is shown; failures show the Failed face, not a retry.
-const autoDisposed = { retry: false, gcTime: 0 } as const;
-
 /** Keyed apart from the administration's rank list, which has another lifetime. */
 export const signupRanksProvider = () =>
   queryOptions({
