@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   userJson: 'user_json',
   biometricEnabled: 'biometric_enabled',
   passwordChangeOwed: 'password_change_owed',
+  /** The pickup tokens of the person's next bookings, for a counter without signal. */
+  pickupTokens: 'pickup_tokens',
 } as const;
 
 /** The store has no "delete all": these are every key the app writes. */
