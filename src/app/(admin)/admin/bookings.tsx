@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AdminBookingsScreen } from '@/features/admin/bookings/presentation/screens/AdminBookingsScreen';
 
-export default function Route() {
-  return <PlaceholderScreen title="Bookings" />;
-}
+export default AdminBookingsScreen;

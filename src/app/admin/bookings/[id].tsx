@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AdminBookingDetailScreen } from '@/features/admin/bookings/presentation/screens/AdminBookingDetailScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Booking" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AdminBookingDetailScreen bookingId={Array.isArray(id) ? (id[0] ?? '') : (id ?? '')} />;
 }

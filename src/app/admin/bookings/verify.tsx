@@ -1,0 +1,3 @@
+import { TokenVerifyScreen } from '@/features/admin/bookings/presentation/screens/TokenVerifyScreen';
+
+export default TokenVerifyScreen;

@@ -1,0 +1,40 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+
+import { adminBookingDetailProvider } from '../providers/admin-bookings-providers';
+import { backToBookings } from './back';
+import { BookingActionPanel } from './BookingActionPanel';
+import { CenteredProgress, CenteredText } from './CenteredText';
+
+export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
+  const queryClient = useQueryClient();
+  const provider = adminBookingDetailProvider(bookingId);
+  const query = useQuery(provider);
+
+  let body;
+  if (query.isPending) body = <CenteredProgress />;
+  else if (query.isError) {
+    body = <CenteredText text={userMessageOf(query.error, 'Failed to load booking')} />;
+  } else {
+    body = (
+      <BookingActionPanel
+        detail={query.data}
+        onChanged={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Booking Detail" onBack={backToBookings} />
+      <ReadableWidth fill>{body}</ReadableWidth>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+});

@@ -1,0 +1,121 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FAB, Text, TextInput } from 'react-native-paper';
+
+import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { PATHS } from '@/core/navigation/paths';
+import { AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { AppColors } from '@/core/theme/colors';
+
+import { dateKeyOf } from '../providers/admin-bookings-providers';
+import { VERIFY_TOKEN_PATH } from '../routes';
+import { DatePickerDialog } from './DatePickerDialog';
+import { DaySlotsView } from './DaySlotsView';
+import { SearchResultsView } from './SearchResultsView';
+
+const SEARCH_HINT = 'Search token, booking ID, or login ID';
+
+/**
+ * The outlet's day: its slots for a chosen day, or bookings found by a search. The date and the
+ * search text live only as long as the screen: it reopens on today with an empty search.
+ */
+export function AdminBookingsScreen() {
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [searchText, setSearchText] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const searching = searchText.trim() !== '';
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Bookings" />
+      <View style={styles.band}>
+        <ReadableWidth>
+          <AppTextField
+            label={SEARCH_HINT}
+            value={searchText}
+            onChangeText={setSearchText}
+            onSubmitEditing={(e) => setSearchText(e.nativeEvent.text)}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            left={<TextInput.Icon icon="magnify" />}
+            right={
+              searching ? (
+                <TextInput.Icon
+                  icon="close"
+                  accessibilityLabel="Clear search"
+                  onPress={() => setSearchText('')}
+                />
+              ) : undefined
+            }
+          />
+          {searching ? null : (
+            <Pressable
+              style={styles.dateBar}
+              onPress={() => setPickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`Date: ${formatLocal(selectedDate, DATE_PATTERNS.longDay)}`}
+            >
+              <MaterialCommunityIcons name="calendar" size={20} color={AppColors.indigo} />
+              <Text style={styles.dateText}>
+                {formatLocal(selectedDate, DATE_PATTERNS.longDay)}
+              </Text>
+              <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.grey600} />
+            </Pressable>
+          )}
+        </ReadableWidth>
+      </View>
+      <ReadableWidth fill>
+        {searching ? (
+          <SearchResultsView searchText={searchText} />
+        ) : (
+          <DaySlotsView dateKey={dateKeyOf(selectedDate)} />
+        )}
+        <View style={styles.fabs}>
+          <FAB
+            icon="qrcode-scan"
+            color={AppColors.indigo}
+            style={styles.scanFab}
+            accessibilityLabel="Verify token"
+            onPress={() => router.push(VERIFY_TOKEN_PATH as Href)}
+          />
+          <FAB
+            icon="plus"
+            accessibilityLabel="New booking"
+            onPress={() => router.push(PATHS.adminNewBooking as Href)}
+          />
+        </View>
+      </ReadableWidth>
+      <DatePickerDialog
+        visible={pickerOpen}
+        selected={selectedDate}
+        onDismiss={() => setPickerOpen(false)}
+        onPick={(day) => {
+          setPickerOpen(false);
+          setSelectedDate(day);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  band: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 12 },
+  dateBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: AppColors.grey200,
+    borderRadius: 8,
+  },
+  dateText: { flex: 1, fontWeight: '600' },
+  fabs: { position: 'absolute', right: 16, bottom: 16, flexDirection: 'row', gap: 12 },
+  scanFab: { backgroundColor: AppColors.white },
+});

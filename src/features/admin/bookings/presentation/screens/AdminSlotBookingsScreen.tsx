@@ -1,0 +1,155 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppDialog, FilledButton, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
+import { showError } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+
+import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
+import type { AdminBookingListItem } from '../../domain/admin-booking-list-item';
+import { adminSlotBookingsProvider } from '../providers/admin-bookings-providers';
+import { bookingDetailHref } from '../routes';
+import { backToBookings } from './back';
+import { CenteredProgress, CenteredText } from './CenteredText';
+import type { RowAction } from './row-actions';
+import { SlotBookingRow } from './SlotBookingRow';
+
+export interface AdminSlotBookingsScreenProps {
+  readonly slotId: string;
+  readonly dateKey: string;
+  readonly title: string;
+}
+
+interface Question {
+  readonly item: AdminBookingListItem;
+  readonly action: RowAction;
+}
+
+/** The bookings of one slot on one day, with the row actions of each. */
+export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBookingsScreenProps) {
+  const queryClient = useQueryClient();
+  const provider = adminSlotBookingsProvider(slotId, dateKey);
+  const query = useQuery(provider);
+  const isMounted = useIsMounted();
+  // Rows are virtualised and unmount when scrolled away, so their busy flags live here; the
+  // ref is read at once, before the re-render that shows the ring.
+  const busyRef = useRef(new Set<string>());
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [question, setQuestion] = useState<Question | null>(null);
+
+  const setBusy = useCallback((id: string, busy: boolean) => {
+    if (busy) busyRef.current.add(id);
+    else busyRef.current.delete(id);
+    setBusyIds(new Set(busyRef.current));
+  }, []);
+
+  const answerYes = async ({ item, action }: Question) => {
+    setQuestion(null);
+    if (!isMounted() || busyRef.current.has(item.id)) return;
+    setBusy(item.id, true);
+    try {
+      await adminBookingRepositoryProvider.read().updateBookingStatus(item.id, action.action);
+      if (isMounted()) await queryClient.invalidateQueries({ queryKey: provider.queryKey });
+    } catch (error) {
+      if (isMounted()) showError(userMessageOf(error));
+    } finally {
+      if (isMounted()) setBusy(item.id, false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={title} onBack={backToBookings} />
+      <ReadableWidth fill>
+        <Body
+          query={query}
+          busyIds={busyIds}
+          onRefresh={() => void query.refetch()}
+          onAsk={(item, action) => setQuestion({ item, action })}
+        />
+      </ReadableWidth>
+      <AppDialog
+        visible={question !== null}
+        title={question?.action.title ?? ''}
+        onDismiss={() => setQuestion(null)}
+        actions={
+          question ? (
+            <>
+              <TextButton label="No" onPress={() => setQuestion(null)} />
+              <FilledButton
+                label="Yes"
+                color={question.action.yesColor}
+                style={styles.yes}
+                onPress={() => void answerYes(question)}
+              />
+            </>
+          ) : null
+        }
+      >
+        <Text variant="bodyMedium">{question?.action.text}</Text>
+      </AppDialog>
+    </View>
+  );
+}
+
+interface BodyProps {
+  readonly query: ReturnType<typeof useQuery<AdminBookingListItem[]>>;
+  /** A new set whenever a row's flag changes, so the list redraws its rows. */
+  readonly busyIds: ReadonlySet<string>;
+  readonly onRefresh: () => void;
+  readonly onAsk: (item: AdminBookingListItem, action: RowAction) => void;
+}
+
+function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
+  if (query.isPending) return <CenteredProgress />;
+  const refresh = <RefreshControl refreshing={query.isRefetching} onRefresh={onRefresh} />;
+  if (query.isError) {
+    return (
+      <FlatList
+        data={[]}
+        renderItem={null}
+        contentContainerStyle={styles.fill}
+        refreshControl={refresh}
+        ListEmptyComponent={
+          <CenteredText text={userMessageOf(query.error, 'Failed to load bookings')} />
+        }
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={query.data}
+      keyExtractor={(b) => b.id}
+      contentContainerStyle={query.data.length === 0 ? styles.fill : styles.list}
+      ItemSeparatorComponent={Gap}
+      refreshControl={refresh}
+      ListEmptyComponent={<CenteredText text="No bookings for this slot." grey />}
+      extraData={busyIds}
+      renderItem={({ item }) => (
+        <SlotBookingRow
+          item={item}
+          busy={busyIds.has(item.id)}
+          onOpen={() => router.push(bookingDetailHref(item.id))}
+          onAction={(action) => onAsk(item, action)}
+        />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { padding: 16 },
+  fill: { flexGrow: 1 },
+  gap: { height: 8 },
+  yes: { alignSelf: 'auto' },
+});

@@ -1,0 +1,220 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import {
+  AppCard,
+  AppDialog,
+  FilledButton,
+  OutlinedButton,
+  StatusChip,
+  TextButton,
+} from '@/core/ui/blocks';
+import { showError, showInfo } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+
+import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
+import type { AdminBookingDetail } from '../../domain/admin-booking-detail';
+import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
+import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
+import { detailBadgeColor } from '../status-colors';
+
+/** The label lines of the summary card, in order; token and reason only when present. */
+export function summaryLines(detail: AdminBookingDetail): [string, string][] {
+  const lines: [string, string][] = [
+    ['Beneficiary', AdminBookingBeneficiary.identityLabel(detail.beneficiary)],
+    ['Rank', detail.beneficiary.rank],
+    ['Outlet', detail.outlet.name],
+    ['Date', detail.slot.slotDate],
+    ['Time', `${detail.slot.slotStartTime} – ${detail.slot.slotEndTime}`],
+    ['Total', formatMoney(detail.totalAmount)],
+  ];
+  if (detail.token) lines.push(['Token', detail.token.tokenNumber]);
+  if (detail.cancellationReason !== undefined) lines.push(['Reason', detail.cancellationReason]);
+  return lines;
+}
+
+export interface BookingActionPanelProps {
+  readonly detail: AdminBookingDetail;
+  /** Reloads the detail after a change. */
+  readonly onChanged: () => void;
+}
+
+export function BookingActionPanel({ detail, onChanged }: BookingActionPanelProps) {
+  const isMounted = useIsMounted();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [askingCancel, setAskingCancel] = useState(false);
+
+  const send = async (action: BookingAction) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await adminBookingRepositoryProvider.read().updateBookingStatus(detail.id, action);
+      if (isMounted()) {
+        showInfo(bookingActionSuccessText(action));
+        onChanged();
+      }
+    } catch (error) {
+      if (isMounted()) showError(userMessageOf(error));
+    } finally {
+      busyRef.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <AppCard>
+        <View style={styles.cardBody}>
+          <View style={styles.head}>
+            <Text style={styles.reference}>{detail.bookingReference}</Text>
+            <StatusChip label={detail.status} color={detailBadgeColor(detail.status)} />
+          </View>
+          <Divider />
+          {summaryLines(detail).map(([label, value]) => (
+            <View key={label} style={styles.line}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </View>
+          ))}
+        </View>
+      </AppCard>
+      <AppCard>
+        <View style={styles.cardBody}>
+          <Text variant="titleSmall" style={styles.heading}>
+            Items
+          </Text>
+          <Divider />
+          {detail.items.map((item, i) => (
+            <View key={i} style={styles.item}>
+              <Text style={styles.itemName}>{item.productName}</Text>
+              <Text style={styles.grey}>{`×${item.quantity}`}</Text>
+              <Text style={styles.amount}>{formatMoney(item.subtotal)}</Text>
+            </View>
+          ))}
+        </View>
+      </AppCard>
+      <ActionArea
+        status={detail.status}
+        busy={busy}
+        onSend={(a) => void send(a)}
+        onAskCancel={() => setAskingCancel(true)}
+      />
+      <AppDialog
+        visible={askingCancel}
+        title="Cancel Booking"
+        onDismiss={() => setAskingCancel(false)}
+        actions={
+          <>
+            <TextButton label="No" onPress={() => setAskingCancel(false)} />
+            <FilledButton
+              label="Yes, Cancel"
+              color={AppColors.red}
+              style={styles.dialogYes}
+              onPress={() => {
+                setAskingCancel(false);
+                void send('CANCEL');
+              }}
+            />
+          </>
+        }
+      >
+        <Text variant="bodyMedium">
+          Are you sure you want to cancel this booking? Quota will be restored if applicable.
+        </Text>
+      </AppDialog>
+    </ScrollView>
+  );
+}
+
+interface ActionAreaProps {
+  readonly status: string;
+  readonly busy: boolean;
+  readonly onSend: (action: BookingAction) => void;
+  readonly onAskCancel: () => void;
+}
+
+function ActionArea({ status, busy, onSend, onAskCancel }: ActionAreaProps) {
+  switch (status) {
+    case 'PENDING_CANCELLATION':
+      return (
+        <View style={styles.actions}>
+          <Text style={styles.amber}>This beneficiary has requested to cancel this booking.</Text>
+          <View style={styles.pair}>
+            <FilledButton
+              label="Approve Cancellation"
+              color={AppColors.red}
+              disabled={busy}
+              style={styles.half}
+              onPress={() => onSend('CANCEL')}
+            />
+            <OutlinedButton
+              label="Reject Request"
+              disabled={busy}
+              style={styles.half}
+              onPress={() => onSend('REJECT_CANCELLATION')}
+            />
+          </View>
+        </View>
+      );
+    case 'PENDING':
+    case 'CONFIRMED': {
+      const confirm = status === 'PENDING';
+      return (
+        <View style={[styles.actions, styles.pair]}>
+          <FilledButton
+            label={confirm ? 'Confirm' : 'Complete'}
+            color={confirm ? undefined : AppColors.green}
+            disabled={busy}
+            style={styles.half}
+            onPress={() => onSend(confirm ? 'CONFIRM' : 'COMPLETE')}
+          />
+          <OutlinedButton
+            label="Cancel"
+            color={AppColors.red}
+            disabled={busy}
+            style={styles.half}
+            onPress={onAskCancel}
+          />
+        </View>
+      );
+    }
+    default:
+      return (
+        <View style={styles.actions}>
+          <Text style={styles.grey}>No actions available for this booking.</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 12 },
+  cardBody: { padding: 16, gap: 8 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  reference: {
+    fontFamily: 'monospace',
+    fontSize: 16,
+    fontWeight: '900',
+    color: AppColors.indigo,
+    flexShrink: 1,
+  },
+  line: { flexDirection: 'row', gap: 8 },
+  label: { width: 100, color: AppColors.grey600 },
+  value: { flex: 1, fontWeight: '600' },
+  heading: { fontWeight: '700' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  itemName: { flex: 1 },
+  grey: { color: AppColors.grey600 },
+  amount: { color: AppColors.indigo, fontWeight: '700' },
+  actions: { gap: 12, marginTop: 4 },
+  amber: { color: AppColors.amber },
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  dialogYes: { alignSelf: 'auto' },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { AppColors } from '@/core/theme/colors';
+
+import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
+import { listStatusColor } from '../status-colors';
+
+/** One search result: token (or reference), status, beneficiary, slot and amount. */
+export function BookingTile({
+  item,
+  onPress,
+}: {
+  item: AdminBookingListItem;
+  onPress: () => void;
+}) {
+  const head = item.tokenNumber ?? item.bookingReference;
+  return (
+    <AppCard onPress={onPress} accessibilityLabel={`Booking ${head}`} style={styles.card}>
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <Text style={styles.token}>{head}</Text>
+          <StatusChip label={item.status} color={listStatusColor(item.status)} />
+        </View>
+        <Text style={styles.who}>{AdminBookingListItem.beneficiaryIdentityLabel(item)}</Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {`${item.slotDate} ${item.slotStartTime} · ${formatMoney(item.totalAmount)}`}
+        </Text>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 0 },
+  body: { padding: 12, gap: 4 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  token: { fontFamily: 'monospace', fontWeight: '700', color: AppColors.indigo, flexShrink: 1 },
+  who: { fontWeight: '600' },
+  grey: { color: AppColors.grey600 },
+});

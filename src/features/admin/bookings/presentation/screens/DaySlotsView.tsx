@@ -1,0 +1,51 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { userMessageOf } from '@/core/ui/user-message';
+import { BookingSlot } from '@/features/booking/domain/booking-slot';
+
+import { adminDaySlotsProvider, useAdminOwnOutletId } from '../providers/admin-bookings-providers';
+import { slotBookingsHref } from '../routes';
+import { CenteredProgress, CenteredText } from './CenteredText';
+import { SlotCard } from './SlotCard';
+
+/** The slots of the admin's outlet on one day, each opening its bookings. */
+export function DaySlotsView({ dateKey }: { dateKey: string }) {
+  const outletId = useAdminOwnOutletId();
+  const query = useQuery(adminDaySlotsProvider(dateKey, outletId));
+
+  if (query.isPending) return <CenteredProgress />;
+  if (query.isError)
+    return <CenteredText text={userMessageOf(query.error, 'Failed to load slots')} />;
+  if (query.data.length === 0)
+    return <CenteredText text="No slots configured for this date." grey />;
+  return (
+    <FlatList
+      data={query.data}
+      keyExtractor={(slot) => slot.id}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      refreshControl={
+        <RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />
+      }
+      renderItem={({ item }) => (
+        <SlotCard
+          slot={item}
+          onPress={() =>
+            router.push(slotBookingsHref(item.id, dateKey, BookingSlot.displayTime(item)))
+          }
+        />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 96 },
+  gap: { height: 8 },
+});

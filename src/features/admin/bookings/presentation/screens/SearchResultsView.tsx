@@ -1,0 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { userMessageOf } from '@/core/ui/user-message';
+
+import { adminBookingsSearchResultsProvider } from '../providers/admin-bookings-providers';
+import { bookingDetailHref } from '../routes';
+import { BookingTile } from './BookingTile';
+import { CenteredProgress, CenteredText } from './CenteredText';
+
+/** Bookings matching the text as typed; only the answer for the latest text is shown. */
+export function SearchResultsView({ searchText }: { searchText: string }) {
+  const query = useQuery(adminBookingsSearchResultsProvider(searchText));
+
+  if (query.isPending) return <CenteredProgress />;
+  if (query.isError) return <CenteredText text={userMessageOf(query.error, 'Search failed')} />;
+  if (query.data.length === 0) {
+    return <CenteredText text={`No bookings match "${searchText}".`} grey />;
+  }
+  return (
+    <FlatList
+      data={query.data}
+      keyExtractor={(b) => b.id}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <BookingTile item={item} onPress={() => router.push(bookingDetailHref(item.id))} />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 96 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCard } from '@/core/ui/blocks';
+import { AppColors, tint } from '@/core/theme/colors';
+import { BookingSlot } from '@/features/booking/domain/booking-slot';
+
+/** "5 booked · 15 left of 20": booked is total less what is still free. */
+export function slotCountsText(slot: BookingSlot): string {
+  const booked = slot.totalCapacity - slot.availableCapacity;
+  return `${booked} booked · ${slot.availableCapacity} left of ${slot.totalCapacity}`;
+}
+
+export function SlotCard({ slot, onPress }: { slot: BookingSlot; onPress: () => void }) {
+  const time = BookingSlot.displayTime(slot);
+  return (
+    <AppCard onPress={onPress} accessibilityLabel={time} style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="clock-outline" size={22} color={AppColors.indigo} />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleSmall" style={styles.time}>
+            {time}
+          </Text>
+          <Text variant="bodySmall" style={styles.counts}>
+            {slotCountsText(slot)}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.grey} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tint(AppColors.indigo, 0.08),
+  },
+  texts: { flex: 1, gap: 2 },
+  time: { fontWeight: '700' },
+  counts: { color: AppColors.grey600 },
+});

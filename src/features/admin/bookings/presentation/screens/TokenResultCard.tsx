@@ -1,0 +1,106 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import { AppCard, FilledButton, OutlinedButton } from '@/core/ui/blocks';
+import { AppColors } from '@/core/theme/colors';
+
+import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
+import type { BookingAction } from '../../domain/booking-action';
+import type { TokenLookupBooking } from '../../domain/token-lookup-result';
+
+/** "Main Canteen · Slot 3 · 2026-03-09 10:00", or without the slot part when it has no label. */
+export function outletSlotLine(booking: TokenLookupBooking): string {
+  const { slot, outlet } = booking;
+  const when = `${slot.slotDate} ${slot.slotStartTime}`;
+  return slot.label === ''
+    ? `${outlet.name} · ${when}`
+    : `${outlet.name} · Slot ${slot.label} · ${when}`;
+}
+
+export interface TokenResultCardProps {
+  readonly booking: TokenLookupBooking;
+  /** While a request runs the actions are disabled. */
+  readonly disabled: boolean;
+  readonly onAction: (action: BookingAction) => void;
+}
+
+export function TokenResultCard({ booking, disabled, onAction }: TokenResultCardProps) {
+  const { beneficiary } = booking;
+  return (
+    <AppCard testID="token-result">
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <Text style={styles.reference}>{booking.bookingReference}</Text>
+          <Text style={styles.status} accessibilityLabel={`Status ${booking.status}`}>
+            {booking.status}
+          </Text>
+        </View>
+        <Divider />
+        <Text style={styles.who}>{AdminBookingBeneficiary.identityLabel(beneficiary)}</Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {`${beneficiary.rank} · ${beneficiary.branch}`}
+        </Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {outletSlotLine(booking)}
+        </Text>
+        {booking.items.map((item, i) => (
+          <View key={i} style={styles.item}>
+            <Text style={styles.itemName}>
+              {item.productName}
+              {item.categoryCode !== '' ? (
+                <Text variant="bodySmall" style={styles.grey}>{`  ${item.categoryCode}`}</Text>
+              ) : null}
+            </Text>
+            <Text style={styles.grey}>{`×${item.quantity}`}</Text>
+            <Text style={styles.amount}>{formatMoney(item.subtotal)}</Text>
+          </View>
+        ))}
+        <Actions status={booking.status} disabled={disabled} onAction={onAction} />
+      </View>
+    </AppCard>
+  );
+}
+
+function Actions({
+  status,
+  disabled,
+  onAction,
+}: Omit<TokenResultCardProps, 'booking'> & {
+  status: string;
+}) {
+  if (status !== 'PENDING' && status !== 'CONFIRMED') return null;
+  const pending = status === 'PENDING';
+  return (
+    <View style={styles.actions}>
+      <FilledButton
+        label={pending ? 'Confirm' : 'Complete'}
+        color={pending ? undefined : AppColors.green}
+        disabled={disabled}
+        style={styles.half}
+        onPress={() => onAction(pending ? 'CONFIRM' : 'COMPLETE')}
+      />
+      <OutlinedButton
+        label="Cancel"
+        color={AppColors.red}
+        disabled={disabled}
+        style={styles.half}
+        onPress={() => onAction('CANCEL')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 6 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  reference: { fontFamily: 'monospace', fontWeight: '700', color: AppColors.indigo, flexShrink: 1 },
+  status: { fontWeight: '700' },
+  who: { fontWeight: '600' },
+  grey: { color: AppColors.grey600 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  itemName: { flex: 1 },
+  amount: { fontWeight: '600' },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  half: { flex: 1 },
+});

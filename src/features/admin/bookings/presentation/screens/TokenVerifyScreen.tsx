@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { AppColors, tint } from '@/core/theme/colors';
+
+import type { BookingAction } from '../../domain/booking-action';
+import { backToBookings } from './back';
+import { CAMERA_SCANNING, QrScannerScreen } from './QrScannerScreen';
+import { TokenResultCard } from './TokenResultCard';
+import { useTokenVerifier } from './token-verifier';
+
+/** From this width the screen serves as a desktop counter with a scanner gun and a keyboard. */
+export const COUNTER_MIN_WIDTH = 840;
+
+/** Finds a booking by its pickup token, typed, scanned by the camera or by a scanner gun. */
+export function TokenVerifyScreen() {
+  const verifier = useTokenVerifier();
+  const { tokenText, setTokenText, loading, result, errorMessage } = verifier;
+  const [scanning, setScanning] = useState(false);
+  const field = useRef<NativeTextInput>(null);
+  const desktop = useWindowDimensions().width >= COUNTER_MIN_WIDTH;
+
+  useEffect(() => {
+    if (desktop) field.current?.focus();
+    // Only on opening: later focus moves are the person's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const act = async (action: BookingAction) => {
+    const done = await verifier.act(action);
+    if (done && desktop) {
+      // Ready for the next person at the counter.
+      setTokenText('');
+      field.current?.focus();
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Verify by Token" onBack={backToBookings} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ReadableWidth style={styles.column}>
+          <AppTextField
+            ref={field}
+            label="Token Number"
+            placeholder="e.g. TK-XXXXXX"
+            value={tokenText}
+            onChangeText={setTokenText}
+            onSubmitEditing={verifier.lookUpTyped}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType="search"
+            blurOnSubmit={false}
+            submitBehavior="submit"
+            left={<TextInput.Icon icon="ticket-outline" />}
+            right={
+              <TextInput.Icon
+                icon="magnify"
+                accessibilityLabel="Look up token"
+                disabled={loading}
+                onPress={verifier.lookUpTyped}
+              />
+            }
+          />
+          {CAMERA_SCANNING ? (
+            <FilledButton
+              label="Scan QR Code"
+              icon="qrcode-scan"
+              disabled={loading}
+              onPress={() => setScanning(true)}
+            />
+          ) : (
+            <Text variant="bodySmall" style={styles.hint}>
+              Scan the QR code with the scanner into the token field, or type the token number.
+            </Text>
+          )}
+          {loading ? (
+            <ActivityIndicator
+              color={AppColors.indigo}
+              size="large"
+              style={styles.ring}
+              accessibilityLabel="Loading"
+            />
+          ) : null}
+          {errorMessage !== undefined ? (
+            <View style={styles.errorBox} accessibilityRole="alert">
+              <Text style={styles.errorText}>{errorMessage}</Text>
+            </View>
+          ) : null}
+          {result ? (
+            <TokenResultCard
+              booking={result.booking}
+              disabled={loading}
+              onAction={(action) => void act(action)}
+            />
+          ) : null}
+        </ReadableWidth>
+      </ScrollView>
+      {scanning ? (
+        <QrScannerScreen
+          onClose={(text) => {
+            setScanning(false);
+            if (text !== undefined) verifier.lookUpScanned(text);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  scroll: { padding: 16 },
+  column: { gap: 16 },
+  hint: { color: AppColors.grey600 },
+  ring: { alignSelf: 'center' },
+  errorBox: { padding: 12, borderRadius: 8, backgroundColor: tint(AppColors.red, 0.1) },
+  errorText: { color: AppColors.red },
+});
