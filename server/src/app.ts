@@ -3,15 +3,18 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { createSchema } from './db/schema';
 import { isSeeded, seed } from './db/seed';
+import { randomCode } from './domain/bookings';
 import { HttpError } from './http/errors';
-import { parseJsonBody, serializeJson } from './http/json';
+import { assertUtf8, parseJsonBody, serializeJson } from './http/json';
 import { staticHandler } from './http/static';
+import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';
 import { registerAdminBookingRoutes } from './routes/admin-bookings';
 import { registerAdminNotificationRoutes } from './routes/admin-notifications';
 import { registerAdminUserRoutes } from './routes/admin-users';
@@ -42,6 +45,10 @@ export interface ServerOptions {
   /** Certificate and key files; when both are given the server speaks https. */
   tls?: { certFile: string; keyFile: string };
   settings?: Partial<PublicSettings>;
+  /** Sign-in rate limits and the lockout after failed sign-ins. */
+  loginLimits?: Partial<LoginLimits>;
+  /** Random codes of references and token numbers; tests pass one that repeats. */
+  randomCode?: (length: number) => string;
   logger?: boolean;
 }
 
@@ -77,11 +84,16 @@ function qrSecretOf(db: Database.Database): string {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbFile);
+  const settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const idleMinutes = settings.session_timeout_minutes;
   const ctx: AppContext = {
     db,
     now: options.now ?? (() => new Date()),
     holdSeconds: options.holdSeconds ?? DEFAULT_HOLD_SECONDS,
     qrSecret: qrSecretOf(db),
+    // The idle logout the app applies, enforced here too so a copied token does not outlive it.
+    sessionIdleMs: Number.isFinite(idleMinutes) && idleMinutes > 0 ? idleMinutes * 60_000 : null,
+    randomCode: options.randomCode ?? randomCode,
   };
   if (!isSeeded(ctx)) seed(ctx);
 
@@ -104,8 +116,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit: 256 * 1024 },
-    (_req, body, done) => {
+    (req, body, done) => {
       try {
+        assertUtf8(req.headers['content-type']);
         done(null, parseJsonBody(typeof body === 'string' ? body : body.toString('utf8')));
       } catch (err) {
         done(err as Error, undefined);
@@ -134,7 +147,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error instanceof HttpError) {
+      return reply.code(error.status).headers(error.headers).send(error.body);
+    }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
       const code = status === 400 ? 422 : status;
@@ -153,8 +168,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ error: 'Not found.' });
   });
 
-  registerPublicRoutes(app, ctx, { ...DEFAULT_SETTINGS, ...options.settings });
-  registerAuthRoutes(app, ctx);
+  // Only the sign-in calls are limited, each by its own counters (see login-guard).
+  await app.register(rateLimit, { global: false });
+  const guard = createLoginGuard(app, ctx, { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits });
+
+  registerPublicRoutes(app, ctx, settings);
+  registerAuthRoutes(app, ctx, guard);
   registerUserRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerAdminBookingRoutes(app, ctx);

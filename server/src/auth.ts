@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import type { FastifyRequest } from 'fastify';
 
@@ -8,17 +9,32 @@ import { forbidden, unauthorized } from './http/errors';
 const SCRYPT_KEY_LENGTH = 32;
 const SESSION_HOURS = 12;
 
+const scryptAsync = promisify(scrypt) as (
+  secret: string,
+  salt: Buffer,
+  keyLength: number,
+) => Promise<Buffer>;
+
+const encodeHash = (salt: Buffer, key: Buffer) =>
+  `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+
+/** Blocks the event loop (~50 ms): for seeding at start-up only; requests use hashSecretAsync. */
 export function hashSecret(secret: string): string {
   const salt = randomBytes(16);
-  const key = scryptSync(secret, salt, SCRYPT_KEY_LENGTH);
-  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+  return encodeHash(salt, scryptSync(secret, salt, SCRYPT_KEY_LENGTH));
 }
 
-export function verifySecret(secret: string, stored: string): boolean {
+/** Hashes on the thread pool, so other requests go on meanwhile. */
+export async function hashSecretAsync(secret: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encodeHash(salt, await scryptAsync(secret, salt, SCRYPT_KEY_LENGTH));
+}
+
+export async function verifySecret(secret: string, stored: string): Promise<boolean> {
   const [scheme, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || saltText === undefined || keyText === undefined) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const actual = scryptSync(secret, Buffer.from(saltText, 'base64'), expected.length);
+  const actual = await scryptAsync(secret, Buffer.from(saltText, 'base64'), expected.length);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
@@ -35,11 +51,18 @@ export function issueToken(ctx: AppContext, userId: string): string {
   const expires = new Date(now.getTime() + SESSION_HOURS * 3600_000);
   ctx.db
     .prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_used_at)
+       VALUES (?, ?, ?, ?, ?)`,
     )
-    .run(sha256(token), userId, now.toISOString(), expires.toISOString());
+    .run(sha256(token), userId, now.toISOString(), expires.toISOString(), now.toISOString());
   return token;
 }
+
+/**
+ * How stale the recorded last use may get before a request writes it again: a write per request
+ * would cost more than the rule is worth. Expiry waits out this much too, so it is never early.
+ */
+export const touchIntervalMs = (idleMs: number) => Math.min(30_000, idleMs / 10);
 
 export function revokeSessions(ctx: AppContext, userId: string, exceptToken?: string): void {
   if (exceptToken === undefined) {
@@ -129,21 +152,37 @@ function bearerToken(req: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The signed-in caller; 401 when the token is missing, unknown or expired. */
+/** The signed-in caller; 401 when the token is missing, unknown, expired or left idle too long. */
 export function authenticate(ctx: AppContext, req: FastifyRequest): Caller {
   const token = bearerToken(req);
   if (token === undefined) throw unauthorized();
+  const hash = sha256(token);
+  const now = ctx.now();
   const row = ctx.db
-    .prepare<[string, string], UserRow>(
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+    .prepare<[string, string], UserRow & { session_last_used: string }>(
+      `SELECT u.*, s.last_used_at AS session_last_used FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(sha256(token), ctx.now().toISOString());
+    .get(hash, now.toISOString());
   if (row === undefined) throw unauthorized('Session expired. Please login again.');
-  if (row.role === 'BENEFICIARY' && isClosedAccount(row.eligibility_status)) {
+  const { session_last_used: lastUsedText, ...user } = row;
+  if (ctx.sessionIdleMs !== null) {
+    const idleFor = now.getTime() - Date.parse(lastUsedText);
+    const touch = touchIntervalMs(ctx.sessionIdleMs);
+    if (idleFor > ctx.sessionIdleMs + touch) {
+      ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+      throw unauthorized('Session expired. Please login again.');
+    }
+    if (idleFor >= touch) {
+      ctx.db
+        .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+        .run(now.toISOString(), hash);
+    }
+  }
+  if (user.role === 'BENEFICIARY' && isClosedAccount(user.eligibility_status)) {
     throw unauthorized('This account is no longer active.');
   }
-  return { user: row, token };
+  return { user, token };
 }
 
 export function isClosedAccount(status: string | null): boolean {

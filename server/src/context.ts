@@ -7,4 +7,8 @@ export interface AppContext {
   readonly holdSeconds: number;
   /** Signs pickup QR payloads so a typed-up payload is not accepted. */
   readonly qrSecret: string;
+  /** A session unused this long ends; null keeps it to its fixed lifetime only. */
+  readonly sessionIdleMs: number | null;
+  /** Random codes of booking references and token numbers; tests make them repeat. */
+  readonly randomCode: (length: number) => string;
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { ServerOptions } from './app';
+import type { LoginLimits } from './login-guard';
 
 export interface Environment {
   host: string;
@@ -13,6 +14,23 @@ const list = (text: string | undefined) =>
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
+
+function positiveWhole(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`${name} must be a positive whole number, got ${text}`);
+  }
+  return Number(text);
+}
+
+const LIMIT_SETTINGS: [keyof LoginLimits, string][] = [
+  ['perAddress', 'TAVRINO_LOGIN_LIMIT_PER_ADDRESS'],
+  ['perLoginId', 'TAVRINO_LOGIN_LIMIT_PER_ID'],
+  ['windowSeconds', 'TAVRINO_LOGIN_LIMIT_WINDOW_SECONDS'],
+  ['lockoutFailures', 'TAVRINO_LOCKOUT_FAILURES'],
+  ['lockoutMinutes', 'TAVRINO_LOCKOUT_MINUTES'],
+];
 
 /** Reads the TAVRINO_* settings; everything has a development default. */
 export function readEnvironment(env: NodeJS.ProcessEnv): Environment {
@@ -40,6 +58,11 @@ export function readEnvironment(env: NodeJS.ProcessEnv): Environment {
   if (env.TAVRINO_FEEDBACK_FORM_ENTRY) {
     settings.feedback_form_entry_diagnostic = env.TAVRINO_FEEDBACK_FORM_ENTRY;
   }
+  const loginLimits: Partial<LoginLimits> = {};
+  for (const [key, name] of LIMIT_SETTINGS) {
+    const value = positiveWhole(env, name);
+    if (value !== undefined) loginLimits[key] = value;
+  }
   return {
     host: env.TAVRINO_HOST ?? '127.0.0.1',
     port,
@@ -50,6 +73,7 @@ export function readEnvironment(env: NodeJS.ProcessEnv): Environment {
       staticDir: env.TAVRINO_STATIC_DIR || undefined,
       tls: cert && key ? { certFile: cert, keyFile: key } : undefined,
       settings,
+      loginLimits,
       logger: env.TAVRINO_LOG === '1',
     },
   };

@@ -1,4 +1,5 @@
-import { startServer, type TestServer } from './helpers';
+import { addDays, localDate } from '../src/domain/dates';
+import { holdOrder, slotAhead, startServer, type TestServer } from './helpers';
 
 type Role = 'none' | 'beneficiary' | 'otherOutletAdmin' | 'outletAdmin' | 'superAdmin';
 const ROLES: Role[] = ['none', 'beneficiary', 'otherOutletAdmin', 'outletAdmin', 'superAdmin'];
@@ -35,6 +36,23 @@ afterAll(async () => {
 // Expected status per role: none, beneficiary, admin of another outlet, the outlet's admin, super admin.
 type Expected = [number, number, number, number, number];
 const table: [string, string, () => string, unknown, Expected][] = [
+  // Another outlet's day, like its bookings and users, reads as unknown; a beneficiary sees the
+  // slots open for booking.
+  [
+    'slots of the day',
+    'GET',
+    () => `/api/slots?outlet_id=outlet-amb-main&date=${addDays(localDate(new Date()), 3)}`,
+    undefined,
+    [401, 200, 404, 200, 200],
+  ],
+  // The super admin's hold for the same person replaces the outlet admin's.
+  [
+    'hold on a beneficiary’s behalf',
+    'POST',
+    () => '/api/bookings/hold',
+    { ...holdOrder('AMB1', slotAhead('AMB1', 9, '2'), ['w1', 1]), beneficiary_id: 'usr-110002' },
+    [401, 403, 404, 201, 201],
+  ],
   ['list bookings', 'GET', () => '/api/admin/bookings', undefined, [401, 403, 200, 200, 200]],
   [
     'booking detail',
@@ -117,7 +135,7 @@ const table: [string, string, () => string, unknown, Expected][] = [
     'edit the policy',
     'PATCH',
     () => '/api/admin/policies/equivalence',
-    { bottles: {}, equivalence: [] },
+    { equivalence: [{ category_code: 'BEER', bottles_per_unit: 1 }] },
     [401, 403, 403, 403, 200],
   ],
   ['list notices', 'GET', () => '/api/admin/notifications', undefined, [401, 403, 200, 200, 200]],
@@ -150,6 +168,12 @@ describe('admin endpoints by role', () => {
 
   it('keeps another outlet’s bookings and users out of the lists', async () => {
     const other = tokens.get('otherOutletAdmin');
+    const holds = server.ctx.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM bookings WHERE beneficiary_id = 'usr-110002' AND status = 'PENDING' AND hold_expires_at IS NOT NULL",
+      )
+      .get();
+    expect(holds).toEqual({ n: 1 });
     const bookings = await server.call('GET', '/api/admin/bookings', { token: other });
     expect(bookings.body.data.length).toBeGreaterThan(0);
     expect(bookings.body.data.every((b: { outlet_code: string }) => b.outlet_code === 'AMB2')).toBe(

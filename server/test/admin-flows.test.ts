@@ -226,6 +226,72 @@ describe('maker-checker', () => {
   });
 });
 
+describe('eligibility status changes', () => {
+  const requestsOf = (id: string) =>
+    server.ctx.db
+      .prepare<[string], { request_type: string; current_value: string; requested_value: string }>(
+        `SELECT request_type, current_value, requested_value FROM change_requests
+         WHERE beneficiary_id = ? AND status = 'PENDING' ORDER BY created_at`,
+      )
+      .all(id);
+
+  it.each([
+    ['ACTIVE → SUSPENDED', 'usr-110003', 'ACTIVE', 'SUSPENDED'],
+    ['SUSPENDED → ACTIVE', 'usr-100006', 'SUSPENDED', 'ACTIVE'],
+    ['RETIRED → ACTIVE', 'usr-110012', 'RETIRED', 'ACTIVE'],
+  ])('by an outlet admin wait for a checker: %s', async (_case, id, from, to) => {
+    const admin = await server.login('amb1.admin');
+    const save = () =>
+      server.call('PATCH', `/api/admin/users/${id}`, {
+        token: admin,
+        body: { eligibility_status: to, misuse_flag: false, misuse_notes: '' },
+      });
+    const res = await save();
+    expect(res.status).toBe(200);
+    expect(res.body.status).toBe(from);
+    // Saving the form again does not ask twice.
+    await save();
+    expect(requestsOf(id)).toEqual([
+      { request_type: 'ELIGIBILITY_STATUS', current_value: from, requested_value: to },
+    ]);
+  });
+
+  it('takes effect once a second admin approves it', async () => {
+    const maker = await server.login('amb1.admin');
+    await server.call('PATCH', '/api/admin/users/usr-110002', {
+      token: maker,
+      body: { eligibility_status: 'SUSPENDED', misuse_flag: false, misuse_notes: 'Misuse report' },
+    });
+    const queue = await server.call('GET', '/api/admin/maker-checker?status=PENDING', {
+      token: maker,
+    });
+    const request = queue.body.data.find((r: Json) => r.beneficiary_id === 'usr-110002');
+    expect(request).toMatchObject({
+      request_type: 'ELIGIBILITY_STATUS',
+      current_value: 'ACTIVE',
+      requested_value: 'SUSPENDED',
+      reason: 'Misuse report',
+    });
+    const checker = await server.login('super.admin');
+    const approved = await server.call('PATCH', `/api/admin/maker-checker/${request.id}`, {
+      token: checker,
+      body: { decision: 'APPROVED' },
+    });
+    expect(approved.status).toBe(200);
+    const user = await server.call('GET', '/api/admin/users/usr-110002', { token: maker });
+    expect(user.body.status).toBe('SUSPENDED');
+  });
+
+  it('by the super admin, the approver of last resort, apply at once as rank changes do', async () => {
+    const res = await server.call('PATCH', '/api/admin/users/usr-110010', {
+      token: await server.login('super.admin'),
+      body: { eligibility_status: 'SUSPENDED', misuse_flag: false, misuse_notes: '' },
+    });
+    expect(res.body.status).toBe('SUSPENDED');
+    expect(requestsOf('usr-110010')).toEqual([]);
+  });
+});
+
 describe('user administration', () => {
   it('resets a password to a temporary one that must be changed', async () => {
     const admin = await server.login('pun1.admin');
@@ -244,6 +310,51 @@ describe('user administration', () => {
       body: { new_password: 'Chosen2025' },
     });
     expect(change.status).toBe(200);
+  });
+
+  it.each([
+    ['a null body', { rawBody: 'null' }, 422],
+    ['an array body', { rawBody: '[]' }, 422],
+    ['a constructor key', { rawBody: '{"constructor":{"prototype":{"x":1}}}' }, 422],
+    ['a __proto__ key', { rawBody: '{"__proto__":{"force_change_on_login":false}}' }, 422],
+    [
+      'a body declared as UTF-16',
+      {
+        body: { force_change_on_login: true },
+        headers: { 'Content-Type': 'application/json; charset=utf-16' },
+      },
+      415,
+    ],
+  ])('refuses a password reset with %s and changes nothing', async (_case, opts, status) => {
+    const admin = await server.login('pun1.admin');
+    const before = server.ctx.db
+      .prepare("SELECT password_hash FROM users WHERE id = 'usr-110011'")
+      .get();
+    const res = await server.call('POST', '/api/admin/users/usr-110011/reset-password', {
+      token: admin,
+      ...opts,
+    });
+    expect(res.status).toBe(status);
+    expect(typeof res.body.error).toBe('string');
+    expect(
+      server.ctx.db.prepare("SELECT password_hash FROM users WHERE id = 'usr-110011'").get(),
+    ).toEqual(before);
+  });
+
+  it.each([
+    ['no body', {}],
+    [
+      'an object body in UTF-8',
+      { body: {}, headers: { 'Content-Type': 'application/json; charset=UTF-8' } },
+    ],
+  ])('resets a password sent %s', async (_case, opts) => {
+    const admin = await server.login('pun1.admin');
+    const res = await server.call('POST', '/api/admin/users/usr-110011/reset-password', {
+      token: admin,
+      ...opts,
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.force_change_on_login).toBe(true);
   });
 
   it('discharges softly: the account stays listed, cannot sign in, and its open bookings end', async () => {
@@ -295,6 +406,108 @@ describe('policy and notices', () => {
       body: { bottles: { OR: { SERVING: -1 } }, equivalence: [] },
     });
     expect(bad.status).toBe(422);
+  });
+
+  it('keeps each figure as it was written, 6.0 as 6.0 and 6 as 6, through the answers built on it', async () => {
+    const superAdmin = await server.login('super.admin');
+    const patch = await server.call('PATCH', '/api/admin/policies/equivalence', {
+      token: superAdmin,
+      rawBody:
+        '{"bottles":{"OFFICERS":{"SERVING":12,"ESM":10,"WIDOW":6.0},"JCO":{"WIDOW":5.50}},' +
+        '"equivalence":[{"category_code":"BEER","bottles_per_unit":1.0},' +
+        '{"category_code":"WINE","bottles_per_unit":1}]}',
+    });
+    expect(patch.status).toBe(200);
+    const policy = await server.call('GET', '/api/admin/policies/equivalence', {
+      token: superAdmin,
+    });
+    expect(policy.text).toContain('"bottles":{"SERVING":12,"ESM":10,"WIDOW":6.0}');
+    expect(policy.text).toContain('"WIDOW":5.5}');
+    expect(policy.text).toContain(
+      '"category_code":"BEER","category_label":"Beer","bottles_per_unit":1.0}',
+    );
+    expect(policy.text).toContain(
+      '"category_code":"WINE","category_label":"Wine","bottles_per_unit":1}',
+    );
+    // The widow's dashboard still reads 6.0, and beer, at 1.0 a unit, in units of that kind.
+    const widow = await server.call('GET', '/api/user/dashboard', {
+      token: await server.login('100003'),
+    });
+    expect(widow.text).toContain('"allocated":6.0,"advance_taken":0,');
+    expect(widow.text).toMatch(/"category":"BEER","category_label":"Beer","allocated":6\.0,/);
+    expect(widow.text).toMatch(/"category":"WINE","category_label":"Wine","allocated":6\.0,/);
+    const serving = await server.call('GET', '/api/user/dashboard', {
+      token: await server.login('110006'),
+    });
+    expect(serving.text).toMatch(/"category":"BEER","category_label":"Beer","allocated":12\.0,/);
+    expect(serving.text).toMatch(/"category":"WINE","category_label":"Wine","allocated":12,/);
+  });
+
+  it.each([
+    ['only unknown keys', { tiers: [], colour: 'red' }],
+    ['nothing to change', { bottles: {}, equivalence: [] }],
+    ['an unknown key beside a change', { bottles: { OR: { SERVING: 8 } }, note: 'x' }],
+  ])('refuses a policy update with %s, writing nothing', async (_case, body) => {
+    const superAdmin = await server.login('super.admin');
+    const events = () =>
+      server.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM audit_events WHERE event_type = 'POLICY_UPDATED'")
+        .get();
+    const before = events();
+    const res = await server.call('PATCH', '/api/admin/policies/equivalence', {
+      token: superAdmin,
+      body,
+    });
+    expect(res.status).toBe(422);
+    expect(typeof res.body.error).toBe('string');
+    expect(events()).toEqual(before);
+  });
+
+  it('publishes the super admin’s default notice to the home outlet, and says so when there is none', async () => {
+    const superAdmin = await server.login('super.admin');
+    const notice = { title: 'Inventory', body: 'Counting on Monday.', scope: 'OUTLET' };
+    const created = await server.call('POST', '/api/admin/notifications', {
+      token: superAdmin,
+      body: notice,
+    });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ scope: 'OUTLET', outlet_id: 'outlet-amb-main' });
+
+    server.ctx.db
+      .prepare("UPDATE users SET home_outlet_id = NULL WHERE id = 'usr-super.admin'")
+      .run();
+    try {
+      const refused = await server.call('POST', '/api/admin/notifications', {
+        token: superAdmin,
+        body: notice,
+      });
+      expect(refused.status).toBe(422);
+      expect(refused.body.error).toBe(
+        'Your account has no home outlet. Choose Platform-wide to publish this notice.',
+      );
+    } finally {
+      server.ctx.db
+        .prepare("UPDATE users SET home_outlet_id = 'outlet-amb-main' WHERE id = 'usr-super.admin'")
+        .run();
+    }
+  });
+
+  it('refuses an outlet admin’s notice for another outlet and publishes nothing', async () => {
+    const admin = await server.login('amb2.admin');
+    const count = () => server.ctx.db.prepare('SELECT COUNT(*) AS n FROM notices').get();
+    const before = count();
+    const res = await server.call('POST', '/api/admin/notifications', {
+      token: admin,
+      body: { title: 'Elsewhere', body: 'x', scope: 'OUTLET', outlet_id: 'outlet-amb-main' },
+    });
+    expect(res.status).toBe(403);
+    expect(res.body.error).toBe('You can publish notices only to your own outlet.');
+    expect(count()).toEqual(before);
+    const own = await server.call('POST', '/api/admin/notifications', {
+      token: admin,
+      body: { title: 'Here', body: 'x', scope: 'OUTLET', outlet_id: 'outlet-amb-air' },
+    });
+    expect(own.status).toBe(201);
   });
 
   it('publishes an outlet notice that its beneficiaries see and others do not', async () => {

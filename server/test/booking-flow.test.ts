@@ -1,4 +1,5 @@
 import { issueToken } from '../src/auth';
+import { randomCode } from '../src/domain/bookings';
 import {
   holdOrder,
   type Json,
@@ -11,9 +12,14 @@ import {
 
 const HOLD_SECONDS = 120;
 let server: TestServer;
+// Codes the server draws next, before it goes back to random ones: a way to force a repeat.
+const forcedCodes: string[] = [];
 
 beforeAll(async () => {
-  server = await startServer({ holdSeconds: HOLD_SECONDS });
+  server = await startServer({
+    holdSeconds: HOLD_SECONDS,
+    randomCode: (length) => forcedCodes.shift() ?? randomCode(length),
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -209,6 +215,57 @@ describe('concurrent holds', () => {
     expect(await slotCapacity(tokens[0] ?? '', OUTLET.PUN1, slotId)).toBe(0);
   });
 
+  it('keeps one hold per beneficiary through a burst of 200 on one slot, and an admin’s replaces it too', async () => {
+    const token = await server.login('110001');
+    const slotId = slotAhead('AMB1', 10, '2');
+    const before = await bottles(token);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, () =>
+        server.call('POST', '/api/bookings/hold', {
+          token,
+          body: holdOrder('AMB1', slotId, ['r1', 1]),
+        }),
+      ),
+    );
+    // Each hold replaces the one before it, so every one succeeds and one stands.
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(200);
+    const activeHolds = () =>
+      server.ctx.db
+        .prepare<[], { id: string; created_by: string }>(
+          `SELECT id, created_by FROM bookings WHERE beneficiary_id = 'usr-110001'
+           AND status = 'PENDING' AND hold_expires_at IS NOT NULL`,
+        )
+        .all();
+    expect(activeHolds()).toHaveLength(1);
+    expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(9);
+    expect(await bottles(token)).toMatchObject({ remaining: Number(before.remaining) - 1 });
+
+    const admin = await server.login('amb1.admin');
+    const onBehalf = await server.call('POST', '/api/bookings/hold', {
+      token: admin,
+      body: { ...holdOrder('AMB1', slotId, ['r1', 2]), beneficiary_id: 'usr-110001' },
+    });
+    expect(onBehalf.status).toBe(201);
+    expect(activeHolds()).toEqual([{ id: onBehalf.body.id, created_by: 'usr-amb1.admin' }]);
+    expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(9);
+  });
+
+  it('keeps the earlier hold when the hold that would replace it is refused', async () => {
+    const token = await server.login('110004');
+    const first = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: holdOrder('AMB1', slotAhead('AMB1', 11, '1'), ['r1', 1]),
+    });
+    expect(first.status).toBe(201);
+    const tooMuch = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: holdOrder('AMB1', slotAhead('AMB1', 11, '1'), ['r1', 24]),
+    });
+    expect(tooMuch.status).toBe(409);
+    const detail = await server.call('GET', `/api/bookings/${first.body.id}`, { token });
+    expect(detail.body.status).toBe('PENDING');
+  });
+
   it('never lets simultaneous holds of one beneficiary overdraw the quota', async () => {
     const token = await server.login('110009');
     const { remaining } = await bottles(token);
@@ -216,14 +273,71 @@ describe('concurrent holds', () => {
       Array.from({ length: 20 }, (_, i) =>
         server.call('POST', '/api/bookings/hold', {
           token,
-          body: holdOrder('PUN1', slotAhead('PUN1', 8 + (i % 5), String(1 + (i % 5))), ['c1', 1]),
+          body: holdOrder('PUN1', slotAhead('PUN1', 8 + (i % 5), String(1 + (i % 5))), [
+            'c1',
+            Number(remaining),
+          ]),
         }),
       ),
     );
-    expect(answers.filter((a) => a.status === 201)).toHaveLength(Number(remaining));
-    expect(answers.filter((a) => a.body.code === 'QUOTA_EXCEEDED')).toHaveLength(
-      20 - Number(remaining),
-    );
+    // Each takes the place of the one before, so the quota is drawn once, not twenty times.
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(20);
     expect((await bottles(token)).remaining).toBe(0);
+    expect((await bottles(token)).reserved).toBe(Number(remaining));
+  });
+});
+
+describe('booking references', () => {
+  it('draws again when a reference is already taken, instead of failing', async () => {
+    const first = await server.call('POST', '/api/bookings/hold', {
+      token: await server.login('110002'),
+      body: holdOrder('AMB1', slotAhead('AMB1', 12, '1'), ['r1', 1]),
+    });
+    forcedCodes.push('REPEAT22', 'REPEAT22', 'FRESH333');
+    const token = await server.login('110003');
+    const held = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: holdOrder('AMB1', slotAhead('AMB1', 12, '1'), ['r1', 1]),
+    });
+    const second = await server.call('POST', '/api/bookings/hold', {
+      token: await server.login('100001'),
+      body: holdOrder('AMB1', slotAhead('AMB1', 12, '2'), ['r1', 1]),
+    });
+    expect([first.status, held.status, second.status]).toEqual([201, 201, 201]);
+    expect(held.body.booking_reference).toMatch(/^BK-\d{6}-REPEAT22$/);
+    expect(second.body.booking_reference).toMatch(/^BK-\d{6}-FRESH333$/);
+    // Eight characters of 32: a day's references cannot plausibly meet.
+    expect(first.body.booking_reference).toMatch(/^BK-\d{6}-[A-Z2-9]{8}$/);
+  });
+});
+
+describe('what the dashboard offers', () => {
+  it('offers per category what a hold will charge: at 1.5 bottles a unit, 4 units of beer out of 8 bottles', async () => {
+    const s = await startServer();
+    try {
+      const policy = await s.call('PATCH', '/api/admin/policies/equivalence', {
+        token: await s.login('super.admin'),
+        body: { equivalence: [{ category_code: 'BEER', bottles_per_unit: 1.5 }] },
+      });
+      expect(policy.status).toBe(200);
+      const token = await s.login('100001');
+      const dashboard = (await s.call('GET', '/api/user/dashboard', { token })).body;
+      expect(dashboard.bottles.remaining).toBe(8);
+      const beer = dashboard.category_equivalence.find((c: Json) => c.category === 'BEER');
+      expect(beer).toMatchObject({ bottles_per_unit: 1.5, available_units: 4 });
+      const quota = dashboard.quota.find((q: Json) => q.category === 'BEER');
+      expect(quota.allocated).toBe(4);
+      const products = (await s.call('GET', `/api/products?outlet_id=${OUTLET.AMB1}`, { token }))
+        .body;
+      expect(products.find((p: Json) => p.id === product('AMB1', 'b1'))?.quota_points).toBe(2);
+
+      const order = (units: number) => holdOrder('AMB1', slotAhead('AMB1', 4, '2'), ['b1', units]);
+      const over = await s.call('POST', '/api/bookings/hold', { token, body: order(5) });
+      expect(over.status).toBe(409);
+      const offered = await s.call('POST', '/api/bookings/hold', { token, body: order(4) });
+      expect(offered.status).toBe(201);
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -76,7 +76,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id),
   created_at TEXT NOT NULL,
-  expires_at TEXT NOT NULL
+  expires_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS advances (
@@ -218,4 +219,14 @@ CREATE INDEX IF NOT EXISTS audit_by_seq ON audit_events(seq);
 
 export function createSchema(db: Database.Database): void {
   db.exec(statements);
+  upgrade(db);
+}
+
+/** Brings a data file made by an older server up to this schema. */
+function upgrade(db: Database.Database): void {
+  const sessionColumns = db.prepare<[], { name: string }>('PRAGMA table_info(sessions)').all();
+  if (!sessionColumns.some((c) => c.name === 'last_used_at')) {
+    db.exec(`ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+      UPDATE sessions SET last_used_at = created_at;`);
+  }
 }

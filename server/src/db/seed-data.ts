@@ -543,6 +543,7 @@ export const ADMINS = [
     card: 'ADM001',
     role: 'OUTLET_ADMIN',
     outlet: 'AMB1',
+    home: null,
     permissions: { ...allFlags, can_approve_maker_checker: true },
     note: 'outlet admin of AMB1, may approve maker-checker requests',
   },
@@ -551,6 +552,7 @@ export const ADMINS = [
     card: 'ADM002',
     role: 'OUTLET_ADMIN',
     outlet: 'AMB2',
+    home: null,
     permissions: allFlags,
     note: 'outlet admin of AMB2',
   },
@@ -559,6 +561,7 @@ export const ADMINS = [
     card: 'ADM003',
     role: 'OUTLET_ADMIN',
     outlet: 'PUN1',
+    home: null,
     permissions: { ...allFlags, can_publish_notifications: false },
     note: 'outlet admin of PUN1, may not publish notices',
   },
@@ -567,8 +570,10 @@ export const ADMINS = [
     card: 'ADM900',
     role: 'SUPER_ADMIN',
     outlet: null,
+    // What "this outlet" means for the super admin's outlet notices.
+    home: 'AMB1',
     permissions: Object.fromEntries(Object.keys(allFlags).map((k) => [k, true])),
-    note: 'super admin, every outlet',
+    note: 'super admin, every outlet; home outlet AMB1',
   },
 ] as const;
 

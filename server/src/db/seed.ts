@@ -184,7 +184,7 @@ function seedAll(ctx: AppContext): void {
       null,
       null,
       null,
-      null,
+      a.home === null ? null : outletId(a.home),
       a.outlet === null ? null : outletId(a.outlet),
       JSON.stringify(a.permissions),
       SEED_SECURITY_QUESTION,
@@ -245,7 +245,7 @@ function insertBooking(ctx: AppContext, input: SeedBookingInput): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
-    newBookingReference(input.createdAt),
+    newBookingReference(ctx, input.createdAt),
     userIdFor(input.card),
     outletId(input.outlet),
     slotIdFor(input.outlet, input.date, input.label),

@@ -51,8 +51,16 @@ export function randomCode(length: number): string {
   return Array.from(randomBytes(length), (b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
 }
 
-export function newBookingReference(now: Date): string {
-  return `BK-${localDate(now).replace(/-/g, '').slice(2)}-${randomCode(5)}`;
+/** Eight characters of 32: about 10^12 references a day, and a repeat is drawn again. */
+const REFERENCE_CODE_LENGTH = 8;
+
+export function newBookingReference(ctx: AppContext, now: Date): string {
+  const day = localDate(now).replace(/-/g, '').slice(2);
+  const taken = ctx.db.prepare('SELECT 1 FROM bookings WHERE booking_reference = ?');
+  for (;;) {
+    const reference = `BK-${day}-${ctx.randomCode(REFERENCE_CODE_LENGTH)}`;
+    if (taken.get(reference) === undefined) return reference;
+  }
 }
 
 export function getBooking(ctx: AppContext, id: string): BookingRow | undefined {
@@ -270,7 +278,7 @@ export function payloadIsSigned(ctx: AppContext, payload: string): boolean {
 
 function uniqueTokenNumber(ctx: AppContext): string {
   for (;;) {
-    const token = `TK-${randomCode(6)}`;
+    const token = `TK-${ctx.randomCode(6)}`;
     const taken = ctx.db.prepare('SELECT 1 FROM bookings WHERE token_number = ?').get(token);
     if (taken === undefined) return token;
   }

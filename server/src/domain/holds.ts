@@ -48,12 +48,37 @@ export function stockHeld(ctx: AppContext, productId: string): number {
 }
 
 /**
+ * A person has one hold at a time: a new one (their own, or an admin's for them) takes the place
+ * of the last, so repeated holds cannot sit on a slot's places. Runs inside the new hold's
+ * transaction, so a refused new hold leaves the old one standing.
+ */
+function releaseEarlierHolds(ctx: AppContext, req: HoldRequest): void {
+  const earlier = ctx.db
+    .prepare<[string], { id: string; booking_reference: string; outlet_id: string }>(
+      `SELECT id, booking_reference, outlet_id FROM bookings
+       WHERE beneficiary_id = ? AND status = 'PENDING' AND hold_expires_at IS NOT NULL`,
+    )
+    .all(req.beneficiary.id);
+  for (const hold of earlier) {
+    ctx.db.prepare('DELETE FROM bookings WHERE id = ?').run(hold.id);
+    recordAudit(ctx, {
+      eventType: 'HOLD_RELEASED',
+      actor: req.actor,
+      subjectLabel: hold.booking_reference,
+      outletId: hold.outlet_id,
+      summary: `Hold ${hold.booking_reference} replaced by a new hold`,
+    });
+  }
+}
+
+/**
  * Reserves places, stock and bottles in one immediate transaction, so concurrent holds are
  * checked one after the other against the same counts.
  */
 export function placeHold(ctx: AppContext, req: HoldRequest) {
   const run = ctx.db.transaction(() => {
     sweepLapsedHolds(ctx);
+    releaseEarlierHolds(ctx, req);
     const outlet = getOutlet(ctx, req.outletId);
     if (outlet === undefined) throw notFound('Outlet not found.');
     const slot = getSlot(ctx, req.slotId);
@@ -97,7 +122,7 @@ export function placeHold(ctx: AppContext, req: HoldRequest) {
 
     const now = ctx.now();
     const id = newId();
-    const reference = newBookingReference(now);
+    const reference = newBookingReference(ctx, now);
     const expires = new Date(now.getTime() + ctx.holdSeconds * 1000).toISOString();
     const total = priced.reduce((sum, p) => sum + p.product.gwb_price * p.line.quantity, 0);
     ctx.db

@@ -128,6 +128,13 @@ export const ratioOf = (c: CategoryRow): Figure =>
 export const quotaPointsOf = (c: CategoryRow | undefined): number =>
   c === undefined ? 1 : Math.max(1, Math.ceil(c.bottles_per_unit));
 
+/**
+ * What a hold charges per unit, in the kind the ratio was written in (a ratio of 1.0 charges
+ * 1.0). Every offer of units derives from this, so the dashboard never promises what a hold refuses.
+ */
+export const chargeOf = (c: CategoryRow): Figure =>
+  figure(quotaPointsOf(c), c.bottles_per_unit_fraction === 1);
+
 export function unitsPerCategory(
   ctx: AppContext,
   userId: string,
@@ -153,10 +160,11 @@ export function unitsPerCategory(
   );
 }
 
-/** Whole units when every input is whole; otherwise the exact share. */
-export function unitsFor(bottles: Figure, ratio: Figure): Figure {
-  if (ratio.value <= 0) return ZERO;
-  const units = bottles.value / ratio.value;
-  if (!bottles.fraction && !ratio.fraction) return figure(Math.floor(units));
-  return figure(units, true);
+/** The whole units the bottles pay for at this charge, in the kind of its inputs (6.0 / 1 = 6.0). */
+export function unitsFor(bottles: Figure, charge: Figure): Figure {
+  if (charge.value <= 0) return ZERO;
+  return figure(
+    Math.floor(bottles.value / charge.value + 1e-9),
+    bottles.fraction || charge.fraction,
+  );
 }

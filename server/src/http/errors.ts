@@ -4,11 +4,13 @@ export type JsonBody = Record<string, unknown>;
 export class HttpError extends Error {
   readonly status: number;
   readonly body: JsonBody;
+  readonly headers: Record<string, string>;
 
-  constructor(status: number, body: JsonBody) {
+  constructor(status: number, body: JsonBody, headers: Record<string, string> = {}) {
     super(typeof body.error === 'string' ? body.error : `HTTP ${status}`);
     this.status = status;
     this.body = body;
+    this.headers = headers;
   }
 }
 

@@ -54,9 +54,20 @@ export function registerAdminNotificationRoutes(app: FastifyInstance, ctx: AppCo
     }
     let outletId: string | null = null;
     if (scope === 'OUTLET') {
-      outletId = isSuperAdmin(user) ? (requestedOutlet ?? null) : adminScope(user);
-      if (outletId === null) {
-        throw invalid({ scope: 'Choose Platform-wide, or name the outlet in outlet_id' });
+      if (isSuperAdmin(user)) {
+        // Without an outlet named, "this outlet" is the super admin's home outlet.
+        outletId = requestedOutlet ?? user.home_outlet_id;
+        if (outletId === null) {
+          throw invalid({
+            scope: 'Your account has no home outlet. Choose Platform-wide to publish this notice.',
+          });
+        }
+      } else {
+        outletId = adminScope(user);
+        // Choosing the outlet is a super admin's right; an outlet admin publishes to their own.
+        if (requestedOutlet !== undefined && requestedOutlet !== outletId) {
+          throw forbidden('You can publish notices only to your own outlet.');
+        }
       }
       if (ctx.db.prepare('SELECT 1 FROM outlets WHERE id = ?').get(outletId) === undefined) {
         throw invalid({ outlet_id: 'Unknown outlet' });

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   adminScope,
   generatePassword,
-  hashSecret,
+  hashSecretAsync,
   isSuperAdmin,
   passwordProblem,
   requireAdmin,
@@ -59,6 +59,44 @@ export function beneficiaryFor(ctx: AppContext, admin: UserRow, id: string): Use
     throw notFound('Beneficiary not found.');
   }
   return u;
+}
+
+interface ChangeRequest {
+  maker: UserRow;
+  target: UserRow;
+  type: 'RANK_CHANGE' | 'ELIGIBILITY_STATUS';
+  currentValue: string | null;
+  requestedValue: string;
+  rankId: string | null;
+  reason: string;
+}
+
+/** Queues a change for a checker; asking again for the same pending change adds nothing. */
+function requestChange(ctx: AppContext, c: ChangeRequest): void {
+  const pending = ctx.db
+    .prepare(
+      `SELECT 1 FROM change_requests WHERE beneficiary_id = ? AND request_type = ?
+         AND requested_value = ? AND status = 'PENDING'`,
+    )
+    .get(c.target.id, c.type, c.requestedValue);
+  if (pending !== undefined) return;
+  ctx.db
+    .prepare(
+      `INSERT INTO change_requests (id, beneficiary_id, request_type, current_value,
+         requested_value, requested_rank_id, reason, status, maker_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
+    )
+    .run(
+      randomUUID(),
+      c.target.id,
+      c.type,
+      c.currentValue,
+      c.requestedValue,
+      c.rankId,
+      c.reason,
+      c.maker.id,
+      ctx.now().toISOString(),
+    );
 }
 
 const reload = (ctx: AppContext, id: string) =>
@@ -123,10 +161,24 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
         const label = identityLabel(rankName(ctx, target.rank_id), target.gwb_card_number);
         const changes: string[] = [];
         if (status !== undefined && status !== target.eligibility_status) {
-          ctx.db
-            .prepare('UPDATE users SET eligibility_status = ? WHERE id = ?')
-            .run(status, target.id);
-          changes.push(`status ${target.eligibility_status ?? '—'} → ${status}`);
+          if (isSuperAdmin(user)) {
+            ctx.db
+              .prepare('UPDATE users SET eligibility_status = ? WHERE id = ?')
+              .run(status, target.id);
+            changes.push(`status ${target.eligibility_status ?? '—'} → ${status}`);
+          } else {
+            // Like a rank change, an outlet admin's status change waits for a second admin.
+            requestChange(ctx, {
+              maker: user,
+              target,
+              type: 'ELIGIBILITY_STATUS',
+              currentValue: target.eligibility_status,
+              requestedValue: status,
+              rankId: null,
+              reason: misuseNotes?.trim() || 'Status change requested from user administration',
+            });
+            changes.push(`status change to ${status} sent for approval`);
+          }
         }
         if (serviceType !== undefined && serviceType !== target.service_type) {
           ctx.db
@@ -152,22 +204,15 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
             changes.push(`rank → ${rankName(ctx, rankId) ?? rankId}`);
           } else {
             // An outlet admin's rank change waits for a second admin (maker-checker).
-            ctx.db
-              .prepare(
-                `INSERT INTO change_requests (id, beneficiary_id, request_type, current_value,
-                   requested_value, requested_rank_id, reason, status, maker_id, created_at)
-                 VALUES (?, ?, 'RANK_CHANGE', ?, ?, ?, ?, 'PENDING', ?, ?)`,
-              )
-              .run(
-                randomUUID(),
-                target.id,
-                rankName(ctx, target.rank_id),
-                rankName(ctx, rankId) ?? rankId,
-                rankId,
-                misuseNotes?.trim() || 'Rank change requested from user administration',
-                user.id,
-                ctx.now().toISOString(),
-              );
+            requestChange(ctx, {
+              maker: user,
+              target,
+              type: 'RANK_CHANGE',
+              currentValue: rankName(ctx, target.rank_id),
+              requestedValue: rankName(ctx, rankId) ?? rankId,
+              rankId,
+              reason: misuseNotes?.trim() || 'Rank change requested from user administration',
+            });
             changes.push(`rank change to ${rankName(ctx, rankId) ?? rankId} sent for approval`);
           }
         }
@@ -220,7 +265,8 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
 
   app.post<{ Params: { id: string } }>('/api/admin/users/:id/reset-password', async (req) => {
     const { user } = requireAdmin(ctx, req);
-    const f = new FieldReader(bodyObject(req.body ?? {}));
+    // No body is the default reset; a body, when sent, must be an object.
+    const f = new FieldReader(bodyObject(req.body === undefined ? {} : req.body));
     const given = f.text('new_password', 'New password', { max: 128 });
     const force = f.bool('force_change_on_login', 'Force change on login') ?? true;
     if (given !== undefined && given !== '') {
@@ -231,11 +277,12 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
     requirePermission(user, 'can_manage_users');
     const target = beneficiaryFor(ctx, user, req.params.id);
     const password = given || generatePassword();
+    const passwordHash = await hashSecretAsync(password);
     ctx.db
       .prepare(
         'UPDATE users SET password_hash = ?, must_change_password = ?, failed_recovery_attempts = 0 WHERE id = ?',
       )
-      .run(hashSecret(password), force ? 1 : 0, target.id);
+      .run(passwordHash, force ? 1 : 0, target.id);
     revokeSessions(ctx, target.id);
     const label = identityLabel(rankName(ctx, target.rank_id), target.gwb_card_number);
     recordAudit(ctx, {

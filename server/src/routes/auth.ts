@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   authenticate,
   hashSecret,
+  hashSecretAsync,
   isClosedAccount,
   issueToken,
   normaliseAnswer,
@@ -17,6 +18,7 @@ import { recordAudit, rankName } from '../domain/audit';
 import { getOutlet } from '../domain/slots';
 import { forbidden, HttpError, invalid, unauthorized } from '../http/errors';
 import { bodyObject, FieldReader } from '../http/validate';
+import type { LoginGuard } from '../login-guard';
 
 export const BRANCHES = ['ARMY', 'NAVY', 'AIR_FORCE', 'CIVILIAN'] as const;
 export const SERVICE_TYPES = ['SERVING', 'ESM', 'WIDOW', 'DEPENDENT'] as const;
@@ -30,7 +32,8 @@ export const SECURITY_QUESTIONS = [
 const MAX_RECOVERY_ATTEMPTS = 5;
 const INVALID_LOGIN = 'Invalid login ID or password.';
 
-// Compared against when the login ID is unknown, so both paths cost one scrypt.
+// Compared against when the login ID is unknown, so both paths cost one scrypt. Made once at
+// start-up, so the blocking form is fine here.
 const decoyHash = hashSecret('decoy-password-for-timing');
 
 export function appUserJson(ctx: AppContext, u: UserRow) {
@@ -63,15 +66,22 @@ function urcContact(ctx: AppContext, u: UserRow | undefined) {
 const findByLogin = (ctx: AppContext, loginId: string) =>
   ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE login_id = ?').get(loginId);
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard: LoginGuard): void {
   app.post('/api/auth/login', async (req) => {
+    await guard.address(req);
     const f = new FieldReader(bodyObject(req.body));
     const loginId = f.text('login_id', 'Login ID', { required: true, max: 64 });
     const password = f.text('password', 'Password', { max: 128 }) ?? '';
     f.done();
+    // Refused before the password is hashed, so a flood costs no hashing.
+    await guard.attempt(req, loginId);
     const user = findByLogin(ctx, loginId.trim());
-    const ok = verifySecret(password, user?.password_hash ?? decoyHash);
-    if (user === undefined || !ok || password === '') throw unauthorized(INVALID_LOGIN);
+    const ok = await verifySecret(password, user?.password_hash ?? decoyHash);
+    if (user === undefined || !ok || password === '') {
+      guard.failed(loginId);
+      throw unauthorized(INVALID_LOGIN);
+    }
+    guard.succeeded(loginId);
     if (user.role === 'BENEFICIARY' && isClosedAccount(user.eligibility_status)) {
       throw forbidden('This account is no longer active. Please contact your URC.');
     }
@@ -84,6 +94,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post('/api/auth/signup', async (req, reply) => {
+    await guard.address(req);
     const f = new FieldReader(bodyObject(req.body));
     const card = f.text('gwb_card_number', 'Card number', { required: true, max: 6 });
     const rankId = f.text('rank_id', 'Rank', { required: true, max: 64 });
@@ -115,6 +126,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw new HttpError(409, { error: 'An account with this card number already exists.' });
     }
     const id = `usr-${card}`;
+    const passwordHash = await hashSecretAsync(password);
+    const answerHash = await hashSecretAsync(normaliseAnswer(answer));
+    // Hashing gave other requests their turn: the card may have been taken meanwhile.
+    if (findByLogin(ctx, card) !== undefined) {
+      throw new HttpError(409, { error: 'An account with this card number already exists.' });
+    }
     ctx.db
       .prepare(
         `INSERT INTO users (id, login_id, role, gwb_card_number, password_hash, rank_id, branch,
@@ -126,13 +143,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         id,
         card,
         card,
-        hashSecret(password),
+        passwordHash,
         rankId,
         branch,
         serviceType,
         outletId,
         question,
-        hashSecret(normaliseAnswer(answer)),
+        answerHash,
         ctx.now().toISOString(),
       );
     const user = findByLogin(ctx, card);
@@ -151,6 +168,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post('/api/auth/forgot-password', async (req, reply) => {
+    await guard.address(req);
     const f = new FieldReader(bodyObject(req.body));
     const loginId = f.text('login_id', 'Login ID', { required: true, max: 64 });
     const question = f.text('security_question', 'Security question', { required: true });
@@ -176,7 +194,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const answerOk =
       user?.security_answer_hash != null &&
       user.security_question === question &&
-      verifySecret(normaliseAnswer(answer), user.security_answer_hash);
+      (await verifySecret(normaliseAnswer(answer), user.security_answer_hash));
     if (user === undefined || !answerOk) {
       if (user !== undefined) {
         ctx.db
@@ -191,13 +209,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         contact: urcContact(ctx, user),
       });
     }
+    const passwordHash = await hashSecretAsync(password);
     ctx.db
       .prepare(
         `UPDATE users SET password_hash = ?, must_change_password = 0, failed_recovery_attempts = 0
          WHERE id = ?`,
       )
-      .run(hashSecret(password), user.id);
+      .run(passwordHash, user.id);
     revokeSessions(ctx, user.id);
+    guard.succeeded(user.login_id);
     recordAudit(ctx, {
       eventType: 'PASSWORD_RECOVERED',
       actor: user,
@@ -219,18 +239,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (current === undefined || current === '') {
         throw invalid({ current_password: 'Current password is required' });
       }
-      if (!verifySecret(current, caller.user.password_hash)) {
+      if (!(await verifySecret(current, caller.user.password_hash))) {
         throw invalid({ current_password: 'Current password is incorrect' });
       }
     }
     const problem = passwordProblem(next);
     if (problem !== undefined) throw invalid({ new_password: problem });
-    if (verifySecret(next, caller.user.password_hash)) {
+    if (await verifySecret(next, caller.user.password_hash)) {
       throw invalid({ new_password: 'Choose a password different from the current one' });
     }
+    const passwordHash = await hashSecretAsync(next);
     ctx.db
       .prepare('UPDATE users SET password_hash = ?, must_change_password = 0 WHERE id = ?')
-      .run(hashSecret(next), caller.user.id);
+      .run(passwordHash, caller.user.id);
     revokeSessions(ctx, caller.user.id, caller.token);
     recordAudit(ctx, {
       eventType: 'PASSWORD_CHANGED',

@@ -132,8 +132,9 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     const slots = slotsOfDay(ctx, outlet.id, date ?? '');
     if (isAdmin(user)) {
       // The outlet's day view: every slot of the day, bookable now or not.
+      // Another outlet's day reads as unknown, like its bookings and users.
       const scope = adminScope(user);
-      if (scope !== null && scope !== outlet.id) throw forbidden('Not your outlet.');
+      if (scope !== null && scope !== outlet.id) throw notFound('Outlet not found.');
       return slots.map((s) => slotJson(ctx, s));
     }
     return slots
@@ -157,7 +158,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
         throw invalid({ beneficiary_id: 'Choose the beneficiary of this booking' });
       }
       const scope = adminScope(user);
-      if (scope !== null && scope !== outletId) throw forbidden('Not your outlet.');
+      if (scope !== null && scope !== outletId) throw notFound('Outlet not found.');
       const found = ctx.db
         .prepare<[string], UserRow>("SELECT * FROM users WHERE id = ? AND role = 'BENEFICIARY'")
         .get(beneficiaryId);

@@ -6,6 +6,7 @@ import { recordAudit } from '../domain/audit';
 import { stored, wire } from '../domain/figures';
 import { listCategories, ratioOf } from '../domain/quota';
 import { forbidden, invalid } from '../http/errors';
+import { writtenWithFraction } from '../http/json';
 import { bodyObject, isFiniteNumber, isJsonObject } from '../http/validate';
 
 interface TierRow {
@@ -20,6 +21,7 @@ interface TierRow {
 }
 
 const COLUMNS = { SERVING: 'serving', ESM: 'esm', WIDOW: 'widow' } as const;
+const BODY_KEYS = new Set(['bottles', 'equivalence']);
 type ServiceColumn = keyof typeof COLUMNS;
 const MAX_BOTTLES = 100;
 
@@ -76,8 +78,17 @@ export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): voi
         .map((t) => t.code),
     );
     const categoryCodes = new Set(listCategories(ctx).map((c) => c.code));
-    const bottleUpdates: { tier: string; column: ServiceColumn; value: number }[] = [];
-    const ratioUpdates: { code: string; value: number }[] = [];
+    // Each figure keeps the kind it was written in: 6.0 stays 6.0, 6 stays 6.
+    const bottleUpdates: {
+      tier: string;
+      column: ServiceColumn;
+      value: number;
+      fraction: boolean;
+    }[] = [];
+    const ratioUpdates: { code: string; value: number; fraction: boolean }[] = [];
+    for (const key of Object.keys(body)) {
+      if (!BODY_KEYS.has(key)) errors[key] = 'Unknown key: send bottles and equivalence';
+    }
 
     const bottles = body.bottles ?? {};
     if (!isJsonObject(bottles)) errors.bottles = 'bottles must be an object';
@@ -91,7 +102,10 @@ export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): voi
             if (!(column in COLUMNS)) errors[key] = 'Unknown service type';
             else if (!isFiniteNumber(value) || value < 0 || value > MAX_BOTTLES) {
               errors[key] = `Must be a number from 0 to ${MAX_BOTTLES}`;
-            } else bottleUpdates.push({ tier, column: column as ServiceColumn, value });
+            } else {
+              const fraction = writtenWithFraction(values, column);
+              bottleUpdates.push({ tier, column: column as ServiceColumn, value, fraction });
+            }
           }
         }
       }
@@ -110,10 +124,16 @@ export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): voi
           entry.bottles_per_unit > 10
         ) {
           errors[key] = 'bottles_per_unit must be above 0 and at most 10';
-        } else ratioUpdates.push({ code: entry.category_code, value: entry.bottles_per_unit });
+        } else {
+          const fraction = writtenWithFraction(entry, 'bottles_per_unit');
+          ratioUpdates.push({ code: entry.category_code, value: entry.bottles_per_unit, fraction });
+        }
       });
     }
     if (Object.keys(errors).length > 0) throw invalid(errors);
+    if (bottleUpdates.length === 0 && ratioUpdates.length === 0) {
+      throw invalid({ bottles: 'Send at least one allowance or ratio to change' });
+    }
 
     ctx.db.transaction(() => {
       for (const u of bottleUpdates) {
@@ -121,14 +141,14 @@ export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): voi
         // The column name comes from the fixed map above, never from the request.
         ctx.db
           .prepare(`UPDATE policy_tiers SET ${column} = ?, ${column}_fraction = ? WHERE code = ?`)
-          .run(u.value, Number.isInteger(u.value) ? 0 : 1, u.tier);
+          .run(u.value, u.fraction ? 1 : 0, u.tier);
       }
       for (const r of ratioUpdates) {
         ctx.db
           .prepare(
             'UPDATE categories SET bottles_per_unit = ?, bottles_per_unit_fraction = ? WHERE code = ?',
           )
-          .run(r.value, Number.isInteger(r.value) ? 0 : 1, r.code);
+          .run(r.value, r.fraction ? 1 : 0, r.code);
       }
       recordAudit(ctx, {
         eventType: 'POLICY_UPDATED',

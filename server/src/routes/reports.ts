@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { adminScope, requireAdmin, type UserRow } from '../auth';
 import type { AppContext } from '../context';
 import { addDays, localDate, localMonth } from '../domain/dates';
-import { wire } from '../domain/figures';
-import { bottlePool, listCategories, sweepLapsedHolds } from '../domain/quota';
+import { plus, wire, ZERO } from '../domain/figures';
+import { bottlePool, chargeOf, listCategories, sweepLapsedHolds, unitsFor } from '../domain/quota';
 import { queryInt } from '../http/validate';
 
 export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -29,11 +29,11 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
          ${scope === null ? '' : 'AND home_outlet_id = ?'}`,
       )
       .all(...outletParams);
-    let allocated = 0;
+    let allocated = ZERO;
     let used = 0;
     for (const b of beneficiaries) {
       const pool = bottlePool(ctx, b, month);
-      allocated += pool.allocated.value + pool.advanceTaken.value;
+      allocated = plus(allocated, plus(pool.allocated, pool.advanceTaken));
       used += pool.consumed.value + pool.reserved.value;
     }
     const byCategory: Record<string, { allocated: number | object; consumed: number }> = {};
@@ -47,17 +47,15 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       .all(month, ...outletParams);
     for (const c of listCategories(ctx)) {
       byCategory[c.code] = {
-        allocated: wire({
-          value: allocated / c.bottles_per_unit,
-          fraction: c.bottles_per_unit_fraction === 1,
-        }),
+        allocated: wire(unitsFor(allocated, chargeOf(c))),
         consumed: consumedRows.find((r) => r.category_code === c.code)?.n ?? 0,
       };
     }
     return {
       total_bookings_today: todayCount?.n ?? 0,
       active_beneficiaries: beneficiaries.length,
-      quota_utilisation_percent: allocated > 0 ? Math.trunc((used / allocated) * 100) : 0,
+      quota_utilisation_percent:
+        allocated.value > 0 ? Math.trunc((used / allocated.value) * 100) : 0,
       quota_by_category: byCategory,
     };
   });

@@ -9,6 +9,7 @@ import { plus, wire } from '../domain/figures';
 import {
   type BottlePool,
   bottlePool,
+  chargeOf,
   listCategories,
   ratioOf,
   sweepLapsedHolds,
@@ -40,7 +41,7 @@ function dashboardJson(ctx: AppContext, user: UserRow) {
     return {
       category: c.code,
       category_label: c.label,
-      allocated: wire(unitsFor(monthly, ratioOf(c))),
+      allocated: wire(unitsFor(monthly, chargeOf(c))),
       consumed: used.consumed,
       reserved: used.reserved,
       unit: c.unit,
@@ -50,7 +51,7 @@ function dashboardJson(ctx: AppContext, user: UserRow) {
     category: c.code,
     category_label: c.label,
     bottles_per_unit: wire(ratioOf(c)),
-    available_units: Math.trunc(unitsFor(pool.remaining, ratioOf(c)).value),
+    available_units: unitsFor(pool.remaining, chargeOf(c)).value,
   }));
   const active = ctx.db
     .prepare<[string], BookingRow & { slot_date: string; slot_start: string }>(

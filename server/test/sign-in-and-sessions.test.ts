@@ -1,0 +1,128 @@
+import { PASSWORDS, startServer, type TestServer } from './helpers';
+
+const login = (s: TestServer, loginId: string, password: string) =>
+  s.call('POST', '/api/auth/login', { body: { login_id: loginId, password } });
+
+describe('a flood of sign-ins', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    // Limits out of the way: this is about the hashing, not the limiter.
+    s = await startServer({ loginLimits: { perAddress: 1000, perLoginId: 1000 } });
+  });
+  afterAll(() => s.close());
+
+  it('leaves other requests answered while passwords are checked', async () => {
+    const finished: string[] = [];
+    const logins = Array.from({ length: 40 }, (_, i) =>
+      login(s, `1100${String(i % 12).padStart(2, '0')}`, 'Wrong2025').then(() =>
+        finished.push('login'),
+      ),
+    );
+    const config = s.call('GET', '/api/config').then((res) => {
+      finished.push('config');
+      return res;
+    });
+    expect((await config).status).toBe(200);
+    await Promise.all(logins);
+    // Checked on the event loop, every password would be hashed before the config answered.
+    expect(finished.indexOf('config')).toBeLessThan(20);
+  });
+});
+
+describe('sign-in rate limits', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer({ loginLimits: { perAddress: 8, perLoginId: 3 } });
+  });
+  afterAll(() => s.close());
+
+  it('answers 429 with a message once one login ID is tried too often, then the address', async () => {
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await login(s, '100001', 'Wrong2025')).status);
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    const limited = await login(s, '100001', PASSWORDS.beneficiary);
+    expect(limited.status).toBe(429);
+    expect(limited.body.error).toBe('Too many sign-in attempts. Please try again in a minute.');
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+
+    // Another login ID from the same address still gets through, up to the address's limit.
+    expect((await login(s, '100002', PASSWORDS.beneficiary)).status).toBe(200);
+    const others = [];
+    for (const id of ['110001', '110002', '110003']) others.push((await login(s, id, 'x')).status);
+    expect(others).toEqual([401, 401, 429]);
+    const recovery = await s.call('POST', '/api/auth/forgot-password', { body: {} });
+    expect(recovery.status).toBe(429);
+  });
+});
+
+describe('lockout after failed sign-ins', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer();
+  });
+  afterAll(() => s.close());
+
+  const LOCKED =
+    'Too many failed sign-in attempts for this login ID. Please try again in 15 minutes, ' +
+    'or reset your password with your security question.';
+
+  it('refuses even the right password for a while after ten wrong ones, then lets it in', async () => {
+    const statuses = [];
+    for (let i = 0; i < 10; i++) statuses.push((await login(s, '110005', `Wrong${i}x`)).status);
+    expect(statuses).toEqual([...Array<number>(9).fill(401), 423]);
+    const right = await login(s, '110005', PASSWORDS.beneficiary);
+    expect(right.status).toBe(423);
+    expect(right.body.error).toBe(LOCKED);
+    expect(right.body.token).toBeUndefined();
+    // Other accounts are not affected.
+    expect((await login(s, '110006', PASSWORDS.beneficiary)).status).toBe(200);
+
+    s.clock.ms += 14 * 60_000;
+    expect((await login(s, '110005', PASSWORDS.beneficiary)).status).toBe(423);
+    s.clock.ms += 61_000;
+    expect((await login(s, '110005', PASSWORDS.beneficiary)).status).toBe(200);
+  });
+
+  it('forgets the failures at a successful sign-in', async () => {
+    for (let i = 0; i < 9; i++) await login(s, '110007', 'Wrong2025');
+    expect((await login(s, '110007', PASSWORDS.beneficiary)).status).toBe(200);
+    for (let i = 0; i < 9; i++) await login(s, '110007', 'Wrong2025');
+    expect((await login(s, '110007', PASSWORDS.beneficiary)).status).toBe(200);
+  });
+
+  it('locks an unknown login ID the same way, so guessing tells nothing', async () => {
+    const statuses = [];
+    for (let i = 0; i < 11; i++) statuses.push((await login(s, '999999', 'Wrong2025')).status);
+    expect(statuses.slice(-2)).toEqual([423, 423]);
+  });
+});
+
+describe('idle sessions', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer({ settings: { session_timeout_minutes: 1 } });
+  });
+  afterAll(() => s.close());
+
+  const profile = (token: string) => s.call('GET', '/api/user/profile', { token });
+
+  it('keeps a token alive while it is used and ends it after the time-out unused', async () => {
+    const token = await s.login('100001');
+    for (let i = 0; i < 4; i++) {
+      s.clock.ms += 50_000;
+      expect((await profile(token)).status).toBe(200);
+    }
+    // Well past a minute since sign-in, but used all along: still valid. Now it rests.
+    s.clock.ms += 70_000;
+    const expired = await profile(token);
+    expect(expired.status).toBe(401);
+    expect(expired.body.error).toBe('Session expired. Please login again.');
+    // It does not come back to life.
+    expect((await profile(token)).status).toBe(401);
+  });
+
+  it('sends the same time-out in the public settings', async () => {
+    const config = await s.call('GET', '/api/config');
+    expect(config.body.settings.session_timeout_minutes).toBe(1);
+  });
+});
