@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/ForgotPasswordScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Forgot Password" />;
+  return <ForgotPasswordScreen />;
 }

@@ -1,0 +1,209 @@
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { back } from '@/core/navigation/back';
+import { go } from '@/core/navigation/go';
+import { PATHS } from '@/core/navigation/paths';
+import { NetworkException } from '@/core/network/network-exception';
+import { AppColors } from '@/core/theme/colors';
+import { AppCard, AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { GradientBackground } from '@/core/ui/GradientBackground';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import type { UrcContact } from '@/features/auth/domain/auth-responses';
+
+import { ContactCard } from './forgot/ContactCard';
+import { PasswordField } from './password/PasswordField';
+import { SelectField } from './signup/SelectField';
+import { DEFAULT_SECURITY_QUESTION, SECURITY_QUESTIONS } from './signup/signup-rules';
+
+interface Values {
+  loginId: string;
+  question: string;
+  answer: string;
+  newPassword: string;
+  confirmation: string;
+}
+
+const QUESTION_CHOICES = SECURITY_QUESTIONS.map((q) => ({ value: q, label: q }));
+
+/** A signed-out person resets the password with the security question chosen at sign-up. */
+export function ForgotPasswordScreen() {
+  const isMounted = useIsMounted();
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [contact, setContact] = useState<UrcContact | undefined>();
+  const [done, setDone] = useState(false);
+  const { control, handleSubmit } = useForm<Values>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: {
+      loginId: '',
+      question: DEFAULT_SECURITY_QUESTION,
+      answer: '',
+      newPassword: '',
+      confirmation: '',
+    },
+  });
+
+  const onValid = async (values: Values) => {
+    if (busyRef.current) return;
+    const loginId = values.loginId.trim();
+    if (loginId === '') {
+      setError('Enter your login ID.');
+      return;
+    }
+    if (values.newPassword !== values.confirmation) {
+      setError('Passwords do not match.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError(undefined);
+    setContact(undefined);
+    try {
+      const answer = await authRepositoryProvider.read().forgotPasswordReset({
+        loginId,
+        securityQuestion: values.question || DEFAULT_SECURITY_QUESTION,
+        securityAnswer: values.answer,
+        newPassword: values.newPassword,
+        confirmPassword: values.confirmation,
+      });
+      if (!isMounted()) return;
+      if (answer.success) {
+        setDone(true);
+      } else {
+        // Whether or not the server calls it recoverable, the person may try again.
+        setContact(answer.contact);
+        setError(answer.message || answer.error || 'Unable to reset.');
+      }
+    } catch (e) {
+      // An answer that is not an object simply ends the attempt.
+      if (isMounted() && e instanceof NetworkException) setError(e.userMessage);
+    } finally {
+      busyRef.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+  const reset = () => handleSubmit(onValid)();
+
+  return (
+    <View style={styles.page}>
+      <GradientBackground from="#0D1757" to="#3949AB" />
+      <TitleBar title="Reset your password" onBack={() => back(PATHS.login)} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ReadableWidth maxWidth={520}>
+          <AppCard>
+            <View style={styles.card}>
+              {done ? (
+                <>
+                  <Text variant="bodyLarge">
+                    Your password has been reset. You can now sign in.
+                  </Text>
+                  <FilledButton label="Back to sign in" onPress={() => go(PATHS.login)} />
+                </>
+              ) : (
+                <>
+                  <Controller
+                    control={control}
+                    name="loginId"
+                    render={({ field }) => (
+                      <AppTextField
+                        label="Login ID"
+                        placeholder="Last 6 digits of your GWB card"
+                        value={field.value}
+                        onChangeText={field.onChange}
+                        onBlur={field.onBlur}
+                        autoCapitalize="characters"
+                        autoCorrect={false}
+                        autoComplete="username"
+                      />
+                    )}
+                  />
+                  <Controller
+                    control={control}
+                    name="question"
+                    render={({ field }) => (
+                      <SelectField
+                        label="Security Question"
+                        choices={QUESTION_CHOICES}
+                        value={field.value}
+                        onChange={field.onChange}
+                      />
+                    )}
+                  />
+                  <Controller
+                    control={control}
+                    name="answer"
+                    render={({ field }) => (
+                      <View>
+                        <AppTextField
+                          label="Your Answer"
+                          value={field.value}
+                          onChangeText={field.onChange}
+                          onBlur={field.onBlur}
+                          autoCorrect={false}
+                        />
+                        <Text style={styles.help}>Not case-sensitive.</Text>
+                      </View>
+                    )}
+                  />
+                  <Controller
+                    control={control}
+                    name="newPassword"
+                    render={({ field }) => (
+                      <PasswordField
+                        label="New Password"
+                        toggle={false}
+                        value={field.value}
+                        onChangeText={field.onChange}
+                        onBlur={field.onBlur}
+                        autoComplete="new-password"
+                      />
+                    )}
+                  />
+                  <Controller
+                    control={control}
+                    name="confirmation"
+                    render={({ field }) => (
+                      <PasswordField
+                        label="Confirm New Password"
+                        toggle={false}
+                        value={field.value}
+                        onChangeText={field.onChange}
+                        onBlur={field.onBlur}
+                        autoComplete="new-password"
+                      />
+                    )}
+                  />
+                  <FilledButton
+                    label="Reset password"
+                    onPress={() => void reset()}
+                    loading={busy}
+                  />
+                  {error ? (
+                    <Text style={styles.error} accessibilityRole="alert">
+                      {error}
+                    </Text>
+                  ) : null}
+                  {contact ? <ContactCard contact={contact} /> : null}
+                </>
+              )}
+            </View>
+          </AppCard>
+        </ReadableWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0D1757' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { padding: 20, gap: 12 },
+  help: { color: AppColors.grey600, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: AppColors.red },
+});
