@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AdminUpgradeRequestsScreen } from '@/features/admin/upgrade_requests/presentation/screens/AdminUpgradeRequestsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Upgrade Requests" />;
+  return <AdminUpgradeRequestsScreen />;
 }

@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { AppColors } from '@/core/theme/colors';
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { renderWithProviders } from '@/test-support/render';
+
+import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { AdminUpgradeRequestRepository } from '../../data/admin-upgrade-request-repository';
+import { AdminUpgradeRequestsScreen } from './AdminUpgradeRequestsScreen';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  resetWizardSession();
+  jest.restoreAllMocks();
+});
+
+const snack = () => useSnackBarStore.getState().current;
+const long = { timeout: 15_000 };
+/** Waits out the dialog's closing animation, so its last update lands inside the test. */
+const dialogGone = (title: string) =>
+  waitFor(() => expect(screen.queryByText(title)).toBeNull(), long);
+const settle = () =>
+  waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), { timeout: 15_000 });
+
+describe('AdminUpgradeRequestsScreen', () => {
+  it('a second admin approves with trimmed notes; the request moves to APPROVED', async () => {
+    const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<AdminUpgradeRequestsScreen />);
+    fireEvent.press(await screen.findByLabelText('Approve Hav · 100001', {}, { timeout: 15_000 }));
+    expect(await screen.findByText('Approve Request')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Review notes (optional)'), '  Order seen  ');
+    fireEvent.press(screen.getByLabelText('Approve'));
+
+    await dialogGone('Approve Request');
+    await waitFor(() => expect(snack()?.text).toBe('request approved'), long);
+    expect(review).toHaveBeenCalledWith('chg-100001-rank', 'APPROVED', 'Order seen');
+    await waitFor(() => expect(screen.queryByLabelText('Approve Hav · 100001')).toBeNull(), long);
+
+    fireEvent.press(screen.getByLabelText('APPROVED'));
+    expect(
+      await screen.findByText('Review notes: Order seen', {}, { timeout: 15_000 }),
+    ).toBeTruthy();
+    // Decided requests offer no buttons.
+    expect(screen.queryByText('Approve')).toBeNull();
+  });
+
+  it('notes of spaces send the decision alone; cancelling sends nothing', async () => {
+    const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<AdminUpgradeRequestsScreen />);
+    fireEvent.press(await screen.findByLabelText('Reject Lt Cdr · 100002', {}, long));
+    fireEvent.press(await screen.findByLabelText('Cancel'));
+    await dialogGone('Reject Request');
+    expect(review).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Reject Lt Cdr · 100002'));
+    fireEvent.changeText(await screen.findByLabelText('Review notes (optional)'), '   ');
+    fireEvent.press(screen.getByLabelText('Reject'));
+    await dialogGone('Reject Request');
+    await waitFor(() => expect(snack()?.text).toBe('request rejected'), long);
+    expect(review).toHaveBeenCalledWith('chg-100002-rank', 'REJECTED', '');
+    await settle();
+  });
+
+  it("the maker's own decision is refused and shown in red; the request stays pending", async () => {
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    // A fresh request of this outlet's, made by this admin (a rank change goes to the queue).
+    const token = await server.login('amb1.admin');
+    const users = await server.call('GET', '/api/admin/users?search=110001', { token });
+    const target = (users.body as { data: { id: string }[] }).data[0];
+    await server.call('PATCH', `/api/admin/users/${target?.id ?? ''}`, {
+      token,
+      body: { rank_id: 'rank-army-capt', misuse_flag: false, misuse_notes: 'Promoted' },
+    });
+
+    renderWithProviders(<AdminUpgradeRequestsScreen />);
+    const approve = await screen.findByLabelText('Approve Sub · 110001', {}, { timeout: 15_000 });
+    fireEvent.press(approve);
+    fireEvent.press(await screen.findByLabelText('Approve'));
+    await dialogGone('Approve Request');
+    await waitFor(() => expect(snack()?.text).toBe('You cannot review a request you made.'), long);
+    expect(snack()?.background).toBe(AppColors.red);
+    await settle();
+    expect(screen.getByLabelText('Approve Sub · 110001')).toBeTruthy();
+  });
+});

@@ -1,0 +1,154 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NetworkException } from '@/core/network/network-exception';
+import {
+  AppChip,
+  AppDialog,
+  AppTextField,
+  ReadableWidth,
+  TextButton,
+  TitleBar,
+} from '@/core/ui/blocks';
+import { showError, showInfo } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+import {
+  CenteredProgress,
+  CenteredText,
+} from '@/features/admin/dashboard/presentation/admin-views';
+
+import { adminUpgradeRequestRepositoryProvider } from '../../data/admin-upgrade-request-repository';
+import type { AdminUpgradeRequest, Decision } from '../../domain/admin-upgrade-request';
+import {
+  adminUpgradeRequestsListProvider,
+  adminUpgradeRequestsListRoot,
+  adminUpgradeRequestsStatusFilterProvider,
+  UPGRADE_REQUEST_FILTERS,
+  type UpgradeRequestFilter,
+} from '../providers/admin-upgrade-requests-providers';
+import { RequestCard } from './RequestCard';
+
+interface Asking {
+  readonly request: AdminUpgradeRequest;
+  readonly decision: Decision;
+}
+
+/** The checker's queue: requests by status, each pending one approved or rejected with notes. */
+export function AdminUpgradeRequestsScreen() {
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const [filter, setFilter] = useState<UpgradeRequestFilter>(
+    adminUpgradeRequestsStatusFilterProvider.initial,
+  );
+  const list = useQuery(adminUpgradeRequestsListProvider(filter));
+  // Kept here, not in the cards: a card scrolled out of view unmounts and would lose its flag.
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
+  const busyNow = useRef(new Set<string>());
+  const [asking, setAsking] = useState<Asking | null>(null);
+  const [notes, setNotes] = useState('');
+
+  const markBusy = (id: string, busy: boolean) => {
+    if (busy) busyNow.current.add(id);
+    else busyNow.current.delete(id);
+    setBusyIds(new Set(busyNow.current));
+  };
+
+  const ask = useCallback((request: AdminUpgradeRequest, decision: Decision) => {
+    setNotes('');
+    setAsking({ request, decision });
+  }, []);
+
+  const decide = async () => {
+    const current = asking;
+    setAsking(null);
+    if (current === null || busyNow.current.has(current.request.id)) return;
+    const { request, decision } = current;
+    markBusy(request.id, true);
+    try {
+      await adminUpgradeRequestRepositoryProvider.read().review(request.id, decision, notes.trim());
+      void queryClient.invalidateQueries(adminUpgradeRequestsListRoot);
+      if (isMounted()) showInfo(`Request ${decision}`.toLowerCase());
+    } catch (error) {
+      if (isMounted() && error instanceof NetworkException) showError(error.userMessage);
+    } finally {
+      busyNow.current.delete(request.id);
+      if (isMounted()) setBusyIds(new Set(busyNow.current));
+    }
+  };
+
+  const refresh = () =>
+    void queryClient.invalidateQueries(adminUpgradeRequestsListProvider(filter));
+
+  let body;
+  if (list.isError)
+    body = <CenteredText>{userMessageOf(list.error, 'Failed to load requests')}</CenteredText>;
+  else if (!list.data) body = <CenteredProgress />;
+  else if (list.data.length === 0) body = <CenteredText grey>No requests found.</CenteredText>;
+  else {
+    body = (
+      <FlatList
+        data={list.data}
+        keyExtractor={(r) => r.id}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <ReadableWidth>
+            <RequestCard request={item} busy={busyIds.has(item.id)} onDecide={ask} />
+          </ReadableWidth>
+        )}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
+    );
+  }
+
+  const verb = asking?.decision === 'APPROVED' ? 'Approve' : 'Reject';
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Maker-Checker" />
+      <ReadableWidth>
+        <ScrollView
+          horizontal
+          contentContainerStyle={styles.chips}
+          showsHorizontalScrollIndicator={false}
+        >
+          {UPGRADE_REQUEST_FILTERS.map((f) => (
+            <AppChip key={f} label={f} selected={f === filter} onPress={() => setFilter(f)} />
+          ))}
+        </ScrollView>
+      </ReadableWidth>
+      <View style={styles.body}>{body}</View>
+      <AppDialog
+        visible={asking !== null}
+        title={`${verb} Request`}
+        onDismiss={() => setAsking(null)}
+        actions={[
+          <TextButton key="cancel" label="Cancel" onPress={() => setAsking(null)} />,
+          <TextButton key="decide" label={verb} onPress={() => void decide()} />,
+        ]}
+      >
+        <AppTextField
+          label="Review notes (optional)"
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          numberOfLines={2}
+        />
+      </AppDialog>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  body: { flex: 1 },
+  list: { padding: 16, paddingTop: 0, paddingBottom: 24 },
+  separator: { height: 8 },
+});
