@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { setSessionEndHandler } from '@/core/network/api-client-provider';
 import { NetworkException } from '@/core/network/network-exception';
 import { queryClientProvider } from '@/core/state/query-client';
+import { endSessionScope } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
 import { secureStorageProvider, type SecureStorageService } from '@/core/storage/secure-storage';
 
@@ -97,6 +98,7 @@ export class AuthNotifier {
       await this.deps.storage.clearAll();
     } finally {
       (this.deps.queryClient ?? queryClientProvider.read()).clear();
+      endSessionScope();
       this.set(AuthState.initial());
     }
   }

@@ -1,7 +1,19 @@
+/**
+ * How the users screen uses these containers:
+ *
+ *   useAdminUsersFilterLifetime(); // once, in AdminUsersScreen
+ *   const { search, status, setSearch, setStatus } = useAdminUsersFilter();
+ *   const list = useQuery(adminUsersListProvider(search, status));
+ *
+ * The search text and the status filter start as "" and null and go back to them when the
+ * users screen unmounts and at every logout, so nobody opens a list filtered by someone else.
+ */
 import { queryOptions } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { create } from 'zustand';
 
 import { autoDisposed } from '@/core/state/query-client';
+import { resetAtLogout } from '@/core/state/session-scope';
 
 import { adminUserRepositoryProvider } from '../../data/admin-user-repository';
 
@@ -21,6 +33,18 @@ export const useAdminUsersFilter = create<AdminUsersFilter>((set) => ({
   setSearch: (search) => set((s) => (s.search === search ? s : { search })),
   setStatus: (status) => set((s) => (s.status === status ? s : { status })),
 }));
+
+function resetAdminUsersFilter(): void {
+  const { search, status } = useAdminUsersFilter.getState();
+  if (search !== '' || status !== null) useAdminUsersFilter.setState({ search: '', status: null });
+}
+
+resetAtLogout(resetAdminUsersFilter);
+
+/** Ties the filter to the users screen: leaving the screen puts it back to its start. */
+export function useAdminUsersFilterLifetime(): void {
+  useEffect(() => resetAdminUsersFilter, []);
+}
 
 export const adminUsersSearchNotifierProvider = {
   read: () => useAdminUsersFilter.getState().search,
