@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { BookingFlowScreen } from '@/features/booking/presentation/screens/BookingFlowScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Book" />;
+  return <BookingFlowScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { BookingSuccessScreen } from '@/features/booking/presentation/screens/BookingSuccessScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Booking Confirmed" />;
+  return <BookingSuccessScreen />;
 }

@@ -1,19 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { autoDisposed } from '@/core/state/query-client';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
 import type { AuthState } from '@/features/auth/domain/auth-state';
 import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
 import { bookingRepositoryProvider } from '../../data/booking-repository';
 import type { Outlet } from '../../domain/outlet';
-import {
-  adminDefaultOutlet,
-  beneficiaryDefaultOutlet,
-  isAdminRole,
-  type OutletChooser,
-} from './default-outlet';
+import { adminDefaultOutlet, beneficiaryDefaultOutlet, type OutletChooser } from './default-outlet';
 
 const userKey = (user: OutletChooser | undefined) =>
   user ? { id: user.id, role: user.role, outletId: user.outletId ?? null } : null;

@@ -7,9 +7,6 @@ export interface OutletChooser {
   readonly outletId?: string | null;
 }
 
-export const isAdminRole = (role: string | undefined): boolean =>
-  role === 'OUTLET_ADMIN' || role === 'SUPER_ADMIN';
-
 /** An outlet admin's own outlet; none for a super admin or an outlet that is not listed. */
 export function adminDefaultOutlet(user: OutletChooser, outlets: readonly Outlet[]): Outlet | null {
   if (user.role !== 'OUTLET_ADMIN' || !user.outletId) return null;

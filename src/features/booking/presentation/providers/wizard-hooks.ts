@@ -2,7 +2,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { QuotaFigure } from '@/core/format/numbers';
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
 
 import type { BookingSlot } from '../../domain/booking-slot';
@@ -18,7 +18,6 @@ import {
   remainingBottlesProvider,
   wizardUser,
 } from './booking-providers';
-import { isAdminRole } from './default-outlet';
 
 /** A container as a screen draws it. */
 export type Loadable<T> =

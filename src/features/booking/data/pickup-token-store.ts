@@ -1,0 +1,129 @@
+import { isJsonObject } from '@/core/records/json';
+import { singleton } from '@/core/state/singleton';
+import type { KeyValueStore } from '@/core/storage/key-value-store';
+import { platformStore } from '@/core/storage/platform-store';
+import { STORAGE_KEYS } from '@/core/storage/secure-storage';
+
+import type { BookingDetail } from '../domain/booking-detail';
+import { parseSlotDateTime } from '../domain/slot-date-time';
+
+/** What the counter needs of a booking when the phone has no signal. */
+export interface PickupToken {
+  readonly id: string;
+  readonly bookingReference: string;
+  readonly tokenNumber?: string;
+  readonly qrPayload: string;
+  readonly slotDate: string;
+  readonly slotStartTime: string;
+  readonly slotEndTime: string;
+  readonly outletName: string;
+  /** When the booking was last loaded from the server (epoch ms). */
+  readonly savedAt: number;
+}
+
+/** A handful at most; some phones' encrypted stores refuse values over about 2 KB. */
+export const MAX_TOKENS = 5;
+export const MAX_STORED_CHARS = 1800;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+function tokenFrom(json: unknown): PickupToken | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const id = text(json.id);
+  const qrPayload = text(json.qrPayload);
+  const savedAt = json.savedAt;
+  if (!id || !qrPayload || typeof savedAt !== 'number') return undefined;
+  return {
+    id,
+    bookingReference: text(json.bookingReference) ?? '',
+    tokenNumber: text(json.tokenNumber),
+    qrPayload,
+    slotDate: text(json.slotDate) ?? '',
+    slotStartTime: text(json.slotStartTime) ?? '',
+    slotEndTime: text(json.slotEndTime) ?? '',
+    outletName: text(json.outletName) ?? '',
+    savedAt,
+  };
+}
+
+/** A booking that can be shown at the counter: confirmed (or awaiting cancellation), with a code. */
+export function isPickupReady(detail: BookingDetail): boolean {
+  return (
+    (detail.status === 'confirmed' || detail.status === 'pendingCancellation') && !!detail.qrPayload
+  );
+}
+
+/** Still ahead, or of a slot whose time the app cannot read (kept rather than lost). */
+const isUpcoming = (t: PickupToken, now: number) => {
+  const at = parseSlotDateTime(t.slotDate, t.slotEndTime || t.slotStartTime);
+  return at === undefined || at.getTime() > now;
+};
+
+/**
+ * The pickup tokens of the person's upcoming bookings, newest first, in the encrypted store.
+ * Cleared at logout with the rest of the store.
+ */
+export class PickupTokenStore {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async all(): Promise<PickupToken[]> {
+    try {
+      const raw = await this.store.getItem(STORAGE_KEYS.pickupTokens);
+      if (raw === null) return [];
+      const list: unknown = JSON.parse(raw);
+      if (!Array.isArray(list)) return [];
+      return list.map(tokenFrom).filter((t): t is PickupToken => t !== undefined);
+    } catch {
+      // Unreadable (another version, a failed decryption): as if nothing was kept.
+      return [];
+    }
+  }
+
+  async find(id: string): Promise<PickupToken | undefined> {
+    return (await this.all()).find((t) => t.id === id);
+  }
+
+  /** Keeps a loaded booking when it can be shown at the counter, and forgets it otherwise. */
+  async remember(detail: BookingDetail): Promise<void> {
+    const now = this.now();
+    const others = (await this.all()).filter((t) => t.id !== detail.id && isUpcoming(t, now));
+    const kept =
+      isPickupReady(detail) && detail.qrPayload
+        ? [
+            {
+              id: detail.id,
+              bookingReference: detail.bookingReference,
+              tokenNumber: detail.tokenNumber,
+              qrPayload: detail.qrPayload,
+              slotDate: detail.slotDate,
+              slotStartTime: detail.slotStartTime,
+              slotEndTime: detail.slotEndTime,
+              outletName: detail.outletName,
+              savedAt: now,
+            },
+            ...others,
+          ]
+        : others;
+    await this.write(kept.slice(0, MAX_TOKENS));
+  }
+
+  private async write(tokens: PickupToken[]): Promise<void> {
+    let list = tokens;
+    let raw = JSON.stringify(list);
+    while (raw.length > MAX_STORED_CHARS && list.length > 0) {
+      list = list.slice(0, -1);
+      raw = JSON.stringify(list);
+    }
+    try {
+      if (list.length === 0) await this.store.deleteItem(STORAGE_KEYS.pickupTokens);
+      else await this.store.setItem(STORAGE_KEYS.pickupTokens, raw);
+    } catch {
+      // A phone that cannot keep it simply shows nothing offline.
+    }
+  }
+}
+
+export const pickupTokenStoreProvider = singleton(() => new PickupTokenStore(platformStore));

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TitleBar } from '@/core/ui/blocks';
+
+import {
+  BookingFlowScope,
+  useBookingFlowNotifierProvider,
+  useBookingFlowState,
+} from '../providers/BookingFlowScope';
+import { useDefaultOutlet, useIsAdminBooking } from '../providers/wizard-hooks';
+import { QuotaExceededDialog } from './wizard/QuotaExceededDialog';
+import { Step1Products } from './wizard/Step1Products';
+import { Step2Slot } from './wizard/Step2Slot';
+import { Step3Confirm } from './wizard/Step3Confirm';
+import { StepBeneficiary } from './wizard/StepBeneficiary';
+import { StepIndicator } from './wizard/StepIndicator';
+import { useWizardHold } from './wizard/use-wizard-hold';
+
+const BENEFICIARY_STEPS = ['Products', 'Slot', 'Confirm'] as const;
+const ADMIN_STEPS = ['Beneficiary', 'Products', 'Slot', 'Confirm'] as const;
+const PAGE_MS = 300;
+
+/** The booking wizard, for a beneficiary ("/booking") and for an admin ("/admin/bookings/new"). */
+export function BookingFlowScreen() {
+  return (
+    <BookingFlowScope>
+      <BookingWizard />
+    </BookingFlowScope>
+  );
+}
+
+function BookingWizard() {
+  const admin = useIsAdminBooking();
+  const offset = admin ? 1 : 0;
+  const steps = admin ? ADMIN_STEPS : BENEFICIARY_STEPS;
+  const confirmStep = offset + 2;
+  const [currentStep, setCurrentStep] = useState(0);
+  const [direction, setDirection] = useState(0);
+  const hold = useWizardHold(currentStep === confirmStep);
+  useDefaultOutletSelection();
+
+  const goToStep = useCallback((n: number) => {
+    setCurrentStep((from) => {
+      setDirection(n >= from ? 1 : -1);
+      return n;
+    });
+  }, []);
+
+  let page: ReactNode;
+  if (admin && currentStep === 0) {
+    page = <StepBeneficiary onChosen={() => goToStep(1)} />;
+  } else if (currentStep === offset) {
+    page = <Step1Products onNext={() => goToStep(offset + 1)} />;
+  } else if (currentStep === offset + 1) {
+    page = <Step2Slot onBack={() => goToStep(offset)} onNext={() => goToStep(offset + 2)} />;
+  } else {
+    page = (
+      <Step3Confirm
+        hold={hold.view}
+        onBack={() => goToStep(offset + 1)}
+        onHold={hold.startHold}
+        onConfirm={hold.finalizeBooking}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <TitleBar
+        title={admin ? 'New Booking' : 'Book Liquor'}
+        onBack={currentStep >= 1 ? () => goToStep(currentStep - 1) : undefined}
+      />
+      <StepIndicator steps={steps} currentStep={currentStep} />
+      <SlidingPage key={currentStep} direction={direction}>
+        {page}
+      </SlidingPage>
+      {hold.question ? <QuotaExceededDialog question={hold.question} /> : null}
+    </View>
+  );
+}
+
+/** The default outlet is selected whenever it is known and the wizard has none. */
+function useDefaultOutletSelection() {
+  const flow = useBookingFlowNotifierProvider();
+  const selected = useBookingFlowState((s) => s.selectedOutlet);
+  const fallback = useDefaultOutlet();
+  const outlet = fallback.status === 'success' ? fallback.data : null;
+  useEffect(() => {
+    if (outlet && !selected && !flow.getState().selectedOutlet) flow.selectOutlet(outlet);
+  }, [flow, outlet, selected]);
+}
+
+/** Only the current page is mounted; it slides in from the side it was reached from. */
+function SlidingPage({ direction, children }: { direction: number; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(direction * width));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: PAGE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ translateX: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});

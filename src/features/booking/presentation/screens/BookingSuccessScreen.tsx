@@ -1,0 +1,235 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { DATE_PATTERNS, formatLocal, parseLocalDateTime } from '@/core/format/dates';
+import { formatMoney } from '@/core/format/money';
+import { ErrorView } from '@/core/navigation/ErrorView';
+import { readNavigationExtra } from '@/core/navigation/extras';
+import { go } from '@/core/navigation/go';
+import { PATHS } from '@/core/navigation/paths';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors, tint } from '@/core/theme/colors';
+import { AppCard, FilledButton, TitleBar } from '@/core/ui/blocks';
+import { userMessageOf } from '@/core/ui/user-message';
+
+import type { BookingDetail } from '../../domain/booking-detail';
+import { parseSlotDateTime } from '../../domain/slot-date-time';
+import { OfflineTokenCard } from '../OfflineTokenCard';
+import { PickupQrCode } from '../PickupQrCode';
+import { usePickupDetail } from '../providers/use-pickup-detail';
+import { formatCountdown } from './success/countdown';
+
+/** Right after a confirmation: the booking's reference, its pickup QR code and details. */
+export function BookingSuccessScreen() {
+  // Handed over in memory by the wizard; a reloaded web page has none and goes home.
+  const [id] = useState(() => readNavigationExtra(PATHS.bookingSuccess));
+  useEffect(() => {
+    if (!id) go(PATHS.home);
+  }, [id]);
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Booking Confirmed" />
+      {id ? <SuccessBody id={id} /> : null}
+    </View>
+  );
+}
+
+function SuccessBody({ id }: { readonly id: string }) {
+  const { query, offline } = usePickupDetail(id);
+  const scale = useCheckMark();
+
+  if (query.isError) {
+    return (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {offline ? <OfflineTokenCard token={offline} /> : null}
+        <View style={offline ? undefined : styles.errorBox}>
+          <ErrorView
+            message={userMessageOf(query.error, 'Failed to load booking')}
+            onRetry={() => void query.refetch()}
+          />
+        </View>
+        <HomeButton />
+      </ScrollView>
+    );
+  }
+  if (!query.data) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return <SuccessContent booking={query.data} scale={scale} />;
+}
+
+/** Scales in with an elastic curve while fading in, over 600 ms, from the screen's start. */
+function useCheckMark() {
+  const [progress] = useState(() => ({
+    scale: new Animated.Value(0),
+    fade: new Animated.Value(0),
+  }));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const run = Animated.parallel([
+      Animated.timing(progress.scale, {
+        toValue: 1,
+        duration: 600,
+        easing: Easing.out(Easing.elastic(1)),
+        useNativeDriver,
+      }),
+      Animated.timing(progress.fade, {
+        toValue: 1,
+        duration: 600,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver,
+      }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  return progress;
+}
+
+function useTimeToSlot(booking: BookingDetail): number {
+  const [left, setLeft] = useState(0);
+  useEffect(() => {
+    const start = parseSlotDateTime(booking.slotDate, booking.slotStartTime);
+    if (!start) return;
+    const tick = () => setLeft(Math.max(0, start.getTime() - Date.now()));
+    tick();
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [booking.slotDate, booking.slotStartTime]);
+  return left;
+}
+
+interface SuccessContentProps {
+  readonly booking: BookingDetail;
+  readonly scale: { scale: Animated.Value; fade: Animated.Value };
+}
+
+function SuccessContent({ booking, scale }: SuccessContentProps) {
+  const timeToSlot = useTimeToSlot(booking);
+  const day = parseLocalDateTime(booking.slotDate) ?? new Date();
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <Animated.View
+        style={[styles.check, { opacity: scale.fade, transform: [{ scale: scale.scale }] }]}
+      >
+        <MaterialCommunityIcons name="check" size={56} color={AppColors.gold} />
+      </Animated.View>
+      <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
+        Booking Confirmed!
+      </Text>
+      <Text style={styles.sub}>Show this QR at the outlet during pickup</Text>
+
+      <AppCard>
+        <View style={styles.qrCard}>
+          <Text
+            style={styles.reference}
+            accessibilityLabel={`Reference ${booking.bookingReference}`}
+          >
+            {booking.bookingReference}
+          </Text>
+          <PickupQrCode payload={booking.qrPayload} size={240} />
+          {timeToSlot > 0 ? (
+            <View style={styles.pill}>
+              <MaterialCommunityIcons name="timer-outline" size={16} color={AppColors.indigo} />
+              <Text style={styles.pillText}>{`Slot in ${formatCountdown(timeToSlot)}`}</Text>
+            </View>
+          ) : null}
+        </View>
+      </AppCard>
+
+      <AppCard>
+        <View style={styles.rows}>
+          <DetailRow icon="store-outline" label="Outlet" value={booking.outletName} />
+          <DetailRow icon="calendar" label="Date" value={formatLocal(day, DATE_PATTERNS.day)} />
+          <DetailRow
+            icon="clock-outline"
+            label="Time"
+            value={`${booking.slotStartTime} – ${booking.slotEndTime}`}
+          />
+          <DetailRow icon="cash" label="Total" value={formatMoney(booking.totalAmount)} />
+        </View>
+      </AppCard>
+
+      <AppCard>
+        <View style={styles.rows}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            Items
+          </Text>
+          {booking.items.map((item, i) => (
+            <View key={i} style={styles.row}>
+              <Text style={styles.flex}>{item.productName}</Text>
+              <Text>{`×${item.quantity}  ${formatMoney(item.subtotal)}`}</Text>
+            </View>
+          ))}
+        </View>
+      </AppCard>
+      <HomeButton />
+    </ScrollView>
+  );
+}
+
+function DetailRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={18} color={AppColors.grey600} />
+      <Text style={styles.label}>{`${label}:`}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function HomeButton() {
+  return <FilledButton label="Back to Dashboard" icon="home" onPress={() => go(PATHS.home)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: 16, gap: 16 },
+  errorBox: { minHeight: 240 },
+  check: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 3,
+    borderColor: AppColors.gold,
+    backgroundColor: tint(AppColors.gold, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: { textAlign: 'center', color: AppColors.indigo, fontWeight: 'bold' },
+  sub: { textAlign: 'center', color: AppColors.grey600 },
+  qrCard: { padding: 16, gap: 12, alignItems: 'center' },
+  reference: {
+    fontFamily: MONOSPACE_FAMILY,
+    fontSize: 22,
+    fontWeight: 'bold',
+    letterSpacing: 3,
+    color: AppColors.indigo,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: tint(AppColors.indigo, 0.08),
+  },
+  pillText: { color: AppColors.indigo, fontWeight: '600' },
+  rows: { padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { color: AppColors.grey600 },
+  value: { flex: 1, textAlign: 'right', fontWeight: '600' },
+  cardTitle: { fontWeight: 'bold' },
+  flex: { flex: 1 },
+});

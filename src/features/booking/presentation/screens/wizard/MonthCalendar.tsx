@@ -1,0 +1,107 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { AppColors } from '@/core/theme/colors';
+
+import { inRange, isSameDay, monthGrid, nextMonth } from './calendar-days';
+
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+export interface MonthCalendarProps {
+  readonly first: Date;
+  readonly last: Date;
+  readonly selected: Date;
+  readonly onPick: (day: Date) => void;
+}
+
+/** A month of days; only first .. last can be picked, each day named by its date. */
+export const MonthCalendar = memo(function MonthCalendar({
+  first,
+  last,
+  selected,
+  onPick,
+}: MonthCalendarProps) {
+  const [month, setMonth] = useState(() => nextMonth(selected, 0));
+  const canBack = nextMonth(month, 0).getTime() > nextMonth(first, 0).getTime();
+  const canForward = nextMonth(month, 0).getTime() < nextMonth(last, 0).getTime();
+  const today = new Date();
+  return (
+    <View style={styles.calendar}>
+      <View style={styles.header}>
+        <IconButton
+          icon="chevron-left"
+          disabled={!canBack}
+          onPress={() => setMonth(nextMonth(month, -1))}
+          accessibilityLabel="Previous month"
+        />
+        <Text variant="titleMedium" accessibilityRole="header">
+          {formatLocal(month, 'MMMM yyyy')}
+        </Text>
+        <IconButton
+          icon="chevron-right"
+          disabled={!canForward}
+          onPress={() => setMonth(nextMonth(month, 1))}
+          accessibilityLabel="Next month"
+        />
+      </View>
+      <View style={styles.week}>
+        {WEEKDAYS.map((d, i) => (
+          <Text key={i} style={[styles.cell, styles.weekday]} importantForAccessibility="no">
+            {d}
+          </Text>
+        ))}
+      </View>
+      {monthGrid(month).map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((day, i) => {
+            if (!day) return <View key={i} style={styles.cell} />;
+            const enabled = inRange(day, first, last);
+            const isSelected = isSameDay(day, selected);
+            return (
+              <Pressable
+                key={i}
+                style={[styles.cell, styles.day, isSelected && styles.selected]}
+                disabled={!enabled}
+                onPress={() => onPick(day)}
+                accessibilityRole="button"
+                accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
+                accessibilityState={{ disabled: !enabled, selected: isSelected }}
+              >
+                <Text
+                  style={[
+                    !enabled && styles.disabledText,
+                    isSameDay(day, today) && !isSelected && styles.todayText,
+                    isSelected && styles.selectedText,
+                  ]}
+                >
+                  {day.getDate()}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  calendar: { paddingHorizontal: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  week: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  },
+  weekday: { color: AppColors.grey600, lineHeight: 40 },
+  day: { borderRadius: 20 },
+  selected: { backgroundColor: AppColors.indigo },
+  selectedText: { color: AppColors.white, fontWeight: 'bold' },
+  todayText: { color: AppColors.indigo, fontWeight: 'bold' },
+  disabledText: { color: AppColors.grey400 },
+});

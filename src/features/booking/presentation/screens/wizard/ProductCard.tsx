@@ -1,0 +1,141 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import { AppColors, tint } from '@/core/theme/colors';
+import { AppCard, FilledButton } from '@/core/ui/blocks';
+
+import type { Product } from '../../../domain/product';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function iconFor(categoryCode: string): IconName {
+  switch (categoryCode.toUpperCase()) {
+    case 'SPIRITS':
+      return 'glass-tulip';
+    case 'BEER':
+      return 'glass-mug-variant';
+    case 'WINE':
+      return 'glass-wine';
+    default:
+      return 'bottle-wine';
+  }
+}
+
+export interface ProductCardProps {
+  readonly product: Product;
+  readonly quantity: number;
+  readonly onAdd: (product: Product) => void;
+  readonly onRemove: (product: Product) => void;
+}
+
+/** One catalogue entry: what it is, what it costs in rupees and bottles, and the cart buttons. */
+export const ProductCard = memo(function ProductCard({
+  product,
+  quantity,
+  onAdd,
+  onRemove,
+}: ProductCardProps) {
+  const price = formatMoney(product.gwbPrice);
+  const spoken = [product.name, product.unitSize, price, `quantity ${quantity}`]
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.body} accessible accessibilityLabel={spoken}>
+        <View style={styles.iconRow}>
+          <MaterialCommunityIcons
+            name={iconFor(product.categoryCode)}
+            size={28}
+            color={AppColors.indigo}
+          />
+          {!product.inStock ? (
+            <View style={styles.out}>
+              <Text style={styles.outText}>OUT</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text variant="titleSmall" numberOfLines={2} style={styles.name}>
+          {product.name}
+        </Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {product.unitSize}
+        </Text>
+        <View style={styles.uses}>
+          <Text variant="labelSmall" style={styles.usesText}>
+            {`Uses ${product.quotaPoints} BOTTLE`}
+          </Text>
+        </View>
+        <Text variant="titleMedium" style={styles.price}>
+          {price}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        {!product.inStock ? (
+          <Text style={styles.grey}>Out of Stock</Text>
+        ) : quantity === 0 ? (
+          <FilledButton
+            label="Add"
+            accessibilityLabel={`Add ${product.name}`}
+            onPress={() => onAdd(product)}
+            style={styles.add}
+          />
+        ) : (
+          <View style={styles.stepper}>
+            <IconButton
+              icon="minus"
+              size={18}
+              mode="outlined"
+              onPress={() => onRemove(product)}
+              accessibilityLabel={`Remove one ${product.name}`}
+            />
+            <Text variant="titleMedium" accessibilityLabel={`${quantity} in cart`}>
+              {quantity}
+            </Text>
+            <IconButton
+              icon="plus"
+              size={18}
+              mode="contained"
+              onPress={() => onAdd(product)}
+              accessibilityLabel={`Add one more ${product.name}`}
+            />
+          </View>
+        )}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  body: { flex: 1, padding: 12, gap: 4 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  out: {
+    backgroundColor: AppColors.red,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  outText: { color: AppColors.white, fontSize: 10, fontWeight: 'bold' },
+  name: { fontWeight: '600' },
+  grey: { color: AppColors.grey600 },
+  uses: {
+    alignSelf: 'flex-start',
+    backgroundColor: tint(AppColors.indigo, 0.08),
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  usesText: { color: AppColors.indigo },
+  price: { color: AppColors.indigo, fontWeight: 'bold' },
+  actions: { paddingHorizontal: 8, paddingBottom: 8, alignItems: 'center', minHeight: 48 },
+  add: { alignSelf: 'stretch' },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,213 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatQuotaFigure } from '@/core/format/numbers';
+import { formatMoney } from '@/core/format/money';
+import { AppColors, tint } from '@/core/theme/colors';
+import { AppChip, FilledButton } from '@/core/ui/blocks';
+
+import type { Product } from '../../../domain/product';
+import {
+  useBookingFlowNotifierProvider,
+  useBookingFlowState,
+} from '../../providers/BookingFlowScope';
+import { BookingFlowState } from '../../providers/booking-flow-state';
+import {
+  bottlesSelected,
+  cartItemCount,
+  cartTotal,
+  isOverQuota,
+} from '../../providers/quota-arithmetic';
+import { useAllProducts, useRemainingBottles } from '../../providers/wizard-hooks';
+import { CenteredText, LoadState } from './LoadState';
+import { ProductCard } from './ProductCard';
+import { productsShown } from './product-filter';
+
+const CATEGORIES: readonly { label: string; code: string }[] = [
+  { label: 'ALL', code: 'ALL' },
+  { label: 'BEER', code: 'BEER' },
+  { label: 'WINE', code: 'WINE' },
+  { label: 'SPIRITS', code: 'SPIRITS' },
+  { label: 'BREEZER', code: 'CANNED_BEER_BREEZER' },
+  { label: 'OTHERS', code: 'OTHERS' },
+];
+
+/** The cart: category and subcategory chips over a two-column catalogue, and the cart bar. */
+export function Step1Products({ onNext }: { readonly onNext: () => void }) {
+  const [selectedCategory, setSelectedCategory] = useState('ALL');
+  const [selectedSubcategory, setSelectedSubcategory] = useState<string | undefined>();
+  const products = useAllProducts();
+
+  return (
+    <View style={styles.fill}>
+      <View>
+        <ScrollView
+          horizontal
+          contentContainerStyle={styles.chips}
+          showsHorizontalScrollIndicator={false}
+        >
+          {CATEGORIES.map((c) => (
+            <AppChip
+              key={c.code}
+              label={c.label}
+              selected={selectedCategory === c.code}
+              onPress={() => {
+                setSelectedCategory(c.code);
+                setSelectedSubcategory(undefined);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.fill}>
+        <LoadState state={products} fallback="Failed to load products">
+          {(list) => (
+            <Catalogue
+              products={list}
+              category={selectedCategory}
+              subcategory={selectedSubcategory}
+              onSubcategory={setSelectedSubcategory}
+            />
+          )}
+        </LoadState>
+      </View>
+      <OverQuotaBand />
+      <CartBar onNext={onNext} />
+    </View>
+  );
+}
+
+interface CatalogueProps {
+  readonly products: readonly Product[];
+  readonly category: string;
+  readonly subcategory: string | undefined;
+  readonly onSubcategory: (subcategory: string | undefined) => void;
+}
+
+function Catalogue({ products, category, subcategory, onSubcategory }: CatalogueProps) {
+  const flow = useBookingFlowNotifierProvider();
+  const cart = useBookingFlowState((s) => s.cart);
+  const shown = useMemo(
+    () => productsShown(products, category, subcategory),
+    [products, category, subcategory],
+  );
+  const onAdd = useCallback((p: Product) => flow.addToCart(p), [flow]);
+  const onRemove = useCallback((p: Product) => flow.removeFromCart(p), [flow]);
+
+  return (
+    <View style={styles.fill}>
+      {shown.subcategories.length > 1 ? (
+        <View>
+          <ScrollView
+            horizontal
+            contentContainerStyle={styles.chips}
+            showsHorizontalScrollIndicator={false}
+          >
+            <AppChip
+              label="All"
+              selected={subcategory === undefined}
+              onPress={() => onSubcategory(undefined)}
+            />
+            {shown.subcategories.map((s) => (
+              <AppChip
+                key={s}
+                label={s}
+                selected={subcategory === s}
+                onPress={() => onSubcategory(s)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {shown.products.length === 0 ? (
+        <CenteredText text="No products in this category" />
+      ) : (
+        <FlatList
+          data={shown.products}
+          keyExtractor={(p) => p.id}
+          numColumns={2}
+          contentContainerStyle={styles.grid}
+          extraData={cart}
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <ProductCard
+                product={item}
+                quantity={BookingFlowState.quantityOf({ cart }, item.id)}
+                onAdd={onAdd}
+                onRemove={onRemove}
+              />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Only for a beneficiary's own non-empty cart, once the bottles left are known. */
+function OverQuotaBand() {
+  const cart = useBookingFlowState((s) => s.cart);
+  const forSomeoneElse = useBookingFlowState((s) => s.selectedBeneficiary !== undefined);
+  const remaining = useRemainingBottles();
+  if (cart.length === 0 || forSomeoneElse || remaining.status !== 'success') return null;
+  if (!isOverQuota(cart, remaining.data)) return null;
+  return (
+    <View style={styles.band} accessibilityLiveRegion="polite">
+      <Text style={styles.bandText}>
+        {`You've selected ${bottlesSelected(cart)} bottle(s) but only ${formatQuotaFigure(remaining.data)} remain in your quota. Reduce your order or you may need to draw next month's quota in advance.`}
+      </Text>
+    </View>
+  );
+}
+
+function CartBar({ onNext }: { readonly onNext: () => void }) {
+  const cart = useBookingFlowState((s) => s.cart);
+  if (cart.length === 0) return null;
+  return (
+    <View style={styles.cartBar}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{`${cartItemCount(cart)} items`}</Text>
+      </View>
+      <Text variant="titleMedium" style={styles.total}>
+        {formatMoney(cartTotal(cart))}
+      </Text>
+      <FilledButton label="Next →" onPress={onNext} style={styles.next} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  grid: { padding: 6 },
+  cell: { width: '50%', aspectRatio: 0.72, padding: 6 },
+  band: {
+    backgroundColor: tint(AppColors.red, 0.1),
+    borderColor: AppColors.red,
+    borderWidth: 1,
+    padding: 12,
+    margin: 8,
+    borderRadius: 8,
+  },
+  bandText: { color: AppColors.red },
+  cartBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.grey200,
+  },
+  badge: {
+    backgroundColor: AppColors.gold,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { color: AppColors.indigo, fontWeight: 'bold' },
+  total: { flex: 1, color: AppColors.indigo, fontWeight: 'bold' },
+  next: { alignSelf: 'auto', minWidth: 120 },
+});

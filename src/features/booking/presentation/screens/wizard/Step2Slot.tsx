@@ -1,0 +1,122 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { AppColors, tint } from '@/core/theme/colors';
+import { AppChip, FilledButton, OutlinedButton } from '@/core/ui/blocks';
+
+import { BookingSlot } from '../../../domain/booking-slot';
+import {
+  useBookingFlowNotifierProvider,
+  useBookingFlowState,
+} from '../../providers/BookingFlowScope';
+import { useAvailableSlots } from '../../providers/wizard-hooks';
+import { bookableRange, isSameDay } from './calendar-days';
+import { CenteredText, LoadState } from './LoadState';
+import { MonthCalendar } from './MonthCalendar';
+
+export const SAME_DAY_EMPTY =
+  'No slots available for same-day booking (only the last two slots of the day are eligible, and only before 12:00 noon). Please choose a different date.';
+
+export interface Step2SlotProps {
+  readonly onBack: () => void;
+  readonly onNext: () => void;
+}
+
+/** A day of the coming month, then one of its free slots. */
+export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
+  const flow = useBookingFlowNotifierProvider();
+  // The current moment each time the step is shown anew; one value, so the key stays put.
+  const [pickedDate, setPickedDate] = useState(() => new Date());
+  const [range] = useState(() => bookableRange(Date.now()));
+  const slot = useBookingFlowState((s) => s.selectedSlot);
+  const hasOutlet = useBookingFlowState((s) => s.selectedOutlet !== undefined);
+  const slots = useAvailableSlots(pickedDate.getTime());
+
+  const pick = useCallback(
+    (day: Date) => {
+      setPickedDate(day);
+      flow.selectDate(day);
+    },
+    [flow],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text variant="titleMedium" style={styles.heading}>
+          Select Date
+        </Text>
+        <MonthCalendar first={range.first} last={range.last} selected={pickedDate} onPick={pick} />
+        <Text variant="titleMedium" style={styles.heading}>
+          Select Time Slot
+        </Text>
+        {!hasOutlet || !slots ? (
+          <CenteredText text="Please select an outlet first" />
+        ) : (
+          <LoadState state={slots} fallback="Failed to load slots">
+            {(list) =>
+              list.length === 0 ? (
+                <CenteredText
+                  text={
+                    isSameDay(pickedDate, new Date())
+                      ? SAME_DAY_EMPTY
+                      : 'No slots available for this date'
+                  }
+                />
+              ) : (
+                <View style={styles.slots}>
+                  {list.map((s) => (
+                    <AppChip
+                      key={s.id}
+                      label={
+                        s.isFull
+                          ? BookingSlot.displayTime(s)
+                          : `${s.availableCapacity}  ${BookingSlot.displayTime(s)}`
+                      }
+                      accessibilityLabel={`${BookingSlot.displayTime(s)}, ${s.isFull ? 'full' : `${s.availableCapacity} places left`}`}
+                      selected={slot?.id === s.id}
+                      onPress={s.isFull ? undefined : () => flow.selectSlot(s)}
+                      style={s.isFull ? styles.full : undefined}
+                    />
+                  ))}
+                </View>
+              )
+            }
+          </LoadState>
+        )}
+        {slot ? (
+          <View style={styles.chosen}>
+            <MaterialCommunityIcons name="check-circle" size={20} color={AppColors.green} />
+            <Text>{`Selected: ${formatLocal(pickedDate, DATE_PATTERNS.numeric)} ${BookingSlot.displayTime(slot)}`}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <OutlinedButton label="Back" onPress={onBack} style={styles.button} />
+        <FilledButton label="Next →" onPress={onNext} disabled={!slot} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 16 },
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontWeight: 'bold' },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
+  full: { opacity: 0.4 },
+  chosen: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: tint(AppColors.green, 0.1),
+  },
+  buttons: { flexDirection: 'row', gap: 12, padding: 16 },
+  button: { flex: 1 },
+});

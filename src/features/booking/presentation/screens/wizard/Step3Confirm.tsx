@@ -1,0 +1,177 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { formatMoney } from '@/core/format/money';
+import { AppColors, tint } from '@/core/theme/colors';
+import { BusyVeil } from '@/core/ui/BusyVeil';
+import { AppCard, FilledButton, OutlinedButton } from '@/core/ui/blocks';
+
+import { BookingSlot } from '../../../domain/booking-slot';
+import {
+  useBookingFlowNotifierProvider,
+  useBookingFlowState,
+} from '../../providers/BookingFlowScope';
+import type { HoldView } from '../../providers/hold-controller';
+import { holdCountdownSpoken, holdCountdownText } from '../../providers/hold-rules';
+import { cartTotal, quotaImpactByCategory } from '../../providers/quota-arithmetic';
+
+export const PAYMENT_NOTICE =
+  'This app does not accept payment. Booking only reserves your slot and quota — payment is made at the canteen counter at the time of collection. The amount payable may vary at the counter.';
+
+export interface Step3ConfirmProps {
+  readonly hold: HoldView;
+  readonly onBack: () => void;
+  readonly onHold: () => void;
+  readonly onConfirm: () => void;
+}
+
+/** The order, its quota impact and pickup, the hold with its countdown, and the main button. */
+export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmProps) {
+  const flow = useBookingFlowNotifierProvider();
+  const cart = useBookingFlowState((s) => s.cart);
+  const slot = useBookingFlowState((s) => s.selectedSlot);
+  const outlet = useBookingFlowState((s) => s.selectedOutlet);
+  const date = useBookingFlowState((s) => s.selectedDate);
+  const held = hold.hold !== undefined;
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <AppCard>
+          <View style={styles.card}>
+            <Text variant="titleMedium" style={styles.title}>
+              Order Summary
+            </Text>
+            {cart.map((line) => {
+              const name = [line.product.name, line.product.unitSize].filter(Boolean).join(' ');
+              return (
+                <View key={line.product.id} style={styles.line}>
+                  <Text style={styles.lineName}>{name}</Text>
+                  <IconButton
+                    icon="minus"
+                    size={16}
+                    onPress={() => flow.removeFromCart(line.product)}
+                    accessibilityLabel={`Remove one ${line.product.name}`}
+                  />
+                  <Text accessibilityLabel={`${line.quantity} of ${line.product.name}`}>
+                    {line.quantity}
+                  </Text>
+                  <IconButton
+                    icon="plus"
+                    size={16}
+                    onPress={() => flow.addToCart(line.product)}
+                    accessibilityLabel={`Add one more ${line.product.name}`}
+                  />
+                  <Text style={styles.amount}>
+                    {formatMoney(line.product.gwbPrice * line.quantity)}
+                  </Text>
+                  <IconButton
+                    icon="close"
+                    size={16}
+                    onPress={() => flow.removeItemEntirely(line.product)}
+                    accessibilityLabel={`Remove ${line.product.name}`}
+                  />
+                </View>
+              );
+            })}
+            <View style={styles.row}>
+              <Text style={styles.bold}>Total</Text>
+              <Text style={styles.bold}>{formatMoney(cartTotal(cart))}</Text>
+            </View>
+          </View>
+        </AppCard>
+
+        <AppCard>
+          <View style={styles.card}>
+            <Text variant="titleMedium" style={styles.title}>
+              Quota Impact
+            </Text>
+            {[...quotaImpactByCategory(cart)].map(([code, bottles]) => (
+              <View key={code} style={styles.row}>
+                <Text>{code.toUpperCase()}</Text>
+                <Text style={styles.red}>{`-${bottles} BOTTLES`}</Text>
+              </View>
+            ))}
+          </View>
+        </AppCard>
+
+        {slot && outlet ? (
+          <AppCard>
+            <View style={styles.card}>
+              <Text variant="titleMedium" style={styles.title}>
+                Pickup Details
+              </Text>
+              <Text>{`Outlet: ${outlet.name}`}</Text>
+              <Text>{`Date: ${date ? formatLocal(date, DATE_PATTERNS.day) : slot.date}`}</Text>
+              <Text>{`Time: ${BookingSlot.displayTime(slot)}`}</Text>
+            </View>
+          </AppCard>
+        ) : null}
+
+        {hold.hold ? (
+          <View
+            style={styles.held}
+            accessible
+            accessibilityLiveRegion="polite"
+            accessibilityLabel={`Your items are held — complete booking within ${holdCountdownSpoken(hold.holdRemainingMs)}`}
+          >
+            <MaterialCommunityIcons name="timer-outline" size={20} color={AppColors.indigo} />
+            <Text style={styles.heldText}>
+              {`Your items are held — complete booking within ${holdCountdownText(hold.holdRemainingMs)}`}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>{PAYMENT_NOTICE}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <OutlinedButton label="Back" onPress={onBack} style={styles.button} disabled={hold.busy} />
+        <FilledButton
+          label={held ? 'Confirm Booking' : 'Hold Items'}
+          onPress={held ? onConfirm : onHold}
+          disabled={cart.length === 0 || hold.busy}
+          style={styles.button}
+        />
+      </View>
+      <BusyVeil visible={hold.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { padding: 16, gap: 12 },
+  card: { padding: 16, gap: 6 },
+  title: { fontWeight: 'bold', color: AppColors.indigo },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineName: { flex: 1 },
+  amount: { minWidth: 64, textAlign: 'right' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  bold: { fontWeight: 'bold' },
+  red: { color: AppColors.red, fontWeight: 'bold' },
+  held: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: tint(AppColors.gold, 0.25),
+    borderWidth: 1,
+    borderColor: AppColors.gold,
+  },
+  heldText: { flex: 1, color: AppColors.indigo, fontWeight: '600' },
+  notice: {
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: tint(AppColors.amber, 0.1),
+    borderWidth: 1,
+    borderColor: AppColors.amber,
+  },
+  noticeText: { color: AppColors.amber },
+  buttons: { flexDirection: 'row', gap: 12, padding: 16 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,134 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { AppColors, tint } from '@/core/theme/colors';
+import { AppCard, AppTextField, TextButton } from '@/core/ui/blocks';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
+
+import {
+  useBookingFlowNotifierProvider,
+  useBookingFlowState,
+} from '../../providers/BookingFlowScope';
+import { outletsProvider } from '../../providers/booking-providers';
+import { useBeneficiarySearch, useWizardUser } from '../../providers/wizard-hooks';
+import { CenteredText, LoadState } from './LoadState';
+
+/** Who an admin books for: search by login ID or card number, then choose. */
+export function StepBeneficiary({ onChosen }: { readonly onChosen: () => void }) {
+  const flow = useBookingFlowNotifierProvider();
+  const chosen = useBookingFlowState((s) => s.selectedBeneficiary);
+  const user = useWizardUser();
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const [searchQuery, setSearchQuery] = useState('');
+
+  const choose = (beneficiary: AdminBeneficiary) => {
+    flow.selectBeneficiary(beneficiary);
+    const home = beneficiary.homeOutletId;
+    if (user?.role === 'SUPER_ADMIN' && home) {
+      // In the background: the wizard moves on at once.
+      queryClient
+        .fetchQuery(outletsProvider())
+        .then((outlets) => {
+          const outlet = outlets.find((o) => o.id === home);
+          if (outlet && isMounted()) flow.selectOutlet(outlet);
+        })
+        .catch(() => undefined);
+    }
+    onChosen();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <Text variant="titleMedium" style={styles.heading}>
+        Who is this booking for?
+      </Text>
+      {chosen ? (
+        <View style={styles.chosen}>
+          <MaterialCommunityIcons name="check-circle" size={22} color={AppColors.green} />
+          <Text style={styles.chosenText}>{AdminBeneficiary.identityLabel(chosen)}</Text>
+          <TextButton
+            label="Change"
+            onPress={() => {
+              flow.selectBeneficiary(undefined);
+              setSearchQuery('');
+            }}
+          />
+        </View>
+      ) : (
+        <>
+          <AppTextField
+            label="Beneficiary"
+            placeholder="Search by login ID or card number…"
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            left={<TextInput.Icon icon="magnify" accessible={false} />}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          {searchQuery.trim().length >= 2 ? (
+            <SearchResults query={searchQuery} onChoose={choose} />
+          ) : (
+            <CenteredText text="Type at least 2 characters to search." />
+          )}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function SearchResults({
+  query,
+  onChoose,
+}: {
+  readonly query: string;
+  readonly onChoose: (b: AdminBeneficiary) => void;
+}) {
+  const results = useBeneficiarySearch(query);
+  return (
+    <LoadState state={results} fallback="Search failed">
+      {(list) =>
+        list.length === 0 ? (
+          <CenteredText text="No active beneficiary matches." />
+        ) : (
+          <View style={styles.results}>
+            {list.map((b) => (
+              <AppCard
+                key={b.id}
+                onPress={() => onChoose(b)}
+                accessibilityLabel={`${AdminBeneficiary.identityLabel(b)}${b.branch ? `, ${b.branch}` : ''}`}
+              >
+                <View style={styles.result}>
+                  <Text style={styles.bold}>{AdminBeneficiary.identityLabel(b)}</Text>
+                  <Text style={styles.grey}>{b.branch ?? ''}</Text>
+                </View>
+              </AppCard>
+            ))}
+          </View>
+        )
+      }
+    </LoadState>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, gap: 12 },
+  heading: { fontWeight: 'bold' },
+  chosen: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: tint(AppColors.green, 0.1),
+  },
+  chosenText: { flex: 1, fontWeight: 'bold' },
+  results: { gap: 8 },
+  result: { padding: 12, gap: 2 },
+  bold: { fontWeight: 'bold' },
+  grey: { color: AppColors.grey600 },
+});

@@ -1,0 +1,89 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Fragment, memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/colors';
+
+const LIGHT_GREY = '#E0E0E0';
+
+export interface StepIndicatorProps {
+  readonly steps: readonly string[];
+  readonly currentStep: number;
+}
+
+/** One circle per step: done in gold with a check, current in navy, later ones outlined grey. */
+export const StepIndicator = memo(function StepIndicator({
+  steps,
+  currentStep,
+}: StepIndicatorProps) {
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${currentStep + 1} of ${steps.length}: ${steps[currentStep] ?? ''}`}
+    >
+      {steps.map((title, i) => {
+        const done = i < currentStep;
+        const current = i === currentStep;
+        return (
+          <Fragment key={title}>
+            <View style={styles.step}>
+              <View
+                style={[
+                  styles.circle,
+                  done && styles.done,
+                  current && styles.current,
+                  !done && !current && styles.later,
+                ]}
+              >
+                {done ? (
+                  <MaterialCommunityIcons name="check" size={16} color={AppColors.indigo} />
+                ) : (
+                  <Text style={current ? styles.currentNumber : styles.laterNumber}>{i + 1}</Text>
+                )}
+              </View>
+              <Text
+                variant="labelSmall"
+                style={current ? styles.currentTitle : done ? undefined : styles.laterTitle}
+              >
+                {title}
+              </Text>
+            </View>
+            {i < steps.length - 1 ? (
+              <View
+                style={[styles.line, { backgroundColor: done ? AppColors.gold : LIGHT_GREY }]}
+              />
+            ) : null}
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  step: { alignItems: 'center', gap: 4, minWidth: 56 },
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+  },
+  done: { backgroundColor: AppColors.gold, borderColor: AppColors.gold },
+  current: { backgroundColor: AppColors.indigo, borderColor: AppColors.indigo },
+  later: { backgroundColor: 'transparent', borderColor: LIGHT_GREY },
+  currentNumber: { color: AppColors.white, fontWeight: 'bold' },
+  laterNumber: { color: AppColors.grey },
+  currentTitle: { color: AppColors.indigo, fontWeight: 'bold' },
+  laterTitle: { color: AppColors.grey },
+  line: { flex: 1, height: 2, marginTop: 13 },
+});

@@ -1,0 +1,30 @@
+import { addMonths } from 'date-fns/addMonths';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Today .. the day 30 × 24 hours from now (not 30 calendar days: a clock change moves it). */
+export function bookableRange(now: number): { first: Date; last: Date } {
+  return { first: startOfDay(new Date(now)), last: startOfDay(new Date(now + 30 * DAY_MS)) };
+}
+
+export const inRange = (day: Date, first: Date, last: Date): boolean =>
+  startOfDay(day).getTime() >= first.getTime() && startOfDay(day).getTime() <= last.getTime();
+
+/** The weeks of a month, Sunday first; days outside the month are null. */
+export function monthGrid(month: Date): (Date | null)[][] {
+  const first = startOfMonth(month);
+  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
+  for (let d = 1; d <= days; d++) cells.push(new Date(first.getFullYear(), first.getMonth(), d));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+export const nextMonth = (month: Date, by: number) => startOfMonth(addMonths(month, by));
+
+export { isSameDay };

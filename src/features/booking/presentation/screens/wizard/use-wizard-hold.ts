@@ -1,0 +1,91 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { go } from '@/core/navigation/go';
+import { setNavigationExtra } from '@/core/navigation/extras';
+import { PATHS } from '@/core/navigation/paths';
+import { showError, showInfo } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
+
+import { bookingRepositoryProvider } from '../../../data/booking-repository';
+import type { QuotaExceededError } from '../../../domain/booking-results';
+import { useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
+import { remainingBottlesProvider } from '../../providers/booking-providers';
+import { HoldController, type HoldView, type QuotaAnswer } from '../../providers/hold-controller';
+
+export const HOLD_EXPIRED = 'Your hold expired. Please start again.';
+
+/** The quota dialog on screen, and how it answers the hold that is waiting for it. */
+export interface QuotaQuestion {
+  readonly error: QuotaExceededError;
+  readonly withAdvance: boolean;
+  readonly answer: (answer: QuotaAnswer) => void;
+}
+
+/**
+ * The wizard's hold for the life of its screen: the controller, its view, the quota question
+ * waiting for an answer, and the re-hold check wired to every change of the wizard state.
+ */
+export function useWizardHold(onConfirmStep: boolean) {
+  const flow = useBookingFlowNotifierProvider();
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const [question, setQuestion] = useState<QuotaQuestion | null>(null);
+
+  const [controller] = useState(
+    () =>
+      new HoldController({
+        repository: bookingRepositoryProvider.read(),
+        drawAdvance: async () => {
+          const result = await dashboardRepositoryProvider.read().drawAdvance();
+          void queryClient.invalidateQueries(remainingBottlesProvider());
+          return result;
+        },
+        readState: flow.getState,
+        isShown: isMounted,
+        askQuota: (error, withAdvance) =>
+          new Promise<QuotaAnswer>((resolve) =>
+            setQuestion({
+              error,
+              withAdvance,
+              answer: (answer) => {
+                setQuestion(null);
+                resolve(answer);
+              },
+            }),
+          ),
+        onConfirmed: (bookingId) => {
+          setNavigationExtra(PATHS.bookingSuccess, bookingId);
+          go(PATHS.bookingSuccess);
+        },
+        onExpired: () => {
+          showInfo(HOLD_EXPIRED);
+          go(PATHS.home);
+        },
+        showError,
+      }),
+  );
+
+  const view: HoldView = useSyncExternalStore(controller.subscribe, controller.getView);
+
+  // Entering the confirm step compares the hold with what it shows; so does every change there.
+  useEffect(() => {
+    controller.recheck(flow.getState(), onConfirmStep);
+    return flow.subscribe((next) => controller.recheck(next, onConfirmStep));
+  }, [controller, flow, onConfirmStep]);
+
+  // Timers are slowed in the background: count again as soon as the app is back.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => s === 'active' && controller.tickNow());
+    return () => sub.remove();
+  }, [controller]);
+
+  // Leaving stops the countdown; a hold left behind lapses on the server.
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const startHold = useCallback(() => void controller.startHold(), [controller]);
+  const finalizeBooking = useCallback(() => void controller.finalizeBooking(), [controller]);
+  return { view, question, startHold, finalizeBooking };
+}
