@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { openSettings } from 'expo-linking';
+import type { ReactElement } from 'react';
+
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { renderWithProviders } from '@/test-support/render';
+
+import {
+  holdOrder,
+  PASSWORDS,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from '../../../../../../server/test/helpers';
+import { AdminBookingRepository } from '../../data/admin-booking-repository';
+import type { TokenLookupResult } from '../../domain/token-lookup-result';
+import { TokenVerifyScreen } from './TokenVerifyScreen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
+}));
+
+// The camera cannot run here: the mock hands out the props the screen gives it, so a test
+// can play detections, and a permission the test sets.
+interface MockCameraProps {
+  readonly onBarcodeScanned?: (result: { data: string }) => void;
+  readonly enableTorch?: boolean;
+  readonly barcodeScannerSettings?: { barcodeTypes: string[] };
+}
+const mockCamera: {
+  props: MockCameraProps | undefined;
+  permission: { granted: boolean; canAskAgain: boolean; status: string } | null;
+  request: jest.Mock;
+} = {
+  props: undefined,
+  permission: { granted: true, canAskAgain: true, status: 'granted' },
+  request: jest.fn(() => Promise.resolve()),
+};
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CameraView: (props: MockCameraProps): ReactElement => {
+      mockCamera.props = props;
+      return <View testID="qr-camera" />;
+    },
+    useCameraPermissions: () => [mockCamera.permission, mockCamera.request],
+  };
+});
+
+let server: TestServer;
+let adminToken: string;
+
+beforeAll(async () => {
+  server = await startServer();
+  await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+  adminToken = await server.login('amb1.admin');
+});
+afterAll(async () => {
+  resetWizardSession();
+  await server.close();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockCamera.props = undefined;
+  mockCamera.permission = { granted: true, canAskAgain: true, status: 'granted' };
+  act(() => useSnackBarStore.setState({ current: null }));
+});
+
+let dayOffset = 2;
+/** A beneficiary's confirmed booking at AMB1, made over HTTP as the app makes it. */
+async function confirmedBooking(card: string) {
+  const token = await server.login(card);
+  const hold = await server.call('POST', '/api/bookings/hold', {
+    token,
+    body: holdOrder('AMB1', slotAhead('AMB1', dayOffset++, '2'), ['w1', 1]),
+  });
+  if (hold.status !== 201) throw new Error(`hold: ${hold.status} ${hold.text}`);
+  const id = String(hold.body.id);
+  await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
+  const detail = await server.call('GET', `/api/bookings/${id}`, { token });
+  return {
+    id,
+    bookingReference: String(hold.body.booking_reference),
+    tokenNumber: String(detail.body.token_number),
+    qrPayload: String(detail.body.qr_payload),
+  };
+}
+
+const snackText = () => useSnackBarStore.getState().current?.text;
+const tokenField = () => screen.getByLabelText('Token Number');
+
+function typeAndSubmit(text: string) {
+  fireEvent.changeText(tokenField(), text);
+  fireEvent(tokenField(), 'submitEditing', { nativeEvent: { text } });
+}
+
+describe('scanning with the camera', () => {
+  it('sends the code once however often it is seen, and shows the token number found', async () => {
+    const booking = await confirmedBooking('110001');
+    const lookups = jest.spyOn(AdminBookingRepository.prototype, 'lookupByQrPayload');
+    renderWithProviders(<TokenVerifyScreen />);
+
+    fireEvent.press(screen.getByLabelText('Scan QR Code'));
+    expect(await screen.findByTestId('qr-camera')).toBeTruthy();
+    expect(mockCamera.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+    fireEvent.press(screen.getByLabelText('Torch on'));
+    expect(mockCamera.props?.enableTorch).toBe(true);
+
+    const detect = mockCamera.props!.onBarcodeScanned!;
+    act(() => {
+      detect({ data: '' });
+      detect({ data: booking.qrPayload });
+      detect({ data: booking.qrPayload });
+      detect({ data: 'another code' });
+    });
+
+    expect(await screen.findByText('CONFIRMED')).toBeTruthy();
+    expect(lookups.mock.calls).toEqual([[booking.qrPayload]]);
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    expect(tokenField().props.value).toBe(booking.tokenNumber);
+  });
+
+  it('changes nothing when the camera page is left without a code', async () => {
+    const lookups = jest.spyOn(AdminBookingRepository.prototype, 'lookupByQrPayload');
+    renderWithProviders(<TokenVerifyScreen />);
+    fireEvent.changeText(tokenField(), 'TK-KEEP01');
+    fireEvent.press(screen.getByLabelText('Scan QR Code'));
+    const backs = await screen.findAllByLabelText('Back');
+    fireEvent.press(backs[backs.length - 1]!);
+    await waitFor(() => expect(screen.queryByTestId('qr-camera')).toBeNull());
+    expect(lookups).not.toHaveBeenCalled();
+    expect(tokenField().props.value).toBe('TK-KEEP01');
+  });
+
+  it('explains a refused camera and offers the settings', async () => {
+    mockCamera.permission = { granted: false, canAskAgain: false, status: 'denied' };
+    renderWithProviders(<TokenVerifyScreen />);
+    fireEvent.press(screen.getByLabelText('Scan QR Code'));
+    expect(await screen.findByText(/Camera access was refused/)).toBeTruthy();
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open Settings'));
+    expect(openSettings).toHaveBeenCalled();
+    expect(mockCamera.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('actions on the card', () => {
+  it('completes once on a double tap, then shows the reloaded COMPLETED card without buttons', async () => {
+    const booking = await confirmedBooking('110002');
+    const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(`  ${booking.tokenNumber.toLowerCase()} `);
+    expect(await screen.findByText('CONFIRMED')).toBeTruthy();
+
+    const complete = screen.getByLabelText('Complete');
+    fireEvent.press(complete);
+    fireEvent.press(complete);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+
+    expect(await screen.findByText('COMPLETED')).toBeTruthy();
+    expect(changes.mock.calls).toEqual([[booking.id, 'COMPLETE']]);
+    expect(snackText()).toBe('Booking COMPLETE successful');
+    expect(screen.queryByLabelText('Complete')).toBeNull();
+    expect(screen.queryByLabelText('Cancel')).toBeNull();
+  });
+
+  it("shows the server's message when the booking was completed meanwhile, and keeps the card", async () => {
+    const booking = await confirmedBooking('110003');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(booking.tokenNumber);
+    expect(await screen.findByText('CONFIRMED')).toBeTruthy();
+
+    const elsewhere = await server.call('PATCH', `/api/admin/bookings/${booking.id}`, {
+      token: adminToken,
+      body: { action: 'COMPLETE' },
+    });
+    expect(elsewhere.status).toBe(200);
+
+    fireEvent.press(screen.getByLabelText('Complete'));
+    await waitFor(() =>
+      expect(snackText()).toBe('Only a confirmed booking can be completed; this one is COMPLETED.'),
+    );
+    expect(useSnackBarStore.getState().current?.background).toBe('#D32F2F');
+    expect(screen.getByText('CONFIRMED')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Complete')).toBeEnabled());
+  });
+});
+
+describe('typed lookups', () => {
+  it('does nothing for blanks, and shows a not-found answer in the box', async () => {
+    const lookups = jest.spyOn(AdminBookingRepository.prototype, 'lookupToken');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit('   ');
+    fireEvent.press(screen.getByLabelText('Look up token'));
+    expect(lookups).not.toHaveBeenCalled();
+
+    typeAndSubmit('TK-NONE00');
+    expect(await screen.findByText('No booking matches this token.')).toBeTruthy();
+    expect(screen.queryByTestId('token-result')).toBeNull();
+  });
+
+  it('takes a code typed by a scanner gun as the scanned text, unchanged', async () => {
+    const booking = await confirmedBooking('110007');
+    const payloads = jest.spyOn(AdminBookingRepository.prototype, 'lookupByQrPayload');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(booking.qrPayload);
+    expect(await screen.findByText('CONFIRMED')).toBeTruthy();
+    expect(payloads.mock.calls).toEqual([[booking.qrPayload]]);
+    expect(tokenField().props.value).toBe(booking.tokenNumber);
+  });
+
+  it('drops the answer of an earlier lookup that arrives after a later one', async () => {
+    const first = await confirmedBooking('100001');
+    const second = await confirmedBooking('110004');
+    const real = AdminBookingRepository.prototype.lookupToken;
+    let releaseFirst: () => void = () => undefined;
+    jest.spyOn(AdminBookingRepository.prototype, 'lookupToken').mockImplementation(function (
+      this: AdminBookingRepository,
+      token: string,
+    ) {
+      const answer = real.call(this, token);
+      if (token !== first.tokenNumber) return answer;
+      return new Promise<TokenLookupResult>((resolve) => {
+        releaseFirst = () => resolve(answer);
+      });
+    });
+    renderWithProviders(<TokenVerifyScreen />);
+
+    typeAndSubmit(first.tokenNumber);
+    typeAndSubmit(second.tokenNumber);
+    expect(await screen.findByText(second.bookingReference)).toBeTruthy();
+    await act(async () => releaseFirst());
+    expect(screen.getByText(second.bookingReference)).toBeTruthy();
+    expect(screen.queryByText(first.bookingReference)).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
