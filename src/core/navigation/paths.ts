@@ -1,4 +1,4 @@
-import type { AppUser } from '@/features/auth/domain/app-user';
+import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
 import type { AuthState } from '@/features/auth/domain/auth-state';
 
 export const PATHS = {
@@ -24,12 +24,6 @@ export const PATHS = {
   adminPolicies: '/admin/policies',
   adminProfile: '/admin/profile',
 } as const;
-
-const ADMIN_ROLES: readonly string[] = ['OUTLET_ADMIN', 'SUPER_ADMIN'];
-
-export function isAdminRole(role: string): boolean {
-  return ADMIN_ROLES.includes(role);
-}
 
 /** Where a signed-in user starts: the admin home for administrators, "/" for everyone else. */
 export function homeRouteFor(user: Pick<AppUser, 'role'>): string {

@@ -33,9 +33,13 @@ export interface AppUser {
 export const ADMIN_ROLES = ['OUTLET_ADMIN', 'SUPER_ADMIN'] as const;
 export type AdminRole = (typeof ADMIN_ROLES)[number];
 
-/** Every role but the two administrator roles is a beneficiary. */
-export function isAdmin(user: AppUser): boolean {
-  return (ADMIN_ROLES as readonly string[]).includes(user.role);
+/** The one rule: every role but the two administrator roles is a beneficiary. */
+export function isAdminRole(role: string | undefined): boolean {
+  return (ADMIN_ROLES as readonly (string | undefined)[]).includes(role);
+}
+
+export function isAdmin(user: Pick<AppUser, 'role'>): boolean {
+  return isAdminRole(user.role);
 }
 
 const permissionsSchema = field.jsonObject.pipe(
