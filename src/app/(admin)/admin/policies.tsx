@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AdminPoliciesScreen } from '@/features/admin/policies/presentation/screens/AdminPoliciesScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Policies" />;
+  return <AdminPoliciesScreen />;
 }

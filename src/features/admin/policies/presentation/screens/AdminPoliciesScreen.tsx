@@ -1,0 +1,122 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NetworkException } from '@/core/network/network-exception';
+import { TitleBar } from '@/core/ui/blocks';
+import { showError, showInfo } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
+import {
+  CenteredProgress,
+  CenteredText,
+} from '@/features/admin/dashboard/presentation/admin-views';
+
+import { adminPolicyRepositoryProvider } from '../../data/admin-policy-repository';
+import { PolicyEquivalenceData } from '../../domain/policy-equivalence-data';
+import { buildPolicyUpdate, policyBuffers, type PolicyBuffers } from '../../domain/policy-update';
+import { adminPolicyEquivalenceProvider } from '../providers/admin-policies-providers';
+import { PolicyMatrix } from './PolicyMatrix';
+
+/** The quota policy for every admin; only a super admin edits its numbers. */
+export function AdminPoliciesScreen() {
+  const { superAdmin, roleColor } = useAdminRole();
+  const queryClient = useQueryClient();
+  const policy = useQuery(adminPolicyEquivalenceProvider());
+  const refresh = () => void queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+
+  let body;
+  if (policy.isError) {
+    body = (
+      <CenteredText>{userMessageOf(policy.error, 'Failed to load quota policy')}</CenteredText>
+    );
+  } else if (!policy.data) {
+    body = <CenteredProgress />;
+  } else {
+    body = (
+      <EditablePolicy
+        data={policy.data}
+        editable={superAdmin}
+        color={roleColor}
+        onRefresh={refresh}
+      />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Quota & Ranks" background={roleColor} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+interface EditablePolicyProps {
+  readonly data: PolicyEquivalenceData;
+  readonly editable: boolean;
+  readonly color: string;
+  readonly onRefresh: () => void;
+}
+
+/** Holds the edit buffers: refilled only when the server's policy differs from the last one. */
+function EditablePolicy({ data, editable, color, onRefresh }: EditablePolicyProps) {
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const [source, setSource] = useState(data);
+  const [buffers, setBuffers] = useState<PolicyBuffers>(() => policyBuffers(data));
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  if (source !== data) {
+    setSource(data);
+    // An equal reload keeps unsaved edits; a changed policy replaces them.
+    if (!PolicyEquivalenceData.equals(source, data)) setBuffers(policyBuffers(data));
+  }
+
+  const edit = (key: string, text: string) =>
+    setBuffers((current) => new Map(current).set(key, text));
+
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await adminPolicyRepositoryProvider
+        .read()
+        .updateEquivalence(buildPolicyUpdate(data, buffers));
+      void queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+      if (isMounted()) showInfo('Quota policy updated.');
+    } catch (error) {
+      if (isMounted()) {
+        showError(
+          error instanceof NetworkException
+            ? error.userMessage
+            : error instanceof Error
+              ? error.message
+              : String(error),
+        );
+      }
+    } finally {
+      savingNow.current = false;
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <PolicyMatrix
+      data={data}
+      buffers={editable ? buffers : null}
+      onEdit={edit}
+      color={color}
+      saving={saving}
+      onSave={() => void save()}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+});
