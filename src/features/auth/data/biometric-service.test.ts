@@ -19,12 +19,12 @@ describe('BiometricService', () => {
   ])('hardware %p and enrolled %p → available %p', async (hardware, enrolled, expected) => {
     platform.hasHardwareAsync.mockResolvedValue(hardware);
     platform.isEnrolledAsync.mockResolvedValue(enrolled);
-    await expect(service.isAvailable()).resolves.toBe(expected);
+    await expect(service.isBiometricAvailable()).resolves.toBe(expected);
   });
 
   it('reads a platform error as unavailable', async () => {
     platform.hasHardwareAsync.mockRejectedValue(new Error('no module'));
-    await expect(service.isAvailable()).resolves.toBe(false);
+    await expect(service.isBiometricAvailable()).resolves.toBe(false);
   });
 
   it('asks for biometrics only, with the reason', async () => {

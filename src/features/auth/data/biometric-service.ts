@@ -19,10 +19,6 @@ export class BiometricService {
     }
   }
 
-  isAvailable(): Promise<boolean> {
-    return this.isBiometricAvailable();
-  }
-
   async authenticate(reason: string): Promise<boolean> {
     try {
       const result = await LocalAuthentication.authenticateAsync({
@@ -39,6 +35,6 @@ export class BiometricService {
 }
 
 /** What the session and the views need of the sensor; tests hand in a fake. */
-export type Biometrics = Pick<BiometricService, 'isAvailable' | 'authenticate'>;
+export type Biometrics = Pick<BiometricService, 'isBiometricAvailable' | 'authenticate'>;
 
 export const biometricServiceProvider = singleton<Biometrics>(() => new BiometricService());

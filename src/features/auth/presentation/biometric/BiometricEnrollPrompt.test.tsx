@@ -65,14 +65,14 @@ describe('BiometricEnrollPrompt', () => {
       await act(async () => undefined);
     }
     expect(screen.getByText('3')).toBeTruthy();
-    expect(biometrics.isAvailable).toHaveBeenCalledTimes(1);
+    expect(biometrics.isBiometricAvailable).toHaveBeenCalledTimes(1);
     expect(biometrics.authenticate).not.toHaveBeenCalled();
     expect(await storage.getBiometricEnabled()).toBe(false);
   });
 
   it('stays away on a phone without biometrics', async () => {
     const { biometrics } = await setup(false);
-    await waitFor(() => expect(biometrics.isAvailable).toHaveBeenCalled());
+    await waitFor(() => expect(biometrics.isBiometricAvailable).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByText(TITLE)).toBeNull();
   });

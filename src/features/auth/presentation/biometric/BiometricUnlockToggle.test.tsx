@@ -36,7 +36,7 @@ const toggle = () => screen.getByLabelText(LABEL);
 describe('BiometricUnlockToggle', () => {
   it('shows nothing on a phone without biometrics', async () => {
     const { biometrics } = await setup({ available: false });
-    await waitFor(() => expect(biometrics.isAvailable).toHaveBeenCalled());
+    await waitFor(() => expect(biometrics.isBiometricAvailable).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByLabelText(LABEL)).toBeNull();
   });

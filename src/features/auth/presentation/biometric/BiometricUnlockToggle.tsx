@@ -23,7 +23,7 @@ export function BiometricUnlockToggle() {
 
   useEffect(() => {
     Promise.all([
-      biometricServiceProvider.read().isAvailable(),
+      biometricServiceProvider.read().isBiometricAvailable(),
       secureStorageProvider.read().getBiometricEnabled(),
     ])
       .then(([isAvailable, isEnabled]) => {

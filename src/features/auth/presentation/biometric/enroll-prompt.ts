@@ -24,7 +24,7 @@ export async function maybeShowBiometricEnrollPrompt(ctx: EnrollPromptContext): 
   const sameSession = () => ctx.session.state === session;
 
   if (await ctx.storage.getBiometricEnabled()) return;
-  if (!(await ctx.biometrics.isAvailable())) return;
+  if (!(await ctx.biometrics.isBiometricAvailable())) return;
   if (!ctx.isShown() || !sameSession()) return;
 
   const enable = await ctx.ask();

@@ -13,7 +13,7 @@ export class FakeBiometrics implements Biometrics {
   /** Runs while the prompt is up, before it answers. */
   duringPrompt: () => Promise<void> | void = () => undefined;
 
-  isAvailable = jest.fn(async () => this.available);
+  isBiometricAvailable = jest.fn(async () => this.available);
   authenticate = jest.fn(async (reason: string) => {
     this.reasons.push(reason);
     await this.duringPrompt();

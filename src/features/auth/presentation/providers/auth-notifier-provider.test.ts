@@ -19,7 +19,7 @@ describe('authNotifierProvider', () => {
     await storage.saveAuth('t', { id: 'u-1', role: 'BENEFICIARY', gwb_card_number: '123456' });
     secureStorageProvider.override(storage);
     biometricServiceProvider.override({
-      isAvailable: async () => false,
+      isBiometricAvailable: async () => false,
       authenticate: async () => false,
     });
     const register = jest.spyOn(apiClientModule, 'setSessionEndHandler');
