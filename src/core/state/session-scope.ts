@@ -9,6 +9,13 @@ export function resetAtLogout(reset: () => void): void {
   resets.add(reset);
 }
 
+/** Runs every reset; one that fails must not keep the others, or the logout, from happening. */
 export function endSessionScope(): void {
-  for (const reset of resets) reset();
+  for (const reset of resets) {
+    try {
+      reset();
+    } catch (error) {
+      console.warn('A reset at logout failed', error);
+    }
+  }
 }
