@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { addDays } from 'date-fns/addDays';
+import { router } from 'expo-router';
+
+import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { readNavigationExtra } from '@/core/navigation/extras';
+import { PATHS } from '@/core/navigation/paths';
+import {
+  pickupTokenStoreProvider,
+  PickupTokenStore,
+} from '@/features/booking/data/pickup-token-store';
+import { MemoryStore } from '@/test-support/memory-store';
+import { renderWithProviders } from '@/test-support/render';
+
+import { PASSWORDS, startServer, type TestServer } from '../../../../../server/test/helpers';
+import { resetWizardSession, signInForWizard } from '../providers/wizard-session.test-support';
+import { BookingFlowScreen } from './BookingFlowScreen';
+import { BookingSuccessScreen } from './BookingSuccessScreen';
+
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+  pickupTokenStoreProvider.override(new PickupTokenStore(new MemoryStore()));
+});
+afterAll(async () => {
+  resetWizardSession();
+  pickupTokenStoreProvider.reset();
+  await server.close();
+});
+
+/** Picks a day of the calendar by its spoken date, turning to the next month when needed. */
+async function pickDay(day: Date) {
+  const label = formatLocal(day, DATE_PATTERNS.longDay);
+  if (screen.queryByLabelText(label) === null) fireEvent.press(screen.getByLabelText('Next month'));
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+const slotChips = () => screen.findAllByLabelText(/places left$/);
+
+describe('BookingFlowScreen against the development server', () => {
+  it('a beneficiary books end to end: cart, slot, hold, countdown, confirm, success', async () => {
+    const { client } = await signInForWizard(server.base, '110002', PASSWORDS.beneficiary);
+    const view = renderWithProviders(<BookingFlowScreen />);
+    expect(screen.getByText('Book Liquor')).toBeTruthy();
+
+    // Products of the home outlet, without choosing an outlet.
+    const add = (await screen.findAllByLabelText(/^Add (?!one more)/))[0]!;
+    fireEvent.press(add);
+    expect(await screen.findByText('1 items')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next →'));
+
+    // A slot three days ahead; "Next →" waits for it.
+    expect(await screen.findByText('Select Date')).toBeTruthy();
+    await pickDay(addDays(new Date(), 3));
+    const chips = await slotChips();
+    expect(screen.getByLabelText('Next →')).toBeDisabled();
+    fireEvent.press(chips[0]!);
+    expect(await screen.findByText(/^Selected: /)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next →'));
+
+    // Hold, then the countdown.
+    fireEvent.press(await screen.findByLabelText('Hold Items'));
+    expect(
+      await screen.findByText(/^Your items are held — complete booking within (09:\d\d|10:00)$/),
+    ).toBeTruthy();
+
+    // Back to another slot: on returning, the hold no longer matches and is dropped.
+    fireEvent.press(screen.getAllByLabelText('Back')[0]!);
+    // The step starts on today again; the day picked before is picked anew.
+    await pickDay(addDays(new Date(), 3));
+    const again = await slotChips();
+    fireEvent.press(again[1]!);
+    fireEvent.press(screen.getByLabelText('Next →'));
+    expect(await screen.findByLabelText('Hold Items')).toBeTruthy();
+    expect(screen.queryByText(/^Your items are held/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Hold Items'));
+    fireEvent.press(await screen.findByLabelText('Confirm Booking'));
+    await waitFor(() => expect(router.replace).toHaveBeenLastCalledWith(PATHS.bookingSuccess));
+    const id = readNavigationExtra(PATHS.bookingSuccess)!;
+    const detail = await client.get(`/api/bookings/${id}`, (j) => j as { status: string });
+    expect(detail.status).toBe('CONFIRMED');
+    view.unmount();
+
+    renderWithProviders(<BookingSuccessScreen />);
+    expect(await screen.findByText('Booking Confirmed!')).toBeTruthy();
+    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+    expect(screen.getByText(/^Slot in \d+d \d+h \d+m$/)).toBeTruthy();
+    expect(screen.getByText('Back to Dashboard')).toBeTruthy();
+    // Kept for the counter.
+    await waitFor(async () =>
+      expect((await pickupTokenStoreProvider.read().find(id))?.qrPayload).toBeTruthy(),
+    );
+    await act(async () => undefined);
+  });
+});
