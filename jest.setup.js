@@ -6,9 +6,11 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(() => Promise.resolve(true)),
 }));
 
-// Icon fonts count as loaded: otherwise every icon sets state after an awaited load, outside act.
+// Fonts count as loaded: otherwise every icon and the app root set state after an awaited load,
+// outside act.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
 }));

@@ -151,6 +151,10 @@ const components = {
       letterSpacing: 0.5,
     } satisfies TextStyle,
   },
+  compactButton: {
+    style: { alignSelf: 'auto' } satisfies ViewStyle,
+    content: { minHeight: 40 } satisfies ViewStyle,
+  },
   textButton: {
     label: {
       fontSize: 14,
@@ -187,10 +191,11 @@ const components = {
   statusChip: {
     style: { borderRadius: 8, borderWidth: 1 } satisfies ViewStyle,
     label: {
-      fontSize: 12,
-      fontFamily: INTER_FAMILIES['600'],
-      fontWeight: '600',
-      letterSpacing: 0.5,
+      fontSize: 11,
+      lineHeight: 16,
+      fontFamily: INTER_FAMILIES['700'],
+      fontWeight: '700',
+      letterSpacing: 1,
     } satisfies TextStyle,
   },
   divider: { backgroundColor: AppColors.grey200, height: 1 } satisfies ViewStyle,

@@ -3,10 +3,10 @@ import {
   Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
-  useFonts,
 } from '@expo-google-fonts/inter';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,7 +32,8 @@ function lockPortrait(): void {
 
 /** The application shell: root state scope, theme, bottom inset and the idle-logout wrapper. */
 export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProps) {
-  // The platform font stands in until Inter has loaded; nothing waits for it.
+  // The platform font stands in until Inter has loaded; nothing waits for it. (This hook starts
+  // from what is loaded already, so a second mount does not re-render for nothing.)
   useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
   useEffect(lockPortrait, []);
 

@@ -24,7 +24,12 @@ export function AppCard({ children, style, onPress, accessibilityLabel, testID }
       accessibilityRole={onPress ? 'button' : undefined}
       testID={testID}
     >
-      {children}
+      <CardBody>{children}</CardBody>
     </Card>
   );
+}
+
+/** Paper's card hands layout props to each child; this takes them, so fragments stay quiet. */
+function CardBody({ children }: { readonly children: ReactNode }) {
+  return children;
 }

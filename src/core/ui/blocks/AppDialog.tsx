@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
@@ -42,8 +42,20 @@ export function AppDialog({
           {title}
         </Dialog.Title>
         {children != null ? <Dialog.Content>{children}</Dialog.Content> : null}
-        <Dialog.Actions>{actions}</Dialog.Actions>
+        <Dialog.Actions>{flatten(actions)}</Dialog.Actions>
       </Dialog>
     </Portal>
+  );
+}
+
+/**
+ * Paper's dialog actions give each child `compact` and a margin; a fragment would receive them
+ * too (a React warning) and its buttons would not, so fragments are opened first.
+ */
+function flatten(node: ReactNode): ReactNode[] {
+  return Children.toArray(node).flatMap((child) =>
+    isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment
+      ? flatten(child.props.children)
+      : [child],
   );
 }

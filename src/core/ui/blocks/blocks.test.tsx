@@ -230,4 +230,36 @@ describe('the themed blocks, as rendered', () => {
     expect(sheet).toMatchObject({ borderTopLeftRadius: 24, borderTopRightRadius: 24 });
     expect(lower(sheet.backgroundColor)).toBe(lower(AppColors.white));
   });
+
+  it('takes fragments as card children and dialog actions without React warnings', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderThemed(
+        <View>
+          <AppCard>
+            <>
+              <NativeText>First</NativeText>
+              <NativeText>Second</NativeText>
+            </>
+          </AppCard>
+          <AppDialog
+            visible
+            title="Sure?"
+            onDismiss={noop}
+            actions={
+              <>
+                <TextButton label="No" onPress={noop} />
+                <FilledButton label="Yes" onPress={noop} />
+              </>
+            }
+          />
+        </View>,
+      );
+      expect(errors).not.toHaveBeenCalled();
+      // The dialog's answers are sized to their labels, not stretched.
+      expect(styled(textNode('Yes'), 'minHeight').minHeight).toBe(40);
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });

@@ -21,6 +21,8 @@ export interface AppButtonProps {
    * and text of an outlined one (green "Complete", red "Cancel").
    */
   readonly color?: string;
+  /** Sized to its label (dialog answers, a button inside a row) instead of full width. */
+  readonly compact?: boolean;
 }
 
 export interface FilledButtonProps extends AppButtonProps {
@@ -40,8 +42,8 @@ export function FilledButton(props: FilledButtonProps) {
       mode="contained"
       buttonColor={gold ? looks.filledButton.gold.background : props.color}
       textColor={gold && !isInactive(props) ? looks.filledButton.gold.label.color : undefined}
-      style={[looks.filledButton.style, props.style]}
-      contentStyle={looks.filledButton.content}
+      style={[looks.filledButton.style, props.compact && looks.compactButton.style, props.style]}
+      contentStyle={props.compact ? looks.compactButton.content : looks.filledButton.content}
       labelStyle={[
         looks.filledButton.label,
         gold && !isInactive(props) && looks.filledButton.gold.label,
@@ -60,10 +62,11 @@ export function OutlinedButton(props: AppButtonProps) {
       mode="outlined"
       style={[
         looks.outlinedButton.style,
+        props.compact && looks.compactButton.style,
         !isInactive(props) && { borderColor: props.color ?? looks.outlinedButton.outlineColor },
         props.style,
       ]}
-      contentStyle={looks.outlinedButton.content}
+      contentStyle={props.compact ? looks.compactButton.content : looks.outlinedButton.content}
       labelStyle={[
         looks.outlinedButton.label,
         props.color !== undefined && !isInactive(props) && { color: props.color },

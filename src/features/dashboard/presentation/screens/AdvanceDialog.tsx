@@ -1,6 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/colors';
+import { AppDialog, FilledButton, TextButton } from '@/core/ui/blocks';
 
 export interface AdvanceDialogProps {
   readonly visible: boolean;
@@ -10,29 +10,21 @@ export interface AdvanceDialogProps {
 /** Dismissing the dialog any other way counts as no. */
 export function AdvanceDialog({ visible, onAnswer }: AdvanceDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
-        <Dialog.Title>Draw 1-Month Advance</Dialog.Title>
-        <Dialog.Content>
-          <Text>
-            Drawing this advance uses next month&apos;s quota now — you will have zero quota at the
-            start of next month until it renews normally. Continue?
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)} accessibilityLabel="Cancel">
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={AppColors.indigo}
-            onPress={() => onAnswer(true)}
-            accessibilityLabel="Confirm"
-          >
-            Confirm
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title="Draw 1-Month Advance"
+      onDismiss={() => onAnswer(false)}
+      actions={
+        <>
+          <TextButton label="Cancel" onPress={() => onAnswer(false)} />
+          <FilledButton label="Confirm" compact onPress={() => onAnswer(true)} />
+        </>
+      }
+    >
+      <Text>
+        Drawing this advance uses next month&apos;s quota now — you will have zero quota at the
+        start of next month until it renews normally. Continue?
+      </Text>
+    </AppDialog>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 
 import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
@@ -47,7 +48,7 @@ export function BottlePoolSection({
             <Chip
               key={e.category}
               compact
-              style={styles.chip}
+              style={[AppTheme.components.chip.style, styles.chip]}
               textStyle={styles.white}
               accessibilityLabel={`${e.categoryLabel}: ${e.availableUnits}`}
             >
@@ -62,7 +63,8 @@ export function BottlePoolSection({
           onPress={onDrawAdvance}
           disabled={busy}
           textColor={AppColors.gold}
-          style={styles.advance}
+          style={[AppTheme.components.outlinedButton.style, styles.advance]}
+          contentStyle={AppTheme.components.outlinedButton.content}
           accessibilityLabel="Draw 1-Month Advance"
         >
           {busy ? <ActivityIndicator size={16} color={AppColors.gold} /> : 'Draw 1-Month Advance'}
@@ -80,5 +82,6 @@ const styles = StyleSheet.create({
   white: { color: AppColors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { backgroundColor: tint(AppColors.white, 0.15) },
-  advance: { alignSelf: 'stretch', borderColor: AppColors.gold, marginTop: 4 },
+  // Gold on the indigo panel, where the theme's indigo outline would vanish.
+  advance: { borderColor: AppColors.gold, marginTop: 4 },
 });

@@ -2,11 +2,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { NetworkException } from '@/core/network/network-exception';
 import { ErrorView } from '@/core/navigation/ErrorView';
 import { AppColors } from '@/core/theme/colors';
+import { TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 
@@ -60,16 +61,19 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.Content title="Tavrino" titleStyle={styles.title} />
-        <ProfileBadge query={profile} />
-        <Appbar.Action
-          icon="bell-outline"
-          color={AppColors.white}
-          onPress={() => router.push('/notifications')}
-          accessibilityLabel="Notifications"
-        />
-      </Appbar.Header>
+      <TitleBar
+        title="Tavrino"
+        actions={
+          <>
+            <ProfileBadge query={profile} />
+            <TitleBarAction
+              icon="bell-outline"
+              label="Notifications"
+              onPress={() => router.push('/notifications')}
+            />
+          </>
+        }
+      />
       <ScrollView
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
@@ -150,8 +154,6 @@ function useAdvance() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.pageBackground },
-  bar: { backgroundColor: AppColors.indigo, paddingRight: 8 },
-  title: { color: AppColors.white, fontWeight: '700' },
   scroll: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   content: { padding: 16, gap: 16 },

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Card, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
-import { AppColors, tint } from '@/core/theme/colors';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
@@ -20,16 +22,14 @@ export function WelcomeBanner({ profile }: { readonly profile: BeneficiaryProfil
   const eligible = profile.eligibilityStatus === 'ACTIVE';
   const color = eligible ? AppColors.green : AppColors.red;
   return (
-    <Card>
-      <Card.Content style={styles.welcome}>
+    <AppCard>
+      <View style={styles.welcome}>
         <View style={styles.grow}>
           <Text style={styles.grey}>Welcome,</Text>
           <Text variant="titleMedium" style={styles.bold}>
             {BeneficiaryProfile.identityLabel(profile)}
           </Text>
-          <View style={[styles.chip, { borderColor: color, backgroundColor: tint(color, 0.1) }]}>
-            <Text style={[styles.chipText, { color }]}>{eligible ? 'ELIGIBLE' : 'INELIGIBLE'}</Text>
-          </View>
+          <StatusChip label={eligible ? 'ELIGIBLE' : 'INELIGIBLE'} color={color} />
         </View>
         <View style={styles.right}>
           <Text variant="bodySmall" style={styles.darkGrey}>
@@ -39,8 +39,8 @@ export function WelcomeBanner({ profile }: { readonly profile: BeneficiaryProfil
             {profile.serviceType ?? ''}
           </Text>
         </View>
-      </Card.Content>
-    </Card>
+      </View>
+    </AppCard>
   );
 }
 
@@ -81,8 +81,8 @@ function QuotaGap() {
 
 export function ActiveBookingBanner({ booking }: { readonly booking: ActiveBooking }) {
   return (
-    <Card style={styles.active}>
-      <Card.Content style={styles.activeContent}>
+    <AppCard style={styles.active}>
+      <View style={styles.activeContent}>
         <View style={styles.grow}>
           <View style={styles.inline}>
             <MaterialCommunityIcons name="ticket-confirmation" size={18} color={AppColors.indigo} />
@@ -93,16 +93,9 @@ export function ActiveBookingBanner({ booking }: { readonly booking: ActiveBooki
             {slotCountdown(booking.slotDate, booking.slotStartTime, new Date())}
           </Text>
         </View>
-        <Button
-          mode="contained"
-          buttonColor={AppColors.indigo}
-          onPress={() => openBooking(booking.id)}
-          accessibilityLabel="View QR"
-        >
-          View QR
-        </Button>
-      </Card.Content>
-    </Card>
+        <FilledButton label="View QR" compact onPress={() => openBooking(booking.id)} />
+      </View>
+    </AppCard>
   );
 }
 
@@ -113,25 +106,13 @@ export function QuickActions() {
         QUICK ACTIONS
       </Text>
       <View style={styles.actions}>
-        <Button
-          mode="contained"
+        <FilledButton
+          label="Book Now"
           icon="cart"
           style={styles.action}
-          contentStyle={styles.actionContent}
           onPress={() => go(PATHS.booking)}
-          accessibilityLabel="Book Now"
-        >
-          Book Now
-        </Button>
-        <Button
-          mode="outlined"
-          style={styles.action}
-          contentStyle={styles.actionContent}
-          onPress={openHistory}
-          accessibilityLabel="My Bookings"
-        >
-          My Bookings
-        </Button>
+        />
+        <OutlinedButton label="My Bookings" style={styles.action} onPress={openHistory} />
       </View>
     </View>
   );
@@ -147,17 +128,13 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
       <Text variant="labelLarge" style={styles.heading}>
         RECENT BOOKINGS
       </Text>
-      <Card>
+      <AppCard>
         {bookings.length === 0 ? (
           <List.Item
             title="No recent bookings"
             description="Your bookings will appear here"
             left={receipt}
-            right={() => (
-              <Button onPress={openHistory} accessibilityLabel="View All">
-                View All
-              </Button>
-            )}
+            right={() => <TextButton label="View All" onPress={openHistory} />}
           />
         ) : (
           <>
@@ -173,42 +150,31 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
                 accessibilityLabel={b.bookingReference}
               />
             ))}
-            <Button onPress={openHistory} accessibilityLabel="View All">
-              View All
-            </Button>
+            <TextButton label="View All" onPress={openHistory} />
           </>
         )}
-      </Card>
+      </AppCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  welcome: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  welcome: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   grow: { flex: 1, gap: 4 },
   right: { alignItems: 'flex-end' },
   grey: { color: AppColors.grey500 },
   darkGrey: { color: AppColors.grey600 },
   bold: { fontWeight: '700' },
-  chip: {
-    alignSelf: 'flex-start',
-    borderWidth: 0.8,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  chipText: { fontSize: 11, fontWeight: '700', letterSpacing: 1 },
   section: { gap: 8 },
   heading: { letterSpacing: 1.2, fontWeight: '700', color: AppColors.grey600 },
   quotaRow: { height: 200 },
   quotaGap: { width: 8 },
   active: { backgroundColor: AppColors.gold },
-  activeContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  activeContent: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reference: { fontFamily: 'monospace', fontWeight: '700', fontSize: 16 },
+  reference: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', fontSize: 16 },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
-  actionContent: { minHeight: 52 },
-  mono: { fontFamily: 'monospace' },
+  mono: { fontFamily: MONOSPACE_FAMILY },
   amount: { alignSelf: 'center', fontWeight: '600' },
 });

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
+import { AppCard } from '@/core/ui/blocks';
 
 import { categoryIcon, quotaCardFigures } from '../dashboard-rules';
 
@@ -25,8 +26,8 @@ export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaC
   const { available, fill, color } = quotaCardFigures(allocated, consumed, reserved);
   const left = formatQuotaFigure(available);
   return (
-    <Card style={styles.card} accessibilityLabel={`${label} quota`}>
-      <Card.Content style={styles.content}>
+    <AppCard style={styles.card} accessibilityLabel={`${label} quota`}>
+      <View style={styles.content}>
         <View style={styles.top}>
           <MaterialCommunityIcons name={categoryIcon(label)} size={18} color={AppColors.indigo} />
           <Text variant="labelSmall" style={styles.label} numberOfLines={1}>
@@ -34,7 +35,9 @@ export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaC
           </Text>
         </View>
         <View style={styles.ring}>
-          <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+          {/* Turned as a whole so the arc starts at the top; an SVG `origin` prop reaches the
+              DOM on web as an invalid attribute. */}
+          <Svg width={SIZE} height={SIZE} style={styles.dial}>
             <Circle
               cx={SIZE / 2}
               cy={SIZE / 2}
@@ -53,8 +56,6 @@ export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaC
               strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
               strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
               strokeLinecap="round"
-              rotation={-90}
-              origin={`${SIZE / 2}, ${SIZE / 2}`}
             />
           </Svg>
           <Text variant="titleLarge" style={styles.left}>
@@ -70,14 +71,15 @@ export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaC
             {`${formatQuotaFigure(reserved)} reserved`}
           </Text>
         ) : null}
-      </Card.Content>
-    </Card>
+      </View>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: 160, height: 200 },
-  content: { alignItems: 'center', gap: 6 },
+  card: { width: 160, height: 200, marginVertical: 0 },
+  content: { alignItems: 'center', gap: 6, padding: 16 },
+  dial: { position: 'absolute', top: 0, left: 0, transform: [{ rotate: '-90deg' }] },
   top: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   label: { fontWeight: '700', letterSpacing: 1, flexShrink: 1 },
   ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
