@@ -116,6 +116,10 @@ export function createLoginGuard(
     },
     failed: (loginId) => {
       const { key, now, entry: found } = entryOf(loginId);
+      // An attempt that was already under way when the lock fell is refused as locked too.
+      if (found !== undefined && found.lockedUntil > now) {
+        throw locked(Math.ceil((found.lockedUntil - now) / 1000));
+      }
       const entry = found ?? { failures: [], lockedUntil: 0 };
       if (found === undefined) {
         if (entries.size >= MAX_TRACKED_IDS) {
