@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
+import { FilledButton } from '@/core/ui/blocks';
 
 export interface ErrorViewProps {
   readonly message: string;
@@ -17,9 +18,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>
-      <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry">
-        Retry
-      </Button>
+      <FilledButton label="Retry" compact onPress={onRetry} />
     </View>
   );
 }

@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { AppTheme } from '@/core/theme/app-theme';
+import { TitleBar } from './blocks';
 
 /** A screen that is not built yet: its title bar and name. */
 export function PlaceholderScreen({ title }: { readonly title: string }) {
-  const bar = AppTheme.components.titleBar;
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: bar.background }} elevated={false}>
-        <Appbar.Content title={title} titleStyle={bar.title} />
-      </Appbar.Header>
+      <TitleBar title={title} />
       <View style={styles.body}>
         <Text variant="titleMedium">{title}</Text>
       </View>

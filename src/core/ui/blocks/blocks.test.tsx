@@ -1,22 +1,26 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text as NativeText, type TextStyle, View, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { showInfo, useSnackBarStore } from '@/core/ui/snack-bar';
+import { SnackBarHost } from '@/core/ui/SnackBarHost';
 
 import {
   AppCard,
   AppChip,
   AppDialog,
+  AppDivider,
   AppTextField,
   BottomSheet,
   FilledButton,
   OutlinedButton,
   StatusChip,
+  TabBar,
   TextButton,
   TitleBar,
   TitleBarAction,
@@ -261,5 +265,70 @@ describe('the themed blocks, as rendered', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+
+  it('text field: indigo border 2 wide when focused, grey resting label', () => {
+    renderThemed(<AppTextField label="Password" value="" />);
+    const outlines = () =>
+      screen.UNSAFE_root.findAll(
+        (n) =>
+          typeof n.type === 'string' &&
+          flat(n).borderRadius === 12 &&
+          flat(n).borderWidth !== undefined,
+      ).map(flat);
+    expect(outlines()[0]).toMatchObject({ borderWidth: 1 });
+    fireEvent(screen.getByLabelText('Password'), 'focus');
+    expect(outlines()[0]).toMatchObject({ borderWidth: 2 });
+    expect(lower(outlines()[0]!.borderColor)).toBe(lower(AppColors.indigo));
+    const labels = screen.getAllByText('Password').map(flat);
+    expect(labels.some((l) => lower(l.color) === lower(AppColors.grey600))).toBe(true);
+  });
+
+  it('divider: light grey, 1 thick', () => {
+    renderThemed(<AppDivider />);
+    const rule = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && flat(n).height === 1,
+    );
+    expect(flat(rule[0]!).backgroundColor).toBe(AppColors.grey200);
+  });
+
+  it('tab bar: indigo indicator and 14 semi-bold selected label, grey 14 regular others', () => {
+    const onSelect = jest.fn();
+    renderThemed(<TabBar tabs={['ALL', 'CONFIRMED']} selectedIndex={0} onSelect={onSelect} />);
+    expect(flat(textNode('ALL'))).toMatchObject({
+      color: AppColors.indigo,
+      fontSize: 14,
+      fontFamily: 'Inter_600SemiBold',
+    });
+    expect(flat(textNode('CONFIRMED'))).toMatchObject({
+      color: AppColors.grey600,
+      fontSize: 14,
+      fontFamily: 'Inter_400Regular',
+    });
+    const indicators = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && flat(n).height === 3,
+    );
+    expect(indicators.map((n) => flat(n).backgroundColor)).toEqual([
+      AppColors.indigo,
+      'transparent',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'CONFIRMED' }));
+    expect(onSelect).toHaveBeenCalledWith(1);
+  });
+
+  it('snack bar: radius 12, text 14', () => {
+    renderThemed(<SnackBarHost />);
+    act(() => showInfo('Saved'));
+    expect(flat(textNode('Saved')).fontSize).toBe(14);
+    expect(styled(textNode('Saved'), 'borderRadius').borderRadius).toBe(12);
+    act(() => useSnackBarStore.setState({ current: null }));
+  });
+
+  it('progress indicator: indigo', () => {
+    renderThemed(<ActivityIndicator accessibilityLabel="Loading" />);
+    const drawn = JSON.stringify(
+      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').map(flat),
+    );
+    expect(lower(drawn)).toContain(lower(AppColors.indigo));
   });
 });
