@@ -73,12 +73,13 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
           onAsk={(item, action) => setQuestion({ item, action })}
         />
       </ReadableWidth>
-      <AppDialog
-        visible={question !== null}
-        title={question?.action.title ?? ''}
-        onDismiss={() => setQuestion(null)}
-        actions={
-          question ? (
+      {question ? (
+        // Mounted only while asking: the answer buttons never outlive their question.
+        <AppDialog
+          visible
+          title={question.action.title}
+          onDismiss={() => setQuestion(null)}
+          actions={
             <>
               <TextButton label="No" onPress={() => setQuestion(null)} />
               <FilledButton
@@ -88,11 +89,11 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
                 onPress={() => void answerYes(question)}
               />
             </>
-          ) : null
-        }
-      >
-        <Text variant="bodyMedium">{question?.action.text}</Text>
-      </AppDialog>
+          }
+        >
+          <Text variant="bodyMedium">{question.action.text}</Text>
+        </AppDialog>
+      ) : null}
     </View>
   );
 }

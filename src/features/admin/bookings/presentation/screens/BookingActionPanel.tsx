@@ -105,29 +105,31 @@ export function BookingActionPanel({ detail, onChanged }: BookingActionPanelProp
         onSend={(a) => void send(a)}
         onAskCancel={() => setAskingCancel(true)}
       />
-      <AppDialog
-        visible={askingCancel}
-        title="Cancel Booking"
-        onDismiss={() => setAskingCancel(false)}
-        actions={
-          <>
-            <TextButton label="No" onPress={() => setAskingCancel(false)} />
-            <FilledButton
-              label="Yes, Cancel"
-              color={AppColors.red}
-              style={styles.dialogYes}
-              onPress={() => {
-                setAskingCancel(false);
-                void send('CANCEL');
-              }}
-            />
-          </>
-        }
-      >
-        <Text variant="bodyMedium">
-          Are you sure you want to cancel this booking? Quota will be restored if applicable.
-        </Text>
-      </AppDialog>
+      {askingCancel ? (
+        <AppDialog
+          visible
+          title="Cancel Booking"
+          onDismiss={() => setAskingCancel(false)}
+          actions={
+            <>
+              <TextButton label="No" onPress={() => setAskingCancel(false)} />
+              <FilledButton
+                label="Yes, Cancel"
+                color={AppColors.red}
+                style={styles.dialogYes}
+                onPress={() => {
+                  setAskingCancel(false);
+                  void send('CANCEL');
+                }}
+              />
+            </>
+          }
+        >
+          <Text variant="bodyMedium">
+            Are you sure you want to cancel this booking? Quota will be restored if applicable.
+          </Text>
+        </AppDialog>
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { BookingRepository } from '@/features/booking/data/booking-repository';
+import { renderWithProviders } from '@/test-support/render';
+
+import {
+  holdOrder,
+  PASSWORDS,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from '../../../../../../server/test/helpers';
+import { AdminBookingRepository } from '../../data/admin-booking-repository';
+import { AdminBookingsScreen } from './AdminBookingsScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  resetWizardSession();
+  await server.close();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const longDay = (d: Date) => formatLocal(d, DATE_PATTERNS.longDay);
+const SEARCH = 'Search token, booking ID, or login ID';
+
+describe('the day view of an outlet admin', () => {
+  beforeAll(() => signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin));
+
+  it("lists today's slots with their counts and opens one with its key and title", async () => {
+    const today = new Date();
+    const slots = await server.call(
+      'GET',
+      `/api/slots?outlet_id=outlet-amb-main&date=${toServerDate(today)}`,
+      { token: await server.login('amb1.admin') },
+    );
+    const first = slots.body[0];
+    renderWithProviders(<AdminBookingsScreen />);
+
+    expect(screen.getByText(longDay(today))).toBeTruthy();
+    const title = `Slot ${first.label} · ${first.start_time} - ${first.end_time}`;
+    const card = await screen.findByLabelText(title);
+    const booked = first.total_capacity - first.available_capacity;
+    expect(
+      within(card).getByText(
+        `${booked} booked · ${first.available_capacity} left of ${first.total_capacity}`,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(card);
+    expect(router.push).toHaveBeenLastCalledWith({
+      pathname: '/admin/bookings/slots/[slotId]',
+      params: { slotId: first.id, date: toServerDate(today), title },
+    });
+  });
+
+  it('picks a later day from the calendar; a past day cannot be picked; Cancel keeps the day', async () => {
+    renderWithProviders(<AdminBookingsScreen />);
+    const today = new Date();
+    fireEvent.press(screen.getByLabelText(`Date: ${longDay(today)}`));
+
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    if (yesterday.getMonth() === today.getMonth()) {
+      expect(screen.getByLabelText(longDay(yesterday))).toBeDisabled();
+    }
+    expect(screen.getByLabelText('Previous month')).toBeDisabled();
+    // 45 days ahead: past the seeded slots, inside the 60-day limit.
+    const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 45);
+    while (screen.queryByLabelText(longDay(later)) === null) {
+      fireEvent.press(screen.getByLabelText('Next month'));
+    }
+    fireEvent.press(screen.getByLabelText(longDay(later)));
+    fireEvent.press(screen.getByLabelText('OK'));
+
+    expect(await screen.findByText(longDay(later))).toBeTruthy();
+    expect(await screen.findByText('No slots configured for this date.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(`Date: ${longDay(later)}`));
+    const step = later.getDate() > 1 ? -1 : 1;
+    const other = new Date(later.getFullYear(), later.getMonth(), later.getDate() + step);
+    fireEvent.press(screen.getByLabelText(longDay(other)));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('OK')).toBeNull());
+    expect(screen.getByText(longDay(later))).toBeTruthy();
+  });
+
+  it('searches as typed, shows no match with the text untrimmed, and clears back to the day', async () => {
+    const token = await server.login('110001');
+    const hold = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: holdOrder('AMB1', slotAhead('AMB1', 5, '1'), ['w1', 1]),
+    });
+    await server.call('PATCH', `/api/bookings/${hold.body.id}/confirm`, { token });
+    const detail = await server.call('GET', `/api/bookings/${hold.body.id}`, { token });
+    const searches = jest.spyOn(AdminBookingRepository.prototype, 'getBookings');
+    renderWithProviders(<AdminBookingsScreen />);
+
+    fireEvent.changeText(screen.getByLabelText(SEARCH), '   ');
+    expect(screen.getByText(longDay(new Date()))).toBeTruthy();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText(SEARCH), detail.body.token_number);
+    fireEvent.press(await screen.findByLabelText(`Booking ${detail.body.token_number}`));
+    expect(screen.getByText('CONFIRMED')).toBeTruthy();
+    expect(screen.getByText(/^Sub · 110001$/)).toBeTruthy();
+    expect(router.push).toHaveBeenLastCalledWith({
+      pathname: '/admin/bookings/[id]',
+      params: { id: hold.body.id },
+    });
+    expect(screen.queryByText(longDay(new Date()))).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'zz-none ');
+    expect(await screen.findByText('No bookings match "zz-none ".')).toBeTruthy();
+    expect(searches.mock.calls).toEqual([
+      [{ search: detail.body.token_number }],
+      [{ search: 'zz-none' }],
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('');
+    expect(await screen.findByText(longDay(new Date()))).toBeTruthy();
+  });
+
+  it('pushes token verification and the new-booking wizard', () => {
+    renderWithProviders(<AdminBookingsScreen />);
+    fireEvent.press(screen.getByLabelText('Verify token'));
+    expect(router.push).toHaveBeenLastCalledWith('/admin/bookings/verify');
+    fireEvent.press(screen.getByLabelText('New booking'));
+    expect(router.push).toHaveBeenLastCalledWith('/admin/bookings/new');
+  });
+});
+
+it('shows an admin without an outlet no slots, without asking the server', async () => {
+  await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+  const slotCalls = jest.spyOn(BookingRepository.prototype, 'getAvailableSlots');
+  renderWithProviders(<AdminBookingsScreen />);
+  expect(await screen.findByText('No slots configured for this date.')).toBeTruthy();
+  expect(slotCalls).not.toHaveBeenCalled();
+});

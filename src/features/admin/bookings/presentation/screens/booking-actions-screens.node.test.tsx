@@ -1,0 +1,173 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { renderWithProviders } from '@/test-support/render';
+
+import {
+  holdOrder,
+  PASSWORDS,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from '../../../../../../server/test/helpers';
+import { AdminBookingRepository } from '../../data/admin-booking-repository';
+import { AdminBookingDetailScreen } from './AdminBookingDetailScreen';
+import { AdminSlotBookingsScreen } from './AdminSlotBookingsScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+  await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+});
+afterAll(async () => {
+  resetWizardSession();
+  await server.close();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A beneficiary's booking in a slot: held, confirmed, or with a cancellation request. */
+async function booking(card: string, slotId: string, state: 'PENDING' | 'CONFIRMED' | 'REQUEST') {
+  const token = await server.login(card);
+  const hold = await server.call('POST', '/api/bookings/hold', {
+    token,
+    body: holdOrder('AMB1', slotId, ['w1', 1]),
+  });
+  if (hold.status !== 201) throw new Error(`hold: ${hold.text}`);
+  const id = String(hold.body.id);
+  if (state !== 'PENDING') await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
+  if (state === 'REQUEST') await server.call('PATCH', `/api/bookings/${id}/cancel`, { token });
+  return id;
+}
+
+const dateKeyOf = (slotId: string) => slotId.split('-').slice(2, 5).join('-');
+const rowOf = (label: string) => screen.getByLabelText(`Booking of ${label}`);
+
+describe('the bookings of a slot', () => {
+  it('asks before each row action, sends nothing on No, and reloads the row on Yes', async () => {
+    const slotId = slotAhead('AMB1', 6, '4');
+    await booking('110001', slotId, 'CONFIRMED');
+    await booking('110002', slotId, 'REQUEST');
+    await booking('110003', slotId, 'PENDING');
+    const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+    renderWithProviders(
+      <AdminSlotBookingsScreen slotId={slotId} dateKey={dateKeyOf(slotId)} title="Slot 4" />,
+    );
+
+    expect(await screen.findByText('Slot 4')).toBeTruthy();
+    const confirmed = await screen.findByLabelText('Booking of Sub · 110001');
+    expect(within(confirmed).getByText('CONFIRMED')).toBeTruthy();
+    expect(within(rowOf('Capt · 110002')).getByText('PENDING_CANCELLATION')).toBeTruthy();
+    const pending = rowOf('Col · 110003');
+    expect(within(pending).getByLabelText('No actions')).toBeTruthy();
+    expect(within(pending).queryByLabelText('Mark completed')).toBeNull();
+
+    fireEvent.press(within(confirmed).getByLabelText('Mark completed'));
+    expect(await screen.findByText('Mark this booking as completed (picked up)?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('No'));
+    await waitFor(() => expect(screen.queryByLabelText('Yes')).toBeNull());
+    expect(changes).not.toHaveBeenCalled();
+
+    fireEvent.press(within(rowOf('Sub · 110001')).getByLabelText('Mark completed'));
+    fireEvent.press(await screen.findByLabelText('Yes'));
+    await waitFor(() => expect(within(rowOf('Sub · 110001')).getByText('COMPLETED')).toBeTruthy());
+    expect(within(rowOf('Sub · 110001')).getByLabelText('Completed')).toBeTruthy();
+
+    fireEvent.press(within(rowOf('Capt · 110002')).getByLabelText('Reject cancellation'));
+    expect(
+      await screen.findByText('Reject this cancellation request? The booking stays confirmed.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Yes'));
+    await waitFor(() => expect(within(rowOf('Capt · 110002')).getByText('CONFIRMED')).toBeTruthy());
+
+    expect(changes.mock.calls.map((c) => c[1])).toEqual(['COMPLETE', 'REJECT_CANCELLATION']);
+    expect(useSnackBarStore.getState().current).toBeNull();
+  });
+
+  it('says so for a slot without bookings, and opens a booking from its row', async () => {
+    const empty = slotAhead('AMB1', 7, '5');
+    const { unmount } = renderWithProviders(
+      <AdminSlotBookingsScreen slotId={empty} dateKey={dateKeyOf(empty)} title="Slot 5" />,
+    );
+    expect(await screen.findByText('No bookings for this slot.')).toBeTruthy();
+    unmount();
+
+    const slotId = slotAhead('AMB1', 7, '1');
+    const id = await booking('110004', slotId, 'CONFIRMED');
+    renderWithProviders(
+      <AdminSlotBookingsScreen slotId={slotId} dateKey={dateKeyOf(slotId)} title="Slot 1" />,
+    );
+    fireEvent.press(await screen.findByLabelText(/^Booking of .*110004$/));
+    expect(router.push).toHaveBeenLastCalledWith({
+      pathname: '/admin/bookings/[id]',
+      params: { id },
+    });
+  });
+});
+
+describe('the booking detail', () => {
+  it('shows the summary lines and completes a confirmed booking with a notice', async () => {
+    const id = await booking('100001', slotAhead('AMB1', 8, '2'), 'CONFIRMED');
+    renderWithProviders(<AdminBookingDetailScreen bookingId={id} />);
+
+    expect(await screen.findByText('Beneficiary')).toBeTruthy();
+    for (const label of ['Rank', 'Outlet', 'Date', 'Time', 'Total', 'Token']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText('Reason')).toBeNull();
+    expect(screen.getByText('Items')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Complete'));
+    await waitFor(() =>
+      expect(useSnackBarStore.getState().current?.text).toBe('Booking COMPLETE successful'),
+    );
+    expect(await screen.findByText('No actions available for this booking.')).toBeTruthy();
+    expect(screen.getByText('COMPLETED')).toBeTruthy();
+  });
+
+  it('asks before cancelling, and offers the decision on a cancellation request', async () => {
+    const pending = await booking('110001', slotAhead('AMB1', 9, '3'), 'PENDING');
+    const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+    const { unmount } = renderWithProviders(<AdminBookingDetailScreen bookingId={pending} />);
+    expect(await screen.findByLabelText('Confirm')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(
+      await screen.findByText(
+        'Are you sure you want to cancel this booking? Quota will be restored if applicable.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('No'));
+    await waitFor(() => expect(screen.queryByLabelText('Yes, Cancel')).toBeNull());
+    expect(changes).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(await screen.findByLabelText('Yes, Cancel'));
+    expect(await screen.findByText('CANCELLED')).toBeTruthy();
+    expect(changes.mock.calls).toEqual([[pending, 'CANCEL']]);
+    unmount();
+
+    const request = await booking('110002', slotAhead('AMB1', 9, '4'), 'REQUEST');
+    renderWithProviders(<AdminBookingDetailScreen bookingId={request} />);
+    expect(
+      await screen.findByText('This beneficiary has requested to cancel this booking.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Approve Cancellation'));
+    expect(await screen.findByText('CANCELLED')).toBeTruthy();
+    expect(changes.mock.calls.at(-1)).toEqual([request, 'CANCEL']);
+  });
+
+  it("shows the server's words for a booking it cannot find", async () => {
+    const answer = await server.call('GET', '/api/admin/bookings/nope', {
+      token: await server.login('amb1.admin'),
+    });
+    renderWithProviders(<AdminBookingDetailScreen bookingId="nope" />);
+    expect(await screen.findByText(String(answer.body.error))).toBeTruthy();
+  });
+});
