@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { SignupScreen } from '@/features/auth/presentation/screens/SignupScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Create Account" />;
+  return <SignupScreen />;
 }

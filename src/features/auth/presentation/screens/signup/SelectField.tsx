@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, Text } from 'react-native-paper';
+import { HelperText, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme, INTER_FAMILIES } from '@/core/theme/app-theme';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, tint } from '@/core/theme/colors';
 
 import type { Choice } from './signup-rules';
 
@@ -23,7 +23,10 @@ export interface SelectFieldProps {
 
 const field = AppTheme.components.textField;
 
-/** A drop-down: an outlined field that opens the list of choices. */
+/**
+ * A drop-down: an outlined field that unfolds its list of choices right below it. Drawn in
+ * place rather than in an overlay, so it needs no measuring and scrolls with the form.
+ */
 export function SelectField({
   label,
   choices,
@@ -34,61 +37,63 @@ export function SelectField({
   lines = 1,
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
+  const shown = open && !disabled;
   const chosen = choices.find((c) => c.value === value);
   const hasError = errorText !== undefined && errorText !== '';
-  const outline = hasError ? field.errorColor : open ? field.focusedColor : field.outlineColor;
+  const outline = hasError ? field.errorColor : shown ? field.focusedColor : field.outlineColor;
 
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: chosen?.label ?? '' }}
-            accessibilityState={{ disabled, expanded: open }}
-            style={[
-              field.style,
-              field.outline,
-              styles.box,
-              { borderColor: outline },
-              disabled && styles.disabled,
-            ]}
-          >
-            <View style={styles.texts}>
-              <Text style={[styles.label, hasError && styles.errorLabel]}>{label}</Text>
-              {chosen ? (
-                <Text style={styles.value} numberOfLines={lines}>
-                  {chosen.label}
-                </Text>
-              ) : null}
-            </View>
-            <MaterialCommunityIcons
-              name={open ? 'menu-up' : 'menu-down'}
-              size={24}
-              color={AppColors.grey600}
-            />
-          </Pressable>
-        }
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        accessibilityState={{ disabled, expanded: shown }}
+        style={[
+          field.style,
+          field.outline,
+          styles.box,
+          { borderColor: outline },
+          disabled && styles.disabled,
+        ]}
       >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice.value}
-            title={<Text numberOfLines={lines}>{choice.label}</Text>}
-            style={styles.item}
-            accessibilityLabel={choice.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(choice.value);
-            }}
-          />
-        ))}
-      </Menu>
+        <View style={styles.texts}>
+          <Text style={[styles.label, hasError && styles.errorLabel]}>{label}</Text>
+          {chosen ? (
+            <Text style={styles.value} numberOfLines={lines}>
+              {chosen.label}
+            </Text>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons
+          name={shown ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={AppColors.grey600}
+        />
+      </Pressable>
+      {shown ? (
+        <View style={[field.outline, styles.list]} accessibilityRole="menu">
+          {choices.map((choice) => (
+            <TouchableRipple
+              key={choice.value}
+              onPress={() => {
+                setOpen(false);
+                onChange(choice.value);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ selected: choice.value === value }}
+              style={[styles.item, choice.value === value && styles.selected]}
+            >
+              <Text numberOfLines={lines} style={styles.itemText}>
+                {choice.label}
+              </Text>
+            </TouchableRipple>
+          ))}
+        </View>
+      ) : null}
       {hasError ? (
         <HelperText type="error" visible style={field.errorText}>
           {errorText}
@@ -109,9 +114,18 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   disabled: { opacity: 0.5 },
-  item: { maxWidth: '100%' },
   texts: { flex: 1, justifyContent: 'center' },
   label: { color: field.labelColor, fontSize: 12 },
   errorLabel: { color: field.errorColor },
   value: { color: AppColors.nearBlack, fontSize: 16, fontFamily: INTER_FAMILIES['400'] },
+  list: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: field.outlineColor,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  selected: { backgroundColor: tint(AppColors.indigo, 0.08) },
+  itemText: { fontSize: 15, color: AppColors.nearBlack },
 });

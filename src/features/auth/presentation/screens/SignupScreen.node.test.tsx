@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { recordingProxy } from '@/test-support/recording-proxy';
+import { renderWithProviders } from '@/test-support/render';
+
+import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { resetSession, sessionAgainst } from './password/test-session.test-support';
+import { SignupScreen } from './SignupScreen';
+
+jest.mock('expo-router', () => ({
+  router: {
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
+}));
+
+let server: TestServer;
+let proxy: Awaited<ReturnType<typeof recordingProxy>>;
+beforeAll(async () => {
+  server = await startServer();
+  proxy = await recordingProxy(server.base);
+});
+afterAll(async () => {
+  resetSession();
+  await proxy.stop();
+  await server.close();
+});
+beforeEach(() => {
+  proxy.requests.length = 0;
+  proxy.setOverride(() => undefined);
+  sessionAgainst(proxy.base);
+});
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const signups = () => proxy.requests.filter((r) => r.url === '/api/auth/signup');
+const calls = (path: string) => proxy.requests.filter((r) => r.url === path).length;
+
+async function choose(field: string, choice: string) {
+  fireEvent.press(screen.getByLabelText(field));
+  fireEvent.press(await screen.findByLabelText(choice));
+}
+
+/** The labels the open drop-down offers. */
+async function offered(field: string): Promise<string[]> {
+  fireEvent.press(screen.getByLabelText(field));
+  const labels = (await screen.findAllByRole('menuitem')).map((item) =>
+    String(item.props.accessibilityLabel),
+  );
+  // Pressing the field again folds the list.
+  fireEvent.press(screen.getByLabelText(field));
+  return labels;
+}
+
+async function showForm() {
+  renderWithProviders(<SignupScreen />);
+  await screen.findByLabelText('GWB Serial Number');
+}
+
+describe('SignupScreen against the development server', () => {
+  it('checks every field on submit and sends nothing while one fails', async () => {
+    await showForm();
+    fireEvent.press(screen.getByLabelText('Create account'));
+
+    expect(await screen.findByText('Enter the 6-digit GWB serial number')).toBeTruthy();
+    expect(screen.getByText('Select a branch')).toBeTruthy();
+    expect(screen.getByText('Select a rank')).toBeTruthy();
+    expect(screen.getByText('Select your outlet')).toBeTruthy();
+    expect(screen.getByText('Minimum 8 characters')).toBeTruthy();
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    // The rank waits for a branch.
+    expect(screen.getByLabelText('Rank (select branch first)')).toBeTruthy();
+    expect(signups()).toHaveLength(0);
+  });
+
+  it('offers a branch its own ranks and the branchless ones, and a new branch clears the rank', async () => {
+    await showForm();
+    await choose('Branch', 'Navy');
+    const navy = await offered('Rank');
+    expect(navy).toContain('PO');
+    expect(navy).toContain('Hony Offr');
+    expect(navy).not.toContain('Sep');
+    expect(navy).not.toContain('Sgt');
+
+    await choose('Rank', 'CPO');
+    expect(screen.getByLabelText('Rank').props.accessibilityValue).toEqual({ text: 'CPO' });
+    await choose('Branch', 'Army');
+    expect(screen.getByLabelText('Rank').props.accessibilityValue).toEqual({ text: '' });
+    expect(await offered('Rank')).toContain('Sep');
+  });
+
+  it('sends a completed form and shows the received page with the login ID', async () => {
+    await showForm();
+    // Blanks never reach the field, and a seventh character is dropped.
+    type('GWB Serial Number', ' 6543210 ');
+    expect(screen.getByLabelText('GWB Serial Number').props.value).toBe('654321');
+    await choose('Branch', 'Air Force');
+    await choose('Rank', 'Sgt');
+    await choose('Service Type', 'Ex-Serviceman (Retired)');
+    await choose('Outlet (URC)', 'Ambala Air Force Canteen — Ambala Cantt');
+    type('Answer', ' Verma ');
+    type('Password', 'Signup2025');
+    type('Confirm Password', 'Signup2025');
+    fireEvent.press(screen.getByLabelText('Create account'));
+
+    expect(await screen.findByText('Login ID: 654321')).toBeTruthy();
+    expect(screen.getAllByText('Signup received').length).toBeGreaterThan(0);
+    expect(JSON.parse(signups()[0]?.body ?? '{}')).toEqual({
+      gwb_card_number: '654321',
+      rank_id: 'rank-af-sgt',
+      branch: 'AIR_FORCE',
+      service_type: 'ESM',
+      home_outlet_id: 'outlet-amb-air',
+      security_question: "What is your mother's maiden name?",
+      security_answer: ' Verma ',
+      password: 'Signup2025',
+      confirm_password: 'Signup2025',
+    });
+    fireEvent.press(screen.getByLabelText('Back to sign in'));
+    expect(router.replace).toHaveBeenCalledWith('/login');
+
+    const login = await server.call('POST', '/api/auth/login', {
+      body: { login_id: '654321', password: 'Signup2025' },
+    });
+    expect(login.body.user.eligibility_status).toBe('PENDING_VERIFICATION');
+  });
+
+  it('refuses differing passwords itself, and shows the server refusal under the form', async () => {
+    await showForm();
+    type('GWB Serial Number', '765432');
+    await choose('Branch', 'Navy');
+    await choose('Rank', 'PO');
+    await choose('Outlet (URC)', 'Ambala Air Force Canteen — Ambala Cantt');
+    type('Answer', 'ab');
+    type('Password', 'lettersonly');
+    type('Confirm Password', 'lettersonlY');
+    fireEvent.press(screen.getByLabelText('Create account'));
+    expect(await screen.findByText('Passwords do not match.')).toBeTruthy();
+    expect(signups()).toHaveLength(0);
+
+    // Eight letters pass the form's own checks; the server wants a digit.
+    type('Confirm Password', 'lettersonly');
+    fireEvent.press(screen.getByLabelText('Create account'));
+    expect(await screen.findByText('Must include at least one digit')).toBeTruthy();
+    expect(signups()).toHaveLength(1);
+    expect(screen.getByLabelText('Answer').props.value).toBe('ab');
+  });
+
+  it('names the rank list when it fails, and Retry reloads only that list', async () => {
+    let ranksDown = true;
+    proxy.setOverride((req) =>
+      ranksDown && req.url === '/api/ranks' ? { status: 500, body: '{}' } : undefined,
+    );
+    renderWithProviders(<SignupScreen />);
+    expect(await screen.findByText('Could not load rank list.')).toBeTruthy();
+    expect(screen.getByText('Unable to load signup form')).toBeTruthy();
+
+    ranksDown = false;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByLabelText('GWB Serial Number')).toBeTruthy();
+    expect(calls('/api/ranks')).toBe(2);
+    expect(calls('/api/outlets')).toBe(1);
+  });
+
+  it('names the outlet list when both fail', async () => {
+    proxy.setOverride((req) =>
+      req.url === '/api/ranks' || req.url === '/api/outlets'
+        ? { status: 503, body: '{}' }
+        : undefined,
+    );
+    renderWithProviders(<SignupScreen />);
+    expect(await screen.findByText('Could not load outlet list.')).toBeTruthy();
+    await waitFor(() => expect(calls('/api/ranks')).toBe(1));
+  });
+});

@@ -1,0 +1,108 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { go } from '@/core/navigation/go';
+import { PATHS } from '@/core/navigation/paths';
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { GradientBackground } from '@/core/ui/GradientBackground';
+
+export interface SignupPageProps {
+  readonly title: string;
+  readonly onBack?: () => void;
+  /** The dark blue gradient of the login screen behind the content. */
+  readonly gradient?: boolean;
+  readonly children: ReactNode;
+}
+
+/** The frame every face of the sign-up screen shares. */
+export function SignupPage({ title, onBack, gradient = false, children }: SignupPageProps) {
+  return (
+    <View style={[styles.page, gradient && styles.dark]}>
+      {gradient ? <GradientBackground from="#0D1757" to="#3949AB" /> : null}
+      <TitleBar title={title} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ReadableWidth maxWidth={560}>{children}</ReadableWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function DoneFace({ loginId }: { readonly loginId: string }) {
+  return (
+    <SignupPage title="Signup received">
+      <View style={styles.centred}>
+        <MaterialCommunityIcons name="check-circle" size={72} color={AppColors.green} />
+        <Text variant="headlineSmall" accessibilityRole="header">
+          Signup received
+        </Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          Your account is pending approval by your URC. You will be able to sign in and book once an
+          administrator approves it.
+        </Text>
+        {loginId !== '' ? (
+          <Text variant="bodyLarge" style={styles.loginId}>
+            Login ID: {loginId}
+          </Text>
+        ) : null}
+        <FilledButton label="Back to sign in" onPress={() => go(PATHS.login)} />
+      </View>
+    </SignupPage>
+  );
+}
+
+export function LoadingFace({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <SignupPage title="Create your account" onBack={onBack} gradient>
+      <View style={styles.loading}>
+        <ActivityIndicator color={AppColors.gold} size="large" accessibilityLabel="Loading" />
+      </View>
+    </SignupPage>
+  );
+}
+
+export interface FailedFaceProps {
+  readonly outletsFailed: boolean;
+  readonly onRetry: () => void;
+  readonly onBack: () => void;
+}
+
+export function FailedFace({ outletsFailed, onRetry, onBack }: FailedFaceProps) {
+  return (
+    <SignupPage title="Create your account" onBack={onBack}>
+      <View style={styles.centred}>
+        <MaterialCommunityIcons name="alert-circle" size={64} color={AppColors.red} />
+        <Text variant="titleLarge" accessibilityRole="header">
+          Unable to load signup form
+        </Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          {outletsFailed ? 'Could not load outlet list.' : 'Could not load rank list.'}
+        </Text>
+        <FilledButton label="Retry" onPress={onRetry} />
+      </View>
+    </SignupPage>
+  );
+}
+
+/** The form's white card on the gradient. */
+export function FormCard({ children }: { readonly children: ReactNode }) {
+  return (
+    <AppCard>
+      <View style={styles.card}>{children}</View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  dark: { backgroundColor: '#0D1757' },
+  scroll: { flexGrow: 1, padding: 20 },
+  centred: { alignItems: 'center', gap: 16, paddingVertical: 24 },
+  text: { textAlign: 'center' },
+  loginId: { fontFamily: INTER_FAMILIES['700'], fontWeight: '700' },
+  loading: { paddingVertical: 120, alignItems: 'center' },
+  card: { padding: 20, gap: 12 },
+});
