@@ -1,11 +1,8 @@
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
 
-import { BookingStatus } from './booking-status';
+import { bookingStatusKind } from './booking-status';
 import { parseSlotDateTime } from './slot-date-time';
-
-/** A booking status held as its member, travelling as its wire value. */
-export const bookingStatusKind = kind.mapped(kind.text, BookingStatus.fromWire, BookingStatus.wire);
 
 export const BookingDetailItem = declareRecord('BookingDetailItem', {
   productName: kind.text,

@@ -1,3 +1,4 @@
+import { kind } from '@/core/records/kinds';
 import { AppColors } from '@/core/theme/colors';
 
 export type BookingStatus =
@@ -44,3 +45,6 @@ export const BookingStatus = {
   label: (status: BookingStatus): string => INFO[status].label,
   color: (status: BookingStatus): string => INFO[status].color,
 };
+
+/** A record field holding a status: read from and written as its wire value. */
+export const bookingStatusKind = kind.mapped(kind.text, BookingStatus.fromWire, BookingStatus.wire);

@@ -1,25 +1,11 @@
-import { z } from 'zod';
+import { declareRecord, type RecordType } from '@/core/records/declare-record';
+import { kind } from '@/core/records/kinds';
 
-import type { QuotaFigure } from '@/core/format/numbers';
-import { field } from '@/core/records/schema';
-import { recordCompanion } from '@/core/records/record-companion';
+import { BottleQuota } from './dashboard-data';
 
-import { bottleQuotaSchema, type BottleQuota } from './dashboard-data';
-
-export interface AdvanceResult {
-  readonly advanceTaken: QuotaFigure;
+export const AdvanceResult = declareRecord('AdvanceResult', {
+  advanceTaken: kind.figure,
   /** The pool after the advance. */
-  readonly bottles: BottleQuota;
-}
-
-const schema = z
-  .object({
-    advance_taken: field.figure,
-    bottles: bottleQuotaSchema,
-  })
-  .transform((j): AdvanceResult => ({
-    advanceTaken: j.advance_taken,
-    bottles: j.bottles,
-  }));
-
-export const AdvanceResult = recordCompanion<AdvanceResult>('AdvanceResult', schema);
+  bottles: kind.record(BottleQuota),
+});
+export type AdvanceResult = RecordType<typeof AdvanceResult>;

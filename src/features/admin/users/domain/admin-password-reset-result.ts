@@ -1,21 +1,10 @@
-import { z } from 'zod';
+import { declareRecord, type RecordType } from '@/core/records/declare-record';
+import { kind } from '@/core/records/kinds';
 
-import { field } from '@/core/records/schema';
-import { recordCompanion } from '@/core/records/record-companion';
-
-export interface AdminPasswordResetResult {
-  readonly temporaryPassword: string;
-}
-
-const schema = z
-  .object({
-    temporary_password: field.textOrEmpty,
-    // Checked but not kept.
-    force_change_on_login: z.boolean().nullish(),
-  })
-  .transform((j): AdminPasswordResetResult => ({ temporaryPassword: j.temporary_password }));
-
-export const AdminPasswordResetResult = recordCompanion<AdminPasswordResetResult>(
+export const AdminPasswordResetResult = declareRecord(
   'AdminPasswordResetResult',
-  schema,
+  { temporaryPassword: kind.textOrEmpty },
+  // Checked but not kept.
+  { checks: { force_change_on_login: kind.optionalBool } },
 );
+export type AdminPasswordResetResult = RecordType<typeof AdminPasswordResetResult>;
