@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { HistoryScreen } from '@/features/history/presentation/screens/HistoryScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="History" />;
+  return <HistoryScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { BookingDetailScreen } from '@/features/history/presentation/screens/BookingDetailScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Booking Details" />;
+  return <BookingDetailScreen />;
 }

@@ -1,0 +1,248 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { router, type Href, useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import { PATHS } from '@/core/navigation/paths';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors, tint } from '@/core/theme/colors';
+import { showError, showInfo } from '@/core/ui/snack-bar';
+import {
+  AppCard,
+  AppDialog,
+  OutlinedButton,
+  StatusChip,
+  TextButton,
+  TitleBar,
+} from '@/core/ui/blocks';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { userMessageOf } from '@/core/ui/user-message';
+import { BookingDetail } from '@/features/booking/domain/booking-detail';
+import { BookingStatus } from '@/features/booking/domain/booking-status';
+import { OfflineTokenCard } from '@/features/booking/presentation/OfflineTokenCard';
+import { PickupQrCode } from '@/features/booking/presentation/PickupQrCode';
+import { usePickupDetail } from '@/features/booking/presentation/providers/use-pickup-detail';
+
+import { formatExpiry } from '../history-rules';
+import { cancelBookingMutation } from '../providers/history-providers';
+
+export const CANCELLATION_REQUESTED = 'Cancellation requested — awaiting Outlet Admin approval';
+
+/** A deep-linked detail has nothing to pop: it goes to the history list instead. */
+function back() {
+  if (router.canGoBack()) router.back();
+  else router.replace(PATHS.history as Href);
+}
+
+/** One booking in full, from the id in the path. */
+export function BookingDetailScreen() {
+  const params = useLocalSearchParams<{ id: string | string[] }>();
+  const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Booking Detail" onBack={back} />
+      <DetailBody id={id} />
+    </View>
+  );
+}
+
+export function DetailBody({ id }: { readonly id: string }) {
+  const { query, offline } = usePickupDetail(id);
+  if (query.isError) {
+    return (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {offline ? <OfflineTokenCard token={offline} /> : null}
+        <Text style={styles.centredText}>
+          {userMessageOf(query.error, 'Failed to load booking')}
+        </Text>
+      </ScrollView>
+    );
+  }
+  if (!query.data) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.indigo} />
+      </View>
+    );
+  }
+  return <BookingDetailView booking={query.data} />;
+}
+
+function Line({ label, value, mono }: { label: string; value: string; mono?: boolean }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={[styles.lineValue, mono && styles.mono]}>{value}</Text>
+    </View>
+  );
+}
+
+export function BookingDetailView({ booking }: { readonly booking: BookingDetail }) {
+  const showQr =
+    (booking.status === 'confirmed' || booking.status === 'pendingCancellation') &&
+    !!booking.qrPayload;
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      {showQr ? (
+        <AppCard>
+          <View style={styles.qrCard}>
+            <View style={styles.row}>
+              <MaterialCommunityIcons name="qrcode" size={20} color={AppColors.indigo} />
+              <Text style={styles.bold}>Scan at outlet</Text>
+            </View>
+            <PickupQrCode payload={booking.qrPayload} size={200} />
+            <Text style={styles.token}>{booking.tokenNumber ?? booking.bookingReference}</Text>
+            <Text style={styles.grey}>{`Valid until: ${formatExpiry(booking.validUntil)}`}</Text>
+          </View>
+        </AppCard>
+      ) : null}
+
+      <AppCard>
+        <View style={styles.card}>
+          <View style={styles.titleRow}>
+            <Text variant="titleMedium" style={styles.cardTitle}>
+              Booking Details
+            </Text>
+            <StatusChip
+              label={BookingStatus.label(booking.status)}
+              color={BookingStatus.color(booking.status)}
+            />
+          </View>
+          <Line label="Token" value={booking.tokenNumber ?? 'Pending'} mono />
+          <Line label="Reference" value={booking.bookingReference} mono />
+          <Line label="Outlet" value={booking.outletName} />
+          <Line label="Date" value={booking.slotDate} />
+          <Line label="Time" value={`${booking.slotStartTime} – ${booking.slotEndTime}`} />
+          <Line label="Total" value={formatMoney(booking.totalAmount)} />
+          {booking.cancellationReason !== undefined ? (
+            <Line label="Reason" value={booking.cancellationReason} />
+          ) : null}
+        </View>
+      </AppCard>
+
+      <AppCard>
+        <View style={styles.card}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            Items
+          </Text>
+          {booking.items.map((item, i) => (
+            <View key={i} style={styles.item}>
+              <View style={styles.flex}>
+                <Text>{item.productName}</Text>
+                {item.brand !== '' ? <Text style={styles.small}>{item.brand}</Text> : null}
+              </View>
+              <Text>{`×${item.quantity}`}</Text>
+              <Text style={styles.amount}>{formatMoney(item.subtotal)}</Text>
+            </View>
+          ))}
+        </View>
+      </AppCard>
+
+      {booking.status === 'pendingCancellation' ? (
+        <View style={styles.amber}>
+          <Text style={styles.amberText}>
+            Cancellation requested — awaiting Outlet Admin approval.
+          </Text>
+        </View>
+      ) : null}
+
+      {BookingDetail.canCancel(booking) ? <CancelRequest id={booking.id} /> : null}
+    </ScrollView>
+  );
+}
+
+function CancelRequest({ id }: { readonly id: string }) {
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const cancel = useMutation(cancelBookingMutation(queryClient, id));
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Set at once: a second tap before the next render must not send a second request.
+  const running = useRef(false);
+
+  const request = async () => {
+    setAsking(false);
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await cancel.mutateAsync();
+      if (isMounted()) showInfo(CANCELLATION_REQUESTED);
+    } catch (e) {
+      if (isMounted()) showError(userMessageOf(e));
+    } finally {
+      running.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.cancel}>
+      <OutlinedButton
+        label="Request Cancellation"
+        icon={busy ? undefined : 'cancel'}
+        loading={busy}
+        color={AppColors.red}
+        onPress={() => setAsking(true)}
+      />
+      <Text style={styles.grey}>Cancellation available up to 2 hours before slot</Text>
+      <AppDialog
+        visible={asking}
+        title="Request Cancellation"
+        onDismiss={() => setAsking(false)}
+        actions={
+          <>
+            <TextButton label="Keep Booking" onPress={() => setAsking(false)} />
+            <TextButton
+              label="Request Cancellation"
+              color={AppColors.red}
+              onPress={() => void request()}
+            />
+          </>
+        }
+      >
+        <Text>Request cancellation of this booking? An Outlet Admin will need to approve it.</Text>
+      </AppDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center', padding: 24 },
+  scroll: { padding: 16, gap: 12 },
+  qrCard: { padding: 16, gap: 10, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bold: { fontWeight: 'bold' },
+  token: {
+    fontFamily: MONOSPACE_FAMILY,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: AppColors.indigo,
+  },
+  grey: { color: AppColors.grey600 },
+  card: { padding: 16, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontWeight: 'bold' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  lineLabel: { color: AppColors.grey600 },
+  lineValue: { flexShrink: 1, textAlign: 'right', fontWeight: '600' },
+  mono: { fontFamily: MONOSPACE_FAMILY },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  small: { fontSize: 12, color: AppColors.grey600 },
+  amount: { minWidth: 64, textAlign: 'right' },
+  amber: {
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: tint(AppColors.amber, 0.1),
+    borderWidth: 1,
+    borderColor: AppColors.amber,
+  },
+  amberText: { color: AppColors.amber },
+  cancel: { gap: 8, alignItems: 'center' },
+});

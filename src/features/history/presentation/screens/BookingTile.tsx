@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatMoney } from '@/core/format/money';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { AppCard, StatusChip } from '@/core/ui/blocks';
+import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
+import { BookingStatus } from '@/features/booking/domain/booking-status';
+
+/** Every tile has this height (gap included), so the list can place rows without measuring. */
+export const TILE_HEIGHT = 132;
+export const TILE_GAP = 8;
+
+export interface BookingTileProps {
+  readonly booking: BookingListItem;
+  readonly onOpen: (id: string) => void;
+}
+
+/** One booking of the history: token, reference, date, outlet, items and total. */
+export const BookingTile = memo(function BookingTile({ booking, onOpen }: BookingTileProps) {
+  const label = BookingStatus.label(booking.status);
+  const token = booking.tokenNumber ?? 'Token pending';
+  return (
+    <AppCard
+      style={styles.card}
+      onPress={() => onOpen(booking.id)}
+      accessibilityLabel={`${token}, ${label}, ${booking.slotDate}, ${booking.outletName}, ${formatMoney(booking.totalAmount)}`}
+    >
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Text style={styles.token} numberOfLines={1}>
+            {token}
+          </Text>
+          <StatusChip label={label} color={BookingStatus.color(booking.status)} />
+        </View>
+        <Text style={styles.reference} numberOfLines={1}>
+          {booking.bookingReference}
+        </Text>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="calendar" size={14} color={AppColors.grey600} />
+          <Text style={styles.meta}>{booking.slotDate}</Text>
+          <MaterialCommunityIcons name="store-outline" size={14} color={AppColors.grey600} />
+          <Text style={[styles.meta, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+            {booking.outletName}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.flex}>{`${booking.itemCount} item(s)`}</Text>
+          <Text style={styles.total}>{formatMoney(booking.totalAmount)}</Text>
+        </View>
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: TILE_HEIGHT - TILE_GAP, marginBottom: TILE_GAP },
+  body: { paddingHorizontal: 16, paddingVertical: 10, gap: 4, flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  token: {
+    flex: 1,
+    fontFamily: MONOSPACE_FAMILY,
+    fontWeight: 'bold',
+    color: AppColors.indigo,
+    fontSize: 16,
+  },
+  reference: { fontFamily: MONOSPACE_FAMILY, fontSize: 12, color: AppColors.grey600 },
+  meta: { color: AppColors.grey600, fontSize: 13 },
+  flex: { flex: 1 },
+  total: { fontWeight: 'bold', color: AppColors.indigo },
+});

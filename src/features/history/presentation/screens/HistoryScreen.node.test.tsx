@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
+import {
+  PickupTokenStore,
+  pickupTokenStoreProvider,
+} from '@/features/booking/data/pickup-token-store';
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { TestHttpServer } from '@/test-support/http-server';
+import { MemoryStore } from '@/test-support/memory-store';
+import { renderWithProviders } from '@/test-support/render';
+
+import {
+  holdOrder,
+  PASSWORDS,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from '../../../../../server/test/helpers';
+import { DetailBody } from './BookingDetailScreen';
+import { HistoryScreen } from './HistoryScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+  pickupTokenStoreProvider.override(new PickupTokenStore(new MemoryStore()));
+});
+afterAll(async () => {
+  resetWizardSession();
+  pickupTokenStoreProvider.reset();
+  await server.close();
+});
+
+/** A booking confirmed through the server's own calls, `days` ahead. */
+async function confirmedBooking(card: string, days: number): Promise<string> {
+  const token = await server.login(card);
+  const hold = await server.call('POST', '/api/bookings/hold', {
+    token,
+    body: holdOrder('AMB1', slotAhead('AMB1', days), ['w1', 1]),
+  });
+  expect(hold.status).toBe(201);
+  const done = await server.call('PATCH', `/api/bookings/${hold.body.id}/confirm`, { token });
+  expect(done.status).toBe(200);
+  return String(hold.body.id);
+}
+
+describe('HistoryScreen against the development server', () => {
+  it('lists every booking under ALL and only its own status under a tab; a tap opens it', async () => {
+    await signInForWizard(server.base, '110001', PASSWORDS.beneficiary);
+    const id = await confirmedBooking('110001', 3);
+    renderWithProviders(<HistoryScreen />);
+    expect(await screen.findByText('My Bookings')).toBeTruthy();
+    await screen.findAllByText(/ item\(s\)$/);
+    expect(screen.getAllByText('PENDING').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'CONFIRMED' }));
+    await waitFor(() => expect(screen.queryAllByText('PENDING')).toHaveLength(0));
+    const tiles = screen.getAllByLabelText(/, CONFIRMED, /);
+    expect(tiles.length).toBeGreaterThan(0);
+    fireEvent.press(tiles[0]!);
+    expect(router.push).toHaveBeenLastCalledWith(`/history/${id}`);
+  });
+
+  it('a confirmed booking shows its QR code and can be asked to be cancelled', async () => {
+    await signInForWizard(server.base, '110003', PASSWORDS.beneficiary);
+    const id = await confirmedBooking('110003', 4);
+    renderWithProviders(<DetailBody id={id} />);
+    expect(await screen.findByText('Scan at outlet')).toBeTruthy();
+    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+    expect(screen.getByText(/^Valid until: \d{2} \w{3} \d{4}, \d{2}:\d{2}$/)).toBeTruthy();
+    expect(screen.getByText('Cancellation available up to 2 hours before slot')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Request Cancellation'));
+    const dialog = await screen.findByText(
+      'Request cancellation of this booking? An Outlet Admin will need to approve it.',
+    );
+    expect(dialog).toBeTruthy();
+    const yes = screen.getAllByLabelText('Request Cancellation');
+    fireEvent.press(yes[yes.length - 1]!);
+    expect(
+      await screen.findByText('Cancellation requested — awaiting Outlet Admin approval.'),
+    ).toBeTruthy();
+    expect(useSnackBarStore.getState().current?.text).toBe(
+      'Cancellation requested — awaiting Outlet Admin approval',
+    );
+    expect(screen.getByText('CANCELLATION REQUESTED')).toBeTruthy();
+    expect(screen.queryByText('Cancellation available up to 2 hours before slot')).toBeNull();
+    // The QR card stays while the request waits.
+    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+  });
+
+  it('without a connection, the detail shows the code kept when it last loaded', async () => {
+    await signInForWizard(server.base, '110002', PASSWORDS.beneficiary);
+    const id = await confirmedBooking('110002', 5);
+    const first = renderWithProviders(<DetailBody id={id} />);
+    await screen.findByText('Scan at outlet');
+    await waitFor(async () => expect(await pickupTokenStoreProvider.read().find(id)).toBeDefined());
+    first.unmount();
+
+    // A port nobody listens on: the connection is refused, as with no signal.
+    const nowhere = new TestHttpServer();
+    const base = await nowhere.start();
+    await nowhere.stop();
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    renderWithProviders(<DetailBody id={id} />);
+    expect(await screen.findByText(/^Shown offline — last updated /)).toBeTruthy();
+    expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
+    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+  });
+});
+
+describe('HistoryScreen with 2,000 bookings', () => {
+  const fixture = new TestHttpServer();
+  afterAll(() => fixture.stop());
+
+  it('draws only the first screenful of rows', async () => {
+    const bookings = Array.from({ length: 2000 }, (_, i) => ({
+      id: `b${i}`,
+      booking_reference: `BK-${i}`,
+      slot_date: '2026-01-05',
+      outlet_name: 'Main',
+      status: i % 2 ? 'COMPLETED' : 'CONFIRMED',
+      total_amount: 450,
+      item_count: 1,
+    }));
+    fixture.reply(200, JSON.stringify({ bookings }));
+    apiClientProvider.override(await clientFor(await fixture.start(), 'tok'));
+    const started = Date.now();
+    renderWithProviders(<HistoryScreen />);
+    await screen.findByText('BK-0');
+    expect(screen.getAllByText(/^BK-\d+$/).length).toBeLessThan(40);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
