@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AdminNotificationsScreen } from '@/features/admin/notifications/presentation/screens/AdminNotificationsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Notifications" />;
+  return <AdminNotificationsScreen />;
 }

@@ -2,12 +2,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PATHS } from '@/core/navigation/paths';
 import { NetworkException } from '@/core/network/network-exception';
 import { TitleBar } from '@/core/ui/blocks';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
+import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
 import {
   CenteredProgress,
@@ -46,7 +48,7 @@ export function AdminPoliciesScreen() {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title="Quota & Ranks" background={roleColor} />
+      <TitleBar title="Quota & Ranks" background={roleColor} onBack={() => backOr(PATHS.admin)} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -1,0 +1,35 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test-support/render';
+
+import { AdminNotification } from '../../domain/admin-notification';
+import { AdminNotificationTile } from './AdminNotificationTile';
+
+const notice = (extra: Record<string, unknown>) =>
+  AdminNotification.fromJson({
+    id: 'n1',
+    title: 'Hours',
+    body: 'Open late',
+    scope: 'OUTLET',
+    ...extra,
+  });
+
+const show = (n: AdminNotification) =>
+  renderWithProviders(<AdminNotificationTile notice={n} busy={false} onSwitch={() => undefined} />);
+
+describe('AdminNotificationTile (TZ=Asia/Kolkata)', () => {
+  it('shows the publication time as written in UTC, and a notice without is_active as active', () => {
+    show(notice({ published_at: '2025-03-05T14:07:00Z' }));
+    expect(screen.getByText('05 Mar 2025, 14:07')).toBeTruthy();
+    expect(screen.getByText('Active')).toBeTruthy();
+    expect(screen.getByLabelText('Active: Hours').props.value).toBe(true);
+    expect(screen.getByText('OUTLET')).toBeTruthy();
+  });
+
+  it('shows no time for a missing or unreadable one, and an inactive notice as such', () => {
+    show(notice({ published_at: 'soon', is_active: false }));
+    expect(screen.queryByText(/\d{2} \w{3} \d{4}/)).toBeNull();
+    expect(screen.getByText('Inactive')).toBeTruthy();
+    expect(screen.getByLabelText('Active: Hours').props.value).toBe(false);
+  });
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip, Switch, Text } from 'react-native-paper';
+
+import { AppCard } from '@/core/ui/blocks';
+import { AppColors } from '@/core/theme/colors';
+import { formatServerTime } from '@/features/admin/dashboard/presentation/server-time';
+
+import type { AdminNotification } from '../../domain/admin-notification';
+
+export interface AdminNotificationTileProps {
+  readonly notice: AdminNotification;
+  readonly busy: boolean;
+  readonly onSwitch: (notice: AdminNotification, isActive: boolean) => void;
+}
+
+/** One notice; its switch shows the server's value until the reloaded list says otherwise. */
+export function AdminNotificationTile({ notice, busy, onSwitch }: AdminNotificationTileProps) {
+  return (
+    <AppCard>
+      <View style={styles.inner}>
+        <View style={styles.row}>
+          <Text variant="titleSmall" style={styles.title}>
+            {notice.title}
+          </Text>
+          <Chip compact textStyle={styles.scope} style={styles.scopeChip}>
+            {notice.scope}
+          </Chip>
+        </View>
+        <Text variant="bodyMedium" style={styles.grey}>
+          {notice.body}
+        </Text>
+        <View style={styles.row}>
+          <Text variant="bodySmall" style={styles.grey}>
+            {formatServerTime(notice.publishedAt, 'dd MMM yyyy, HH:mm') ?? ''}
+          </Text>
+          <View style={styles.switchRow}>
+            <Text variant="bodySmall">{notice.isActive ? 'Active' : 'Inactive'}</Text>
+            <Switch
+              value={notice.isActive}
+              disabled={busy}
+              color={AppColors.indigo}
+              onValueChange={(on) => onSwitch(notice, on)}
+              accessibilityLabel={`Active: ${notice.title}`}
+            />
+          </View>
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { padding: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { flex: 1, fontWeight: '700', color: AppColors.indigo },
+  scopeChip: { backgroundColor: AppColors.grey200 },
+  scope: { fontSize: 11, color: AppColors.grey600 },
+  grey: { color: AppColors.grey600 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,105 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { renderWithProviders } from '@/test-support/render';
+
+import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { AdminNotificationRepository } from '../../data/admin-notification-repository';
+import { AdminNotificationsScreen } from './AdminNotificationsScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  resetWizardSession();
+  jest.restoreAllMocks();
+});
+
+const long = { timeout: 15_000 };
+const sheetGone = () =>
+  waitFor(() => expect(screen.queryByText('New Notification')).toBeNull(), long);
+
+describe('AdminNotificationsScreen', () => {
+  it('an outlet admin publishes to the outlet only, trimmed, then switches the notice off', async () => {
+    const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    renderWithProviders(<AdminNotificationsScreen />);
+    expect(await screen.findByText('Counter closed on Sunday', {}, long)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('New Notification'));
+    expect(await screen.findByText('Scope: Outlet (your outlet only)')).toBeTruthy();
+    expect(screen.queryByLabelText('Scope')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Title'), '   ');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(await screen.findByText('Title is required')).toBeTruthy();
+    expect(screen.getByText('Message is required')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    // Refused by the server first (too long a title): the reason shows above the button.
+    fireEvent.changeText(screen.getByLabelText('Title'), `  ${'T'.repeat(130)}  `);
+    fireEvent.changeText(screen.getByLabelText('Message'), ' Open till six. ');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(await screen.findByText('Title is too long', {}, long)).toBeTruthy();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1), long);
+    await waitFor(() => expect(screen.getByLabelText('Publish')).toBeEnabled(), long);
+    expect(screen.getByText('New Notification')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Title'), '  Counter hours  ');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await sheetGone();
+    expect(create).toHaveBeenLastCalledWith('Counter hours', 'Open till six.', 'OUTLET');
+
+    const toggle = await screen.findByLabelText('Active: Counter hours', {}, long);
+    expect(toggle.props.value ?? toggle.props.checked).not.toBe(false);
+    fireEvent(toggle, 'valueChange', false);
+    await waitFor(
+      () => expect(screen.getByLabelText('Active: Counter hours').props.value).toBe(false),
+      long,
+    );
+  });
+
+  it('a super admin who leaves the scope alone sends OUTLET', async () => {
+    const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<AdminNotificationsScreen />);
+    fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
+    expect(await screen.findByLabelText('Scope')).toBeTruthy();
+    expect(screen.queryByText('Scope: Outlet (your outlet only)')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Renewal');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Quotas renew on the 1st.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(
+      () => expect(create).toHaveBeenCalledWith('Renewal', 'Quotas renew on the 1st.', 'OUTLET'),
+      long,
+    );
+    // Whether this server takes an outlet notice from a super admin or not, the sheet settles.
+    await waitFor(() => {
+      const publish = screen.queryByLabelText('Publish');
+      expect(publish === null || publish.props.accessibilityState?.disabled !== true).toBe(true);
+    }, long);
+  });
+
+  it('a super admin publishes platform-wide', async () => {
+    const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<AdminNotificationsScreen />);
+    fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
+    fireEvent.press(await screen.findByLabelText('Scope'));
+    fireEvent.press(await screen.findByLabelText('Platform-wide'));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Everyone');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'For all outlets.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await sheetGone();
+    expect(create).toHaveBeenLastCalledWith('Everyone', 'For all outlets.', 'PLATFORM');
+    expect(await screen.findByText('Everyone', {}, long)).toBeTruthy();
+  });
+});

@@ -1,0 +1,111 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { PATHS } from '@/core/navigation/paths';
+import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
+import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
+import {
+  CenteredProgress,
+  CenteredText,
+} from '@/features/admin/dashboard/presentation/admin-views';
+
+import { adminNotificationRepositoryProvider } from '../../data/admin-notification-repository';
+import type { AdminNotification } from '../../domain/admin-notification';
+import { adminNotificationsListProvider } from '../providers/admin-notifications-providers';
+import { AdminNotificationTile } from './AdminNotificationTile';
+import { NewNotificationSheet } from './NewNotificationSheet';
+
+/** The notices this admin may see: each switched on or off, and new ones published. */
+export function AdminNotificationsScreen() {
+  const { superAdmin, roleColor } = useAdminRole();
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const list = useQuery(adminNotificationsListProvider());
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Per notice, in the screen: rows scrolled out of view unmount.
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
+  const busyNow = useRef(new Set<string>());
+
+  const reload = () => void queryClient.invalidateQueries(adminNotificationsListProvider());
+
+  const toggle = async (notice: AdminNotification, isActive: boolean) => {
+    if (busyNow.current.has(notice.id)) return;
+    busyNow.current.add(notice.id);
+    setBusyIds(new Set(busyNow.current));
+    try {
+      await adminNotificationRepositoryProvider.read().updateNotification(notice.id, isActive);
+      reload();
+    } catch {
+      // The switch stays as the server has it.
+    } finally {
+      busyNow.current.delete(notice.id);
+      if (isMounted()) setBusyIds(new Set(busyNow.current));
+    }
+  };
+
+  let body;
+  if (list.isError) {
+    body = <CenteredText>{userMessageOf(list.error, 'Failed to load notifications')}</CenteredText>;
+  } else if (!list.data) {
+    body = <CenteredProgress />;
+  } else if (list.data.length === 0) {
+    body = <CenteredText grey>No notifications yet.</CenteredText>;
+  } else {
+    body = (
+      <FlatList
+        data={list.data}
+        keyExtractor={(n) => n.id}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <ReadableWidth>
+            <AdminNotificationTile
+              notice={item}
+              busy={busyIds.has(item.id)}
+              onSwitch={(n, on) => void toggle(n, on)}
+            />
+          </ReadableWidth>
+        )}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Notifications" background={roleColor} onBack={() => backOr(PATHS.admin)} />
+      <View style={styles.body}>{body}</View>
+      <FAB
+        icon="plus"
+        color={AppColors.white}
+        style={[styles.fab, { backgroundColor: roleColor }]}
+        onPress={() => setSheetOpen(true)}
+        accessibilityLabel="New Notification"
+      />
+      <NewNotificationSheet
+        visible={sheetOpen}
+        superAdmin={superAdmin}
+        onCreated={reload}
+        onDismiss={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+  list: { padding: 16, paddingBottom: 96 },
+  separator: { height: 8 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
