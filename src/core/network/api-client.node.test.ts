@@ -4,6 +4,7 @@ import { JsonDouble, isJsonObject, type JsonValue } from '@/core/records/json';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
+import { unopenableAddress } from '@/test-support/unopenable-address';
 
 import { ApiClient } from './api-client';
 import {
@@ -187,6 +188,25 @@ describe('time-outs, scaled down: nothing new for the receive limit counts as no
     await expect(slowClient().get('/api/faq', 'object')).resolves.toEqual({ a: 1 });
     // Longer than the limit as a whole: the limit is on stalling, not on the whole call.
     expect(Date.now() - started).toBeGreaterThan(LIMIT_MS);
+  });
+
+  it('a connection that cannot be opened gives the no-connection message', async () => {
+    const address = await unopenableAddress();
+    try {
+      const client = new ApiClient({
+        storage,
+        onUnauthorized,
+        baseUrl: address.url,
+        receiveTimeoutMs: LIMIT_MS,
+      });
+      const started = Date.now();
+      expect(await failureOf(client.get('/api/faq', 'array'))).toBe(
+        NetworkUnavailableException.instance,
+      );
+      expect(Date.now() - started).toBeLessThan(LIMIT_MS * 3);
+    } finally {
+      address.close();
+    }
   });
 
   it('a server that never answers gives the no-connection message', async () => {
