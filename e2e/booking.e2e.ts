@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { format } from 'date-fns/format';
+import type { Browser, Page } from 'playwright-core';
+
+import { BASE_URL, launch, newPage } from './browser';
+
+// Seeded beneficiaries no other browser test uses (server/src/db/seed-data.ts): AMB1 home outlet.
+const BOOKER = { id: '110001', password: 'Welcome2025' };
+const OVER_QUOTA = { id: '110003', password: 'Welcome2025' };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+async function signIn(page: Page, who: { id: string; password: string }) {
+  await page.goto(`${BASE_URL}/login`);
+  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(who.id);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+}
+
+/** The wizard from the shell's "Book", up to a slot three days ahead on the confirm step. */
+async function cartAndSlot(page: Page, fill: (page: Page) => Promise<void>) {
+  await page.getByLabel('Book', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/booking');
+  await page.getByText('Book Liquor').waitFor();
+  await fill(page);
+  await page.getByRole('button', { name: 'Next →' }).click();
+
+  const day = new Date(Date.now() + 3 * 24 * 3600_000);
+  const label = format(day, 'EEEE, dd MMM yyyy');
+  if ((await page.getByRole('button', { name: label, exact: true }).count()) === 0) {
+    await page.getByRole('button', { name: 'Next month' }).click();
+  }
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page
+    .getByRole('button', { name: /places left$/ })
+    .first()
+    .click();
+  await page.getByText(/^Selected: /).waitFor();
+  await page.getByRole('button', { name: 'Next →' }).click();
+}
+
+const firstAdd = (page: Page) => page.getByRole('button', { name: /^Add (?!one more)/ }).first();
+
+describe('booking in the browser', () => {
+  it('a beneficiary books end to end and finds the booking in the history', async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, BOOKER);
+    await cartAndSlot(page, async (p) => {
+      await firstAdd(p).click();
+      await p.getByText('1 items', { exact: true }).waitFor();
+    });
+
+    await page.getByRole('button', { name: 'Hold Items' }).click();
+    const held = page.getByText(/^Your items are held — complete booking within \d\d:\d\d$/);
+    await held.waitFor({ timeout: 15_000 });
+    const first = await held.textContent();
+    await page.waitForTimeout(1500);
+    assert.notEqual(await held.textContent(), first, 'the countdown moves');
+
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await page.waitForURL((url) => url.pathname === '/booking/success', { timeout: 15_000 });
+    await page.getByText('Booking Confirmed!').waitFor({ timeout: 15_000 });
+    const qr = page.getByRole('img', { name: 'Pickup QR code' });
+    await qr.waitFor();
+    assert.ok((await qr.locator('svg').count()) > 0, 'the QR code is drawn');
+    const reference = (await page.getByLabel(/^Reference /).textContent())?.trim() ?? '';
+    assert.match(reference, /\S/);
+
+    await page.getByRole('button', { name: 'Back to Dashboard' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByLabel('History', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/history');
+    await page.getByText(reference, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+  });
+
+  it("an over-quota cart offers next month's advance, and then holds", async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, OVER_QUOTA);
+    await cartAndSlot(page, async (p) => {
+      await firstAdd(p).click();
+      const more = p.getByRole('button', { name: /^Add one more / }).first();
+      const band = p.getByText(/^You've selected \d+ bottle\(s\) but only /);
+      for (let i = 0; i < 30 && (await band.count()) === 0; i++) {
+        await more.click();
+        await p.waitForTimeout(150);
+      }
+      await band.waitFor({ timeout: 15_000 });
+    });
+
+    await page.getByRole('button', { name: 'Hold Items' }).click();
+    await page.getByText('Quota exhausted').waitFor({ timeout: 15_000 });
+    await page.getByText(/This order needs \d+ bottle\(s\) but only /).waitFor();
+    await page.getByRole('button', { name: /^Yes, use next month's quota \(/ }).click();
+    await page
+      .getByText(/^Your items are held — complete booking within \d\d:\d\d$/)
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: 'Confirm Booking' }).count(), 1);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { renderWithProviders } from '@/test-support/render';
+
+import type { Product } from '../../../domain/product';
+import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
+import { Step3Confirm } from './Step3Confirm';
+import { useWizardHold } from './use-wizard-hold';
+
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
+}));
+
+const rum = {
+  id: 'p1',
+  name: 'Rum',
+  brand: '',
+  categoryCode: 'SPIRITS',
+  subcategory: 'Others',
+  unitSize: '750 ml',
+  gwbPrice: 450,
+  inStock: true,
+  quotaPoints: 1,
+} as Product;
+
+/** The one part that cannot run here: the server, as a client that answers the hold calls. */
+const calls: string[] = [];
+const client = {
+  post: async (path: string, _body: unknown, fromJson: (j: unknown) => unknown) => {
+    calls.push(`POST ${path}`);
+    return fromJson({
+      id: `b${calls.length}`,
+      booking_reference: 'BK-1',
+      hold_expires_at: new Date(Date.now() + 10 * 60_000).toISOString(),
+    });
+  },
+  delete: async (path: string) => {
+    calls.push(`DELETE ${path}`);
+  },
+} as unknown as ApiClient;
+
+function Confirm() {
+  const flow = useBookingFlowNotifierProvider();
+  useState(() => {
+    flow.selectOutlet({ id: 'o1', name: 'Main' } as never);
+    flow.selectSlot({
+      id: 's1',
+      date: '2026-01-08',
+      startTime: '10:00',
+      endTime: '11:00',
+      label: '',
+    } as never);
+    flow.addToCart(rum);
+    return true;
+  });
+  const hold = useWizardHold(true);
+  return (
+    <Step3Confirm
+      hold={hold.view}
+      onBack={() => undefined}
+      onHold={hold.startHold}
+      onConfirm={hold.finalizeBooking}
+    />
+  );
+}
+
+const held = (mmss: string) => `Your items are held — complete booking within ${mmss}`;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0, 0) });
+  apiClientProvider.override(client);
+  calls.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  apiClientProvider.reset();
+});
+
+async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+}
+
+describe('Step3Confirm with its hold', () => {
+  it('counts the hold down each second and, at zero, shows the expiry notice and goes home', async () => {
+    renderWithProviders(
+      <BookingFlowScope>
+        <Confirm />
+      </BookingFlowScope>,
+    );
+    expect(screen.getByText('Total')).toBeTruthy();
+    await press('Hold Items');
+    expect(screen.getByText(held('10:00'))).toBeTruthy();
+    expect(screen.getByLabelText('Confirm Booking')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(held('09:59'))).toBeTruthy();
+    // Spoken once a minute, not every second.
+    expect(screen.getByLabelText(held('10 minutes'))).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(599_000));
+    expect(useSnackBarStore.getState().current?.text).toBe(
+      'Your hold expired. Please start again.',
+    );
+    expect(router.replace).toHaveBeenLastCalledWith('/');
+    expect(screen.getByLabelText('Hold Items')).toBeTruthy();
+  });
+
+  it('a plus on a held line releases the hold at once; minus back does not restore it', async () => {
+    renderWithProviders(
+      <BookingFlowScope>
+        <Confirm />
+      </BookingFlowScope>,
+    );
+    await press('Hold Items');
+    await press('Add one more Rum');
+    expect(calls).toEqual(['POST /api/bookings/hold', 'DELETE /api/bookings/hold/b1']);
+    expect(screen.getByLabelText('Hold Items')).toBeTruthy();
+    expect(screen.queryByText(/^Your items are held/)).toBeNull();
+    await press('Remove one Rum');
+    expect(screen.getByLabelText('Hold Items')).toBeTruthy();
+    expect(screen.getAllByText('₹450')).toHaveLength(2);
+  });
+});
