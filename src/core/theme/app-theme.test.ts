@@ -58,6 +58,7 @@ describe('AppTheme.light', () => {
         key !== 'shadow' && key !== 'scrim' && key !== 'elevation' && ours[key] === defaults[key],
     );
     expect(sameAsDefault).toEqual([]);
-    expect(colors.elevation.level1).not.toBe(MD3LightTheme.colors.elevation.level1);
+    // Raised surfaces stay white rather than taking the library's lavender tint.
+    expect(Object.values(colors.elevation).slice(1)).toEqual(Array(5).fill(AppColors.white));
   });
 });

@@ -71,13 +71,15 @@ export function lightSchemeFrom(seed: string, fixed: FixedRoles): Colors {
     shadow: '#000000',
     scrim: '#000000',
     backdrop: alpha(p.neutralVariant(20), 0.4),
+    // Raised surfaces (cards, dialogs, the bottom bar) stay white: their shadow shows the height,
+    // not a tint of the primary colour.
     elevation: {
       level0: 'transparent',
-      level1: mix(fixed.surface, fixed.primary, 0.05),
-      level2: mix(fixed.surface, fixed.primary, 0.08),
-      level3: mix(fixed.surface, fixed.primary, 0.11),
-      level4: mix(fixed.surface, fixed.primary, 0.12),
-      level5: mix(fixed.surface, fixed.primary, 0.14),
+      level1: fixed.surface,
+      level2: fixed.surface,
+      level3: fixed.surface,
+      level4: fixed.surface,
+      level5: fixed.surface,
     },
   };
 }

@@ -28,7 +28,7 @@ export function TitleBar({ title, onBack, actions, background, testID }: TitleBa
       {onBack ? (
         <Appbar.BackAction onPress={onBack} color={bar.navigationIcon} accessibilityLabel="Back" />
       ) : null}
-      <Appbar.Content title={title} titleStyle={bar.title} accessibilityRole="header" />
+      <Appbar.Content title={title} titleStyle={bar.title} />
       {actions}
     </Appbar.Header>
   );
