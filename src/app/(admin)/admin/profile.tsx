@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AdminProfileScreen } from '@/features/admin/profile/presentation/screens/AdminProfileScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Profile" />;
+  return <AdminProfileScreen />;
 }

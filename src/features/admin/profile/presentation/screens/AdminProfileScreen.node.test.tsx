@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
+
+import { publicConfigProvider } from '@/core/config/public-config';
+import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
+import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
+import {
+  resetWizardSession,
+  signInForWizard,
+} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { renderWithProviders } from '@/test-support/render';
+
+import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { AdminProfileScreen } from './AdminProfileScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  resetWizardSession();
+  publicConfigProvider.reset();
+  secureStorageProvider.reset();
+  biometricServiceProvider.reset();
+});
+
+const signIn = async (login: string, password: string) => {
+  const session = await signInForWizard(server.base, login, password);
+  secureStorageProvider.override(session.storage);
+  return session;
+};
+
+/** The phone has no sensor here; the unlock switch settles hidden before the test goes on. */
+async function show() {
+  const biometrics = new FakeBiometrics();
+  biometrics.available = false;
+  biometricServiceProvider.override(biometrics);
+  renderWithProviders(<AdminProfileScreen />);
+  await waitFor(() => expect(biometrics.isBiometricAvailable).toHaveBeenCalled());
+  await act(async () => undefined);
+}
+
+const long = { timeout: 15_000 };
+
+describe('AdminProfileScreen', () => {
+  it("shows an outlet admin's code, outlet and flags, and reaches the password change", async () => {
+    publicConfigProvider.override(new Map());
+    await signIn('pun1.admin', PASSWORDS.outletAdmin);
+    await show();
+    expect(screen.getAllByText('ADM003')).toHaveLength(2);
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByLabelText('Outlet Admin')).toBeTruthy();
+    expect(screen.getByText(/^Pune .* \(PUN1\)$/)).toBeTruthy();
+    expect(screen.getByLabelText('Manage User: granted')).toBeTruthy();
+    expect(screen.getByLabelText('Push Notification Access: not granted')).toBeTruthy();
+    // No feedback form configured: no row for it.
+    expect(screen.queryByLabelText('Report a Problem')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Change Password'));
+    expect(router.push).toHaveBeenLastCalledWith('/account/change-password');
+  });
+
+  it('opens the feedback form when one is configured', async () => {
+    publicConfigProvider.override(new Map([['feedback_form_url', 'https://forms.example/f']]));
+    await signIn('super.admin', PASSWORDS.superAdmin);
+    await show();
+    expect(screen.getByLabelText('Super Admin')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Report a Problem'));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://forms.example/f'));
+  });
+
+  it('logs out only after the question is answered', async () => {
+    publicConfigProvider.override(new Map());
+    const { notifier } = await signIn('amb1.admin', PASSWORDS.outletAdmin);
+    await show();
+    fireEvent.press(screen.getByLabelText('Log Out'));
+    expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await waitFor(
+      () => expect(screen.queryByText('Are you sure you want to log out?')).toBeNull(),
+      long,
+    );
+    expect(notifier.state.kind).toBe('authenticated');
+
+    fireEvent.press(screen.getByLabelText('Log Out'));
+    fireEvent.press(await screen.findByLabelText('Confirm Log Out'));
+    await waitFor(() => expect(notifier.state.kind).toBe('initial'), long);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,221 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { usePublicConfig } from '@/core/config/public-config';
+import { PATHS } from '@/core/navigation/paths';
+import { AppCard, AppDialog, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { AppColors } from '@/core/theme/colors';
+import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
+import { CenteredProgress, RolePill } from '@/features/admin/dashboard/presentation/admin-views';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
+
+import { avatarInitial, outletText, PERMISSION_ROWS } from '../admin-profile-rules';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Who is signed in, where, with which flags; unlock, password, problem report and log-out. */
+export function AdminProfileScreen() {
+  const { user, superAdmin, roleColor } = useAdminRole();
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Profile" background={roleColor} />
+      {user === undefined ? (
+        <CenteredProgress />
+      ) : (
+        <ProfileContent user={user} superAdmin={superAdmin} color={roleColor} />
+      )}
+    </View>
+  );
+}
+
+function ProfileContent({
+  user,
+  superAdmin,
+  color,
+}: {
+  user: AppUser;
+  superAdmin: boolean;
+  color: string;
+}) {
+  const config = usePublicConfig();
+  const isMounted = useIsMounted();
+  const [askingLogout, setAskingLogout] = useState(false);
+  const formUrl = FeedbackLauncher.resolveFormUrl(config);
+
+  const logout = () => {
+    setAskingLogout(false);
+    void authNotifierProvider.read().logout();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <ReadableWidth style={styles.content}>
+        <AppCard>
+          <View style={styles.identity}>
+            <View style={[styles.avatar, { backgroundColor: color }]}>
+              <Text style={styles.initial}>{avatarInitial(user.gwbCardNumber)}</Text>
+            </View>
+            <View style={styles.identityTexts}>
+              <Text variant="headlineSmall" style={styles.bold}>
+                {user.gwbCardNumber}
+              </Text>
+              <RolePill superAdmin={superAdmin} color={color} opacity={0.12} />
+            </View>
+          </View>
+        </AppCard>
+        <AppCard>
+          <DetailRow label="Admin Code" value={user.gwbCardNumber} />
+          <Divider />
+          <DetailRow label="Outlet" value={outletText(user)} />
+        </AppCard>
+        {user.permissions ? (
+          <AppCard>
+            <View style={styles.permissions}>
+              <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
+                Permissions
+              </Text>
+              {PERMISSION_ROWS.map(([label, flag]) => {
+                const granted = user.permissions?.[flag] === true;
+                return (
+                  <View
+                    key={flag}
+                    style={styles.permission}
+                    accessibilityLabel={`${label}: ${granted ? 'granted' : 'not granted'}`}
+                  >
+                    <MaterialCommunityIcons
+                      name={granted ? 'check-circle' : 'close-circle'}
+                      size={20}
+                      color={granted ? AppColors.green : AppColors.grey}
+                    />
+                    <Text variant="bodyMedium">{label}</Text>
+                  </View>
+                );
+              })}
+            </View>
+          </AppCard>
+        ) : null}
+        <BiometricUnlockToggle />
+        <LinkRow
+          icon="key-outline"
+          label="Change Password"
+          trailing="chevron-right"
+          onPress={() => router.push(PATHS.voluntaryChangePassword)}
+        />
+        {formUrl !== '' ? (
+          <LinkRow
+            icon="bug-outline"
+            label="Report a Problem"
+            trailing="open-in-new"
+            onPress={() =>
+              void FeedbackLauncher.open({
+                isMounted,
+                formUrl,
+                entryId: FeedbackLauncher.resolveEntryId(config),
+                screenName: 'Admin Profile',
+                cardNumber: user.gwbCardNumber,
+              })
+            }
+          />
+        ) : null}
+        <Button
+          mode="outlined"
+          icon="logout"
+          textColor={AppColors.red}
+          style={styles.logout}
+          onPress={() => setAskingLogout(true)}
+          accessibilityLabel="Log Out"
+        >
+          Log Out
+        </Button>
+      </ReadableWidth>
+      <AppDialog
+        visible={askingLogout}
+        title="Log Out"
+        onDismiss={() => setAskingLogout(false)}
+        actions={[
+          <TextButton key="cancel" label="Cancel" onPress={() => setAskingLogout(false)} />,
+          <Button
+            key="logout"
+            textColor={AppColors.red}
+            onPress={logout}
+            accessibilityLabel="Confirm Log Out"
+          >
+            Log Out
+          </Button>,
+        ]}
+      >
+        <Text variant="bodyMedium">Are you sure you want to log out?</Text>
+      </AppDialog>
+    </ScrollView>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text variant="bodyMedium" style={styles.grey}>
+        {label}
+      </Text>
+      <Text variant="bodyMedium" style={styles.detailValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function LinkRow(props: {
+  icon: IconName;
+  label: string;
+  trailing: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <AppCard>
+      <TouchableRipple
+        onPress={props.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+      >
+        <View style={styles.link}>
+          <MaterialCommunityIcons name={props.icon} size={22} color={AppColors.indigo} />
+          <Text variant="bodyLarge" style={styles.linkLabel}>
+            {props.label}
+          </Text>
+          <MaterialCommunityIcons name={props.trailing} size={22} color={AppColors.grey600} />
+        </View>
+      </TouchableRipple>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  content: { padding: 16, gap: 12 },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: AppColors.white, fontSize: 24, fontWeight: '700' },
+  identityTexts: { flex: 1, gap: 6 },
+  bold: { fontWeight: '700' },
+  grey: { color: AppColors.grey600 },
+  detail: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, padding: 16 },
+  detailValue: { flexShrink: 1, textAlign: 'right', fontWeight: '600' },
+  permissions: { padding: 16, gap: 8 },
+  permission: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  linkLabel: { flex: 1 },
+  logout: { borderColor: AppColors.red, marginTop: 8 },
+});
