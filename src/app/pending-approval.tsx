@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { PendingApprovalScreen } from '@/features/auth/presentation/screens/PendingApprovalScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Account pending approval" />;
+  return <PendingApprovalScreen />;
 }

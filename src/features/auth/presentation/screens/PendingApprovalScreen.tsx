@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { AppCard, FilledButton, ReadableWidth } from '@/core/ui/blocks';
+import { GradientBackground } from '@/core/ui/GradientBackground';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+
+/**
+ * Where the guards hold an account the local canteen has not yet approved. No refresh: approval
+ * shows only through a new login.
+ */
+export function PendingApprovalScreen() {
+  const state = useAuthState();
+  const card = state.kind === 'pendingApproval' ? state.user.gwbCardNumber : '';
+
+  return (
+    <View style={styles.page}>
+      <GradientBackground from="#0D1757" to="#3949AB" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ReadableWidth maxWidth={480}>
+          <AppCard>
+            <View style={styles.card}>
+              <MaterialCommunityIcons name="timer-sand" size={64} color={AppColors.gold} />
+              <Text variant="headlineSmall" style={styles.centred} accessibilityRole="header">
+                Account pending approval
+              </Text>
+              <Text variant="bodyLarge" style={styles.centred}>
+                Your account is awaiting verification by your URC administrator. You will be able to
+                book once it is approved. Please check back later.
+              </Text>
+              {card !== '' ? <Text style={styles.loginId}>Login ID: {card}</Text> : null}
+              <FilledButton
+                label="Sign out"
+                onPress={() => void authNotifierProvider.read().logout()}
+              />
+            </View>
+          </AppCard>
+        </ReadableWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0D1757' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { padding: 24, gap: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  loginId: { fontSize: 16, fontFamily: INTER_FAMILIES['600'], fontWeight: '600' },
+});

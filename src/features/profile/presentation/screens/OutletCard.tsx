@@ -1,0 +1,117 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Linking from 'expo-linking';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { AppCard } from '@/core/ui/blocks';
+import type { OutletContact } from '@/features/dashboard/domain/beneficiary-profile';
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+/** "address, station", the parts that are known. */
+export function outletAddressLine(outlet: OutletContact): string {
+  if (!outlet.address) return '';
+  return outlet.station ? `${outlet.address}, ${outlet.station}` : outlet.address;
+}
+
+// A phone without a dialler or mail app has nothing to open; there is nothing more to say.
+const launch = (url: string) => void Linking.openURL(url).catch(() => undefined);
+
+/** The home outlet's contact card with its phone, mail and maps links. */
+export function OutletCard({ outlet }: { readonly outlet: OutletContact }) {
+  const address = outletAddressLine(outlet);
+  return (
+    <AppCard>
+      <View style={styles.content}>
+        <View style={styles.heading}>
+          <MaterialCommunityIcons name="store-outline" size={16} color={AppColors.grey600} />
+          <Text style={styles.headingText}>My Outlet</Text>
+        </View>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{outlet.name}</Text>
+          {outlet.code ? (
+            <View style={styles.codeChip}>
+              <Text style={styles.code}>{outlet.code}</Text>
+            </View>
+          ) : null}
+        </View>
+        {address ? <Text style={styles.detail}>{address}</Text> : null}
+        {outlet.officeHours ? <Text style={styles.detail}>{outlet.officeHours}</Text> : null}
+        <View style={styles.links}>
+          {outlet.contactNumber ? (
+            <LinkItem
+              icon="phone"
+              text={outlet.contactNumber}
+              label={`Call ${outlet.contactNumber}`}
+              onPress={() => launch(`tel:${outlet.contactNumber}`)}
+            />
+          ) : null}
+          {outlet.email ? (
+            <LinkItem
+              icon="email-outline"
+              text={outlet.email}
+              label={`Email ${outlet.email}`}
+              onPress={() => launch(`mailto:${outlet.email}`)}
+            />
+          ) : null}
+          {outlet.mapsUrl ? (
+            <LinkItem
+              icon="map-marker-outline"
+              text="Open in Maps"
+              label="Open in Maps"
+              onPress={() => launch(outlet.mapsUrl ?? '')}
+            />
+          ) : null}
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+interface LinkItemProps {
+  readonly icon: string;
+  readonly text: string;
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+function LinkItem({ icon, text, label, onPress }: LinkItemProps) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
+      <View style={styles.link}>
+        <MaterialCommunityIcons
+          name={icon as keyof typeof MaterialCommunityIcons.glyphMap}
+          size={18}
+          color={AppColors.indigo}
+        />
+        <Text style={styles.linkText}>{text}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 6 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headingText: { fontSize: 12, color: AppColors.grey600 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  name: {
+    fontSize: 16,
+    color: AppColors.indigo,
+    fontFamily: INTER_FAMILIES['700'],
+    fontWeight: '700',
+  },
+  codeChip: {
+    backgroundColor: AppColors.grey200,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  code: { fontFamily: MONOSPACE, fontSize: 11, color: AppColors.grey600 },
+  detail: { fontSize: 13, color: AppColors.grey600 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  linkText: { color: AppColors.indigo, fontFamily: INTER_FAMILIES['500'], fontWeight: '500' },
+});

@@ -1,0 +1,220 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { PATHS } from '@/core/navigation/paths';
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors, tint } from '@/core/theme/colors';
+import { AppCard, OutlinedButton, ReadableWidth } from '@/core/ui/blocks';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
+import { BeneficiaryProfile } from '@/features/dashboard/domain/beneficiary-profile';
+import { readAppVersion } from '@/features/feedback/app-info';
+import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
+import { useFeedbackForm } from '@/features/feedback/use-feedback-form';
+
+import { rankInitials } from '../rank-initials';
+import { versionLine } from '../version-line';
+import { OutletCard } from './OutletCard';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export interface ProfileContentProps {
+  readonly profile: BeneficiaryProfile;
+  readonly onLogout: () => void;
+}
+
+/** The beneficiary's own page: who they are, their outlet, unlock, links and logout. */
+export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
+  const isMounted = useIsMounted();
+  const { formUrl, entryId } = useFeedbackForm();
+  const eligible = profile.eligibilityStatus === 'ACTIVE';
+  const statusColour = eligible ? AppColors.green : AppColors.red;
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <ReadableWidth style={styles.column}>
+        <View style={styles.avatarBlock}>
+          <View style={styles.avatar} accessibilityLabel={`Initials ${rankInitials(profile.rank)}`}>
+            <Text style={styles.initials}>{rankInitials(profile.rank)}</Text>
+            <View style={styles.badge}>
+              <MaterialCommunityIcons name="check-decagram" size={18} color={AppColors.indigo} />
+            </View>
+          </View>
+          <Text variant="titleLarge" style={styles.identity} accessibilityRole="header">
+            {BeneficiaryProfile.identityLabel(profile)}
+          </Text>
+          {profile.branch ? (
+            <View style={styles.branchPill}>
+              <Text style={styles.branchText}>{profile.branch}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <AppCard>
+          <View style={styles.rows}>
+            <InfoRow
+              icon="card-account-details-outline"
+              label="GWB Card No."
+              value={profile.gwbCardNumber}
+            />
+            <InfoRow icon="shield-star-outline" label="Rank" value={profile.rank} />
+            <InfoRow icon="flag-outline" label="Branch" value={profile.branch || '—'} />
+            <InfoRow
+              icon="account-group-outline"
+              label="Category"
+              value={profile.serviceType || '—'}
+            />
+          </View>
+        </AppCard>
+
+        <View
+          style={[styles.eligibility, { backgroundColor: tint(statusColour, 0.08) }]}
+          accessibilityLabel={`Eligibility Status ${profile.eligibilityStatus}`}
+        >
+          <MaterialCommunityIcons
+            name={eligible ? 'check-circle' : 'close-circle'}
+            size={28}
+            color={statusColour}
+          />
+          <View>
+            <Text style={styles.caption}>Eligibility Status</Text>
+            <Text style={[styles.status, { color: statusColour }]}>
+              {profile.eligibilityStatus}
+            </Text>
+          </View>
+        </View>
+
+        {profile.homeOutlet ? <OutletCard outlet={profile.homeOutlet} /> : null}
+
+        <BiometricUnlockToggle />
+
+        <AppCard>
+          <LinkRow
+            icon="bell-outline"
+            title="Notifications"
+            onPress={() => router.push(PATHS.notifications)}
+          />
+          <Divider />
+          <LinkRow icon="help-circle-outline" title="FAQ" onPress={() => router.push(PATHS.faq)} />
+          <Divider />
+          <LinkRow
+            icon="lock-reset"
+            title="Change Password"
+            onPress={() => router.push(PATHS.voluntaryChangePassword)}
+          />
+          {formUrl !== '' ? (
+            <>
+              <Divider />
+              <LinkRow
+                icon="open-in-new"
+                title="Report a Problem"
+                onPress={() =>
+                  void FeedbackLauncher.open({ isMounted, entryId, formUrl, screenName: 'Profile' })
+                }
+              />
+            </>
+          ) : null}
+        </AppCard>
+
+        <OutlinedButton label="Logout" icon="logout" onPress={onLogout} />
+        <Text style={styles.version}>{versionLine(readAppVersion())}</Text>
+      </ReadableWidth>
+    </ScrollView>
+  );
+}
+
+interface InfoRowProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly value: string;
+}
+
+function InfoRow({ icon, label, value }: InfoRowProps) {
+  return (
+    <View style={styles.row} accessibilityLabel={`${label} ${value}`}>
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.indigo} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+interface LinkRowProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly onPress: () => void;
+}
+
+function LinkRow({ icon, title, onPress }: LinkRowProps) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <View style={styles.link}>
+        <MaterialCommunityIcons name={icon} size={22} color={AppColors.indigo} />
+        <Text style={styles.linkTitle}>{title}</Text>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.grey500} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16 },
+  column: { gap: 12 },
+  avatarBlock: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: AppColors.indigo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: {
+    color: AppColors.white,
+    fontSize: 32,
+    fontFamily: INTER_FAMILIES['700'],
+    fontWeight: '700',
+  },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: AppColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identity: { textAlign: 'center' },
+  branchPill: {
+    backgroundColor: AppColors.gold,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+  },
+  branchText: {
+    color: AppColors.indigo,
+    fontSize: 12,
+    fontFamily: INTER_FAMILIES['700'],
+    fontWeight: '700',
+  },
+  rows: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  rowLabel: { flex: 1, color: AppColors.grey600 },
+  rowValue: { color: AppColors.indigo, fontFamily: INTER_FAMILIES['600'], fontWeight: '600' },
+  eligibility: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+  },
+  caption: { fontSize: 12, color: AppColors.grey600 },
+  status: { fontSize: 16, fontFamily: INTER_FAMILIES['700'], fontWeight: '700' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  linkTitle: { flex: 1, fontSize: 15 },
+  version: { textAlign: 'center', fontSize: 12, color: AppColors.grey500, marginVertical: 8 },
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
+
+import { publicConfigProvider } from '@/core/config/public-config';
+import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
+import {
+  resetSession,
+  sessionAgainst,
+} from '@/features/auth/presentation/screens/password/test-session.test-support';
+import { recordingProxy } from '@/test-support/recording-proxy';
+import { renderWithProviders } from '@/test-support/render';
+
+import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { rankInitials } from '../rank-initials';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+  },
+}));
+
+let server: TestServer;
+let proxy: Awaited<ReturnType<typeof recordingProxy>>;
+beforeAll(async () => {
+  server = await startServer();
+  proxy = await recordingProxy(server.base);
+  biometricServiceProvider.override({
+    isBiometricAvailable: async () => false,
+    authenticate: async () => false,
+  });
+});
+afterAll(async () => {
+  resetSession();
+  biometricServiceProvider.reset();
+  secureStorageProvider.reset();
+  publicConfigProvider.reset();
+  await proxy.stop();
+  await server.close();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  proxy.setOverride(() => undefined);
+  publicConfigProvider.override(new Map());
+});
+
+async function signIn(card: string) {
+  const session = sessionAgainst(proxy.base);
+  secureStorageProvider.override(session.storage);
+  expect(await session.notifier.login(card, 'Welcome2025')).toBe(true);
+  return session;
+}
+
+describe('ProfileScreen against the development server', () => {
+  it('shows the server profile, its outlet links and the account links', async () => {
+    await signIn('100001');
+    const token = await server.login('100001');
+    const profile = (await server.call('GET', '/api/user/profile', { token })).body;
+    renderWithProviders(<ProfileScreen />);
+
+    expect(await screen.findByText(`${profile.rank} · 100001`)).toBeTruthy();
+    expect(screen.getByText(rankInitials(profile.rank))).toBeTruthy();
+    expect(screen.getByLabelText('GWB Card No. 100001')).toBeTruthy();
+    expect(screen.getByLabelText(`Eligibility Status ${profile.eligibility_status}`)).toBeTruthy();
+    const outlet = profile.home_outlet;
+    expect(screen.getByText('My Outlet')).toBeTruthy();
+    expect(screen.getByText(`${outlet.address}, ${outlet.station}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(`Call ${outlet.contact_number}`));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`tel:${outlet.contact_number}`);
+    fireEvent.press(screen.getByLabelText(`Email ${outlet.email}`));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`mailto:${outlet.email}`);
+    fireEvent.press(screen.getByLabelText('Open in Maps'));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(outlet.maps_url);
+
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(router.push).toHaveBeenLastCalledWith('/notifications');
+    fireEvent.press(screen.getByLabelText('FAQ'));
+    expect(router.push).toHaveBeenLastCalledWith('/faq');
+    fireEvent.press(screen.getByLabelText('Change Password'));
+    expect(router.push).toHaveBeenLastCalledWith('/account/change-password');
+    // No feedback form configured: no row for it.
+    expect(screen.queryByLabelText('Report a Problem')).toBeNull();
+  });
+
+  it('offers "Report a Problem" when a form is configured, and shows no outlet card without one', async () => {
+    publicConfigProvider.override(
+      new Map([
+        ['feedback_form_url', 'https://forms.example.org/f?hl=en'],
+        ['feedback_form_entry_diagnostic', 'entry.5'],
+      ]),
+    );
+    await signIn('100005');
+    renderWithProviders(<ProfileScreen />);
+
+    fireEvent.press(await screen.findByLabelText('Report a Problem'));
+    const url = (Linking.openURL as jest.Mock).mock.calls[0]?.[0] as string;
+    expect(url.startsWith('https://forms.example.org/f?hl=en&usp=pp_url&entry.5=')).toBe(true);
+    expect(decodeURIComponent(url)).toMatch(/screen: Profile$/);
+    expect(screen.queryByText('My Outlet')).toBeNull();
+  });
+
+  it('logs out only when the dialog says "Logout"', async () => {
+    const { notifier } = await signIn('100002');
+    renderWithProviders(<ProfileScreen />);
+    await screen.findByText('GWB Card No.');
+
+    fireEvent.press(screen.getAllByLabelText('Logout')[0]!);
+    expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(notifier.state.kind).toBe('authenticated');
+
+    fireEvent.press(screen.getAllByLabelText('Logout')[0]!);
+    expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
+    const logouts = screen.getAllByLabelText('Logout');
+    fireEvent.press(logouts[logouts.length - 1]!);
+    await waitFor(() => expect(notifier.state.kind).toBe('initial'));
+  });
+
+  it('shows a failed load with Retry and a way to log out', async () => {
+    await signIn('100002');
+    let down = true;
+    proxy.setOverride((req) =>
+      down && req.url === '/api/user/profile'
+        ? { status: 500, body: '{"error":"Profile store is down"}' }
+        : undefined,
+    );
+    renderWithProviders(<ProfileScreen />);
+    expect(await screen.findByText('Profile store is down')).toBeTruthy();
+    expect(screen.getAllByLabelText('Logout')).toHaveLength(2);
+
+    down = false;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('GWB Card No.')).toBeTruthy();
+  });
+});
