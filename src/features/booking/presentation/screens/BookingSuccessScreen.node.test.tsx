@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { setNavigationExtra } from '@/core/navigation/extras';
+import { PATHS } from '@/core/navigation/paths';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
+import {
+  PickupTokenStore,
+  pickupTokenStoreProvider,
+} from '@/features/booking/data/pickup-token-store';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import {
+  FakeBiometrics,
+  signedInSession,
+} from '@/features/auth/presentation/biometric/test-doubles';
+import { TestHttpServer } from '@/test-support/http-server';
+import { MemoryStore } from '@/test-support/memory-store';
+import { renderWithProviders } from '@/test-support/render';
+
+import { BookingSuccessScreen } from './BookingSuccessScreen';
+
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
+}));
+
+const fixture = new TestHttpServer();
+let base = '';
+const booking = {
+  id: 'b1',
+  booking_reference: 'BK-20260105-ABCD',
+  slot_date: '2099-01-05',
+  slot_start_time: '10:00',
+  slot_end_time: '11:00',
+  outlet_name: 'Ambala Main Canteen',
+  status: 'CONFIRMED',
+  total_amount: 1234567,
+  qr_payload: 'GWB1:b1:TK-1:sig',
+  items: [{ product_name: 'Rum', quantity: 2, unit_price: 450, subtotal: 900 }],
+};
+
+beforeAll(async () => {
+  base = await fixture.start();
+  apiClientProvider.override(await clientFor(base, 'tok'));
+  authNotifierProvider.override((await signedInSession(new FakeBiometrics())).notifier);
+  pickupTokenStoreProvider.override(new PickupTokenStore(new MemoryStore()));
+});
+afterAll(async () => {
+  apiClientProvider.reset();
+  authNotifierProvider.reset();
+  pickupTokenStoreProvider.reset();
+  await fixture.stop();
+});
+beforeEach(() => jest.mocked(router.replace).mockClear());
+
+describe('BookingSuccessScreen', () => {
+  it('without the id handed over (a reloaded page) goes home', async () => {
+    renderWithProviders(<BookingSuccessScreen />);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith(PATHS.home));
+    expect(fixture.requests).toHaveLength(0);
+  });
+
+  it('a failed load is no dead end: its text, "Retry" that loads, and the way home', async () => {
+    let up = false;
+    fixture.respond((_req, res) => {
+      res.writeHead(up ? 200 : 500, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(up ? booking : { error: 'Server error' }));
+    });
+    setNavigationExtra(PATHS.bookingSuccess, 'b1');
+    renderWithProviders(<BookingSuccessScreen />);
+    expect(await screen.findByLabelText('Retry')).toBeTruthy();
+    expect(screen.getByText('Back to Dashboard')).toBeTruthy();
+    up = true;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('Booking Confirmed!')).toBeTruthy();
+    expect(screen.getByText('BK-20260105-ABCD')).toBeTruthy();
+    expect(screen.getByText('₹12,34,567')).toBeTruthy();
+    expect(screen.getByText('05 Jan 2099')).toBeTruthy();
+    expect(screen.getByText('×2  ₹900')).toBeTruthy();
+    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back to Dashboard'));
+    expect(router.replace).toHaveBeenLastCalledWith(PATHS.home);
+    await act(async () => undefined);
+  });
+
+  it('a body it cannot read shows "Failed to load booking"; no code, no QR', async () => {
+    fixture.reply(200, JSON.stringify({ ...booking, status: 'LOST' }));
+    setNavigationExtra(PATHS.bookingSuccess, 'b1');
+    const view = renderWithProviders(<BookingSuccessScreen />);
+    expect(await screen.findByText('Failed to load booking')).toBeTruthy();
+    view.unmount();
+
+    fixture.reply(200, JSON.stringify({ ...booking, qr_payload: null, slot_start_time: '' }));
+    renderWithProviders(<BookingSuccessScreen />);
+    expect(await screen.findByText('BK-20260105-ABCD')).toBeTruthy();
+    expect(screen.queryByTestId('pickup-qr')).toBeNull();
+    expect(screen.queryByText(/^Slot in /)).toBeNull();
+  });
+
+  it('without a connection shows the kept code, marked as shown offline', async () => {
+    fixture.reply(200, JSON.stringify(booking));
+    setNavigationExtra(PATHS.bookingSuccess, 'b1');
+    const first = renderWithProviders(<BookingSuccessScreen />);
+    await screen.findByText('Booking Confirmed!');
+    await waitFor(async () =>
+      expect(await pickupTokenStoreProvider.read().find('b1')).toBeDefined(),
+    );
+    first.unmount();
+
+    const nowhere = new TestHttpServer();
+    const gone = await nowhere.start();
+    await nowhere.stop();
+    apiClientProvider.override(await clientFor(gone, 'tok'));
+    renderWithProviders(<BookingSuccessScreen />);
+    expect(
+      await screen.findByText(/^Shown offline — last updated \d{2} \w{3} \d{4}, \d{2}:\d{2}$/),
+    ).toBeTruthy();
+    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    apiClientProvider.override(await clientFor(base, 'tok'));
+  });
+});
