@@ -16,11 +16,7 @@ export interface SmartCardDialogProps {
 export function SmartCardDialog({ visible, onClose }: SmartCardDialogProps) {
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onClose}
-        style={[AppTheme.components.dialog.style, styles.dialog]}
-      >
+      <Dialog visible={visible} onDismiss={onClose} style={AppTheme.components.dialog.style}>
         <View style={styles.titleBar}>
           <Text
             style={[AppTheme.components.titleBar.title, styles.title]}
@@ -53,14 +49,15 @@ export function SmartCardDialog({ visible, onClose }: SmartCardDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  // The title bar runs to the rounded edge.
-  dialog: { overflow: 'hidden' },
   titleBar: {
     backgroundColor: AppColors.indigo,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
     marginTop: -24,
+    // Follows the dialog's rounded top (clipping would cost the dialog its shadow).
+    borderTopLeftRadius: AppTheme.components.dialog.style.borderRadius,
+    borderTopRightRadius: AppTheme.components.dialog.style.borderRadius,
   },
   title: { flex: 1, fontSize: 16 },
   content: { gap: 12, paddingTop: 16, alignItems: 'center' },
