@@ -102,4 +102,40 @@ describe('BookingFlowScreen against the development server', () => {
     );
     await act(async () => undefined);
   });
+
+  it('an outlet admin books for a beneficiary: four steps, search, no advance offered', async () => {
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    renderWithProviders(<BookingFlowScreen />);
+    expect(screen.getByText('New Booking')).toBeTruthy();
+    expect(screen.getByLabelText('Step 1 of 4: Beneficiary')).toBeTruthy();
+    expect(screen.getByText('Who is this booking for?')).toBeTruthy();
+
+    const field = screen.getByLabelText('Search by login ID or card number…');
+    fireEvent.changeText(field, 'a');
+    expect(screen.getByText('Type at least 2 characters to search.')).toBeTruthy();
+    fireEvent.changeText(field, '110003');
+    fireEvent.press(await screen.findByLabelText(/· 110003/));
+
+    // The admin's own outlet: its catalogue, and no over-quota band for someone else's booking.
+    const adds = await screen.findAllByLabelText(/^Add (?!one more)/);
+    fireEvent.press(adds[0]!);
+    const more = await screen.findAllByLabelText(/^Add one more /);
+    for (let i = 0; i < 14; i++) fireEvent.press(more[0]!);
+    expect(await screen.findByText('15 items')).toBeTruthy();
+    expect(screen.queryByText(/^You've selected/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Next →'));
+
+    await pickDay(addDays(new Date(), 3));
+    fireEvent.press((await slotChips())[0]!);
+    fireEvent.press(screen.getByLabelText('Next →'));
+    fireEvent.press(await screen.findByLabelText('Hold Items'));
+    expect(await screen.findByText('Quota exhausted')).toBeTruthy();
+    expect(
+      screen.getByText(/^This order needs 15 bottle\(s\) but only \d+ remain\.$/),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText(/^Yes, use next month's quota/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Adjust Order'));
+    await waitFor(() => expect(screen.queryByText('Quota exhausted')).toBeNull());
+    expect(screen.getByLabelText('Hold Items')).toBeTruthy();
+  });
 });

@@ -62,8 +62,7 @@ export function StepBeneficiary({ onChosen }: { readonly onChosen: () => void })
       ) : (
         <>
           <AppTextField
-            label="Beneficiary"
-            placeholder="Search by login ID or card number…"
+            label="Search by login ID or card number…"
             value={searchQuery}
             onChangeText={setSearchQuery}
             left={<TextInput.Icon icon="magnify" accessible={false} />}
