@@ -85,7 +85,7 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
               <FilledButton
                 label="Yes"
                 color={question.action.yesColor}
-                style={styles.yes}
+                compact
                 onPress={() => void answerYes(question)}
               />
             </>
@@ -152,5 +152,4 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   fill: { flexGrow: 1 },
   gap: { height: 8 },
-  yes: { alignSelf: 'auto' },
 });

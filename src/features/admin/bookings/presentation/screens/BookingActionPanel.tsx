@@ -116,7 +116,7 @@ export function BookingActionPanel({ detail, onChanged }: BookingActionPanelProp
               <FilledButton
                 label="Yes, Cancel"
                 color={AppColors.red}
-                style={styles.dialogYes}
+                compact
                 onPress={() => {
                   setAskingCancel(false);
                   void send('CANCEL');
@@ -218,5 +218,4 @@ const styles = StyleSheet.create({
   amber: { color: AppColors.amber },
   pair: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
-  dialogYes: { alignSelf: 'auto' },
 });

@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
+
+import { BASE_URL, launch, newPage } from './browser';
+
+// Seeded development accounts (see server/src/db/seed-data.ts); these beneficiaries are used by
+// no other browser test, so their bookings and quota are this file's own.
+const PASSWORD = { beneficiary: 'Welcome2025', outletAdmin: 'Outlet2025' };
+const AMB1 = { code: 'AMB1', outletId: 'outlet-amb-main', admin: 'amb1.admin' };
+const AMB2 = { code: 'AMB2', outletId: 'outlet-amb-air', admin: 'amb2.admin' };
+
+const DESKTOP = { width: 1280, height: 800 };
+
+let browser: Browser;
+let api: APIRequestContext;
+before(async () => {
+  browser = await launch();
+  api = await request.newContext({ baseURL: BASE_URL, ignoreHTTPSErrors: true });
+});
+after(async () => {
+  await api.dispose();
+  await browser.close();
+});
+
+async function apiLogin(loginId: string, password: string): Promise<string> {
+  const res = await api.post('/api/auth/login', { data: { login_id: loginId, password } });
+  assert.equal(res.status(), 200, `login ${loginId}: ${await res.text()}`);
+  return String((await res.json()).token);
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** The calendar date `days` ahead, as the server writes it. */
+function dayAhead(days: number): string {
+  const d = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+interface Booked {
+  readonly id: string;
+  readonly reference: string;
+  readonly tokenNumber: string;
+  readonly qrPayload: string;
+  readonly beneficiaryToken: string;
+}
+
+/** A beneficiary's own booking made over HTTP as the app makes it: login, hold, confirm. */
+async function bookAs(card: string, outlet: typeof AMB1, days: number): Promise<Booked> {
+  const token = await apiLogin(card, PASSWORD.beneficiary);
+  const hold = await api.post('/api/bookings/hold', {
+    headers: bearer(token),
+    data: {
+      slot_id: `slot-${outlet.code}-${dayAhead(days)}-2`,
+      outlet_id: outlet.outletId,
+      items: [{ product_id: `prd-${outlet.code}-w1`, quantity: 1 }],
+      beneficiary_id: null,
+    },
+  });
+  assert.equal(hold.status(), 201, `hold for ${card}: ${await hold.text()}`);
+  const { id, booking_reference: reference } = await hold.json();
+  const confirm = await api.patch(`/api/bookings/${id}/confirm`, { headers: bearer(token) });
+  assert.equal(confirm.status(), 200, `confirm for ${card}: ${await confirm.text()}`);
+  const detail = await (await api.get(`/api/bookings/${id}`, { headers: bearer(token) })).json();
+  return {
+    id,
+    reference,
+    tokenNumber: detail.token_number,
+    qrPayload: detail.qr_payload,
+    beneficiaryToken: token,
+  };
+}
+
+async function signIn(page: Page, loginId: string, password: string, home: string) {
+  await page.goto(`${BASE_URL}/login`);
+  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(loginId);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL((url) => url.pathname === home, { timeout: 15_000 });
+}
+
+/** Signs the outlet admin in and opens token verification from the Bookings tab. */
+async function openCounter(page: Page, admin: string) {
+  await signIn(page, admin, PASSWORD.outletAdmin, '/admin');
+  await page.getByLabel('Bookings', { exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/admin/bookings', { timeout: 15_000 });
+  await page.getByLabel('Verify token', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/admin/bookings/verify', { timeout: 15_000 });
+  await tokenField(page).waitFor();
+}
+
+const tokenField = (page: Page) => page.getByRole('textbox', { name: 'Token Number', exact: true });
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+async function waitForFocusOnField(page: Page) {
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Token Number',
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Tabs forward until the control named `label` has the focus. */
+async function tabTo(page: Page, label: string) {
+  for (let i = 0; i < 12; i++) {
+    if ((await focusedLabel(page)) === label) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab never reached ${label}; focus is on ${await focusedLabel(page)}`);
+}
+
+async function bookingStatus(adminToken: string, id: string): Promise<string> {
+  const res = await api.get(`/api/admin/bookings/${id}`, { headers: bearer(adminToken) });
+  return String((await res.json()).status);
+}
+
+describe('the counter in a desktop browser', () => {
+  it("looks up a beneficiary's typed token, completes it, and the history shows it completed", async () => {
+    const booked = await bookAs('110004', AMB1, 3);
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await openCounter(page, AMB1.admin);
+    await waitForFocusOnField(page);
+
+    await tokenField(page).fill(booked.tokenNumber);
+    await tokenField(page).press('Enter');
+    const card = page.getByTestId('token-result');
+    await card.getByText('CONFIRMED', { exact: true }).waitFor({ timeout: 15_000 });
+    await card.getByText(booked.reference).waitFor();
+
+    await page.getByRole('button', { name: 'Complete', exact: true }).click();
+    await page.getByText('Booking COMPLETE successful').waitFor({ timeout: 15_000 });
+    await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: 'Complete', exact: true }).count(), 0);
+    assert.equal(await tokenField(page).inputValue(), '');
+    await waitForFocusOnField(page);
+    assert.equal(
+      await bookingStatus(await apiLogin(AMB1.admin, PASSWORD.outletAdmin), booked.id),
+      'COMPLETED',
+    );
+    assert.deepEqual(errors, []);
+
+    // The beneficiary's own history, in a browser of their own.
+    const own = await newPage(browser);
+    await signIn(own.page, '110004', PASSWORD.beneficiary, '/');
+    await own.page.getByLabel('History', { exact: true }).first().click();
+    await own.page.waitForURL((url) => url.pathname === '/history', { timeout: 15_000 });
+    await own.page
+      .getByLabel(new RegExp(`^${booked.tokenNumber}, COMPLETED,`))
+      .waitFor({ timeout: 15_000 });
+    const history = await api.get('/api/bookings', { headers: bearer(booked.beneficiaryToken) });
+    const entry = (await history.json()).bookings.find((b: { id: string }) => b.id === booked.id);
+    assert.equal(entry?.status, 'COMPLETED');
+    assert.deepEqual(own.errors, []);
+  });
+
+  it('serves a scanner gun and the keyboard alone: scan, Tab to Complete, Enter, once', async () => {
+    const booked = await bookAs('110005', AMB2, 3);
+    const { page, errors } = await newPage(browser, DESKTOP);
+    const changes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' && r.url().includes('/api/admin/bookings/')) changes.push(r.url());
+    });
+    await openCounter(page, AMB2.admin);
+    await waitForFocusOnField(page);
+
+    // The scanner types the QR code's text and Enter; it must arrive unchanged.
+    await page.keyboard.type(booked.qrPayload);
+    await page.keyboard.press('Enter');
+    const card = page.getByTestId('token-result');
+    await card.getByText('CONFIRMED', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await tokenField(page).inputValue(), booked.tokenNumber);
+
+    await tabTo(page, 'Complete');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.getByText('Booking COMPLETE successful').waitFor({ timeout: 15_000 });
+    await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(changes.length, 1, `status changes sent: ${changes.join(', ')}`);
+    assert.equal(await tokenField(page).inputValue(), '');
+    await waitForFocusOnField(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it("shows the server's message when the booking was completed at another counter", async () => {
+    const booked = await bookAs('110006', AMB2, 4);
+    const adminToken = await apiLogin(AMB2.admin, PASSWORD.outletAdmin);
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await openCounter(page, AMB2.admin);
+
+    await tokenField(page).fill(booked.tokenNumber);
+    await tokenField(page).press('Enter');
+    const card = page.getByTestId('token-result');
+    await card.getByText('CONFIRMED', { exact: true }).waitFor({ timeout: 15_000 });
+
+    const elsewhere = await api.patch(`/api/admin/bookings/${booked.id}`, {
+      headers: bearer(adminToken),
+      data: { action: 'COMPLETE' },
+    });
+    assert.equal(elsewhere.status(), 200);
+
+    await page.getByRole('button', { name: 'Complete', exact: true }).click();
+    await page
+      .getByText('Only a confirmed booking can be completed; this one is COMPLETED.')
+      .waitFor({ timeout: 15_000 });
+    await card.getByText('CONFIRMED', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('keeps the day view at a readable width', async () => {
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await signIn(page, AMB1.admin, PASSWORD.outletAdmin, '/admin');
+    await page.getByLabel('Bookings', { exact: true }).first().click();
+    const search = page.getByRole('textbox', { name: 'Search token, booking ID, or login ID' });
+    await search.waitFor({ timeout: 15_000 });
+    const box = await search.boundingBox();
+    assert.ok(box && box.width <= 720, `the search field is ${box?.width} wide`);
+    const middle = box.x + box.width / 2;
+    assert.ok(
+      Math.abs(middle - DESKTOP.width / 2) <= 40,
+      `the search field is centred at ${middle}`,
+    );
+    assert.deepEqual(errors, []);
+  });
+});
