@@ -160,8 +160,11 @@ describe('the counter in a desktop browser', () => {
     const booked = await bookAs('110005', AMB2, 3);
     const { page, errors } = await newPage(browser, DESKTOP);
     const changes: string[] = [];
+    const elsewhere: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'PATCH' && r.url().includes('/api/admin/bookings/')) changes.push(r.url());
+      // Nothing is fetched from the internet at run time (no camera decoder either).
+      if (!r.url().startsWith(BASE_URL) && !r.url().startsWith('data:')) elsewhere.push(r.url());
     });
     await openCounter(page, AMB2.admin);
     await waitForFocusOnField(page);
@@ -179,6 +182,7 @@ describe('the counter in a desktop browser', () => {
     await page.getByText('Booking COMPLETE successful').waitFor({ timeout: 15_000 });
     await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(changes.length, 1, `status changes sent: ${changes.join(', ')}`);
+    assert.deepEqual(elsewhere, []);
     assert.equal(await tokenField(page).inputValue(), '');
     await waitForFocusOnField(page);
     assert.deepEqual(errors, []);
