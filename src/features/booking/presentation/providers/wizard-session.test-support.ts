@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { SecureStorageService } from '@/core/storage/secure-storage';
@@ -35,3 +36,7 @@ export function resetWizardSession(): void {
   apiClientProvider.reset();
   authNotifierProvider.reset();
 }
+
+/** Lets lists finish their deferred rendering inside act, so no late update warns. */
+export const settle = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));

@@ -13,7 +13,11 @@ import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../server/test/helpers';
-import { resetWizardSession, signInForWizard } from '../providers/wizard-session.test-support';
+import {
+  resetWizardSession,
+  settle,
+  signInForWizard,
+} from '../providers/wizard-session.test-support';
 import { BookingFlowScreen } from './BookingFlowScreen';
 import { BookingSuccessScreen } from './BookingSuccessScreen';
 
@@ -137,5 +141,6 @@ describe('BookingFlowScreen against the development server', () => {
     fireEvent.press(screen.getByLabelText('Adjust Order'));
     await waitFor(() => expect(screen.queryByText('Quota exhausted')).toBeNull());
     expect(screen.getByLabelText('Hold Items')).toBeTruthy();
+    await settle();
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '@/features/booking/data/pickup-token-store';
 import {
   resetWizardSession,
+  settle,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
@@ -70,6 +71,7 @@ describe('HistoryScreen against the development server', () => {
     expect(tiles.length).toBeGreaterThan(0);
     fireEvent.press(tiles[0]!);
     expect(router.push).toHaveBeenLastCalledWith(`/history/${id}`);
+    await settle();
   });
 
   it('a confirmed booking shows its QR code and can be asked to be cancelled', async () => {
@@ -141,5 +143,6 @@ describe('HistoryScreen with 2,000 bookings', () => {
     await screen.findByText('BK-0');
     expect(screen.getAllByText(/^BK-\d+$/).length).toBeLessThan(40);
     expect(Date.now() - started).toBeLessThan(5000);
+    await settle();
   });
 });

@@ -1,0 +1,163 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+
+import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import {
+  FakeBiometrics,
+  signedInSession,
+} from '@/features/auth/presentation/biometric/test-doubles';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
+import { TestHttpServer } from '@/test-support/http-server';
+import { renderWithProviders } from '@/test-support/render';
+
+import { BookingFlowScreen } from '../BookingFlowScreen';
+import { settle } from '../../providers/wizard-session.test-support';
+import { SAME_DAY_EMPTY } from './Step2Slot';
+
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
+}));
+
+const product = (id: string, name: string, category: string, extra: object = {}) => ({
+  id,
+  name,
+  category_code: category,
+  gwb_price: 450,
+  unit_size: '750 ml',
+  ...extra,
+});
+const CATALOGUE = [
+  product('p1', 'Kingfisher', 'BEER', { subcategory: 'Lager', quota_points: 2 }),
+  product('p2', 'Tuborg', 'BEER', { subcategory: 'Lager', quota_points: 2 }),
+  product('p3', 'Old Monk', 'spirits', { subcategory: 'Rum' }),
+  product('p4', 'Blenders Pride', 'SPIRITS', { subcategory: 'Whisky' }),
+  product('p5', 'Sula', 'WINE', { in_stock: false }),
+];
+const today = format(new Date(), 'yyyy-MM-dd');
+
+const fixture = new TestHttpServer();
+beforeAll(async () => {
+  apiClientProvider.override(await clientFor(await fixture.start(), 'tok'));
+  authNotifierProvider.override((await signedInSession(new FakeBiometrics())).notifier);
+  fixture.respond((req, res) => {
+    const json = (body: unknown) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(body));
+    };
+    const url = new URL(req.url, 'http://x');
+    if (url.pathname === '/api/outlets') return json([{ id: 'o1', name: 'Main' }]);
+    if (url.pathname === '/api/user/profile') {
+      return json({ id: 'u-1', gwb_card_number: '123456', eligibility_status: 'ACTIVE' });
+    }
+    if (url.pathname === '/api/products') return json(CATALOGUE);
+    if (url.pathname === '/api/user/dashboard') {
+      const bottles = { allocated: 8, advance_taken: 0, consumed: 5, reserved: 0 };
+      return json({ quota: [], bottles: { ...bottles, remaining: 3, advance_available: true } });
+    }
+    if (url.pathname === '/api/slots') {
+      if (url.searchParams.get('date') === today) return json([]);
+      const slot = { date: url.searchParams.get('date'), total_capacity: 10 };
+      return json([
+        {
+          ...slot,
+          id: 's1',
+          label: '1',
+          start_time: '10:00',
+          end_time: '11:00',
+          available_capacity: 0,
+          is_full: true,
+        },
+        {
+          ...slot,
+          id: 's2',
+          label: '2',
+          start_time: '11:00',
+          end_time: '12:00',
+          available_capacity: 4,
+        },
+      ]);
+    }
+    res.writeHead(404).end();
+  });
+});
+afterAll(async () => {
+  apiClientProvider.reset();
+  authNotifierProvider.reset();
+  await fixture.stop();
+});
+
+describe('the selection steps', () => {
+  it('filter by category and subcategory, mark stock, count the cart and warn over quota', async () => {
+    renderWithProviders(<BookingFlowScreen />);
+    expect(await screen.findByText('Kingfisher')).toBeTruthy();
+    expect(screen.getByText('OUT')).toBeTruthy();
+    expect(screen.getByText('Out of Stock')).toBeTruthy();
+    expect(screen.queryByLabelText('Add Sula')).toBeNull();
+    expect(screen.getAllByText('Uses 2 BOTTLE')).toHaveLength(2);
+
+    // BEER: one subcategory, so no subcategory row.
+    fireEvent.press(screen.getByLabelText('BEER'));
+    expect(screen.queryByText('Old Monk')).toBeNull();
+    expect(screen.queryByLabelText('Lager')).toBeNull();
+    // SPIRITS, written in small letters on one product, is still SPIRITS.
+    fireEvent.press(screen.getByLabelText('SPIRITS'));
+    expect(screen.getByText('Old Monk')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Whisky'));
+    expect(screen.queryByText('Old Monk')).toBeNull();
+    fireEvent.press(screen.getByLabelText('WINE'));
+    expect(screen.queryByLabelText('Whisky')).toBeNull();
+    expect(screen.getByText('Sula')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('OTHERS'));
+    expect(screen.getByText('No products in this category')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('ALL'));
+    fireEvent.press(screen.getByLabelText('Add Kingfisher'));
+    expect(screen.getByText('1 items')).toBeTruthy();
+    expect(screen.getByLabelText('Kingfisher, 750 ml, ₹450, quantity 1')).toBeTruthy();
+    expect(screen.queryByText(/^You've selected/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add Tuborg'));
+    expect(
+      await screen.findByText(
+        "You've selected 4 bottle(s) but only 3 remain in your quota. Reduce your order or you may need to draw next month's quota in advance.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('₹900')).toBeTruthy();
+    await settle();
+  });
+
+  it('today without slots says so; a full slot cannot be chosen; a new day empties the slot', async () => {
+    renderWithProviders(<BookingFlowScreen />);
+    fireEvent.press(await screen.findByLabelText('Add Old Monk'));
+    fireEvent.press(screen.getByLabelText('Next →'));
+    expect(await screen.findByText(SAME_DAY_EMPTY)).toBeTruthy();
+    expect(screen.getByLabelText('Next →')).toBeDisabled();
+    // Yesterday is not on offer.
+    const yesterday = screen.queryByLabelText(
+      formatLocal(addDays(new Date(), -1), DATE_PATTERNS.longDay),
+    );
+    if (yesterday) expect(yesterday).toBeDisabled();
+
+    const pick = (day: Date) => {
+      const label = formatLocal(day, DATE_PATTERNS.longDay);
+      if (!screen.queryByLabelText(label)) fireEvent.press(screen.getByLabelText('Next month'));
+      fireEvent.press(screen.getByLabelText(label));
+    };
+    pick(addDays(new Date(), 2));
+    const full = await screen.findByLabelText('Slot 1 · 10:00 - 11:00, full');
+    expect(screen.getByText('Slot 1 · 10:00 - 11:00')).toBeTruthy();
+    fireEvent.press(full);
+    expect(screen.getByLabelText('Next →')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Slot 2 · 11:00 - 12:00, 4 places left'));
+    expect(screen.getByText(/^Selected: \d{2}\/\d{2}\/\d{4} Slot 2 · 11:00 - 12:00$/)).toBeTruthy();
+    expect(screen.getByLabelText('Next →')).toBeEnabled();
+
+    pick(addDays(new Date(), 4));
+    await screen.findByLabelText('Slot 2 · 11:00 - 12:00, 4 places left');
+    expect(screen.queryByText(/^Selected: /)).toBeNull();
+    expect(screen.getByLabelText('Next →')).toBeDisabled();
+    await settle();
+  });
+});
