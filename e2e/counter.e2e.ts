@@ -213,7 +213,8 @@ describe('the counter in a desktop browser', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('keeps the day view at a readable width', async () => {
+  it('keeps the day view at a readable width, and opens a slot and a searched booking', async () => {
+    const booked = await bookAs('110004', AMB1, 5);
     const { page, errors } = await newPage(browser, DESKTOP);
     await signIn(page, AMB1.admin, PASSWORD.outletAdmin, '/admin');
     await page.getByLabel('Bookings', { exact: true }).first().click();
@@ -226,6 +227,21 @@ describe('the counter in a desktop browser', () => {
       Math.abs(middle - DESKTOP.width / 2) <= 40,
       `the search field is centred at ${middle}`,
     );
+
+    const firstSlot = page.getByRole('button', { name: /^Slot \S+ · \d\d:\d\d - \d\d:\d\d$/ });
+    await firstSlot.first().waitFor({ timeout: 15_000 });
+    const title = String(await firstSlot.first().getAttribute('aria-label'));
+    await firstSlot.first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/admin/bookings/slots/'));
+    await page.getByRole('heading', { name: title }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/admin/bookings');
+
+    await search.fill(booked.tokenNumber);
+    await page.getByRole('button', { name: `Booking ${booked.tokenNumber}` }).click();
+    await page.getByRole('heading', { name: 'Booking Detail' }).waitFor({ timeout: 15_000 });
+    await page.getByText(booked.reference).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Complete', exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });
 });
