@@ -95,7 +95,12 @@ export function ChangePasswordScreen() {
                     />
                   )}
                 />
-                <FilledButton label="Set Password" onPress={() => void submit()} disabled={busy} />
+                <FilledButton
+                  tone="gold"
+                  label="Set Password"
+                  onPress={() => void submit()}
+                  disabled={busy}
+                />
               </View>
             </AppCard>
           </ReadableWidth>

@@ -180,6 +180,7 @@ export function ForgotPasswordScreen() {
                     )}
                   />
                   <FilledButton
+                    tone="gold"
                     label="Reset password"
                     onPress={() => void reset()}
                     loading={busy}

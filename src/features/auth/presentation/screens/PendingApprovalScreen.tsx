@@ -34,6 +34,7 @@ export function PendingApprovalScreen() {
               </Text>
               {card !== '' ? <Text style={styles.loginId}>Login ID: {card}</Text> : null}
               <FilledButton
+                tone="gold"
                 label="Sign out"
                 onPress={() => void authNotifierProvider.read().logout()}
               />

@@ -101,7 +101,12 @@ export function VoluntaryChangePasswordScreen() {
               />
             )}
           />
-          <FilledButton label="Change Password" onPress={() => void submit()} disabled={busy} />
+          <FilledButton
+            tone="gold"
+            label="Change Password"
+            onPress={() => void submit()}
+            disabled={busy}
+          />
         </ReadableWidth>
       </ScrollView>
       <BusyVeil visible={busy} />

@@ -118,7 +118,7 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
           ) : null}
         </AppCard>
 
-        <OutlinedButton label="Logout" icon="logout" onPress={onLogout} />
+        <OutlinedButton label="Logout" icon="logout" color={AppColors.red} onPress={onLogout} />
         <Text style={styles.version}>{versionLine(readAppVersion())}</Text>
       </ReadableWidth>
     </ScrollView>

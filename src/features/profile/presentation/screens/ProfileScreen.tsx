@@ -20,7 +20,8 @@ export function ProfileScreen() {
   const askLogout = () => setAsking(true);
 
   let body;
-  if (profile.isError) {
+  // A retry in flight shows progress rather than the old failure.
+  if (profile.isError && !profile.isFetching) {
     body = (
       <View style={styles.centred}>
         <MaterialCommunityIcons name="alert-circle-outline" size={56} color={AppColors.grey} />
@@ -35,7 +36,7 @@ export function ProfileScreen() {
         <TextButton label="Logout" icon="logout" onPress={askLogout} />
       </View>
     );
-  } else if (profile.data === undefined) {
+  } else if (profile.data === undefined || profile.isError) {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" />

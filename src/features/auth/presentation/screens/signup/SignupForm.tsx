@@ -245,7 +245,12 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
           {error}
         </Text>
       ) : null}
-      <FilledButton label="Create account" onPress={() => void submit()} loading={submitting} />
+      <FilledButton
+        tone="gold"
+        label="Create account"
+        onPress={() => void submit()}
+        loading={submitting}
+      />
       <Text
         style={styles.privacy}
         onPress={() => void Linking.openURL(`${API_BASE_URL}/privacy`).catch(() => undefined)}
