@@ -93,7 +93,11 @@ export function ForgotPasswordScreen() {
   return (
     <View style={styles.page}>
       <GradientBackground from="#0D1757" to="#3949AB" />
-      <TitleBar title="Reset your password" onBack={() => back(PATHS.login)} />
+      <TitleBar
+        title="Reset your password"
+        onBack={() => back(PATHS.login)}
+        background="transparent"
+      />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ReadableWidth maxWidth={520}>
           <AppCard>

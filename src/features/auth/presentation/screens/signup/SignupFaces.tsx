@@ -23,7 +23,8 @@ export function SignupPage({ title, onBack, gradient = false, children }: Signup
   return (
     <View style={[styles.page, gradient && styles.dark]}>
       {gradient ? <GradientBackground from="#0D1757" to="#3949AB" /> : null}
-      <TitleBar title={title} onBack={onBack} />
+      {/* Over the gradient the bar is see-through. */}
+      <TitleBar title={title} onBack={onBack} background={gradient ? 'transparent' : undefined} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ReadableWidth maxWidth={560}>{children}</ReadableWidth>
       </ScrollView>
