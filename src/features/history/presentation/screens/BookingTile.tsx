@@ -11,7 +11,7 @@ import type { BookingListItem } from '@/features/booking/domain/booking-list-ite
 import { BookingStatus } from '@/features/booking/domain/booking-status';
 
 /** Every tile has this height (gap included), so the list can place rows without measuring. */
-export const TILE_HEIGHT = 132;
+export const TILE_HEIGHT = 116;
 export const TILE_GAP = 8;
 
 export interface BookingTileProps {

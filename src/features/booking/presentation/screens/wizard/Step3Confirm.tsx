@@ -134,7 +134,7 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
           label={held ? 'Confirm Booking' : 'Hold Items'}
           onPress={held ? onConfirm : onHold}
           disabled={cart.length === 0 || hold.busy}
-          style={styles.button}
+          style={styles.main}
         />
       </View>
       <BusyVeil visible={hold.busy} />
@@ -174,4 +174,5 @@ const styles = StyleSheet.create({
   noticeText: { color: AppColors.amber },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
+  main: { flex: 2 },
 });
