@@ -98,6 +98,12 @@ describe('cart operations', () => {
     expect(BookingFlowState.quantityOf(notifier.getState(), 'rum')).toBe(0);
   });
 
+  it('watchers get a store they can read but not set', () => {
+    const notifier = createBookingFlowStore();
+    expect('setState' in notifier.store).toBe(false);
+    expect(notifier.store.getState()).toBe(notifier.getState());
+  });
+
   it('every store starts empty', () => {
     createBookingFlowStore().addToCart(beer);
     expect(createBookingFlowStore().getState()).toEqual({ cart: [] });
