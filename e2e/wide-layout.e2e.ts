@@ -75,6 +75,11 @@ describe('a desktop-wide window', () => {
     await signIn(page, BENEFICIARY, '/');
     await page.getByRole('button', { name: 'Book Now' }).waitFor();
     assertCentredColumn(await boxOf(page, 'shell-body'), 720);
+    // The bar's items keep to the same column instead of spreading over the window.
+    for (const item of ['Home', 'Profile']) {
+      const box = await page.getByLabel(item, { exact: true }).first().boundingBox();
+      assert.ok(box && box.x >= 280 && box.x + box.width <= 1000, `${item} at ${box?.x}`);
+    }
     assert.deepEqual(errors, []);
     assert.deepEqual(consoleErrors, []);
   });

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { tint } from '@/core/theme/colors';
+import { ReadableWidth } from '@/core/ui/blocks';
 
 import { go } from './go';
 import type { AdminNavItem } from './shell-items';
@@ -19,44 +20,50 @@ const bar = AppTheme.components.bottomBar;
 /** A shell's bottom bar: choosing an item replaces the location with its path. */
 export function ShellBar({ items, selectedIndex, accent = bar.selected }: ShellBarProps) {
   const routes = items.map((item) => ({ key: item.path, title: item.label, item }));
+  // The white raised strip spans the window; its items keep to the readable column.
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index: selectedIndex, routes }}
-      onTabPress={({ route }) => go(route.key)}
-      renderIcon={({ route, focused }) => (
-        <MaterialCommunityIcons
-          name={focused ? route.item.selectedIcon : route.item.icon}
-          size={24}
-          color={focused ? accent : bar.unselected}
+    <View style={styles.strip}>
+      <ReadableWidth>
+        <BottomNavigation.Bar
+          navigationState={{ index: selectedIndex, routes }}
+          onTabPress={({ route }) => go(route.key)}
+          renderIcon={({ route, focused }) => (
+            <MaterialCommunityIcons
+              name={focused ? route.item.selectedIcon : route.item.icon}
+              size={24}
+              color={focused ? accent : bar.unselected}
+            />
+          )}
+          // Paper draws a focused and an unfocused label per item and fades between them.
+          renderLabel={({ route, focused }) => (
+            <Text
+              style={[
+                styles.label,
+                focused ? bar.selectedLabel : bar.unselectedLabel,
+                { color: focused ? accent : bar.unselected },
+              ]}
+              maxFontSizeMultiplier={1}
+              selectable={false}
+            >
+              {route.title}
+            </Text>
+          )}
+          getLabelText={({ route }) => route.title}
+          getAccessibilityLabel={({ route }) => route.title}
+          activeColor={accent}
+          inactiveColor={bar.unselected}
+          activeIndicatorStyle={{ backgroundColor: tint(accent, 0.12) }}
+          style={styles.bar}
+          safeAreaInsets={{ bottom: 0 }}
+          keyboardHidesNavigationBar
         />
-      )}
-      // Paper draws a focused and an unfocused label per item and fades between them.
-      renderLabel={({ route, focused }) => (
-        <Text
-          style={[
-            styles.label,
-            focused ? bar.selectedLabel : bar.unselectedLabel,
-            { color: focused ? accent : bar.unselected },
-          ]}
-          maxFontSizeMultiplier={1}
-          selectable={false}
-        >
-          {route.title}
-        </Text>
-      )}
-      getLabelText={({ route }) => route.title}
-      getAccessibilityLabel={({ route }) => route.title}
-      activeColor={accent}
-      inactiveColor={bar.unselected}
-      activeIndicatorStyle={{ backgroundColor: tint(accent, 0.12) }}
-      style={styles.bar}
-      safeAreaInsets={{ bottom: 0 }}
-      keyboardHidesNavigationBar
-    />
+      </ReadableWidth>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: bar.style,
+  strip: bar.style,
+  bar: { backgroundColor: bar.background },
   label: { textAlign: 'center', marginTop: 4 },
 });

@@ -160,6 +160,7 @@ const components = {
       fontSize: 14,
       fontFamily: INTER_FAMILIES['600'],
       fontWeight: '600',
+      letterSpacing: 0.25,
     } satisfies TextStyle,
   },
   card: {

@@ -81,7 +81,13 @@ export function OutlinedButton(props: AppButtonProps) {
 /** A plain indigo text button (dialog answers, links). */
 export function TextButton(props: AppButtonProps) {
   return (
-    <Button mode="text" style={props.style} labelStyle={looks.textButton.label} {...common(props)}>
+    <Button
+      mode="text"
+      compact={props.compact}
+      style={props.style}
+      labelStyle={looks.textButton.label}
+      {...common(props)}
+    >
       {props.label}
     </Button>
   );

@@ -117,8 +117,12 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
       />
 
       <View style={styles.links}>
-        <TextButton label="Create an account" onPress={() => router.push(PATHS.signup)} />
-        <TextButton label="Forgot password?" onPress={() => router.push(PATHS.forgotPassword)} />
+        <TextButton label="Create an account" compact onPress={() => router.push(PATHS.signup)} />
+        <TextButton
+          label="Forgot password?"
+          compact
+          onPress={() => router.push(PATHS.forgotPassword)}
+        />
       </View>
 
       <SmartCardDialog visible={cardHelpOpen} onClose={() => setCardHelpOpen(false)} />
