@@ -19,6 +19,8 @@ import {
   BottomSheet,
   FilledButton,
   OutlinedButton,
+  READABLE_WIDTH,
+  ReadableWidth,
   StatusChip,
   TabBar,
   TextButton,
@@ -330,5 +332,21 @@ describe('the themed blocks, as rendered', () => {
       screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').map(flat),
     );
     expect(lower(drawn)).toContain(lower(AppColors.indigo));
+  });
+
+  it.each([
+    [undefined, READABLE_WIDTH],
+    [480, 480],
+  ])('readable width %s: a full-width column capped at %i, centred', (maxWidth, cap) => {
+    renderThemed(
+      <ReadableWidth maxWidth={maxWidth} testID="column">
+        <NativeText>Body</NativeText>
+      </ReadableWidth>,
+    );
+    expect(flat(screen.getByTestId('column'))).toMatchObject({
+      width: '100%',
+      maxWidth: cap,
+      alignSelf: 'center',
+    });
   });
 });
