@@ -1,4 +1,8 @@
-import { GoneException, ServerException } from '@/core/network/network-exception';
+import {
+  ConflictException,
+  GoneException,
+  ServerException,
+} from '@/core/network/network-exception';
 
 import type { Product } from '../../domain/product';
 import { createBookingFlowStore } from './booking-flow-notifier';
@@ -6,7 +10,12 @@ import { HoldController, UNEXPECTED_ERROR } from './hold-controller';
 
 const rum = { id: 'p1', quotaPoints: 1, gwbPrice: 100 } as Product;
 
-function rig(expiresInMs: number, expiryText?: string) {
+function rig(
+  expiresInMs: number,
+  expiryText?: string,
+  drawAdvance: () => Promise<unknown> = async () => undefined,
+) {
+  const asked: boolean[] = [];
   const flow = createBookingFlowStore();
   flow.selectOutlet({ id: 'o1' } as never);
   flow.selectSlot({ id: 's1' } as never);
@@ -30,17 +39,20 @@ function rig(expiresInMs: number, expiryText?: string) {
   };
   const controller = new HoldController({
     repository,
-    drawAdvance: async () => undefined,
+    drawAdvance,
     readState: flow.getState,
     isShown: () => shown,
-    askQuota: async () => 'adjust',
+    askQuota: async (_error, withAdvance) => {
+      asked.push(withAdvance);
+      return 'advance';
+    },
     onConfirmed: (id) => events.confirmed.push(id),
     onExpired: () => {
       events.expired++;
     },
     showError: (text) => events.errors.push(text),
   });
-  return { flow, controller, repository, calls, events, leave: () => (shown = false) };
+  return { flow, controller, repository, calls, events, asked, leave: () => (shown = false) };
 }
 
 describe('hold countdown with fake timers', () => {
@@ -103,6 +115,26 @@ describe('hold countdown with fake timers', () => {
     expect(controller.getView().holdRemainingMs).toBe(59_000);
     await controller.finalizeBooking();
     expect(events.confirmed).toEqual(['booking-9']);
+  });
+
+  it('a failed advance shows its message and leaves the step without a hold', async () => {
+    const quota = new ConflictException('Over', {
+      code: 'QUOTA_EXCEEDED',
+      error: 'Over',
+      required_bottles: 4,
+      remaining_bottles: 1,
+      advance_available: true,
+      advance_bottles: 8,
+    });
+    const { controller, repository, events, asked } = rig(60_000, undefined, async () => {
+      throw new ServerException('Advance refused');
+    });
+    repository.holdBooking.mockRejectedValueOnce(quota);
+    await controller.startHold();
+    expect(asked).toEqual([true]);
+    expect(events.errors).toEqual(['Advance refused']);
+    expect(repository.holdBooking).toHaveBeenCalledTimes(1);
+    expect(controller.getView()).toMatchObject({ hold: undefined, busy: false });
   });
 
   it('two fast taps make one hold', async () => {

@@ -146,3 +146,63 @@ describe('HistoryScreen with 2,000 bookings', () => {
     await settle();
   });
 });
+
+describe('booking detail and empty history, from a scripted server', () => {
+  const fixture = new TestHttpServer();
+  afterAll(() => fixture.stop());
+  const detail = {
+    id: 'b1',
+    booking_reference: 'BK-1',
+    slot_date: '2099-01-05',
+    slot_start_time: '10:00',
+    slot_end_time: '11:00',
+    outlet_name: 'Main',
+    total_amount: 450,
+    qr_payload: 'GWB1:b1:sig',
+    valid_until: null,
+  };
+
+  it('a completed booking has no QR card even with a code', async () => {
+    fixture.reply(200, JSON.stringify({ ...detail, status: 'COMPLETED', token_number: 'TK-1' }));
+    apiClientProvider.override(await clientFor(await fixture.start(), 'tok'));
+    renderWithProviders(<DetailBody id="b1" />);
+    expect(await screen.findByText('COMPLETED')).toBeTruthy();
+    expect(screen.queryByTestId('pickup-qr')).toBeNull();
+    expect(screen.queryByLabelText('Request Cancellation')).toBeNull();
+  });
+
+  it('without a token: "Pending" in the Token line, the reference under the code, no expiry', async () => {
+    fixture.reply(200, JSON.stringify({ ...detail, status: 'CONFIRMED' }));
+    renderWithProviders(<DetailBody id="b1" />);
+    expect(await screen.findByText('Valid until: —')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.getAllByText('BK-1')).toHaveLength(2);
+  });
+
+  it('an empty history says "No bookings found" under every tab', async () => {
+    fixture.reply(200, JSON.stringify({ bookings: [] }));
+    renderWithProviders(<HistoryScreen />);
+    for (const tab of ['ALL', 'CONFIRMED', 'COMPLETED', 'CANCELLED']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(await screen.findByText('No bookings found')).toBeTruthy();
+    }
+    await settle();
+  });
+
+  it('an unknown status fails the list with "Failed to load bookings" and a retry', async () => {
+    const line = {
+      id: 'b1',
+      booking_reference: 'BK-1',
+      slot_date: '2099-01-05',
+      outlet_name: 'M',
+      total_amount: 1,
+    };
+    fixture.reply(200, JSON.stringify({ bookings: [{ ...line, status: 'LOST' }] }));
+    renderWithProviders(<HistoryScreen />);
+    expect(await screen.findByText('Failed to load bookings')).toBeTruthy();
+    fixture.reply(200, JSON.stringify({ bookings: [{ ...line, status: 'CONFIRMED' }] }));
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('Token pending')).toBeTruthy();
+    await settle();
+  });
+});

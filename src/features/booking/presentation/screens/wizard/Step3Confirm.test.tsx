@@ -125,5 +125,8 @@ describe('Step3Confirm with its hold', () => {
     await press('Remove one Rum');
     expect(screen.getByLabelText('Hold Items')).toBeTruthy();
     expect(screen.getAllByText('₹450')).toHaveLength(2);
+    // An empty cart cannot be held.
+    await press('Remove Rum');
+    expect(screen.getByLabelText('Hold Items')).toBeDisabled();
   });
 });
