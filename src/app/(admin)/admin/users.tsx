@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AdminUsersScreen } from '@/features/admin/users/presentation/screens/AdminUsersScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Users" />;
+  return <AdminUsersScreen />;
 }

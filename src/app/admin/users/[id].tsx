@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AdminUserDetailScreen } from '@/features/admin/users/presentation/screens/AdminUserDetailScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="User" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AdminUserDetailScreen userId={Array.isArray(id) ? (id[0] ?? '') : (id ?? '')} />;
 }

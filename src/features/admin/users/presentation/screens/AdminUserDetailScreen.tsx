@@ -1,0 +1,48 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { PATHS } from '@/core/navigation/paths';
+import { TitleBar } from '@/core/ui/blocks';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
+import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
+import {
+  CenteredProgress,
+  CenteredText,
+} from '@/features/admin/dashboard/presentation/admin-views';
+
+import { adminUserDetailProvider } from '../providers/admin-users-providers';
+import { AdminUserDetailForm } from './AdminUserDetailForm';
+
+/** One beneficiary account, opened from the users list. */
+export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
+  const { superAdmin } = useAdminRole();
+  const queryClient = useQueryClient();
+  const detail = useQuery(adminUserDetailProvider(userId));
+
+  let body;
+  if (detail.isError)
+    body = <CenteredText>{userMessageOf(detail.error, 'Failed to load user')}</CenteredText>;
+  else if (!detail.data) body = <CenteredProgress />;
+  else {
+    body = (
+      <AdminUserDetailForm
+        record={detail.data}
+        superAdmin={superAdmin}
+        onChanged={() => void queryClient.invalidateQueries(adminUserDetailProvider(userId))}
+      />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <TitleBar title="User Detail" onBack={() => backOr(PATHS.adminUsers)} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+
+import { AdminBeneficiary } from '../../domain/admin-beneficiary';
+import { userStatusColor } from './user-rules';
+
+export interface AdminUserTileProps {
+  readonly user: AdminBeneficiary;
+  readonly onOpen: (id: string) => void;
+}
+
+/** One account of the list; tapping it opens the account's detail. */
+export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
+  const label = AdminBeneficiary.identityLabel(user);
+  return (
+    <AppCard onPress={() => onOpen(user.id)} accessibilityLabel={`Open ${label}`}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <View style={styles.title}>
+            <Text variant="titleSmall" style={styles.bold}>
+              {label}
+            </Text>
+            {user.misuseFlag ? (
+              <MaterialCommunityIcons
+                name="alert"
+                size={18}
+                color={AppColors.amber}
+                accessibilityLabel="Flagged for misuse"
+              />
+            ) : null}
+          </View>
+          <Text variant="bodySmall" style={styles.branch}>
+            {user.branch ?? ''}
+          </Text>
+        </View>
+        <StatusChip label={user.status} color={userStatusColor(user.status)} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  texts: { flex: 1, gap: 2 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bold: { fontWeight: '700' },
+  branch: { fontFamily: MONOSPACE_FAMILY, color: AppColors.grey600 },
+});

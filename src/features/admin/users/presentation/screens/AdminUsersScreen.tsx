@@ -1,0 +1,102 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { userMessageOf } from '@/core/ui/user-message';
+import { AppColors } from '@/core/theme/colors';
+import {
+  CenteredProgress,
+  CenteredText,
+} from '@/features/admin/dashboard/presentation/admin-views';
+
+import { ELIGIBILITY_STATUSES } from '../../domain/admin-beneficiary';
+import {
+  adminUsersListProvider,
+  useAdminUsersFilter,
+  useAdminUsersFilterLifetime,
+} from '../providers/admin-users-providers';
+import { AdminUserTile } from './AdminUserTile';
+
+const openUser = (id: string) => router.push(`/admin/users/${encodeURIComponent(id)}` as Href);
+
+/** The outlet's beneficiary accounts: searched by card number, filtered by status. */
+export function AdminUsersScreen() {
+  useAdminUsersFilterLifetime();
+  const { search, status, setSearch, setStatus } = useAdminUsersFilter();
+  const [text, setText] = useState(search);
+  const queryClient = useQueryClient();
+  const list = useQuery(adminUsersListProvider(search, status));
+  const refresh = () => void queryClient.invalidateQueries(adminUsersListProvider(search, status));
+
+  let body;
+  if (list.isError)
+    body = <CenteredText>{userMessageOf(list.error, 'Failed to load users')}</CenteredText>;
+  else if (!list.data) body = <CenteredProgress />;
+  else if (list.data.length === 0) body = <CenteredText grey>No users found.</CenteredText>;
+  else {
+    body = (
+      <FlatList
+        data={list.data}
+        keyExtractor={(u) => u.id}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <ReadableWidth>
+            <AdminUserTile user={item} onOpen={openUser} />
+          </ReadableWidth>
+        )}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Users" />
+      <ReadableWidth style={styles.controls}>
+        <AppTextField
+          label="Search"
+          accessibilityLabel="Search by GWB card number"
+          placeholder="Search by GWB card number"
+          value={text}
+          onChangeText={setText}
+          // Stored as typed, untrimmed; typing alone does not search.
+          onSubmitEditing={() => setSearch(text)}
+          returnKeyType="search"
+          left={<TextInput.Icon icon="magnify" />}
+        />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {ELIGIBILITY_STATUSES.map((s) => (
+            <AppChip
+              key={s}
+              label={s}
+              selected={s === status}
+              onPress={() => setStatus(s === status ? null : s)}
+            />
+          ))}
+        </ScrollView>
+      </ReadableWidth>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  controls: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  chips: { gap: 8, paddingBottom: 12 },
+  body: { flex: 1 },
+  list: { padding: 16, paddingTop: 0, paddingBottom: 24 },
+  separator: { height: 8 },
+});
