@@ -1,4 +1,5 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
@@ -17,6 +18,9 @@ export interface AppDialogProps {
 }
 
 const dialog = AppTheme.components.dialog;
+/** A dialog never grows wider than this, so it stays a dialog on a desktop window. */
+const DIALOG_MAX_WIDTH = 560;
+const DIALOG_SIDE_MARGIN = 26;
 
 /** A white modal dialog with radius 20 and an indigo bold title. */
 export function AppDialog({
@@ -28,6 +32,8 @@ export function AppDialog({
   dismissable = true,
   testID,
 }: AppDialogProps) {
+  const windowWidth = useWindowDimensions().width;
+  const width = Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * DIALOG_SIDE_MARGIN);
   return (
     <Portal>
       <Dialog
@@ -35,7 +41,7 @@ export function AppDialog({
         onDismiss={onDismiss}
         dismissable={dismissable}
         dismissableBackButton={dismissable}
-        style={dialog.style}
+        style={[dialog.style, { width, alignSelf: 'center' }]}
         testID={testID}
       >
         <Dialog.Title style={dialog.title} accessibilityRole="header">
