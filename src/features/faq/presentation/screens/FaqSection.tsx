@@ -28,6 +28,9 @@ export const FaqSection = memo(function FaqSection({
   );
 });
 
+// The row lies on its card: no page colour behind it.
+const SEE_THROUGH = { colors: { background: 'transparent' } };
+
 /** Folded at first; opens and closes by itself, whatever the other rows do. */
 function FaqRow({ entry }: { readonly entry: FaqEntry }) {
   const [open, setOpen] = useState(false);
@@ -40,6 +43,7 @@ function FaqRow({ entry }: { readonly entry: FaqEntry }) {
       onPress={() => setOpen((o) => !o)}
       accessibilityLabel={entry.question}
       style={styles.row}
+      theme={SEE_THROUGH}
     >
       <Text style={styles.answer}>{entry.answer}</Text>
     </List.Accordion>

@@ -60,7 +60,12 @@ export function SelectField({
         ]}
       >
         <View style={styles.texts}>
-          <Text style={[styles.label, hasError && styles.errorLabel]}>{label}</Text>
+          {/* Without a choice the label rests in the field, as a text field's does. */}
+          <Text
+            style={[chosen ? styles.label : styles.restingLabel, hasError && styles.errorLabel]}
+          >
+            {label}
+          </Text>
           {chosen ? (
             <Text style={styles.value} numberOfLines={lines}>
               {chosen.label}
@@ -116,6 +121,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   texts: { flex: 1, justifyContent: 'center' },
   label: { color: field.labelColor, fontSize: 12 },
+  restingLabel: { color: field.labelColor, fontSize: 16 },
   errorLabel: { color: field.errorColor },
   value: { color: AppColors.nearBlack, fontSize: 16, fontFamily: INTER_FAMILIES['400'] },
   list: {
