@@ -38,7 +38,9 @@ function buildExport(baseUrl: string, dist: string): void {
   console.log(`Building the web export for ${baseUrl} ...`);
   // The bundler's cache is keyed on the public build settings (metro.config.js); the check after
   // the export proves the bundle holds this run's address.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // E2E_DEV=1 builds a development bundle instead, whose console carries React's warnings.
+  const dev = process.env.E2E_DEV === '1' ? ['--dev'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', ...dev, '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl, CI: '1' },

@@ -33,14 +33,20 @@ function assertCentredColumn(box: { x: number; width: number }, maxWidth: number
   assert.ok(Math.abs(middle - DESKTOP.width / 2) <= 2, `column centred at ${middle}`);
 }
 
-/** Errors the page writes to its console (React's warnings among them in a development build). */
+/**
+ * Errors the page writes to its console: React's warnings among them when the suite runs against
+ * a development build (`E2E_DEV=1`).
+ */
 function collectConsoleErrors(page: Page): string[] {
   const found: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') found.push(m.text());
+    // A development export looks for the bundler's live-reload sockets, which are not there.
+    if (m.type() === 'error' && !DEV_SOCKET.test(m.text())) found.push(m.text());
   });
   return found;
 }
+
+const DEV_SOCKET = /^WebSocket connection to '[^']*\/(hot|message)' failed/;
 
 async function signIn(page: Page, account: { id: string; password: string }, home: string) {
   await page.goto(`${BASE_URL}/login`);
