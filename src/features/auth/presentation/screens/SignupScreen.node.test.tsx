@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
+
+import { API_BASE_URL } from '@/core/network/base-url';
 
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
@@ -75,6 +78,17 @@ describe('SignupScreen against the development server', () => {
     // The rank waits for a branch.
     expect(screen.getByLabelText('Rank (select branch first)')).toBeTruthy();
     expect(signups()).toHaveLength(0);
+  });
+
+  it('explains the card number and opens the privacy page of the server', async () => {
+    await showForm();
+    fireEvent.press(screen.getByLabelText('Where to find your card number'));
+    expect(
+      await screen.findByText(/The serial number is the long number boxed below/),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Privacy Notice'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${API_BASE_URL}/privacy`);
   });
 
   it('offers a branch its own ranks and the branchless ones, and a new branch clears the rank', async () => {
