@@ -4,10 +4,21 @@ import { ActivityIndicator } from 'react-native-paper';
 import { AppColors } from '@/core/theme/colors';
 
 /** A translucent veil with a progress ring; it takes every tap while shown. */
-export function BusyVeil({ visible }: { readonly visible: boolean }) {
+export function BusyVeil({
+  visible,
+  dim = 0.4,
+}: {
+  readonly visible: boolean;
+  /** How dark the veil is, 0 to 1. */
+  readonly dim?: number;
+}) {
   if (!visible) return null;
   return (
-    <View style={styles.veil} accessibilityLabel="Please wait" accessibilityRole="progressbar">
+    <View
+      style={[styles.veil, { backgroundColor: `rgba(0,0,0,${dim})` }]}
+      accessibilityLabel="Please wait"
+      accessibilityRole="progressbar"
+    >
       <ActivityIndicator color={AppColors.gold} size="large" />
     </View>
   );

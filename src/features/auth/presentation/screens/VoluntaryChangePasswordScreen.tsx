@@ -109,7 +109,7 @@ export function VoluntaryChangePasswordScreen() {
           />
         </ReadableWidth>
       </ScrollView>
-      <BusyVeil visible={busy} />
+      <BusyVeil visible={busy} dim={0.2} />
     </View>
   );
 }
