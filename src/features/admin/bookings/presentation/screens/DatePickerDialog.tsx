@@ -80,16 +80,18 @@ function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps,
             return (
               <Pressable
                 key={i}
-                style={[styles.cell, styles.day, isChosen && styles.chosen]}
+                style={styles.cell}
                 disabled={!enabled}
                 onPress={() => setChosen(day)}
                 accessibilityRole="button"
                 accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
                 accessibilityState={{ disabled: !enabled, selected: isChosen }}
               >
-                <Text style={[!enabled && styles.disabledText, isChosen && styles.chosenText]}>
-                  {day.getDate()}
-                </Text>
+                <View style={[styles.day, isChosen && styles.chosen]}>
+                  <Text style={[!enabled && styles.disabledText, isChosen && styles.chosenText]}>
+                    {day.getDate()}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -104,7 +106,13 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row' },
   cell: { flex: 1, aspectRatio: 1, maxHeight: 44, alignItems: 'center', justifyContent: 'center' },
   weekday: { textAlign: 'center', color: AppColors.grey600 },
-  day: { borderRadius: 22 },
+  day: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chosen: { backgroundColor: AppColors.indigo },
   chosenText: { color: AppColors.white, fontWeight: '700' },
   disabledText: { color: AppColors.grey400 },
