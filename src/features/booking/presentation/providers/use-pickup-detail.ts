@@ -2,6 +2,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { NetworkUnavailableException } from '@/core/network/network-exception';
+import { isAdminRole } from '@/features/auth/domain/app-user';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 import { bookingDetailProvider } from '@/features/history/presentation/providers/history-providers';
 
@@ -26,8 +27,10 @@ export function usePickupDetail(id: string): PickupDetail {
   useEffect(() => {
     const detail = query.data;
     if (!detail || query.isError) return;
-    // Never written for a session that has ended meanwhile (logout clears the store).
-    if (authNotifierProvider.read().state.kind !== 'authenticated') return;
+    // Only a beneficiary's own bookings, and never for a session that has ended meanwhile
+    // (logout clears the store).
+    const session = authNotifierProvider.read().state;
+    if (session.kind !== 'authenticated' || isAdminRole(session.user.role)) return;
     void pickupTokenStoreProvider.read().remember(detail);
   }, [query.data, query.isError]);
 

@@ -40,12 +40,13 @@ function BookingWizard() {
   const hold = useWizardHold(currentStep === confirmStep);
   useDefaultOutletSelection();
 
-  const goToStep = useCallback((n: number) => {
-    setCurrentStep((from) => {
-      setDirection(n >= from ? 1 : -1);
-      return n;
-    });
-  }, []);
+  const goToStep = useCallback(
+    (n: number) => {
+      setDirection(n >= currentStep ? 1 : -1);
+      setCurrentStep(n);
+    },
+    [currentStep],
+  );
 
   let page: ReactNode;
   if (admin && currentStep === 0) {
