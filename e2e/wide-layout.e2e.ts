@@ -81,6 +81,9 @@ describe('a desktop-wide window', () => {
     await signIn(page, BENEFICIARY, '/');
     await page.getByRole('button', { name: 'Book Now' }).waitFor();
     assertCentredColumn(await boxOf(page, 'shell-body'), 720);
+    // Title-bar icon buttons show their name as a tooltip.
+    const bell = page.getByRole('button', { name: 'Notifications' });
+    assert.equal(await bell.getAttribute('title'), 'Notifications');
     // The bar's items keep to the same column instead of spreading over the window.
     for (const item of ['Home', 'Profile']) {
       const box = await page.getByLabel(item, { exact: true }).first().boundingBox();

@@ -3,6 +3,10 @@ import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
+import { type TooltipIconProps, TooltipIcon } from './TooltipIcon';
+
+type IconName = TooltipIconProps['name'];
+
 export interface TitleBarProps {
   readonly title: string;
   /** Shows a gold back arrow labelled "Back". */
@@ -48,7 +52,9 @@ export interface TitleBarActionProps {
 export function TitleBarAction({ icon, label, onPress, disabled, testID }: TitleBarActionProps) {
   return (
     <Appbar.Action
-      icon={icon}
+      icon={({ size, color }) => (
+        <TooltipIcon name={icon as IconName} tooltip={label} size={size} color={color} />
+      )}
       color={bar.actionIcon}
       onPress={onPress}
       disabled={disabled}
