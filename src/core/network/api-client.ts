@@ -6,6 +6,7 @@ import type { SecureStorageService } from '@/core/storage/secure-storage';
 import { AuthInterceptor } from './auth-interceptor';
 import { API_BASE_URL } from './base-url';
 import { decodeResponseText } from './json-decoding';
+import { encodeRequestJson } from './json-encoding';
 import { NetworkException, ServerException } from './network-exception';
 
 export type FromJson<T> = (json: JsonValue) => T;
@@ -50,7 +51,7 @@ export class ApiClient {
       headers: JSON_HEADERS,
       responseType: 'text',
       // The browser engine drops Content-Type when there is no body; an empty text keeps it.
-      transformRequest: [(data: unknown) => (data === undefined ? '' : JSON.stringify(data))],
+      transformRequest: [(data: unknown) => (data === undefined ? '' : encodeRequestJson(data))],
       transformResponse: [decodeResponseText],
     });
     const interceptor = new AuthInterceptor(options.storage, options.onUnauthorized);

@@ -23,14 +23,23 @@ describe('AdminPolicyRepository', () => {
     const tier = policy.tiers[0];
     if (!tier) throw new Error('no tiers seeded');
     const buffers = new Map(policyBuffers(policy));
-    buffers.set(bottleKey(tier.tier, 'WIDOW'), ' 7 ');
+    buffers.set(bottleKey(tier.tier, 'SERVING'), ' 7 ');
     await repo.updateEquivalence(buildPolicyUpdate(policy, buffers));
     const reloaded = await repo.getEquivalence();
-    const widow = reloaded.tiers[0]?.bottles.widow;
-    expect(widow && formatQuotaFigure(widow)).toBe('7');
-    expect(reloaded.equivalence.map((r) => r.categoryCode)).toEqual(
-      policy.equivalence.map((r) => r.categoryCode),
-    );
+    const serving = reloaded.tiers[0]?.bottles.serving;
+    expect(serving && formatQuotaFigure(serving)).toBe('7');
+    // Every other figure comes back in the kind it had: a 6.0 stays 6.0.
+    const shown = (p: typeof policy) =>
+      [
+        ...p.tiers.flatMap((t, i) => [
+          ...(i === 0 ? [] : [t.bottles.serving]),
+          t.bottles.esm,
+          t.bottles.widow,
+        ]),
+        ...p.equivalence.map((r) => r.bottlesPerUnit),
+      ].map((f) => (f === null ? null : formatQuotaFigure(f)));
+    expect(shown(reloaded)).toEqual(shown(policy));
+    expect(shown(policy).some((text) => text?.includes('.'))).toBe(true);
   });
 
   it('an outlet admin reads the policy but may not save it', async () => {

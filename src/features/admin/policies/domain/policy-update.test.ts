@@ -1,5 +1,6 @@
 import { formatQuotaFigure } from '@/core/format/numbers';
 import { parseJson } from '@/core/network/json-decoding';
+import { encodeRequestJson } from '@/core/network/json-encoding';
 
 import { PolicyEquivalenceData } from './policy-equivalence-data';
 import { bottleKey, buildPolicyUpdate, policyBuffers, ratioKey, readFigure } from './policy-update';
@@ -20,6 +21,8 @@ const edited = (changes: [string, string][]) => {
   for (const [key, text] of changes) buffers.set(key, text);
   return buildPolicyUpdate(policy, buffers);
 };
+/** The body as the client writes it on the wire. */
+const wire = (changes: [string, string][]) => encodeRequestJson(edited(changes));
 
 describe('policy records', () => {
   it('keeps figures as sent and reads absent branches as no ranks', () => {
@@ -60,14 +63,12 @@ describe('the save body', () => {
     ]).toEqual(['4', '4.0', '', '0.5']);
   });
 
-  it('sends the untouched policy back without the empty allowance', () => {
-    expect(edited([])).toEqual({
-      bottles: { T1: { SERVING: 4, ESM: 4 }, T2: { SERVING: 2.5, ESM: 3, WIDOW: 1 } },
-      equivalence: [
-        { category_code: 'WINE', bottles_per_unit: 0.5 },
-        { category_code: 'BEER', bottles_per_unit: 2 },
-      ],
-    });
+  it('sends the untouched policy back as received, without the empty allowance', () => {
+    expect(wire([])).toBe(
+      '{"bottles":{"T1":{"SERVING":4,"ESM":4.0},"T2":{"SERVING":2.5,"ESM":3,"WIDOW":1}},' +
+        '"equivalence":[{"category_code":"WINE","bottles_per_unit":0.5},' +
+        '{"category_code":"BEER","bottles_per_unit":2}]}',
+    );
   });
 
   it('leaves out a tier whose three fields are cleared', () => {
@@ -80,14 +81,17 @@ describe('the save body', () => {
   });
 
   it('sends typed numbers as typed, and keeps a ratio whose text is not a number', () => {
-    const body = edited([
+    const body = wire([
       [bottleKey('T1', 'WIDOW'), ' 6 '],
       [bottleKey('T1', 'SERVING'), '-1'],
+      [bottleKey('T1', 'ESM'), '3.50'],
       [ratioKey('WINE'), 'abc'],
-      [ratioKey('BEER'), '2.5'],
+      [ratioKey('BEER'), '2.0'],
     ]);
-    expect(body.bottles.T1).toEqual({ SERVING: -1, ESM: 4, WIDOW: 6 });
-    expect(body.equivalence.map((r) => r.bottles_per_unit)).toEqual([0.5, 2.5]);
+    expect(body).toContain('"T1":{"SERVING":-1,"ESM":3.5,"WIDOW":6}');
+    expect(body).toContain(
+      '[{"category_code":"WINE","bottles_per_unit":0.5},{"category_code":"BEER","bottles_per_unit":2.0}]',
+    );
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+import { formatQuotaFigure, QuotaFigure } from '@/core/format/numbers';
+import type { JsonDouble } from '@/core/records/json';
 
 import type { PolicyEquivalenceData, PolicyTierBottles } from './policy-equivalence-data';
 
@@ -9,11 +10,14 @@ export const SERVICE_COLUMNS = [
   { code: 'WIDOW', field: 'widow', label: 'Widow' },
 ] as const satisfies readonly { code: string; field: keyof PolicyTierBottles; label: string }[];
 
+/** A figure as it is sent: digits for an integer, a `JsonDouble` for one typed with a fraction. */
+export type SentFigure = number | JsonDouble;
+
 /** What a super admin sends back: only numbers, never labels or rank lists. */
 export interface PolicyUpdate {
   /** Tier code → service type → bottles. */
-  readonly bottles: Readonly<Record<string, Readonly<Record<string, number>>>>;
-  readonly equivalence: readonly { category_code: string; bottles_per_unit: number }[];
+  readonly bottles: Readonly<Record<string, Readonly<Record<string, SentFigure>>>>;
+  readonly equivalence: readonly { category_code: string; bottles_per_unit: SentFigure }[];
 }
 
 /** One text buffer per tier and service type, and one per category. */
@@ -53,6 +57,18 @@ export function readFigure(text: string | undefined): number | undefined {
 }
 
 /**
+ * A typed figure in the kind it was typed: "6" goes as 6, "6.0" as 6.0 and "2.50" as 2.5, so a
+ * whole allowance written with a fraction keeps it on the server.
+ */
+export function typedFigure(text: string | undefined): SentFigure | undefined {
+  const value = readFigure(text);
+  if (value === undefined) return undefined;
+  return INTEGER.test((text ?? '').trim())
+    ? value
+    : QuotaFigure.toJson(QuotaFigure.of(value, true));
+}
+
+/**
  * The save body: a tier's allowance left out when its text is not a number, a tier left out
  * when all three are; a ratio whose text is not a number keeps the number it arrived with.
  * No range check: the server judges the values.
@@ -61,18 +77,19 @@ export function buildPolicyUpdate(
   data: PolicyEquivalenceData,
   buffers: PolicyBuffers,
 ): PolicyUpdate {
-  const bottles: Record<string, Record<string, number>> = {};
+  const bottles: Record<string, Record<string, SentFigure>> = {};
   for (const t of data.tiers) {
-    const values: Record<string, number> = {};
+    const values: Record<string, SentFigure> = {};
     for (const c of SERVICE_COLUMNS) {
-      const value = readFigure(buffers.get(bottleKey(t.tier, c.code)));
+      const value = typedFigure(buffers.get(bottleKey(t.tier, c.code)));
       if (value !== undefined) values[c.code] = value;
     }
     if (Object.keys(values).length > 0) bottles[t.tier] = values;
   }
   const equivalence = data.equivalence.map((r) => ({
     category_code: r.categoryCode,
-    bottles_per_unit: readFigure(buffers.get(ratioKey(r.categoryCode))) ?? r.bottlesPerUnit.value,
+    bottles_per_unit:
+      typedFigure(buffers.get(ratioKey(r.categoryCode))) ?? QuotaFigure.toJson(r.bottlesPerUnit),
   }));
   return { bottles, equivalence };
 }
