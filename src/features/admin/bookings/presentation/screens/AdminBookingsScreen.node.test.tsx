@@ -6,7 +6,10 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { apiClientProvider } from '@/core/network/api-client-provider';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
+import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
 
 import {
@@ -147,4 +150,29 @@ it('shows an admin without an outlet no slots, without asking the server', async
   renderWithProviders(<AdminBookingsScreen />);
   expect(await screen.findByText('No slots configured for this date.')).toBeTruthy();
   expect(slotCalls).not.toHaveBeenCalled();
+});
+
+it("shows the server's words for a failed day and its own words for a malformed search", async () => {
+  await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+  const fixture = new TestHttpServer();
+  fixture.respond((req, res) => {
+    res.writeHead(req.url.startsWith('/api/slots') ? 503 : 200, {
+      'Content-Type': 'application/json',
+    });
+    res.end(
+      req.url.startsWith('/api/slots') ? '{"error":"Slots are down"}' : '{"data":[{"id":1}]}',
+    );
+  });
+  apiClientProvider.override(await clientFor(await fixture.start(), 'tok'));
+  try {
+    renderWithProviders(<AdminBookingsScreen />);
+    expect(await screen.findByText('Slots are down')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'x');
+    expect(await screen.findByText('Search failed')).toBeTruthy();
+    // The screen stays usable.
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(await screen.findByText('Slots are down')).toBeTruthy();
+  } finally {
+    await fixture.stop();
+  }
 });
