@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { TitleBar } from '@/core/ui/blocks';
+import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 
 import {
   BookingFlowScope,
@@ -72,10 +72,12 @@ function BookingWizard() {
         title={admin ? 'New Booking' : 'Book Liquor'}
         onBack={currentStep >= 1 ? () => goToStep(currentStep - 1) : undefined}
       />
-      <StepIndicator steps={steps} currentStep={currentStep} />
-      <SlidingPage key={currentStep} direction={direction}>
-        {page}
-      </SlidingPage>
+      <ReadableWidth fill>
+        <StepIndicator steps={steps} currentStep={currentStep} />
+        <SlidingPage key={currentStep} direction={direction}>
+          {page}
+        </SlidingPage>
+      </ReadableWidth>
       {hold.question ? <QuotaExceededDialog question={hold.question} /> : null}
     </View>
   );

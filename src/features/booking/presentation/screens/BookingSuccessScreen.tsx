@@ -11,7 +11,7 @@ import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
-import { AppCard, FilledButton, TitleBar } from '@/core/ui/blocks';
+import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import type { BookingDetail } from '../../domain/booking-detail';
@@ -31,7 +31,11 @@ export function BookingSuccessScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="Booking Confirmed" />
-      {id ? <SuccessBody id={id} /> : null}
+      {id ? (
+        <ReadableWidth fill>
+          <SuccessBody id={id} />
+        </ReadableWidth>
+      ) : null}
     </View>
   );
 }

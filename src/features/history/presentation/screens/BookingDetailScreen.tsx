@@ -14,6 +14,7 @@ import {
   AppCard,
   AppDialog,
   OutlinedButton,
+  ReadableWidth,
   StatusChip,
   TextButton,
   TitleBar,
@@ -44,7 +45,9 @@ export function BookingDetailScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="Booking Detail" onBack={back} />
-      <DetailBody id={id} />
+      <ReadableWidth fill>
+        <DetailBody id={id} />
+      </ReadableWidth>
     </View>
   );
 }

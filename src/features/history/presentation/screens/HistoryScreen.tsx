@@ -16,7 +16,7 @@ import { Text } from 'react-native-paper';
 import { ErrorView } from '@/core/navigation/ErrorView';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
-import { TitleBar } from '@/core/ui/blocks';
+import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { userMessageOf } from '@/core/ui/user-message';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 
@@ -63,7 +63,7 @@ export function HistoryScreen() {
     <View style={styles.fill}>
       <TitleBar title="My Bookings" />
       <Tabs selected={tab} onSelect={setTab} />
-      {body}
+      <ReadableWidth fill>{body}</ReadableWidth>
     </View>
   );
 }
