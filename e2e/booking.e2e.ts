@@ -46,11 +46,24 @@ async function cartAndSlot(page: Page, fill: (page: Page) => Promise<void>) {
   await page.getByRole('button', { name: 'Next →' }).click();
 }
 
+// A development export looks for the bundler's live-reload sockets, which are not there.
+const DEV_SOCKET = /^WebSocket connection to '[^']*\/(hot|message)' failed/;
+
+/** Errors the page writes to its console (React's warnings among them in a development build). */
+function consoleErrors(page: Page): string[] {
+  const found: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !DEV_SOCKET.test(m.text())) found.push(m.text());
+  });
+  return found;
+}
+
 const firstAdd = (page: Page) => page.getByRole('button', { name: /^Add (?!one more)/ }).first();
 
 describe('booking in the browser', () => {
   it('a beneficiary books end to end and finds the booking in the history', async () => {
     const { page, errors } = await newPage(browser);
+    const logged = consoleErrors(page);
     await signIn(page, BOOKER);
     await cartAndSlot(page, async (p) => {
       await firstAdd(p).click();
@@ -79,10 +92,12 @@ describe('booking in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/history');
     await page.getByText(reference, { exact: true }).waitFor({ timeout: 15_000 });
     assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
   });
 
   it("an over-quota cart offers next month's advance, and then holds", async () => {
     const { page, errors } = await newPage(browser);
+    const logged = consoleErrors(page);
     await signIn(page, OVER_QUOTA);
     await cartAndSlot(page, async (p) => {
       await firstAdd(p).click();
@@ -104,5 +119,10 @@ describe('booking in the browser', () => {
       .waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Confirm Booking' }).count(), 1);
     assert.deepEqual(errors, []);
+    // The browser logs the 409 that opened the dialog; nothing else.
+    assert.deepEqual(
+      logged.filter((m) => !/status of 409 \(Conflict\)$/.test(m)),
+      [],
+    );
   });
 });
