@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentRef, Ref } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -6,7 +6,11 @@ import { AppTheme } from '@/core/theme/app-theme';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
-export type AppTextFieldProps = Omit<PaperTextInputProps, 'label' | 'mode' | 'error'> & {
+/** What a ref to the field holds: `focus()`, `blur()`, `clear()`, `isFocused()`. */
+export type AppTextFieldHandle = ComponentRef<typeof TextInput>;
+
+export type AppTextFieldProps = Omit<PaperTextInputProps, 'label' | 'mode' | 'error' | 'ref'> & {
+  readonly ref?: Ref<AppTextFieldHandle>;
   /** The floating label and the accessible name. */
   readonly label: string;
   /** Shown in red under the field; marks the field as in error. */
@@ -19,9 +23,10 @@ const labelTheme = { colors: { onSurfaceVariant: field.labelColor } };
 
 /**
  * An outlined text field on white, radius 12, indigo when focused and red on error. Other props
- * (ref included) pass through to Paper's TextInput.
+ * pass through to Paper's TextInput.
  */
 export function AppTextField({
+  ref,
   label,
   errorText,
   accessibilityLabel,
@@ -33,6 +38,8 @@ export function AppTextField({
   return (
     <View>
       <TextInput
+        // Paper types its ref as both the native input and its own handle; it holds the handle.
+        ref={ref as PaperTextInputProps['ref']}
         mode="outlined"
         label={label}
         accessibilityLabel={accessibilityLabel ?? label}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { StyleSheet, Text as NativeText, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import {
   AppDialog,
   AppDivider,
   AppTextField,
+  type AppTextFieldHandle,
   BottomSheet,
   FilledButton,
   OutlinedButton,
@@ -348,5 +349,11 @@ describe('the themed blocks, as rendered', () => {
       maxWidth: cap,
       alignSelf: 'center',
     });
+  });
+
+  it('text field hands its ref to the input, so a screen can focus it', () => {
+    const ref = createRef<AppTextFieldHandle>();
+    renderThemed(<AppTextField ref={ref} label="Token" value="" />);
+    expect(typeof ref.current?.focus).toBe('function');
   });
 });

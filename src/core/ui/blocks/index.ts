@@ -2,7 +2,7 @@ export { AppCard, type AppCardProps } from './AppCard';
 export { AppChip, type AppChipProps } from './AppChip';
 export { AppDivider } from './AppDivider';
 export { AppDialog, type AppDialogProps } from './AppDialog';
-export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { AppTextField, type AppTextFieldHandle, type AppTextFieldProps } from './AppTextField';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export {
   FilledButton,
