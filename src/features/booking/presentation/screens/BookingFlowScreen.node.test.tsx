@@ -143,4 +143,18 @@ describe('BookingFlowScreen against the development server', () => {
     expect(screen.getByLabelText('Hold Items')).toBeTruthy();
     await settle();
   });
+
+  it("a super admin books at the beneficiary's home outlet, chosen in the background", async () => {
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<BookingFlowScreen />);
+    fireEvent.changeText(screen.getByLabelText('Search by login ID or card number…'), '110001');
+    fireEvent.press(await screen.findByLabelText(/· 110001/));
+    // Without a default outlet of their own, the catalogue is the home outlet's.
+    expect((await screen.findAllByLabelText(/^Add (?!one more)/)).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByLabelText('Back')[0]!);
+    expect(await screen.findByText(/^Sub · 110001$/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Change'));
+    expect(screen.getByText('Type at least 2 characters to search.')).toBeTruthy();
+    await settle();
+  });
 });

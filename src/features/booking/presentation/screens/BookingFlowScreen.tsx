@@ -1,14 +1,18 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
 import {
   BookingFlowScope,
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../providers/BookingFlowScope';
-import { useDefaultOutlet, useIsAdminBooking } from '../providers/wizard-hooks';
+import { outletsProvider } from '../providers/booking-providers';
+import { useDefaultOutlet, useIsAdminBooking, useWizardUser } from '../providers/wizard-hooks';
 import { QuotaExceededDialog } from './wizard/QuotaExceededDialog';
 import { Step1Products } from './wizard/Step1Products';
 import { Step2Slot } from './wizard/Step2Slot';
@@ -39,6 +43,7 @@ function BookingWizard() {
   const [direction, setDirection] = useState(0);
   const hold = useWizardHold(currentStep === confirmStep);
   useDefaultOutletSelection();
+  const chooseBeneficiary = useChooseBeneficiary();
 
   const goToStep = useCallback(
     (n: number) => {
@@ -50,7 +55,7 @@ function BookingWizard() {
 
   let page: ReactNode;
   if (admin && currentStep === 0) {
-    page = <StepBeneficiary onChosen={() => goToStep(1)} />;
+    page = <StepBeneficiary onChoose={(b) => chooseBeneficiary(b, () => goToStep(1))} />;
   } else if (currentStep === offset) {
     page = <Step1Products onNext={() => goToStep(offset + 1)} />;
   } else if (currentStep === offset + 1) {
@@ -80,6 +85,35 @@ function BookingWizard() {
       </ReadableWidth>
       {hold.question ? <QuotaExceededDialog question={hold.question} /> : null}
     </View>
+  );
+}
+
+/**
+ * Choosing a beneficiary moves on at once; for a super admin the beneficiary's home outlet is
+ * selected in the background, while the wizard is shown and still booking for that person.
+ */
+function useChooseBeneficiary() {
+  const flow = useBookingFlowNotifierProvider();
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const user = useWizardUser();
+  return useCallback(
+    (beneficiary: AdminBeneficiary, moveOn: () => void) => {
+      flow.selectBeneficiary(beneficiary);
+      const home = beneficiary.homeOutletId;
+      if (user?.role === 'SUPER_ADMIN' && home) {
+        queryClient
+          .fetchQuery(outletsProvider())
+          .then((outlets) => {
+            const outlet = outlets.find((o) => o.id === home);
+            const still = flow.getState().selectedBeneficiary?.id === beneficiary.id;
+            if (outlet && still && isMounted()) flow.selectOutlet(outlet);
+          })
+          .catch(() => undefined);
+      }
+      moveOn();
+    },
+    [flow, isMounted, queryClient, user?.role],
   );
 }
 

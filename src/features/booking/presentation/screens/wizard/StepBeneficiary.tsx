@@ -1,46 +1,29 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, AppTextField, TextButton } from '@/core/ui/blocks';
-import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
 import {
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
-import { outletsProvider } from '../../providers/booking-providers';
-import { useBeneficiarySearch, useWizardUser } from '../../providers/wizard-hooks';
+import { useBeneficiarySearch } from '../../providers/wizard-hooks';
 import { CenteredText, LoadState } from './LoadState';
 
 /** Who an admin books for: search by login ID or card number, then choose. */
-export function StepBeneficiary({ onChosen }: { readonly onChosen: () => void }) {
+export function StepBeneficiary({
+  onChoose,
+}: {
+  readonly onChoose: (beneficiary: AdminBeneficiary) => void;
+}) {
   const flow = useBookingFlowNotifierProvider();
   const chosen = useBookingFlowState((s) => s.selectedBeneficiary);
-  const user = useWizardUser();
-  const queryClient = useQueryClient();
-  const isMounted = useIsMounted();
   const [searchQuery, setSearchQuery] = useState('');
-
-  const choose = (beneficiary: AdminBeneficiary) => {
-    flow.selectBeneficiary(beneficiary);
-    const home = beneficiary.homeOutletId;
-    if (user?.role === 'SUPER_ADMIN' && home) {
-      // In the background: the wizard moves on at once.
-      queryClient
-        .fetchQuery(outletsProvider())
-        .then((outlets) => {
-          const outlet = outlets.find((o) => o.id === home);
-          if (outlet && isMounted()) flow.selectOutlet(outlet);
-        })
-        .catch(() => undefined);
-    }
-    onChosen();
-  };
+  const choose = onChoose;
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
