@@ -23,7 +23,6 @@ export function StepBeneficiary({
   const flow = useBookingFlowNotifierProvider();
   const chosen = useBookingFlowState((s) => s.selectedBeneficiary);
   const [searchQuery, setSearchQuery] = useState('');
-  const choose = onChoose;
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -53,7 +52,7 @@ export function StepBeneficiary({
             autoCorrect={false}
           />
           {searchQuery.trim().length >= 2 ? (
-            <SearchResults query={searchQuery} onChoose={choose} />
+            <SearchResults query={searchQuery} onChoose={onChoose} />
           ) : (
             <CenteredText text="Type at least 2 characters to search." />
           )}
