@@ -186,8 +186,10 @@ const components = {
   },
   chip: {
     style: { borderRadius: 8 } satisfies ViewStyle,
-    selected: { backgroundColor: tint(AppColors.indigo, 0.12) } satisfies ViewStyle,
+    // A chosen chip is navy with a white label, so a chosen slot or filter stands out.
+    selected: { backgroundColor: AppColors.indigo } satisfies ViewStyle,
     label: { fontFamily: INTER_FAMILIES['500'], fontWeight: '500' } satisfies TextStyle,
+    selectedLabel: { color: AppColors.white } satisfies TextStyle,
   },
   statusChip: {
     style: { borderRadius: 8, borderWidth: 1 } satisfies ViewStyle,

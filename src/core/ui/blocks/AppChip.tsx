@@ -33,7 +33,11 @@ export function AppChip({
       onPress={onPress}
       icon={icon}
       style={[AppTheme.components.chip.style, selected && AppTheme.components.chip.selected, style]}
-      textStyle={AppTheme.components.chip.label}
+      textStyle={[
+        AppTheme.components.chip.label,
+        selected && AppTheme.components.chip.selectedLabel,
+      ]}
+      selectedColor={selected ? AppTheme.components.chip.selectedLabel.color : undefined}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
       testID={testID}

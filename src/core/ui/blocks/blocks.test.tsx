@@ -196,6 +196,22 @@ describe('the themed blocks, as rendered', () => {
     expect(screen.getByLabelText('Pending')).toBeTruthy();
   });
 
+  it('chip: a chosen chip is navy with a white label, an unchosen one is not', () => {
+    renderThemed(
+      <>
+        <AppChip label="10:00" selected onPress={noop} />
+        <AppChip label="11:00" onPress={noop} />
+      </>,
+    );
+    expect(lower(styled(textNode('10:00'), 'backgroundColor').backgroundColor)).toBe(
+      lower(AppColors.indigo),
+    );
+    expect(lower(flat(textNode('10:00')).color)).toBe(lower(AppColors.white));
+    expect(lower(styled(textNode('11:00'), 'backgroundColor').backgroundColor)).not.toBe(
+      lower(AppColors.indigo),
+    );
+  });
+
   it('status chip: text in the colour on a 10 % tint with a thin outline', () => {
     renderThemed(<StatusChip label="CONFIRMED" color={AppColors.green} />);
     expect(flat(textNode('CONFIRMED')).color).toBe(AppColors.green);
