@@ -1,14 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Linking from 'expo-linking';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { INTER_FAMILIES, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
 import type { OutletContact } from '@/features/dashboard/domain/beneficiary-profile';
-
-const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** "address, station", the parts that are known. */
 export function outletAddressLine(outlet: OutletContact): string {
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  code: { fontFamily: MONOSPACE, fontSize: 11, color: AppColors.grey600 },
+  code: { fontFamily: MONOSPACE_FAMILY, fontSize: 11, color: AppColors.grey600 },
   detail: { fontSize: 13, color: AppColors.grey600 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },

@@ -14,6 +14,7 @@ import {
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
   cardBody: { padding: 16, gap: 8 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   reference: {
-    fontFamily: 'monospace',
+    fontFamily: MONOSPACE_FAMILY,
     fontSize: 16,
     fontWeight: '900',
     color: AppColors.indigo,

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
@@ -37,7 +38,12 @@ const styles = StyleSheet.create({
   card: { marginVertical: 0 },
   body: { padding: 12, gap: 4 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  token: { fontFamily: 'monospace', fontWeight: '700', color: AppColors.indigo, flexShrink: 1 },
+  token: {
+    fontFamily: MONOSPACE_FAMILY,
+    fontWeight: '700',
+    color: AppColors.indigo,
+    flexShrink: 1,
+  },
   who: { fontWeight: '600' },
   grey: { color: AppColors.grey600 },
 });

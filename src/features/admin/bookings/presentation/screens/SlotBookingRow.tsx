@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   who: { fontWeight: '700' },
-  token: { fontFamily: 'monospace', letterSpacing: 0.5, color: AppColors.grey600 },
+  token: { fontFamily: MONOSPACE_FAMILY, letterSpacing: 0.5, color: AppColors.grey600 },
   buttons: { flexDirection: 'row' },
 });

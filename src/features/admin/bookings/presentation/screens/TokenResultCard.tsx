@@ -3,6 +3,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { AppCard, FilledButton, OutlinedButton } from '@/core/ui/blocks';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
@@ -94,7 +95,12 @@ function Actions({
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 6 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  reference: { fontFamily: 'monospace', fontWeight: '700', color: AppColors.indigo, flexShrink: 1 },
+  reference: {
+    fontFamily: MONOSPACE_FAMILY,
+    fontWeight: '700',
+    color: AppColors.indigo,
+    flexShrink: 1,
+  },
   status: { fontWeight: '700' },
   who: { fontWeight: '600' },
   grey: { color: AppColors.grey600 },
