@@ -25,44 +25,59 @@ const median = (xs: number[]): number => {
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
-/** Median milliseconds of one call, from rounds long enough for a millisecond clock. */
-function time(run: () => unknown, rounds = 9, minMs = 200): number {
-  for (let i = 0; i < 3; i++) run();
-  const results: number[] = [];
-  for (let r = 0; r < rounds; r++) {
+/**
+ * Median milliseconds of one call of each, from rounds that take turns (so a busy machine slows
+ * both alike), each round long enough for a millisecond clock.
+ */
+function timePair(
+  decoder: () => unknown,
+  parse: () => unknown,
+  rounds = 15,
+  roundMs = 60,
+): { decoder: number; parse: number } {
+  const once = (run: () => unknown): number => {
     let n = 0;
     const start = performance.now();
     let elapsed = 0;
-    while (elapsed < minMs / rounds || n === 0) {
+    while (elapsed < roundMs || n === 0) {
       run();
       n++;
       elapsed = performance.now() - start;
     }
-    results.push(elapsed / n);
+    return elapsed / n;
+  };
+  once(decoder);
+  once(parse);
+  const d: number[] = [];
+  const p: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    d.push(once(decoder));
+    p.push(once(parse));
   }
-  return median(results);
+  return { decoder: median(d), parse: median(p) };
 }
 
 // The same timing loop, for the Hermes shell (print, Date.now).
 const HERMES_MAIN = `
-function time(run, rounds, minMs) {
-  for (var i = 0; i < 2; i++) run();
-  var results = [];
-  for (var r = 0; r < rounds; r++) {
-    var n = 0, start = Date.now(), elapsed = 0;
-    while (elapsed < minMs / rounds || n === 0) { run(); n++; elapsed = Date.now() - start; }
-    results.push(elapsed / n);
-  }
-  results.sort(function (a, b) { return a - b; });
-  return results[Math.floor(results.length / 2)];
+function once(run, roundMs) {
+  var n = 0, start = Date.now(), elapsed = 0;
+  while (elapsed < roundMs || n === 0) { run(); n++; elapsed = Date.now() - start; }
+  return elapsed / n;
+}
+function median(xs) {
+  xs.sort(function (a, b) { return a - b; });
+  return xs[Math.floor(xs.length / 2)];
 }
 var out = {};
 for (var name in TEXTS) {
   var text = TEXTS[name];
-  out[name] = {
-    decoder: time(function () { return decodeResponseText(text); }, 5, 2500),
-    parse: time(function () { return JSON.parse(text); }, 5, 1000),
-  };
+  var decode = function () { return decodeResponseText(text); };
+  var parse = function () { return JSON.parse(text); };
+  once(decode, 200);
+  once(parse, 200);
+  var d = [], p = [];
+  for (var r = 0; r < 11; r++) { d.push(once(decode, 250)); p.push(once(parse, 250)); }
+  out[name] = { decoder: median(d), parse: median(p) };
 }
 print(JSON.stringify(out));
 `;
@@ -72,15 +87,18 @@ function hermesFigures(
   work: string,
 ): Record<string, { decoder: number; parse: number }> {
   const bundled = buildSync({
+    // A plain assignment, not the bundler's export getters: Hermes 0.12 resolves those wrongly
+    // (every getter returns the same function).
     stdin: {
-      contents: "export { decodeResponseText } from './src/core/network/json-decoding';",
+      contents:
+        "import { decodeResponseText } from './src/core/network/json-decoding';\n" +
+        '(globalThis as { decodeResponseText?: unknown }).decodeResponseText = decodeResponseText;',
       resolveDir: root,
       sourcefile: 'entry.ts',
       loader: 'ts',
     },
     bundle: true,
     format: 'iife',
-    globalName: 'Decoding',
     target: 'es2015',
     write: false,
     tsconfig: path.join(root, 'tsconfig.json'),
@@ -93,11 +111,7 @@ function hermesFigures(
   })?.code;
   if (!lowered) throw new Error('lowering the decoder failed');
   const file = path.join(work, 'decoding.hermes.js');
-  writeFileSync(
-    file,
-    `${lowered}\nvar decodeResponseText = Decoding.decodeResponseText;\n` +
-      `var TEXTS = ${JSON.stringify(texts)};\n${HERMES_MAIN}`,
-  );
+  writeFileSync(file, `${lowered}\n` + `var TEXTS = ${JSON.stringify(texts)};\n${HERMES_MAIN}`);
   const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
   const out = execFileSync(hermes, [file], { encoding: 'utf8', maxBuffer: 1 << 20 });
   return JSON.parse(out.trim().split('\n').pop() ?? '{}');
@@ -109,10 +123,10 @@ export function measureDecoding(work: string): DecodingFigures[] {
   return Object.entries(texts).map(([answer, text]) => ({
     answer,
     kib: text.length / 1024,
-    node: {
-      decoder: time(() => decodeResponseText(text)),
-      parse: time(() => JSON.parse(text)),
-    },
+    node: timePair(
+      () => decodeResponseText(text),
+      () => JSON.parse(text),
+    ),
     hermes: hermes[answer] ?? { decoder: NaN, parse: NaN },
   }));
 }

@@ -1,6 +1,6 @@
 import { JsonDouble, isJsonObject } from '@/core/records/json';
 
-import { decodeResponseText, orderedEntries, parseJson } from './json-decoding';
+import { decodeResponseText, orderedEntries, parseJson, readJson } from './json-decoding';
 
 describe('decodeResponseText', () => {
   it('tells numbers written with a fraction from integers, from the raw text', () => {
@@ -52,5 +52,66 @@ describe('decodeResponseText', () => {
     const body = parseJson('{"z":1,"10":2,"a":3,"2":4}');
     if (!isJsonObject(body)) throw new Error('not an object');
     expect(orderedEntries(body).map(([k]) => k)).toEqual(['z', '10', 'a', '2']);
+  });
+});
+
+describe('parseJson on the platform parser', () => {
+  /** Both readers agree: same values, same number kinds and written texts, same key order. */
+  const agree = (text: string) => {
+    const fast = parseJson(text);
+    const exact = readJson(text);
+    expect(fast).toEqual(exact);
+    expect(JSON.stringify(keyOrders(fast))).toBe(JSON.stringify(keyOrders(exact)));
+  };
+  const keyOrders = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? v.map(keyOrders)
+      : isJsonObject(v)
+        ? orderedEntries(v).map(([k, x]) => [k, keyOrders(x)])
+        : v;
+
+  it.each([
+    ['number-like pieces inside texts', '{"note":"a:6.0,b","n":6,"m":[1,"[2.5]"],"k":":1e3}"}'],
+    ['blanks around numbers', '{ "a" : 6.0 , "b" : [ 1 , 2.5 ] ,\n"c":\t-0.0 }'],
+    ['blanks only in texts', '{"a":"x, 5 y","b":5.0}'],
+    ['a repeated key', '{"a":1.0,"b":2,"a":3}'],
+    ['escaped quotes and backslashes', '{"a":"q\\":1.5,\\\\","b":1.5,"c":"\\\\"}'],
+    ['numbers in arrays only', '[1,2.0,[3,[4.5e1]],-6]'],
+    ['integers only, fractions in texts', '{"at":"2025-01-01T00:10:20.000Z","n":7}'],
+    ['integer-like keys', '{"b":1.0,"10":2,"a":{"2":3.5,"1":4}}'],
+    ['exponents', '{"a":1E2,"b":1e-2,"c":2.5E+3,"d":0}'],
+  ])('agrees with the exact reader on %s', (_name, text) => {
+    agree(text);
+  });
+
+  it('agrees with the exact reader on generated answers', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)] as T;
+    const blank = () => pick(['', '', '', ' ', '\n ']);
+    const texts = ['"a"', '"x:1.5,"', '"[2.0]"', '"q\\"1.0,"', '"₹ 1,200.50"', '"\\\\"', '"9"'];
+    const numbers = ['0', '-3', '6', '6.0', '2.50', '1e3', '-0.5', '12345678'];
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.45) return pick([...texts, ...numbers, 'true', 'null']);
+      if (r < 0.7) {
+        const items = Array.from({ length: Math.floor(random() * 4) }, () => value(depth + 1));
+        return `[${items.map((i) => blank() + i + blank()).join(',')}]`;
+      }
+      const keys = Array.from({ length: Math.floor(random() * 5) }, () =>
+        pick(['"id"', '"total_amount"', '"n:1.0,"', '"__proto__"', '"a"', '"b"']),
+      );
+      return `{${keys.map((k) => `${blank()}${k}${blank()}:${blank()}${value(depth + 1)}${blank()}`).join(',')}}`;
+    };
+    for (let i = 0; i < 400; i++) agree(value(0));
+  });
+
+  it('marks the fraction figures of a long answer, as the exact reader does', () => {
+    const rows = Array.from(
+      { length: 300 },
+      (_, i) =>
+        `{"id":"b${i}","note":"paid: ${i}.0, thanks","total_amount":${i % 3 ? `${i}.5` : i},"advance_taken":${i % 5 ? 0 : '2.0'}}`,
+    );
+    agree(`{"bookings":[${rows.join(',')}]}`);
   });
 });

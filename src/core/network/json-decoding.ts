@@ -128,11 +128,123 @@ class JsonReader {
   }
 }
 
+// Every number outside texts stands after ":", "," or "[" and before ",", "}" or "]" (blanks
+// between allowed). The same characters can occur inside a text, so a search finds every number
+// and perhaps more: a count that does not match tells the two apart.
+const COMPACT_NUMBER = /[:,[]-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?(?=[,}\]])/g;
+const SPACED_NUMBER = /[:,[]\s*-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?\s*(?=[,}\]])/g;
+const BLANK_BESIDE_NUMBER = /[:,[]\s+-?\d|\d\s+[,}\]]/;
+// The numbers that are values of object members, right after the `":` that ends their key: the
+// search an interpreter runs fastest, as it starts with two fixed characters. It can miss a
+// number (a blank after the colon) but finds none that is not one unless a text holds `\":`.
+const MEMBER_NUMBER = /":-?\d[\d.eE+-]*/g;
+// A digit followed by a point or an exponent: a number written with a fraction (or a text).
+const FRACTION = /\d[.eE]/;
+// A key the platform would move to the front of its object ("2", "10").
+const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
+
+/**
+ * Marks, in a tree the platform parser built, the numbers written with a fraction or an exponent,
+ * pairing the tree's numbers in document order with the written ones found by a search (which
+ * finds every number, and maybe more from inside texts). Each token holds its number after
+ * `prefix` characters of context. With `membersOnly` the tokens hold only the values of object
+ * members, and a number in a list fails the pairing. Returns false when the two do not line up,
+ * or when an object has an integer-like key (the platform moves those to the front, so the tree's
+ * order is not the text's): the caller then reads the text another way. Plain functions and
+ * locals, not a class: an interpreter reaches them faster than fields.
+ */
+function markFractions(
+  root: JsonValue,
+  tokens: readonly string[],
+  prefix: number,
+  membersOnly: boolean,
+): boolean {
+  let seen = 0;
+  let aligned = true;
+
+  const number = (value: number): number | JsonDouble => {
+    const token = tokens[seen++];
+    const written = token === undefined ? '' : token.slice(prefix);
+    // Every pair is checked: a number missed by the search and a repeated key could otherwise
+    // make up for each other.
+    if (written === '' || Number(written) !== value) {
+      aligned = false;
+      return value;
+    }
+    // Cheaper than a search on an interpreter: a fraction has a point or an exponent.
+    const fraction =
+      written.indexOf('.') >= 0 || written.indexOf('e') >= 0 || written.indexOf('E') >= 0;
+    return fraction ? new JsonDouble(value, written.trim()) : value;
+  };
+
+  const visit = (node: JsonValue): void => {
+    if (Array.isArray(node)) {
+      const items = node as JsonValue[];
+      for (let i = 0; i < items.length && aligned; i++) {
+        const v = items[i] as JsonValue;
+        if (typeof v === 'number') {
+          if (membersOnly) aligned = false;
+          else items[i] = number(v);
+        } else if (v !== null && typeof v === 'object') visit(v);
+      }
+      return;
+    }
+    const object = node as Record<string, JsonValue>;
+    let first = true;
+    for (const key in object) {
+      if (first) {
+        first = false;
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57) aligned = false;
+      }
+      if (!aligned) return;
+      const v = object[key] as JsonValue;
+      if (typeof v === 'number') {
+        const marked = number(v);
+        if (marked === v) continue;
+        // Defined, not assigned: "__proto__" must stay a plain key.
+        Object.defineProperty(object, key, {
+          value: marked,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else if (v !== null && typeof v === 'object') {
+        visit(v);
+      }
+    }
+  };
+
+  visit(root);
+  return aligned && seen === tokens.length;
+}
+
 /**
  * Parses JSON text keeping what the platform parser loses: whether each number was written with
  * a fraction or an exponent (a `JsonDouble`) or as an integer (a `number`), and key order.
+ *
+ * The platform parser does the work; a search of the text finds the numbers as written, and the
+ * tree is walked to mark those written with a fraction (phones run an interpreter, so the text
+ * is never walked character by character here). Texts with integer-like keys, bare numbers and
+ * texts whose numbers cannot be paired are read by the reader above.
  */
 export function parseJson(text: string): JsonValue {
+  let value = JSON.parse(text) as JsonValue;
+  if (typeof value === 'number') return readJson(text);
+  if (value === null || typeof value !== 'object') return value;
+  if (!FRACTION.test(text)) return INDEX_KEY.test(text) ? readJson(text) : value;
+  if (text.indexOf('\\":') < 0) {
+    const members = text.match(MEMBER_NUMBER) ?? [];
+    if (markFractions(value, members, 2, true)) return value;
+    value = JSON.parse(text) as JsonValue;
+  }
+  const search = BLANK_BESIDE_NUMBER.test(text) ? SPACED_NUMBER : COMPACT_NUMBER;
+  const tokens = text.match(search) ?? [];
+  return markFractions(value, tokens, 1, false) ? value : readJson(text);
+}
+
+/** The same result as `parseJson`, read character by character: slower, for the rare cases. */
+export function readJson(text: string): JsonValue {
   return new JsonReader(text).document();
 }
 
@@ -142,7 +254,9 @@ export function parseJson(text: string): JsonValue {
  */
 export function decodeResponseText(text: unknown): JsonValue {
   if (typeof text !== 'string') return (text ?? null) as JsonValue;
-  if (text.trim() === '') return null;
+  // Looked at only when it starts with a blank: `trim()` copies, and an interpreter's search
+  // for `^\s*$` walks a long body to its end.
+  if (text === '' || (/\s/.test(text.charAt(0)) && text.trim() === '')) return null;
   try {
     return parseJson(text);
   } catch {
