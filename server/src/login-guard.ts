@@ -17,7 +17,7 @@ export interface LoginLimits {
 // Generous enough for the test runs, which sign in from 127.0.0.1 many times a minute.
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   perAddress: 300,
-  perLoginId: 30,
+  perLoginId: 60,
   windowSeconds: 60,
   lockoutFailures: 10,
   lockoutMinutes: 15,
