@@ -45,6 +45,12 @@ export function normaliseAnswer(answer: string): string {
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
+/**
+ * How stale the recorded last use may get before a request writes it again: a write per request
+ * would cost more than the rule is worth. Expiry waits out this much too, so it is never early.
+ */
+export const touchIntervalMs = (idleMs: number) => Math.min(30_000, idleMs / 10);
+
 export function issueToken(ctx: AppContext, userId: string): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
@@ -57,12 +63,6 @@ export function issueToken(ctx: AppContext, userId: string): string {
     .run(sha256(token), userId, now.toISOString(), expires.toISOString(), now.toISOString());
   return token;
 }
-
-/**
- * How stale the recorded last use may get before a request writes it again: a write per request
- * would cost more than the rule is worth. Expiry waits out this much too, so it is never early.
- */
-export const touchIntervalMs = (idleMs: number) => Math.min(30_000, idleMs / 10);
 
 export function revokeSessions(ctx: AppContext, userId: string, exceptToken?: string): void {
   if (exceptToken === undefined) {
