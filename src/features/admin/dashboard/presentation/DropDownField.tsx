@@ -32,6 +32,16 @@ export function DropDownField<T>({
   disabled,
 }: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
+  // A menu asked to open while its field is still sliding in can stay shut although marked
+  // open; a second tap then closes and reopens it instead of doing nothing.
+  const reopen = () => {
+    if (!open) {
+      setOpen(true);
+      return;
+    }
+    setOpen(false);
+    setTimeout(() => setOpen(true), 0);
+  };
   return (
     <Menu
       visible={open}
@@ -39,7 +49,7 @@ export function DropDownField<T>({
       anchorPosition="bottom"
       anchor={
         <Pressable
-          onPress={() => setOpen(true)}
+          onPress={reopen}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={label}

@@ -63,7 +63,7 @@ export function AdminDashboardScreen() {
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
-        <ReadableWidth style={styles.content}>
+        <ReadableWidth style={styles.content} testID="admin-column">
           <RolePill superAdmin={superAdmin} color={roleColor} />
           {summary.isError ? (
             <Text variant="bodyMedium">

@@ -64,7 +64,7 @@ export function AdminNotificationsScreen() {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
-          <ReadableWidth>
+          <ReadableWidth testID="admin-column">
             <AdminNotificationTile
               notice={item}
               busy={busyIds.has(item.id)}

@@ -45,7 +45,7 @@ export function PolicyMatrix(props: PolicyMatrixProps) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
       keyboardShouldPersistTaps="handled"
     >
-      <ReadableWidth style={styles.content}>
+      <ReadableWidth style={styles.content} testID="admin-column">
         <View
           style={[
             styles.note,

@@ -56,7 +56,7 @@ function ProfileContent({
 
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      <ReadableWidth style={styles.content}>
+      <ReadableWidth style={styles.content} testID="admin-column">
         <AppCard>
           <View style={styles.identity}>
             <View style={[styles.avatar, { backgroundColor: color }]}>

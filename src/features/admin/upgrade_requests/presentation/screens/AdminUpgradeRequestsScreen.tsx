@@ -108,7 +108,7 @@ export function AdminUpgradeRequestsScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="Maker-Checker" />
-      <ReadableWidth>
+      <ReadableWidth testID="admin-column">
         <ScrollView
           horizontal
           contentContainerStyle={styles.chips}

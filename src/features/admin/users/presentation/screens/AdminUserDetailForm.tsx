@@ -125,7 +125,7 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <ReadableWidth style={styles.content}>
+      <ReadableWidth style={styles.content} testID="admin-column">
         <AppCard>
           <View style={styles.card}>
             <Text style={styles.identity}>{label}</Text>

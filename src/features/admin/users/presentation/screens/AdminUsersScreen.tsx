@@ -56,7 +56,7 @@ export function AdminUsersScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="Users" />
-      <ReadableWidth style={styles.controls}>
+      <ReadableWidth style={styles.controls} testID="admin-column">
         <AppTextField
           label="Search"
           accessibilityLabel="Search by GWB card number"
