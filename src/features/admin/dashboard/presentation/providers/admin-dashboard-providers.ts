@@ -4,7 +4,6 @@ import { autoDisposed } from '@/core/state/query-client';
 
 import { adminDashboardRepositoryProvider } from '../../data/admin-dashboard-repository';
 
-// Fetched once per visit of the dashboard, dropped when it goes; failures are shown, not retried.
 const repository = () => adminDashboardRepositoryProvider.read();
 
 export const adminReportSummaryProvider = () =>

@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
+
 import { adminUpgradeRequestRepositoryProvider } from '../../data/admin-upgrade-request-repository';
 
 export const UPGRADE_REQUEST_FILTERS = ['PENDING', 'APPROVED', 'REJECTED', 'ALL'] as const;
@@ -19,8 +21,7 @@ export const adminUpgradeRequestsListProvider = (filter: UpgradeRequestFilter) =
       adminUpgradeRequestRepositoryProvider
         .read()
         .getUpgradeRequests(filter === 'ALL' ? undefined : filter),
-    retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /** Every filter's list: a decision changes what each of them shows. */
