@@ -1,20 +1,10 @@
-import { z } from 'zod';
-
-import { recordCompanion } from '@/core/records/record-companion';
-import { field } from '@/core/records/schema';
+import { declareRecord, type RecordType } from '@/core/records/declare-record';
+import { kind } from '@/core/records/kinds';
 
 /** The bookings of one day of the volume report. */
-export interface BookingVolumePoint {
+export const BookingVolumePoint = declareRecord('BookingVolumePoint', {
   /** The day as the server writes it; never parsed. */
-  readonly date: string;
-  readonly bookings: number;
-}
-
-const schema = z
-  .object({ date: field.text, bookings: field.int })
-  .transform((j): BookingVolumePoint => ({ date: j.date, bookings: j.bookings }));
-
-export const BookingVolumePoint = {
-  ...recordCompanion<BookingVolumePoint>('BookingVolumePoint', schema),
-  toJson: (p: BookingVolumePoint) => ({ date: p.date, bookings: p.bookings }),
-};
+  date: kind.text,
+  bookings: kind.int,
+});
+export type BookingVolumePoint = RecordType<typeof BookingVolumePoint>;

@@ -1,74 +1,40 @@
-import { z } from 'zod';
-
-import { QuotaFigure } from '@/core/format/numbers';
 import { orderedEntries } from '@/core/network/json-decoding';
-import { isJsonObject, type JsonObject } from '@/core/records/json';
-import { recordCompanion } from '@/core/records/record-companion';
-import { field } from '@/core/records/schema';
+import { declareRecord, type RecordType } from '@/core/records/declare-record';
+import { isJsonObject } from '@/core/records/json';
+import { kind, wrongType, type Kind } from '@/core/records/kinds';
 
 /** One category's share of the quota in the summary report (not the beneficiary's quota). */
-export interface CategoryQuota {
-  readonly allocated: QuotaFigure;
-  readonly consumed: QuotaFigure;
-}
+export const CategoryQuota = declareRecord('CategoryQuota', {
+  allocated: kind.figure,
+  consumed: kind.figure,
+});
+export type CategoryQuota = RecordType<typeof CategoryQuota>;
 
-const categorySchema = z
-  .object({ allocated: field.figure, consumed: field.figure })
-  .transform((j): CategoryQuota => ({ allocated: j.allocated, consumed: j.consumed }));
-
-export const CategoryQuota = {
-  ...recordCompanion<CategoryQuota>('CategoryQuota', categorySchema),
-  toJson: (c: CategoryQuota) => ({
-    allocated: QuotaFigure.toJson(c.allocated),
-    consumed: QuotaFigure.toJson(c.consumed),
-  }),
+/** Category key → its quota in the server's key order; missing or null is an empty map. */
+const categoryMap: Kind<ReadonlyMap<string, CategoryQuota>, false> = {
+  optional: false,
+  read(value, record, key) {
+    if (value === null || value === undefined) return new Map();
+    if (!isJsonObject(value)) throw wrongType(record, key, 'a JSON object');
+    return new Map(orderedEntries(value).map(([k, v]) => [k, CategoryQuota.fromJson(v)]));
+  },
+  write: (map) => Object.fromEntries([...map].map(([k, v]) => [k, CategoryQuota.toJson(v)])),
+  show: (map) => `{${[...map].map(([k, v]) => `${k}: ${CategoryQuota.text(v)}`).join(', ')}}`,
+  same: (a, b) =>
+    a.size === b.size &&
+    [...a].every(([k, v]) => {
+      const other = b.get(k);
+      return other !== undefined && CategoryQuota.equals(v, other);
+    }),
 };
 
 /** The day's headline figures of the report service. */
-export interface ReportSummary {
-  readonly totalBookingsToday: number;
-  readonly activeBeneficiaries: number;
+export const ReportSummary = declareRecord('ReportSummary', {
+  totalBookingsToday: kind.int,
+  activeBeneficiaries: kind.int,
   /** A fractional percentage loses its fraction. */
-  readonly quotaUtilisationPercent: number;
+  quotaUtilisationPercent: kind.int,
   /** Kept in the server's key order; no screen shows it yet. */
-  readonly quotaByCategory: ReadonlyMap<string, CategoryQuota>;
-}
-
-const categories = z
-  .custom<JsonObject | null | undefined>((v) => v == null || isJsonObject(v), {
-    message: 'Expected a JSON object',
-  })
-  .transform(
-    (v) =>
-      new Map(
-        v == null
-          ? []
-          : orderedEntries(v).map(([key, value]) => [key, CategoryQuota.fromJson(value)]),
-      ),
-  );
-
-const schema = z
-  .object({
-    total_bookings_today: field.int,
-    active_beneficiaries: field.int,
-    quota_utilisation_percent: field.int,
-    quota_by_category: categories,
-  })
-  .transform((j): ReportSummary => ({
-    totalBookingsToday: j.total_bookings_today,
-    activeBeneficiaries: j.active_beneficiaries,
-    quotaUtilisationPercent: j.quota_utilisation_percent,
-    quotaByCategory: j.quota_by_category,
-  }));
-
-export const ReportSummary = {
-  ...recordCompanion<ReportSummary>('ReportSummary', schema),
-  toJson: (s: ReportSummary) => ({
-    total_bookings_today: s.totalBookingsToday,
-    active_beneficiaries: s.activeBeneficiaries,
-    quota_utilisation_percent: s.quotaUtilisationPercent,
-    quota_by_category: Object.fromEntries(
-      [...s.quotaByCategory].map(([key, value]) => [key, CategoryQuota.toJson(value)]),
-    ),
-  }),
-};
+  quotaByCategory: categoryMap,
+});
+export type ReportSummary = RecordType<typeof ReportSummary>;

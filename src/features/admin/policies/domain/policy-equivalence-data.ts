@@ -1,107 +1,54 @@
-import { z } from 'zod';
+import type { QuotaFigure } from '@/core/format/numbers';
+import { declareRecord, type RecordType } from '@/core/records/declare-record';
+import { kind, type Kind } from '@/core/records/kinds';
 
-import { QuotaFigure } from '@/core/format/numbers';
-import { recordCompanion } from '@/core/records/record-companion';
-import { field } from '@/core/records/schema';
+const names = kind.listOrEmpty(kind.text);
 
-/** Rank display names per branch. */
-export interface PolicyTierRanks {
-  readonly army: readonly string[];
-  readonly navy: readonly string[];
-  readonly airForce: readonly string[];
-}
+/** Rank display names per branch; the keys are the branch codes. */
+export const PolicyTierRanks = declareRecord('PolicyTierRanks', {
+  army: kind.at('ARMY', names),
+  navy: kind.at('NAVY', names),
+  airForce: kind.at('AIR_FORCE', names),
+});
+export type PolicyTierRanks = RecordType<typeof PolicyTierRanks>;
 
-/** Monthly bottles per service type, as the server wrote them; null when no allowance is set. */
-export interface PolicyTierBottles {
-  readonly serving: QuotaFigure | null;
-  readonly esm: QuotaFigure | null;
-  readonly widow: QuotaFigure | null;
-}
+/** A monthly allowance as the server wrote it; missing or null is no allowance (null). */
+const optional = kind.optionalFigure;
+const allowance: Kind<QuotaFigure | null, false> = {
+  optional: false,
+  read: (value, record, key) => optional.read(value, record, key) ?? null,
+  write: (v) => optional.write(v ?? undefined),
+  show: (v) => optional.show(v ?? undefined),
+  same: (a, b) => optional.same(a ?? undefined, b ?? undefined),
+};
 
-export interface PolicyTier {
+/** Monthly bottles per service type; the keys are the service types. */
+export const PolicyTierBottles = declareRecord('PolicyTierBottles', {
+  serving: kind.at('SERVING', allowance),
+  esm: kind.at('ESM', allowance),
+  widow: kind.at('WIDOW', allowance),
+});
+export type PolicyTierBottles = RecordType<typeof PolicyTierBottles>;
+
+export const PolicyTier = declareRecord('PolicyTier', {
   /** Unique within the policy. */
-  readonly tier: string;
-  readonly label: string;
-  readonly ranks: PolicyTierRanks;
-  readonly bottles: PolicyTierBottles;
-}
+  tier: kind.text,
+  label: kind.text,
+  ranks: kind.record(PolicyTierRanks),
+  bottles: kind.record(PolicyTierBottles),
+});
+export type PolicyTier = RecordType<typeof PolicyTier>;
 
 /** How many units of a product category one bottle of quota stands for. */
-export interface PolicyEquivalenceRatio {
-  readonly categoryCode: string;
-  readonly categoryLabel: string;
-  readonly bottlesPerUnit: QuotaFigure;
-}
+export const PolicyEquivalenceRatio = declareRecord('PolicyEquivalenceRatio', {
+  categoryCode: kind.text,
+  categoryLabel: kind.text,
+  bottlesPerUnit: kind.figure,
+});
+export type PolicyEquivalenceRatio = RecordType<typeof PolicyEquivalenceRatio>;
 
-export interface PolicyEquivalenceData {
-  readonly tiers: readonly PolicyTier[];
-  readonly equivalence: readonly PolicyEquivalenceRatio[];
-}
-
-const names = z
-  .array(z.string())
-  .nullish()
-  .transform((v) => v ?? []);
-const allowance = field.optionalFigure.transform((v) => v ?? null);
-
-const ranksSchema = z
-  .object({ ARMY: names, NAVY: names, AIR_FORCE: names })
-  .transform((j): PolicyTierRanks => ({ army: j.ARMY, navy: j.NAVY, airForce: j.AIR_FORCE }));
-
-const bottlesSchema = z
-  .object({ SERVING: allowance, ESM: allowance, WIDOW: allowance })
-  .transform((j): PolicyTierBottles => ({ serving: j.SERVING, esm: j.ESM, widow: j.WIDOW }));
-
-const tierSchema = z
-  .object({ tier: field.text, label: field.text, ranks: ranksSchema, bottles: bottlesSchema })
-  .transform((j): PolicyTier => ({
-    tier: j.tier,
-    label: j.label,
-    ranks: j.ranks,
-    bottles: j.bottles,
-  }));
-
-const ratioSchema = z
-  .object({ category_code: field.text, category_label: field.text, bottles_per_unit: field.figure })
-  .transform((j): PolicyEquivalenceRatio => ({
-    categoryCode: j.category_code,
-    categoryLabel: j.category_label,
-    bottlesPerUnit: j.bottles_per_unit,
-  }));
-
-const schema = z
-  .object({ tiers: z.array(tierSchema), equivalence: z.array(ratioSchema) })
-  .transform((j): PolicyEquivalenceData => ({ tiers: j.tiers, equivalence: j.equivalence }));
-
-const figureOrNull = (f: QuotaFigure | null) => (f === null ? null : QuotaFigure.toJson(f));
-
-export const PolicyTier = {
-  ...recordCompanion<PolicyTier>('PolicyTier', tierSchema),
-  toJson: (t: PolicyTier) => ({
-    tier: t.tier,
-    label: t.label,
-    ranks: { ARMY: t.ranks.army, NAVY: t.ranks.navy, AIR_FORCE: t.ranks.airForce },
-    bottles: {
-      SERVING: figureOrNull(t.bottles.serving),
-      ESM: figureOrNull(t.bottles.esm),
-      WIDOW: figureOrNull(t.bottles.widow),
-    },
-  }),
-};
-
-export const PolicyEquivalenceRatio = {
-  ...recordCompanion<PolicyEquivalenceRatio>('PolicyEquivalenceRatio', ratioSchema),
-  toJson: (r: PolicyEquivalenceRatio) => ({
-    category_code: r.categoryCode,
-    category_label: r.categoryLabel,
-    bottles_per_unit: QuotaFigure.toJson(r.bottlesPerUnit),
-  }),
-};
-
-export const PolicyEquivalenceData = {
-  ...recordCompanion<PolicyEquivalenceData>('PolicyEquivalenceData', schema),
-  toJson: (d: PolicyEquivalenceData) => ({
-    tiers: d.tiers.map(PolicyTier.toJson),
-    equivalence: d.equivalence.map(PolicyEquivalenceRatio.toJson),
-  }),
-};
+export const PolicyEquivalenceData = declareRecord('PolicyEquivalenceData', {
+  tiers: kind.list(kind.record(PolicyTier)),
+  equivalence: kind.list(kind.record(PolicyEquivalenceRatio)),
+});
+export type PolicyEquivalenceData = RecordType<typeof PolicyEquivalenceData>;
