@@ -10,6 +10,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
+import { adminPolicyEquivalenceProvider } from '../providers/admin-policies-providers';
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';
 
 let server: TestServer;
@@ -66,5 +67,30 @@ describe('AdminPoliciesScreen', () => {
     expect(snack()?.text).toMatch(/0 to 100/);
     expect(screen.getByLabelText(`${tierLabel} Serving`).props.value).toBe('500');
     await waitFor(() => expect(screen.getByLabelText('Save Changes')).toBeTruthy());
+  });
+
+  it('a reload of the same policy keeps unsaved edits; a changed policy replaces them', async () => {
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    const { queryClient } = renderWithProviders(<AdminPoliciesScreen />);
+    const field = () => screen.getByLabelText(`${tierLabel} Retired`);
+    await screen.findByLabelText(`${tierLabel} Retired`, {}, long);
+    fireEvent.changeText(field(), '3');
+    await queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0), long);
+    expect(field().props.value).toBe('3');
+
+    // Someone else changes the policy: the reload brings their figures in.
+    const token = await server.login('super.admin');
+    const tier = (
+      (await server.call('GET', '/api/admin/policies/equivalence', { token })).body as {
+        tiers: { tier: string }[];
+      }
+    ).tiers[0]?.tier;
+    await server.call('PATCH', '/api/admin/policies/equivalence', {
+      token,
+      body: { bottles: { [tier ?? '']: { ESM: 4 } } },
+    });
+    await queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+    await waitFor(() => expect(field().props.value).toBe('4'), long);
   });
 });
