@@ -59,6 +59,7 @@ function timePair(
 
 // The same timing loop, for the Hermes shell (print, Date.now).
 const HERMES_MAIN = `
+var decodeResponseText = globalThis.decodeResponseText;
 function once(run, roundMs) {
   var n = 0, start = Date.now(), elapsed = 0;
   while (elapsed < roundMs || n === 0) { run(); n++; elapsed = Date.now() - start; }

@@ -143,6 +143,24 @@ const FRACTION = /\d[.eE]/;
 // A key the platform would move to the front of its object ("2", "10").
 const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
 
+// One match for each number written with a fraction or an exponent.
+const WRITTEN_FRACTION = /\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+/g;
+
+/** The values of the tokens, read by the platform parser in one go; undefined if it refuses. */
+function tokenValues(
+  tokens: readonly string[],
+  membersOnly: boolean,
+): readonly number[] | undefined {
+  const joined = tokens.join('');
+  // Member tokens start with `":`, the others with one of ":", "," and "[".
+  const list = membersOnly ? joined.split('":').join(',') : joined.replace(/[:,[]/g, ',');
+  try {
+    return JSON.parse(`[${list.slice(1)}]`) as number[];
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Marks, in a tree the platform parser built, the numbers written with a fraction or an exponent,
  * pairing the tree's numbers in document order with the written ones found by a search (which
@@ -150,8 +168,11 @@ const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
  * `prefix` characters of context. With `membersOnly` the tokens hold only the values of object
  * members, and a number in a list fails the pairing. Returns false when the two do not line up,
  * or when an object has an integer-like key (the platform moves those to the front, so the tree's
- * order is not the text's): the caller then reads the text another way. Plain functions and
- * locals, not a class: an interpreter reaches them faster than fields.
+ * order is not the text's): the caller then reads the text another way.
+ *
+ * Built for an interpreter: the tokens' values come from one platform parse, a value that is not
+ * whole needs no look at its text, and the texts of whole values are looked at only when some
+ * whole value was written with a fraction ("6.0").
  */
 function markFractions(
   root: JsonValue,
@@ -159,22 +180,30 @@ function markFractions(
   prefix: number,
   membersOnly: boolean,
 ): boolean {
+  const values = tokenValues(tokens, membersOnly);
+  if (values === undefined) return false;
+  let notWhole = 0;
+  for (let i = 0; i < values.length; i++) if (!Number.isInteger(values[i])) notWhole++;
+  const written = tokens.join(' ').match(WRITTEN_FRACTION)?.length ?? 0;
+  const wholeWithFraction = written > notWhole;
+
   let seen = 0;
   let aligned = true;
 
   const number = (value: number): number | JsonDouble => {
-    const token = tokens[seen++];
-    const written = token === undefined ? '' : token.slice(prefix);
+    const at = seen++;
     // Every pair is checked: a number missed by the search and a repeated key could otherwise
     // make up for each other.
-    if (written === '' || Number(written) !== value) {
+    if (values[at] !== value) {
       aligned = false;
       return value;
     }
-    // Cheaper than a search on an interpreter: a fraction has a point or an exponent.
-    const fraction =
-      written.indexOf('.') >= 0 || written.indexOf('e') >= 0 || written.indexOf('E') >= 0;
-    return fraction ? new JsonDouble(value, written.trim()) : value;
+    if (Number.isInteger(value)) {
+      if (!wholeWithFraction) return value;
+      const text = tokens[at] as string;
+      if (text.indexOf('.') < 0 && text.indexOf('e') < 0 && text.indexOf('E') < 0) return value;
+    }
+    return new JsonDouble(value, (tokens[at] as string).slice(prefix).trim());
   };
 
   const visit = (node: JsonValue): void => {
@@ -202,13 +231,17 @@ function markFractions(
       if (typeof v === 'number') {
         const marked = number(v);
         if (marked === v) continue;
-        // Defined, not assigned: "__proto__" must stay a plain key.
-        Object.defineProperty(object, key, {
-          value: marked,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        // Assigned where that is safe (defining turns objects slow on an interpreter), defined
+        // for "__proto__", which must stay a plain key.
+        if (key !== '__proto__') object[key] = marked;
+        else {
+          Object.defineProperty(object, key, {
+            value: marked,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        }
       } else if (v !== null && typeof v === 'object') {
         visit(v);
       }
@@ -216,7 +249,7 @@ function markFractions(
   };
 
   visit(root);
-  return aligned && seen === tokens.length;
+  return aligned && seen === values.length;
 }
 
 /**
