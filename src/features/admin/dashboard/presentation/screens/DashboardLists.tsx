@@ -21,9 +21,10 @@ export function TodayBookingsCard({
 }: {
   readonly query: UseQueryResult<AdminBookingListItem[]>;
 }) {
+  // A failed list hides the section's card: there is nothing to say about it.
+  if (query.isError) return null;
   let content;
-  if (query.isError) content = null;
-  else if (!query.data) content = <Progress />;
+  if (!query.data) content = <Progress />;
   else if (query.data.length === 0) content = <Plain text="No bookings today." />;
   else {
     content = query.data.slice(0, TODAY_ROWS).map((b, i) => (
