@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -101,5 +102,28 @@ describe('AdminNotificationsScreen', () => {
     await sheetGone();
     expect(create).toHaveBeenLastCalledWith('Everyone', 'For all outlets.', 'PLATFORM');
     expect(await screen.findByText('Everyone', {}, long)).toBeTruthy();
+  });
+
+  it('a refused switch change shows nothing and the switch stays as stored', async () => {
+    const original = AdminNotificationRepository.prototype.updateNotification;
+    let settled = false;
+    const update = jest
+      .spyOn(AdminNotificationRepository.prototype, 'updateNotification')
+      .mockImplementation(function (this: AdminNotificationRepository, id, isActive) {
+        return original.call(this, id, isActive).finally(() => {
+          settled = true;
+        });
+      });
+    // This outlet admin may not publish, so the server refuses the change.
+    await signInForWizard(server.base, 'pun1.admin', PASSWORDS.outletAdmin);
+    const { queryClient } = renderWithProviders(<AdminNotificationsScreen />);
+    const toggle = await screen.findByLabelText('Active: Extended hours', {}, long);
+    fireEvent(toggle, 'valueChange', false);
+    await waitFor(() => expect(settled).toBe(true), long);
+    await act(async () => undefined);
+    expect(update).toHaveBeenCalledWith('ntc-pun1-hours', false);
+    expect(queryClient.isFetching()).toBe(0);
+    expect(screen.getByLabelText('Active: Extended hours').props.value).toBe(true);
+    expect(useSnackBarStore.getState().current).toBeNull();
   });
 });
