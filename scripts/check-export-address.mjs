@@ -26,12 +26,13 @@ if (files.length === 0) {
   console.error(`export check: no bundle under ${dir}`);
   process.exit(1);
 }
-// Web bundles hold the address as a quoted literal; Hermes bytecode as bare bytes in its table.
-const webNeedle = Buffer.from(JSON.stringify(address));
-const bareNeedle = Buffer.from(address);
+// Web bundles hold the address as a quoted literal (the minifier picks the quote); Hermes bytecode
+// as bare bytes in its string table.
+const quoted = ['"', "'", '`'].map((q) => Buffer.from(`${q}${address}${q}`));
+const bare = Buffer.from(address);
 const holder = files.find((file) => {
   const bytes = readFileSync(file);
-  return file.endsWith('.hbc') ? bytes.includes(bareNeedle) : bytes.includes(webNeedle);
+  return file.endsWith('.hbc') ? bytes.includes(bare) : quoted.some((n) => bytes.includes(n));
 });
 if (!holder) {
   console.error(`export check: no bundle under ${dir} holds the address ${address}`);

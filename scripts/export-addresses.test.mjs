@@ -27,6 +27,12 @@ function bundleText(out) {
     .join('\n');
 }
 
+/** The bundle holds the address as a literal, in whichever quotes the minifier chose. */
+function holds(out, address) {
+  const text = bundleText(out);
+  return ['"', "'", '`'].some((q) => text.includes(`${q}${address}${q}`));
+}
+
 function checkExport(out, address) {
   return spawnSync(process.execPath, [check, out, address], { encoding: 'utf8' }).status;
 }
@@ -40,8 +46,8 @@ test('two exports in a row each hold their own address', { timeout: 900_000 }, (
     exportWeb(first.address, first.out);
     exportWeb(second.address, second.out);
 
-    assert.ok(bundleText(first.out).includes(JSON.stringify(first.address)));
-    assert.ok(bundleText(second.out).includes(JSON.stringify(second.address)));
+    assert.ok(holds(first.out, first.address));
+    assert.ok(holds(second.out, second.address));
     assert.ok(!bundleText(second.out).includes(first.address));
 
     assert.equal(checkExport(first.out, first.address), 0);
