@@ -95,7 +95,13 @@ describe('AdminNotificationsScreen', () => {
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.press(await screen.findByLabelText('Scope'));
-    fireEvent.press(await screen.findByLabelText('Platform-wide'));
+    // The menu takes taps once it has been laid out and shown.
+    await waitFor(() => {
+      if (screen.getByLabelText('Scope').props.accessibilityValue?.text !== 'Platform-wide') {
+        fireEvent.press(screen.getByLabelText('Platform-wide'));
+      }
+      expect(screen.getByLabelText('Scope').props.accessibilityValue?.text).toBe('Platform-wide');
+    }, long);
     fireEvent.changeText(screen.getByLabelText('Title'), 'Everyone');
     fireEvent.changeText(screen.getByLabelText('Message'), 'For all outlets.');
     fireEvent.press(screen.getByLabelText('Publish'));
