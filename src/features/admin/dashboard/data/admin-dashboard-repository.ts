@@ -1,7 +1,7 @@
 import type { ApiClient, FromJson } from '@/core/network/api-client';
 import { clientBound } from '@/core/network/client-bound';
 import { isJsonObject } from '@/core/records/json';
-import { listFrom } from '@/core/records/schema';
+import { listFrom } from '@/core/records/list-from';
 import { AdminBookingListItem } from '@/features/admin/bookings/domain/admin-booking-list-item';
 
 import { AuditEvent } from '../domain/audit-event';

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { clientBound } from '@/core/network/client-bound';
 import { pathId } from '@/core/network/path-id';
 import { isJsonObject } from '@/core/records/json';
-import { listFrom } from '@/core/records/schema';
+import { listFrom } from '@/core/records/list-from';
 
 import { AdminNotification, type NotificationScope } from '../domain/admin-notification';
 
