@@ -184,8 +184,10 @@ function markFractions(
   if (values === undefined) return false;
   let notWhole = 0;
   for (let i = 0; i < values.length; i++) if (!Number.isInteger(values[i])) notWhole++;
-  const written = tokens.join(' ').match(WRITTEN_FRACTION)?.length ?? 0;
+  const joined = tokens.join(' ');
+  const written = joined.match(WRITTEN_FRACTION)?.length ?? 0;
   const wholeWithFraction = written > notWhole;
+  const exponents = joined.indexOf('e') >= 0 || joined.indexOf('E') >= 0;
 
   let seen = 0;
   let aligned = true;
@@ -201,7 +203,9 @@ function markFractions(
     if (Number.isInteger(value)) {
       if (!wholeWithFraction) return value;
       const text = tokens[at] as string;
-      if (text.indexOf('.') < 0 && text.indexOf('e') < 0 && text.indexOf('E') < 0) return value;
+      const fraction =
+        text.indexOf('.') >= 0 || (exponents && (text.indexOf('e') >= 0 || text.indexOf('E') >= 0));
+      if (!fraction) return value;
     }
     return new JsonDouble(value, (tokens[at] as string).slice(prefix).trim());
   };
