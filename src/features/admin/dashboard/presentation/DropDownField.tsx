@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { AppDialog, TextButton } from '@/core/ui/blocks';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
@@ -23,7 +24,11 @@ export interface DropDownFieldProps<T> {
   readonly disabled?: boolean;
 }
 
-/** An outlined field that opens a menu of choices. */
+/**
+ * An outlined field whose choices open in a dialog. A dialog rather than an anchored menu: a
+ * menu measured while its screen still slides in could stay shut, and a long list (the ranks)
+ * scrolls in a dialog at any window size.
+ */
 export function DropDownField<T>({
   label,
   text,
@@ -32,52 +37,51 @@ export function DropDownField<T>({
   disabled,
 }: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  // A menu asked to open while its field is still sliding in can stay shut although marked
-  // open; a second tap then closes and reopens it instead of doing nothing.
-  const reopen = () => {
-    if (!open) {
-      setOpen(true);
-      return;
-    }
-    setOpen(false);
-    setTimeout(() => setOpen(true), 0);
-  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={reopen}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text }}
-          style={[styles.field, look.style, look.outline, { borderColor: look.outlineColor }]}
-        >
-          <View style={styles.texts}>
-            <Text variant="bodySmall" style={styles.caption}>
-              {label}
-            </Text>
-            <Text variant="bodyLarge">{text === '' ? ' ' : text}</Text>
-          </View>
-          <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.grey600} />
-        </Pressable>
-      }
-    >
-      {options.map((o) => (
-        <Menu.Item
-          key={o.label}
-          title={o.label}
-          accessibilityLabel={o.label}
-          onPress={() => {
-            setOpen(false);
-            onSelect(o.value);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
+        style={[styles.field, look.style, look.outline, { borderColor: look.outlineColor }]}
+      >
+        <View style={styles.texts}>
+          <Text variant="bodySmall" style={{ color: look.labelColor }}>
+            {label}
+          </Text>
+          <Text variant="bodyLarge">{text === '' ? ' ' : text}</Text>
+        </View>
+        <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.grey600} />
+      </Pressable>
+      <AppDialog
+        visible={open}
+        title={label}
+        onDismiss={() => setOpen(false)}
+        actions={[<TextButton key="cancel" label="Cancel" onPress={() => setOpen(false)} />]}
+      >
+        <ScrollView style={styles.list}>
+          {options.map((o, i) => (
+            <TouchableRipple
+              // Labels may repeat (a rank name in two branches); the position keeps keys apart.
+              key={`${i}-${o.label}`}
+              onPress={() => {
+                setOpen(false);
+                onSelect(o.value);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={o.label}
+              accessibilityState={{ selected: o.label === text }}
+            >
+              <Text variant="bodyLarge" style={[styles.option, o.label === text && styles.chosen]}>
+                {o.label}
+              </Text>
+            </TouchableRipple>
+          ))}
+        </ScrollView>
+      </AppDialog>
+    </>
   );
 }
 
@@ -90,5 +94,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1 },
-  caption: { color: look.labelColor },
+  list: { maxHeight: 360 },
+  option: { paddingVertical: 12 },
+  chosen: { color: AppColors.indigo, fontWeight: '700' },
 });
