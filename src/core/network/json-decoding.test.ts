@@ -89,7 +89,16 @@ describe('parseJson on the platform parser', () => {
     const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const pick = <T>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)] as T;
     const blank = () => pick(['', '', '', ' ', '\n ']);
-    const texts = ['"a"', '"x:1.5,"', '"[2.0]"', '"q\\"1.0,"', '"₹ 1,200.50"', '"\\\\"', '"9"'];
+    const texts = [
+      '"a"',
+      '"x:1.5,"',
+      '"[2.0]"',
+      '"q\\"1.0,"',
+      '"₹ 1,200.50"',
+      '"\\\\"',
+      '"9"',
+      '"k\\":2.0}"',
+    ];
     const numbers = ['0', '-3', '6', '6.0', '2.50', '1e3', '-0.5', '12345678'];
     const value = (depth: number): string => {
       const r = random();
