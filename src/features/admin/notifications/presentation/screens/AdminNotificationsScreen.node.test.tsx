@@ -95,7 +95,7 @@ describe('AdminNotificationsScreen', () => {
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.press(await screen.findByLabelText('Scope'));
-    // The menu takes taps once it has been laid out and shown.
+    // The choices take taps once their dialog has been shown.
     await waitFor(() => {
       if (screen.getByLabelText('Scope').props.accessibilityValue?.text !== 'Platform-wide') {
         fireEvent.press(screen.getByLabelText('Platform-wide'));
