@@ -45,22 +45,10 @@ async function titled(page: Page, title: string) {
   await page.getByRole('heading', { name: title, exact: true }).first().waitFor(WAIT);
 }
 
-/**
- * Picks an entry of a drop-down. A tap while the screen still slides in can miss the menu, as
- * it would for a person, who taps again.
- */
+/** Picks an entry of a drop-down field: its choices open in a dialog. */
 async function choose(page: Page, field: string, entry: string) {
-  const item = page.getByRole('menuitem', { name: entry, exact: true });
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.getByRole('button', { name: field, exact: true }).click(WAIT);
-    try {
-      await item.waitFor({ timeout: 3000 });
-      break;
-    } catch {
-      // not open yet: tap again
-    }
-  }
-  await item.click(WAIT);
+  await page.getByRole('button', { name: field, exact: true }).click(WAIT);
+  await page.getByRole('menuitem', { name: entry, exact: true }).click(WAIT);
 }
 
 /** A tab of the admin bar, as a person moves between the admin screens. */
@@ -209,9 +197,12 @@ describe('one change on each admin screen', () => {
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await page.getByText('Quota policy updated.').waitFor(WAIT);
 
-    await outlet.page.reload();
+    // The outlet admin's next visit shows the new figure.
+    await outlet.page.getByRole('button', { name: 'Back' }).click();
+    await titled(outlet.page, 'Dashboard');
+    await outlet.page.getByRole('button', { name: /^Quota Used: / }).click(WAIT);
     await outlet.page
-      .getByLabel('Officers Serving')
+      .getByLabel('Officers Serving', { exact: true })
       .getByText(`${Number(original) + 1} btl`)
       .waitFor(WAIT);
 
