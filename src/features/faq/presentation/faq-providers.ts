@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
+
 import { faqRepositoryProvider } from '../data/faq-repository';
 
 /** Watched by the FAQ screen only: every opening loads afresh. */
@@ -7,6 +9,5 @@ export const faqCategoriesProvider = () =>
   queryOptions({
     queryKey: ['faqCategories'],
     queryFn: () => faqRepositoryProvider.read().getFaq(),
-    retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });

@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
+
 import { notificationRepositoryProvider } from '../data/notification-repository';
 
 /** Watched by the notifications screen only: every opening loads afresh. */
@@ -7,6 +9,5 @@ export const userNotificationsProvider = () =>
   queryOptions({
     queryKey: ['userNotifications'],
     queryFn: () => notificationRepositoryProvider.read().getNotifications(),
-    retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });

@@ -1,9 +1,7 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { autoDisposed } from '@/core/state/query-client';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
-
-// Loaded afresh whenever watched again; failures are shown, not retried.
-const autoDisposed = { retry: false, gcTime: 0 } as const;
 
 /** Every booking of the signed-in beneficiary, in the server's order. */
 export const allBookingsProvider = () =>

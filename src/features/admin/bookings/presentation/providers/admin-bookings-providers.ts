@@ -1,14 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { toServerDate } from '@/core/format/dates';
+import { autoDisposed } from '@/core/state/query-client';
 import type { AuthState } from '@/features/auth/domain/auth-state';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
-
-// Loaded afresh whenever watched again; failures are shown, not retried.
-const autoDisposed = { retry: false, gcTime: 0 } as const;
 
 /** "2025-03-07": the calendar date of a local date and time; the time of day plays no part. */
 export function dateKeyOf(date: Date): string {
