@@ -1,37 +1,18 @@
-import { z } from 'zod';
+import { declareRecord, type RecordType } from '@/core/records/declare-record';
+import { kind } from '@/core/records/kinds';
 
-import { recordCompanion } from '@/core/records/record-companion';
-import { field } from '@/core/records/schema';
+export const FaqEntry = declareRecord('FaqEntry', {
+  id: kind.text,
+  question: kind.text,
+  answer: kind.text,
+});
+export type FaqEntry = RecordType<typeof FaqEntry>;
 
-export interface FaqEntry {
-  readonly id: string;
-  readonly question: string;
-  readonly answer: string;
-}
-
-export interface FaqCategory {
-  readonly id: string;
+export const FaqCategory = declareRecord('FaqCategory', {
+  id: kind.text,
   /** Shown upper-cased as the section heading. */
-  readonly name: string;
-  readonly slug: string;
-  readonly entries: readonly FaqEntry[];
-}
-
-const entrySchema = z
-  .object({ id: field.text, question: field.text, answer: field.text })
-  .transform((j): FaqEntry => ({ id: j.id, question: j.question, answer: j.answer }));
-
-const categorySchema = z
-  .object({
-    id: field.text,
-    name: field.text,
-    slug: field.text,
-    entries: z
-      .array(entrySchema)
-      .nullish()
-      .transform((v) => v ?? []),
-  })
-  .transform((j): FaqCategory => ({ id: j.id, name: j.name, slug: j.slug, entries: j.entries }));
-
-export const FaqEntry = recordCompanion<FaqEntry>('FaqEntry', entrySchema);
-export const FaqCategory = recordCompanion<FaqCategory>('FaqCategory', categorySchema);
+  name: kind.text,
+  slug: kind.text,
+  entries: kind.listOrEmpty(kind.record(FaqEntry)),
+});
+export type FaqCategory = RecordType<typeof FaqCategory>;

@@ -1,42 +1,17 @@
-import { z } from 'zod';
-
-import { recordCompanion } from '@/core/records/record-companion';
-import { field } from '@/core/records/schema';
+import { declareRecord, type RecordType } from '@/core/records/declare-record';
+import { kind } from '@/core/records/kinds';
 
 /** A notice addressed to the signed-in beneficiary. */
-export interface AppNotification {
-  readonly id: string;
-  readonly title: string;
-  readonly body: string;
+export const AppNotification = declareRecord('AppNotification', {
+  id: kind.text,
+  title: kind.text,
+  body: kind.text,
   /** The audience of the notice, shown as sent ("OUTLET", "PLATFORM", ...). */
-  readonly scope: string;
-  readonly outletId?: string;
+  scope: kind.text,
+  outletId: kind.optionalText,
   /** ISO 8601 date and time. */
-  readonly publishedAt?: string;
-  readonly expiresAt?: string;
-  readonly isRead: boolean;
-}
-
-const schema = z
-  .object({
-    id: field.text,
-    title: field.text,
-    body: field.text,
-    scope: field.text,
-    outlet_id: field.optionalText,
-    published_at: field.optionalText,
-    expires_at: field.optionalText,
-    is_read: field.bool,
-  })
-  .transform((j): AppNotification => ({
-    id: j.id,
-    title: j.title,
-    body: j.body,
-    scope: j.scope,
-    outletId: j.outlet_id,
-    publishedAt: j.published_at,
-    expiresAt: j.expires_at,
-    isRead: j.is_read,
-  }));
-
-export const AppNotification = recordCompanion<AppNotification>('AppNotification', schema);
+  publishedAt: kind.optionalText,
+  expiresAt: kind.optionalText,
+  isRead: kind.bool,
+});
+export type AppNotification = RecordType<typeof AppNotification>;
