@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/records/json';
-import { listFrom } from '@/core/records/schema';
+import { listFrom } from '@/core/records/list-from';
 
 import { AdminBookingListItem } from './admin-booking-list-item';
 
