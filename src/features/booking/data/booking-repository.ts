@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { clientBound } from '@/core/network/client-bound';
 import { pathId } from '@/core/network/path-id';
 import { isJsonObject, type JsonValue } from '@/core/records/json';
-import { listFrom } from '@/core/records/schema';
+import { listFrom } from '@/core/records/list-from';
 
 import { BookingDetail } from '../domain/booking-detail';
 import { BookingListItem } from '../domain/booking-list-item';

@@ -1,6 +1,6 @@
 import type { ApiClient, QueryParameters } from '@/core/network/api-client';
 import { isJsonObject, type JsonObject } from '@/core/records/json';
-import { listFrom } from '@/core/records/schema';
+import { listFrom } from '@/core/records/list-from';
 import { clientBound } from '@/core/network/client-bound';
 import { pathId } from '@/core/network/path-id';
 
