@@ -143,17 +143,8 @@ const FRACTION = /\d[.eE]/;
 // A key the platform would move to the front of its object ("2", "10").
 const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
 
-// One match for each number written with a fraction or an exponent.
-const WRITTEN_FRACTION = /\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+/g;
-
-/** The values of the tokens, read by the platform parser in one go; undefined if it refuses. */
-function tokenValues(
-  tokens: readonly string[],
-  membersOnly: boolean,
-): readonly number[] | undefined {
-  const joined = tokens.join('');
-  // Member tokens start with `":`, the others with one of ":", "," and "[".
-  const list = membersOnly ? joined.split('":').join(',') : joined.replace(/[:,[]/g, ',');
+/** The values of a comma-led list of numbers, read by the platform parser in one go. */
+function tokenValues(list: string): readonly number[] | undefined {
   try {
     return JSON.parse(`[${list.slice(1)}]`) as number[];
   } catch {
@@ -170,9 +161,8 @@ function tokenValues(
  * or when an object has an integer-like key (the platform moves those to the front, so the tree's
  * order is not the text's): the caller then reads the text another way.
  *
- * Built for an interpreter: the tokens' values come from one platform parse, a value that is not
- * whole needs no look at its text, and the texts of whole values are looked at only when some
- * whole value was written with a fraction ("6.0").
+ * Built for an interpreter: the tokens' values come from one platform parse, and a value that is
+ * not whole needs no look at its text.
  */
 function markFractions(
   root: JsonValue,
@@ -180,14 +170,12 @@ function markFractions(
   prefix: number,
   membersOnly: boolean,
 ): boolean {
-  const values = tokenValues(tokens, membersOnly);
+  const joined = tokens.join('');
+  // Member tokens start with `":`, the others with one of ":", "," and "[".
+  const list = membersOnly ? joined.split('":').join(',') : joined.replace(/[:,[]/g, ',');
+  const values = tokenValues(list);
   if (values === undefined) return false;
-  let notWhole = 0;
-  for (let i = 0; i < values.length; i++) if (!Number.isInteger(values[i])) notWhole++;
-  const joined = tokens.join(' ');
-  const written = joined.match(WRITTEN_FRACTION)?.length ?? 0;
-  const wholeWithFraction = written > notWhole;
-  const exponents = joined.indexOf('e') >= 0 || joined.indexOf('E') >= 0;
+  const exponents = list.indexOf('e') >= 0 || list.indexOf('E') >= 0;
 
   let seen = 0;
   let aligned = true;
@@ -201,7 +189,6 @@ function markFractions(
       return value;
     }
     if (Number.isInteger(value)) {
-      if (!wholeWithFraction) return value;
       const text = tokens[at] as string;
       const fraction =
         text.indexOf('.') >= 0 || (exponents && (text.indexOf('e') >= 0 || text.indexOf('E') >= 0));
