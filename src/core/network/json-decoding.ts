@@ -137,7 +137,7 @@ const BLANK_BESIDE_NUMBER = /[:,[]\s+-?\d|\d\s+[,}\]]/;
 // The numbers that are values of object members, right after the `":` that ends their key: the
 // search an interpreter runs fastest, as it starts with two fixed characters. It can miss a
 // number (a blank after the colon) but finds none that is not one unless a text holds `\":`.
-const MEMBER_NUMBER = /":-?\d[\d.eE+-]*/g;
+const MEMBER_NUMBER = /":[-\d][\d.eE+-]*/g;
 // A digit followed by a point or an exponent: a number written with a fraction (or a text).
 const FRACTION = /\d[.eE]/;
 // A key the platform would move to the front of its object ("2", "10").
