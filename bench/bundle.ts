@@ -49,6 +49,13 @@ function templateProject(work: string): string {
   return dir;
 }
 
+/** Gzipped bytes of the given scripts of an export (paths as the browser asked for them). */
+export function gzippedBytes(dist: string, paths: readonly string[]): number {
+  return [...new Set(paths)]
+    .map((src) => gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length)
+    .reduce((a, b) => a + b, 0);
+}
+
 /** Gzipped bytes of the scripts that index.html loads. */
 export function startupScriptBytes(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');

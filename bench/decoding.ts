@@ -114,7 +114,12 @@ function hermesFigures(
   const file = path.join(work, 'decoding.hermes.js');
   writeFileSync(file, `${lowered}\n` + `var TEXTS = ${JSON.stringify(texts)};\n${HERMES_MAIN}`);
   const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
-  const out = execFileSync(hermes, [file], { encoding: 'utf8', maxBuffer: 1 << 20 });
+  // Compile warnings stay quiet; a failure still throws with them.
+  const out = execFileSync(hermes, [file], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 20,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   return JSON.parse(out.trim().split('\n').pop() ?? '{}');
 }
 

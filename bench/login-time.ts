@@ -67,6 +67,9 @@ export interface LoginTimes {
   readonly template: number[];
   readonly appMedian: number;
   readonly templateMedian: number;
+  /** Paths of the scripts each page fetched before its "Sign In" button showed. */
+  readonly appScripts: readonly string[];
+  readonly templateScripts: readonly string[];
 }
 
 export async function measureLoginTimes(
@@ -76,8 +79,9 @@ export async function measureLoginTimes(
 ): Promise<LoginTimes> {
   const browser = await launch();
   const times = { app: [] as number[], template: [] as number[] };
+  const scripts = { app: [] as string[], template: [] as string[] };
   try {
-    const once = async (url: string): Promise<number> => {
+    const once = async (url: string, seen: string[] = []): Promise<number> => {
       const context = await browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 390, height: 844 },
@@ -85,20 +89,26 @@ export async function measureLoginTimes(
       try {
         await context.addInitScript(WATCH_FOR_SIGN_IN);
         const page = await context.newPage();
+        let shown = false;
+        page.on('response', (response) => {
+          const address = new URL(response.url());
+          if (!shown && address.pathname.endsWith('.js')) seen.push(address.pathname);
+        });
         await page.goto(url, { waitUntil: 'commit' });
         const handle = await page.waitForFunction(
           () => (window as unknown as { __signInAt?: number }).__signInAt,
           undefined,
           { timeout: 30_000 },
         );
+        shown = true;
         return (await handle.jsonValue()) as number;
       } finally {
         await context.close();
       }
     };
     // One warm-up each, so the first measured load does not pay for starting the browser.
-    await once(`${appUrl}/login`);
-    await once(templateUrl);
+    await once(`${appUrl}/login`, scripts.app);
+    await once(templateUrl, scripts.template);
     for (let i = 0; i < loads; i++) {
       times.app.push(await once(`${appUrl}/login`));
       times.template.push(await once(templateUrl));
@@ -106,5 +116,11 @@ export async function measureLoginTimes(
   } finally {
     await browser.close();
   }
-  return { ...times, appMedian: median(times.app), templateMedian: median(times.template) };
+  return {
+    ...times,
+    appMedian: median(times.app),
+    templateMedian: median(times.template),
+    appScripts: scripts.app,
+    templateScripts: scripts.template,
+  };
 }

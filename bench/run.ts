@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { makeThrowawayCertificate } from '../server/test/tls';
 
-import { buildExports, startupScriptBytes } from './bundle';
+import { buildExports, gzippedBytes, startupScriptBytes } from './bundle';
 import { measureDecoding } from './decoding';
 import { freePort, measureLoginTimes, serve } from './login-time';
 
@@ -23,12 +23,6 @@ async function main(): Promise<void> {
 
     console.log('Exporting the app and the bare template ...');
     const { appDist, templateDist } = buildExports(work, appUrl);
-    const appBytes = startupScriptBytes(appDist);
-    const templateBytes = startupScriptBytes(templateDist);
-    console.log(
-      `Bundle (gzipped JS before the login form): app ${kib(appBytes)}, template ${kib(templateBytes)}: ${ratio(appBytes, templateBytes)}`,
-    );
-
     process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
     const tls = makeThrowawayCertificate(work);
     const servers = [
@@ -37,6 +31,14 @@ async function main(): Promise<void> {
     ];
     try {
       const t = await measureLoginTimes(appUrl, templateUrl);
+      // What the browser fetched before the form showed (chunks too, if routes are ever split),
+      // checked against what index.html names.
+      const appBytes = gzippedBytes(appDist, t.appScripts);
+      const templateBytes = gzippedBytes(templateDist, t.templateScripts);
+      console.log(
+        `Bundle (gzipped JS before the login form): app ${kib(appBytes)}, template ${kib(templateBytes)}: ${ratio(appBytes, templateBytes)}` +
+          ` (index.html scripts: ${kib(startupScriptBytes(appDist))} / ${kib(startupScriptBytes(templateDist))})`,
+      );
       console.log(
         `Login form visible (median of ${t.app.length} cold loads): app ${ms(t.appMedian)}, template ${ms(t.templateMedian)}: ${ratio(t.appMedian, t.templateMedian)}`,
       );
