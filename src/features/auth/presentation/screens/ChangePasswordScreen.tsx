@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,14 +10,8 @@ import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 
 import { ErrorBox } from './password/ErrorBox';
-import { PasswordField } from './password/PasswordField';
+import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { usePasswordChange } from './password/use-password-change';
-import { validateNewPassword } from './password/validate-new-password';
-
-interface Values {
-  newPassword: string;
-  confirmation: string;
-}
 
 /**
  * The forced change: the guards hold the user here until a new password is set, then the session
@@ -25,7 +19,7 @@ interface Values {
  */
 export function ChangePasswordScreen() {
   const { busy, error, setError, change } = usePasswordChange();
-  const { control, handleSubmit, formState } = useForm<Values>({
+  const { control, handleSubmit, formState } = useForm<NewPasswordValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { newPassword: '', confirmation: '' },
@@ -60,40 +54,12 @@ export function ChangePasswordScreen() {
                   For your security, you must set a new password before continuing.
                 </Text>
                 <ErrorBox text={error} />
-                <Controller
+                <NewPasswordFields
                   control={control}
-                  name="newPassword"
-                  rules={{ validate: (v) => validateNewPassword(v) ?? true }}
-                  render={({ field }) => (
-                    <PasswordField
-                      label="New Password"
-                      placeholder="At least 8 characters, letters + digits"
-                      value={field.value}
-                      onChangeText={field.onChange}
-                      onBlur={field.onBlur}
-                      autoComplete="new-password"
-                      left={<TextInput.Icon icon="lock-outline" />}
-                      errorText={errors.newPassword?.message}
-                    />
-                  )}
-                />
-                <Controller
-                  control={control}
-                  name="confirmation"
-                  rules={{ validate: (v) => v !== '' || 'Please confirm your new password' }}
-                  render={({ field }) => (
-                    <PasswordField
-                      label="Confirm New Password"
-                      placeholder="Re-enter your new password"
-                      value={field.value}
-                      onChangeText={field.onChange}
-                      onBlur={field.onBlur}
-                      autoComplete="new-password"
-                      returnKeyType="done"
-                      onSubmitEditing={() => void submit()}
-                      errorText={errors.confirmation?.message}
-                    />
-                  )}
+                  errors={errors}
+                  onSubmit={() => void submit()}
+                  newPasswordIcon={<TextInput.Icon icon="lock-outline" />}
+                  confirmationPlaceholder="Re-enter your new password"
                 />
                 <FilledButton
                   tone="gold"

@@ -10,14 +10,12 @@ import { BusyVeil } from '@/core/ui/BusyVeil';
 import { showInfo } from '@/core/ui/snack-bar';
 
 import { ErrorBox } from './password/ErrorBox';
+import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { PasswordField } from './password/PasswordField';
 import { usePasswordChange } from './password/use-password-change';
-import { validateNewPassword } from './password/validate-new-password';
 
-interface Values {
+interface Values extends NewPasswordValues {
   currentPassword: string;
-  newPassword: string;
-  confirmation: string;
 }
 
 /** A signed-in user changes the password, giving the current one. */
@@ -68,39 +66,7 @@ export function VoluntaryChangePasswordScreen() {
               />
             )}
           />
-          <Controller
-            control={control}
-            name="newPassword"
-            rules={{ validate: (v) => validateNewPassword(v) ?? true }}
-            render={({ field }) => (
-              <PasswordField
-                label="New Password"
-                placeholder="At least 8 characters, letters + digits"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                autoComplete="new-password"
-                errorText={errors.newPassword?.message}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="confirmation"
-            rules={{ validate: (v) => v !== '' || 'Please confirm your new password' }}
-            render={({ field }) => (
-              <PasswordField
-                label="Confirm New Password"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                autoComplete="new-password"
-                returnKeyType="done"
-                onSubmitEditing={() => void submit()}
-                errorText={errors.confirmation?.message}
-              />
-            )}
-          />
+          <NewPasswordFields control={control} errors={errors} onSubmit={() => void submit()} />
           <FilledButton
             tone="gold"
             label="Change Password"

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Controller, type Control, type FieldErrors, type FieldPath } from 'react-hook-form';
+
+import { PasswordField } from './PasswordField';
+import { validateNewPassword } from './validate-new-password';
+
+/** The two fields every password change asks for. */
+export interface NewPasswordValues {
+  newPassword: string;
+  confirmation: string;
+}
+
+interface Props<T extends NewPasswordValues> {
+  readonly control: Control<T>;
+  readonly errors: FieldErrors<NewPasswordValues>;
+  readonly onSubmit: () => void;
+  readonly newPasswordIcon?: ReactNode;
+  readonly confirmationPlaceholder?: string;
+}
+
+/** "New Password" and its confirmation; the keyboard's done key on the second submits. */
+export function NewPasswordFields<T extends NewPasswordValues>({
+  control,
+  errors,
+  onSubmit,
+  newPasswordIcon,
+  confirmationPlaceholder,
+}: Props<T>) {
+  // The form holds these two names, whatever else it holds.
+  const newPassword = 'newPassword' as FieldPath<T>;
+  const confirmation = 'confirmation' as FieldPath<T>;
+  return (
+    <>
+      <Controller
+        control={control}
+        name={newPassword}
+        rules={{ validate: (v: string) => validateNewPassword(v) ?? true }}
+        render={({ field }) => (
+          <PasswordField
+            label="New Password"
+            placeholder="At least 8 characters, letters + digits"
+            value={field.value as string}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            autoComplete="new-password"
+            left={newPasswordIcon}
+            errorText={errors.newPassword?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name={confirmation}
+        rules={{ validate: (v: string) => v !== '' || 'Please confirm your new password' }}
+        render={({ field }) => (
+          <PasswordField
+            label="Confirm New Password"
+            placeholder={confirmationPlaceholder}
+            value={field.value as string}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            autoComplete="new-password"
+            returnKeyType="done"
+            onSubmitEditing={onSubmit}
+            errorText={errors.confirmation?.message}
+          />
+        )}
+      />
+    </>
+  );
+}
