@@ -3,12 +3,10 @@ import { router } from 'expo-router';
 
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { resetSession, sessionAgainst } from './password/test-session.test-support';
+import { serverBehindRecordingProxy, sessionAgainst } from './password/test-session.test-support';
 import { VoluntaryChangePasswordScreen } from './VoluntaryChangePasswordScreen';
 
 let mockPathname = '/change-password';
@@ -24,28 +22,17 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-let server: TestServer;
-let proxy: Awaited<ReturnType<typeof recordingProxy>>;
-beforeAll(async () => {
-  server = await startServer();
-  proxy = await recordingProxy(server.base);
-});
-afterAll(async () => {
-  resetSession();
-  await proxy.stop();
-  await server.close();
-});
+const env = serverBehindRecordingProxy();
 beforeEach(() => {
-  proxy.requests.length = 0;
   jest.clearAllMocks();
 });
 
-const changeCalls = () => proxy.requests.filter((r) => r.url === '/api/auth/change-password');
+const changeCalls = () => env.proxy.requests.filter((r) => r.url === '/api/auth/change-password');
 
 /** An administrator's reset, which makes the next login owe a new password. */
 async function resetByAdmin(card: string, temporary: string) {
-  const admin = await server.login('amb1.admin');
-  const res = await server.call('POST', `/api/admin/users/usr-${card}/reset-password`, {
+  const admin = await env.server.login('amb1.admin');
+  const res = await env.server.call('POST', `/api/admin/users/usr-${card}/reset-password`, {
     token: admin,
     body: { new_password: temporary },
   });
@@ -58,7 +45,7 @@ const type = (label: string, text: string) =>
 describe('ChangePasswordScreen (forced)', () => {
   it('sends only the new password and lands on the home route', async () => {
     await resetByAdmin('110001', 'Temp2025x');
-    const { notifier } = sessionAgainst(proxy.base);
+    const { notifier } = sessionAgainst(env.proxy.base);
     expect(await notifier.login('110001', 'Temp2025x')).toBe(true);
     expect(notifier.state.kind).toBe('requiresPasswordChange');
     mockPathname = '/change-password';
@@ -77,14 +64,14 @@ describe('ChangePasswordScreen (forced)', () => {
     expect(notifier.state.kind).toBe('authenticated');
     expect(changeCalls().map((r) => JSON.parse(r.body))).toEqual([{ new_password: 'Fresh2025a' }]);
     // The server took it: the new password signs in, without a change owed.
-    const login = await server.call('POST', '/api/auth/login', {
+    const login = await env.server.call('POST', '/api/auth/login', {
       body: { login_id: '110001', password: 'Fresh2025a' },
     });
     expect(login.body.must_change_password).toBe(false);
   });
 
   it('checks the form before asking the server', async () => {
-    sessionAgainst(proxy.base);
+    sessionAgainst(env.proxy.base);
     renderWithProviders(<ChangePasswordScreen />);
 
     fireEvent.press(screen.getByLabelText('Set Password'));
@@ -106,7 +93,7 @@ describe('ChangePasswordScreen (forced)', () => {
 
 describe('VoluntaryChangePasswordScreen', () => {
   it('sends the current password too, confirms and goes back', async () => {
-    const { notifier } = sessionAgainst(proxy.base);
+    const { notifier } = sessionAgainst(env.proxy.base);
     await notifier.login('110002', 'Welcome2025');
     renderWithProviders(<VoluntaryChangePasswordScreen />);
 
@@ -124,7 +111,7 @@ describe('VoluntaryChangePasswordScreen', () => {
   });
 
   it('shows the server refusal of a wrong current password and keeps what was typed', async () => {
-    const { notifier } = sessionAgainst(proxy.base);
+    const { notifier } = sessionAgainst(env.proxy.base);
     await notifier.login('110003', 'Welcome2025');
     renderWithProviders(<VoluntaryChangePasswordScreen />);
 

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { resetSession, sessionAgainst } from './password/test-session.test-support';
+import { serverBehindRecordingProxy } from './password/test-session.test-support';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -18,26 +16,11 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-let server: TestServer;
-let proxy: Awaited<ReturnType<typeof recordingProxy>>;
-beforeAll(async () => {
-  server = await startServer();
-  proxy = await recordingProxy(server.base);
-});
-afterAll(async () => {
-  resetSession();
-  await proxy.stop();
-  await server.close();
-});
-beforeEach(() => {
-  proxy.requests.length = 0;
-  proxy.setOverride(() => undefined);
-  sessionAgainst(proxy.base);
-});
+const env = serverBehindRecordingProxy({ sessionPerTest: true });
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const resets = () => proxy.requests.filter((r) => r.url === '/api/auth/forgot-password');
+const resets = () => env.proxy.requests.filter((r) => r.url === '/api/auth/forgot-password');
 
 function fill(loginId: string, answer: string, password = 'Renewed2025', confirmation = password) {
   type('Login ID', loginId);
@@ -81,7 +64,7 @@ describe('ForgotPasswordScreen against the development server', () => {
     });
     fireEvent.press(screen.getByLabelText('Back to sign in'));
     expect(router.replace).toHaveBeenCalledWith('/login');
-    const login = await server.call('POST', '/api/auth/login', {
+    const login = await env.server.call('POST', '/api/auth/login', {
       body: { login_id: '110006', password: 'Renewed2025' },
     });
     expect(login.status).toBe(200);
@@ -101,7 +84,7 @@ describe('ForgotPasswordScreen against the development server', () => {
     ['the error without a message', '{"success":false,"error":"E"}', 'E'],
     ['the fallback without either', '{"success":false}', 'Unable to reset.'],
   ])('shows %s', async (_what, body, text) => {
-    proxy.setOverride(() => ({ status: 423, body }));
+    env.proxy.setOverride(() => ({ status: 423, body }));
     renderWithProviders(<ForgotPasswordScreen />);
     fill('110005', 'x');
     expect(await screen.findByText(text)).toBeTruthy();
@@ -109,7 +92,7 @@ describe('ForgotPasswordScreen against the development server', () => {
   });
 
   it('ends an attempt answered by something other than an object without a message', async () => {
-    proxy.setOverride(() => ({ status: 200, body: '[]' }));
+    env.proxy.setOverride(() => ({ status: 200, body: '[]' }));
     renderWithProviders(<ForgotPasswordScreen />);
     fill('110005', 'x');
     await waitFor(() => expect(resets()).toHaveLength(1));

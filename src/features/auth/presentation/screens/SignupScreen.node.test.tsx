@@ -4,11 +4,9 @@ import { router } from 'expo-router';
 
 import { API_BASE_URL } from '@/core/network/base-url';
 
-import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
-import { resetSession, sessionAgainst } from './password/test-session.test-support';
+import { serverBehindRecordingProxy } from './password/test-session.test-support';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('expo-router', () => ({
@@ -21,27 +19,12 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-let server: TestServer;
-let proxy: Awaited<ReturnType<typeof recordingProxy>>;
-beforeAll(async () => {
-  server = await startServer();
-  proxy = await recordingProxy(server.base);
-});
-afterAll(async () => {
-  resetSession();
-  await proxy.stop();
-  await server.close();
-});
-beforeEach(() => {
-  proxy.requests.length = 0;
-  proxy.setOverride(() => undefined);
-  sessionAgainst(proxy.base);
-});
+const env = serverBehindRecordingProxy({ sessionPerTest: true });
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const signups = () => proxy.requests.filter((r) => r.url === '/api/auth/signup');
-const calls = (path: string) => proxy.requests.filter((r) => r.url === path).length;
+const signups = () => env.proxy.requests.filter((r) => r.url === '/api/auth/signup');
+const calls = (path: string) => env.proxy.requests.filter((r) => r.url === path).length;
 
 async function choose(field: string, choice: string) {
   fireEvent.press(screen.getByLabelText(field));
@@ -137,7 +120,7 @@ describe('SignupScreen against the development server', () => {
     fireEvent.press(screen.getByLabelText('Back to sign in'));
     expect(router.replace).toHaveBeenCalledWith('/login');
 
-    const login = await server.call('POST', '/api/auth/login', {
+    const login = await env.server.call('POST', '/api/auth/login', {
       body: { login_id: '654321', password: 'Signup2025' },
     });
     expect(login.body.user.eligibility_status).toBe('PENDING_VERIFICATION');
@@ -166,7 +149,7 @@ describe('SignupScreen against the development server', () => {
 
   it('names the rank list when it fails, and Retry reloads only that list', async () => {
     let ranksDown = true;
-    proxy.setOverride((req) =>
+    env.proxy.setOverride((req) =>
       ranksDown && req.url === '/api/ranks' ? { status: 500, body: '{}' } : undefined,
     );
     renderWithProviders(<SignupScreen />);
@@ -181,7 +164,7 @@ describe('SignupScreen against the development server', () => {
   });
 
   it('names the outlet list when both fail', async () => {
-    proxy.setOverride((req) =>
+    env.proxy.setOverride((req) =>
       req.url === '/api/ranks' || req.url === '/api/outlets'
         ? { status: 503, body: '{}' }
         : undefined,

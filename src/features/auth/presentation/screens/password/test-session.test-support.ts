@@ -8,6 +8,11 @@ import {
   authNotifierProvider,
 } from '@/features/auth/presentation/providers/auth-notifier';
 import { MemoryStore } from '@/test-support/memory-store';
+import { recordingProxy } from '@/test-support/recording-proxy';
+
+import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+
+type RecordingProxy = Awaited<ReturnType<typeof recordingProxy>>;
 
 /**
  * The app's session wired to a server at `baseUrl`, as the running app holds it: one store read
@@ -39,4 +44,27 @@ export function resetSession(): void {
   apiClientProvider.reset();
   authRepositoryProvider.reset();
   authNotifierProvider.reset();
+}
+
+/**
+ * A fresh development server behind a recording proxy for the whole file, its record emptied
+ * before each test; with `sessionPerTest`, a new signed-out session against it for each test.
+ */
+export function serverBehindRecordingProxy(options: { sessionPerTest?: boolean } = {}) {
+  const env = {} as { server: TestServer; proxy: RecordingProxy };
+  beforeAll(async () => {
+    env.server = await startServer();
+    env.proxy = await recordingProxy(env.server.base);
+  });
+  afterAll(async () => {
+    resetSession();
+    await env.proxy.stop();
+    await env.server.close();
+  });
+  beforeEach(() => {
+    env.proxy.requests.length = 0;
+    env.proxy.setOverride(() => undefined);
+    if (options.sessionPerTest) sessionAgainst(env.proxy.base);
+  });
+  return env;
 }
