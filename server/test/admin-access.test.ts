@@ -19,15 +19,17 @@ beforeAll(async () => {
   server = await startServer();
   for (const role of ROLES)
     tokens.set(role, role === 'none' ? undefined : await server.login(LOGINS[role]));
-  const row = server.ctx.db
-    .prepare<[], { id: string; token_number: string }>(
-      `SELECT b.id, b.token_number FROM bookings b JOIN slots s ON s.id = b.slot_id
-       WHERE b.outlet_id = 'outlet-amb-main' AND b.status = 'CONFIRMED' AND s.date >= date('now', '-1 day')
-       ORDER BY s.date DESC LIMIT 1`,
-    )
-    .get();
-  subject.booking = row?.id ?? '';
-  subject.token = row?.token_number ?? '';
+  // A confirmed booking of its own, days ahead: a seeded one of today reads as expired once its
+  // slot has passed, which would make the outcome depend on the time of day.
+  const owner = await server.login('100001');
+  const hold = await server.call('POST', '/api/bookings/hold', {
+    token: owner,
+    body: holdOrder('AMB1', slotAhead('AMB1', 6, '2'), ['w1', 1]),
+  });
+  subject.booking = String(hold.body.id);
+  await server.call('PATCH', `/api/bookings/${subject.booking}/confirm`, { token: owner });
+  const detail = await server.call('GET', `/api/bookings/${subject.booking}`, { token: owner });
+  subject.token = String(detail.body.token_number);
 });
 afterAll(async () => {
   await server.close();
