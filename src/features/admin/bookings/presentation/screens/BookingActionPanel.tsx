@@ -22,6 +22,7 @@ import type { AdminBookingDetail } from '../../domain/admin-booking-detail';
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
 import { detailBadgeColor } from '../status-colors';
+import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
 
 /** The label lines of the summary card, in order; token and reason only when present. */
 export function summaryLines(detail: AdminBookingDetail): [string, string][] {
@@ -166,27 +167,16 @@ function ActionArea({ status, busy, onSend, onAskCancel }: ActionAreaProps) {
         </View>
       );
     case 'PENDING':
-    case 'CONFIRMED': {
-      const confirm = status === 'PENDING';
+    case 'CONFIRMED':
       return (
-        <View style={[styles.actions, styles.pair]}>
-          <FilledButton
-            label={confirm ? 'Confirm' : 'Complete'}
-            color={confirm ? undefined : AppColors.green}
-            disabled={busy}
-            style={styles.half}
-            onPress={() => onSend(confirm ? 'CONFIRM' : 'COMPLETE')}
-          />
-          <OutlinedButton
-            label="Cancel"
-            color={AppColors.red}
-            disabled={busy}
-            style={styles.half}
-            onPress={onAskCancel}
-          />
-        </View>
+        <ConfirmCompleteCancel
+          status={status}
+          disabled={busy}
+          onAction={onSend}
+          onCancel={onAskCancel}
+          style={styles.actions}
+        />
       );
-    }
     default:
       return (
         <View style={styles.actions}>

@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
-import { AppCard, FilledButton, OutlinedButton } from '@/core/ui/blocks';
+import { AppCard } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import type { BookingAction } from '../../domain/booking-action';
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
+import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
 
 /** "Main Canteen · Slot 3 · 2026-03-09 10:00", or without the slot part when it has no label. */
 export function outletSlotLine(booking: TokenLookupBooking): string {
@@ -71,24 +72,14 @@ function Actions({
   status: string;
 }) {
   if (status !== 'PENDING' && status !== 'CONFIRMED') return null;
-  const pending = status === 'PENDING';
   return (
-    <View style={styles.actions}>
-      <FilledButton
-        label={pending ? 'Confirm' : 'Complete'}
-        color={pending ? undefined : AppColors.green}
-        disabled={disabled}
-        style={styles.half}
-        onPress={() => onAction(pending ? 'CONFIRM' : 'COMPLETE')}
-      />
-      <OutlinedButton
-        label="Cancel"
-        color={AppColors.red}
-        disabled={disabled}
-        style={styles.half}
-        onPress={() => onAction('CANCEL')}
-      />
-    </View>
+    <ConfirmCompleteCancel
+      status={status}
+      disabled={disabled}
+      onAction={onAction}
+      onCancel={() => onAction('CANCEL')}
+      style={styles.actions}
+    />
   );
 }
 
@@ -107,6 +98,5 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   itemName: { flex: 1 },
   amount: { fontWeight: '600' },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  half: { flex: 1 },
+  actions: { marginTop: 16 },
 });

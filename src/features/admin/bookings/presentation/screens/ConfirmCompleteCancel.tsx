@@ -1,0 +1,43 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
+import { AppColors } from '@/core/theme/colors';
+
+import type { BookingAction } from '../../domain/booking-action';
+
+interface Props {
+  /** "PENDING" offers Confirm, "CONFIRMED" offers Complete; both offer Cancel. */
+  readonly status: 'PENDING' | 'CONFIRMED';
+  readonly disabled: boolean;
+  readonly onAction: (action: BookingAction) => void;
+  readonly onCancel: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The counter's two answers to an open booking, side by side. */
+export function ConfirmCompleteCancel({ status, disabled, onAction, onCancel, style }: Props) {
+  const pending = status === 'PENDING';
+  return (
+    <View style={[styles.pair, style]}>
+      <FilledButton
+        label={pending ? 'Confirm' : 'Complete'}
+        color={pending ? undefined : AppColors.green}
+        disabled={disabled}
+        style={styles.half}
+        onPress={() => onAction(pending ? 'CONFIRM' : 'COMPLETE')}
+      />
+      <OutlinedButton
+        label="Cancel"
+        color={AppColors.red}
+        disabled={disabled}
+        style={styles.half}
+        onPress={onCancel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+});
