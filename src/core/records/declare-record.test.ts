@@ -59,12 +59,28 @@ describe('declareRecord', () => {
     expect(formatQuotaFigure(again.pool.allocated)).toBe('6');
   });
 
-  it('compares by value, through nested records and lists', () => {
+  describe('compares by value, through nested records and lists', () => {
     const a = sample(',"lines":[{"name":"Rum","quantity":1}]');
-    expect(Sample.equals(a, sample(',"lines":[{"name":"Rum","quantity":1.5}]'))).toBe(true);
-    expect(Sample.equals(a, sample(',"lines":[{"name":"Gin","quantity":1}]'))).toBe(false);
-    expect(Sample.equals(a, Sample.copyWith(a, { label: 'new' }))).toBe(false);
-    expect(Sample.equals(a, Sample.copyWith(a, {}))).toBe(true);
+    it.each<[string, ReturnType<typeof sample>, boolean]>([
+      ['a truncated quantity', sample(',"lines":[{"name":"Rum","quantity":1.5}]'), true],
+      ['another line name', sample(',"lines":[{"name":"Gin","quantity":1}]'), false],
+      ['a label where there was none', Sample.copyWith(a, { label: 'new' }), false],
+      ['an unchanged copy', Sample.copyWith(a, {}), true],
+      [
+        'a longer list that starts alike',
+        sample(',"lines":[{"name":"Rum","quantity":1},{"name":"Gin","quantity":2}]'),
+        false,
+      ],
+      ['a shorter list', sample(',"lines":[]'), false],
+      [
+        'a text where the other holds null',
+        sample(',"lines":[{"name":"Rum","quantity":1}],"note":"x"'),
+        false,
+      ],
+    ])('%s', (_name, other, equal) => {
+      expect(Sample.equals(a, other)).toBe(equal);
+      expect(Sample.equals(other, a)).toBe(equal);
+    });
   });
 
   it.each([
@@ -100,6 +116,12 @@ describe('declareRecord', () => {
       'lines',
     ],
     ['an array body', '[]', '(root)'],
+    [
+      'an integer too large to hold',
+      '{"id":"s","amount":1,"pool":{"allocated":1,"advance_available":true},' +
+        '"lines":[{"name":"Rum","quantity":1e400}]}',
+      'quantity',
+    ],
   ])('fails the whole parse with a type error on %s', (_name, body, key) => {
     expect(() => Sample.fromJson(parseJson(body))).toThrow(TypeError);
     expect(() => Sample.fromJson(parseJson(body))).toThrow(

@@ -111,7 +111,8 @@ const int = base<number>(
   'a number',
   (v) => {
     const n = plainNumber(v);
-    return n === undefined ? undefined : Math.trunc(n);
+    // "1e400" decodes to Infinity, which no count or capacity can be.
+    return n === undefined || !Number.isFinite(n) ? undefined : Math.trunc(n);
   },
   (v) => v,
   String,
@@ -184,7 +185,7 @@ export const kind = {
   boolOr: bool.or,
   optionalBool: bool.optional,
 
-  /** Counts and quantities: any JSON number, truncated toward zero. */
+  /** Counts and quantities: any finite JSON number, truncated toward zero. */
   int: int.required,
   intOr: int.or,
   optionalInt: int.optional,
