@@ -1,10 +1,16 @@
+import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { JsonDouble, isJsonObject, type JsonValue } from '@/core/records/json';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { unopenableAddress } from '@/test-support/unopenable-address';
+
+import { makeThrowawayCertificate } from '../../../server/test/tls';
 
 import { ApiClient } from './api-client';
 import {
@@ -237,6 +243,34 @@ describe('connection failures read as no connection', () => {
     expect(await failureOf(refused.get('/api/faq', 'array'))).toBe(
       NetworkUnavailableException.instance,
     );
+  });
+});
+
+describe('a certificate the phone cannot trust', () => {
+  let dir = '';
+  let tls: HttpsServer;
+  let tlsUrl = '';
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'tavrino-tls-'));
+    const { certFile, keyFile } = makeThrowawayCertificate(dir);
+    tls = createHttpsServer(
+      { cert: readFileSync(certFile), key: readFileSync(keyFile) },
+      (_req, res) => res.end('{"ok":true}'),
+    );
+    await new Promise<void>((r) => tls.listen(0, '127.0.0.1', r));
+    tlsUrl = `https://127.0.0.1:${(tls.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    tls.closeAllConnections();
+    await new Promise((r) => tls.close(r));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('reads "SSL certificate error", not no connection', async () => {
+    const untrusted = new ApiClient({ storage, onUnauthorized, baseUrl: tlsUrl });
+    const error = await failureOf(untrusted.get('/api/faq', 'array'));
+    expect(error).toBeInstanceOf(ServerException);
+    expect(error.userMessage).toBe('SSL certificate error');
   });
 });
 
