@@ -1,4 +1,3 @@
-import { UTCDate } from '@date-fns/utc';
 // Per-function imports: the bundler does not drop unused parts of the package's index.
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
@@ -23,11 +22,6 @@ export function toServerDate(date: Date): string {
 /** Formats in the phone's time zone. */
 export function formatLocal(date: Date, pattern: DatePattern | string): string {
   return format(date, pattern, { locale: enUS });
-}
-
-/** Formats the instant's own UTC fields, without conversion to the phone's time zone. */
-export function formatWithoutConversion(date: Date, pattern: DatePattern | string): string {
-  return format(new UTCDate(date.getTime()), pattern, { locale: enUS });
 }
 
 /** An ISO 8601 text as an instant, or undefined when it is not one. */

@@ -1,10 +1,4 @@
-import {
-  formatLocal,
-  formatWithoutConversion,
-  parseInstant,
-  parseLocalDateTime,
-  toServerDate,
-} from './dates';
+import { formatLocal, parseInstant, parseLocalDateTime, toServerDate } from './dates';
 import { identityLabel } from './identity-label';
 import { formatMoney } from './money';
 import { QuotaFigure, formatQuotaFigure, subtractFigures } from './numbers';
@@ -53,17 +47,13 @@ describe('dates', () => {
   const instant = new Date('2025-03-14T20:15:00Z');
 
   it.each([
-    ['dd MMM yyyy', '14 Mar 2025'],
-    ['dd/MM/yyyy', '14/03/2025'],
-    ['dd MMM yyyy, HH:mm', '14 Mar 2025, 20:15'],
-    ['dd MMM, HH:mm', '14 Mar, 20:15'],
-    ['EEEE, dd MMM yyyy', 'Friday, 14 Mar 2025'],
-  ])('without conversion, %s gives %s', (pattern, text) => {
-    expect(formatWithoutConversion(instant, pattern)).toBe(text);
-  });
-
-  it('local formatting moves to the phone zone', () => {
-    expect(formatLocal(instant, 'dd MMM yyyy, HH:mm')).toBe('15 Mar 2025, 01:45');
+    ['dd MMM yyyy', '15 Mar 2025'],
+    ['dd/MM/yyyy', '15/03/2025'],
+    ['dd MMM yyyy, HH:mm', '15 Mar 2025, 01:45'],
+    ['dd MMM, HH:mm', '15 Mar, 01:45'],
+    ['EEEE, dd MMM yyyy', 'Saturday, 15 Mar 2025'],
+  ])('in the phone zone, %s gives %s', (pattern, text) => {
+    expect(formatLocal(instant, pattern)).toBe(text);
   });
 
   it('sends the local calendar date, not the UTC one', () => {

@@ -29,13 +29,13 @@ describe('history tabs', () => {
 });
 
 describe('formatExpiry', () => {
-  // Jest runs in Asia/Kolkata: a zoned text must not move to it.
+  // Jest runs in Asia/Kolkata: a zoned text is an instant, shown on the phone's clock.
   it.each([
     [undefined, '—'],
     ['', '—'],
     ['junk', '—'],
-    ['2026-01-05T10:30:00Z', '05 Jan 2026, 10:30'],
-    ['2026-01-05T10:30:00+05:30', '05 Jan 2026, 05:00'],
+    ['2026-01-05T10:30:00Z', '05 Jan 2026, 16:00'],
+    ['2026-01-05T10:30:00+05:30', '05 Jan 2026, 10:30'],
     ['2026-01-05T10:30:00', '05 Jan 2026, 10:30'],
   ])('%p reads %s', (text, shown) => {
     expect(formatExpiry(text)).toBe(shown);

@@ -1,4 +1,5 @@
-import { formatWithoutConversion, parseInstant } from '@/core/format/dates';
+import { DATE_PATTERNS } from '@/core/format/dates';
+import { formatServerTime } from '@/core/format/server-time';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 
 export const HISTORY_TABS = ['ALL', 'CONFIRMED', 'COMPLETED', 'CANCELLED'] as const;
@@ -13,16 +14,7 @@ export function bookingsOfTab(
   return bookings.filter((b) => b.status.toUpperCase() === tab);
 }
 
-const ZONED = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
-
-/**
- * "dd MMM yyyy, HH:mm" in the zone the text was written in: a zoned text in UTC, a local one as
- * written; "—" for none or a text that is no date.
- */
+/** "dd MMM yyyy, HH:mm" on the phone's clock; "—" for none or a text that is no date. */
 export function formatExpiry(text: string | undefined): string {
-  const date = parseInstant(text);
-  if (!text || !date) return '—';
-  if (ZONED.test(text.trim())) return formatWithoutConversion(date, 'dd MMM yyyy, HH:mm');
-  const local = new Date(date.getTime() - date.getTimezoneOffset() * 60_000);
-  return formatWithoutConversion(local, 'dd MMM yyyy, HH:mm');
+  return formatServerTime(text, DATE_PATTERNS.dayTime) ?? '—';
 }

@@ -1,10 +1,10 @@
 import { AuthState } from '@/features/auth/domain/auth-state';
 import type { AppUser, AppUserPermissions } from '@/features/auth/domain/app-user';
+import { formatServerTime } from '@/core/format/server-time';
 import { AppColors } from '@/core/theme/colors';
 
 import { adminRoleOf } from './admin-role';
 import { volumeBarShares, volumeFigures } from './dashboard-rules';
-import { formatServerTime } from './server-time';
 
 const points = (...bookings: number[]) => bookings.map((n, i) => ({ date: `d${i}`, bookings: n }));
 
@@ -32,15 +32,15 @@ describe('volume figures', () => {
   });
 });
 
-describe('server times without conversion (TZ=Asia/Kolkata)', () => {
+describe('server times on the phone clock (TZ=Asia/Kolkata)', () => {
   it.each([
-    ['2025-01-05T09:30:00Z', 'dd MMM, HH:mm', '05 Jan, 09:30'],
-    ['2025-01-05T23:45:10.123Z', 'dd MMM, HH:mm', '05 Jan, 23:45'],
-    ['2025-03-05T14:07:00Z', 'dd MMM yyyy, HH:mm', '05 Mar 2025, 14:07'],
-    ['2025-03-05T14:07:00+05:30', 'dd MMM yyyy, HH:mm', '05 Mar 2025, 08:37'],
+    ['2025-01-05T09:30:00Z', 'dd MMM, HH:mm', '05 Jan, 15:00'],
+    ['2025-01-05T23:45:10.123Z', 'dd MMM, HH:mm', '06 Jan, 05:15'],
+    ['2025-03-05T14:07:00Z', 'dd MMM yyyy, HH:mm', '05 Mar 2025, 19:37'],
+    ['2025-03-05T14:07:00+05:30', 'dd MMM yyyy, HH:mm', '05 Mar 2025, 14:07'],
     // Without a designator the fields are shown as written.
     ['2025-03-05T14:07:00', 'dd MMM yyyy, HH:mm', '05 Mar 2025, 14:07'],
-    ['2025-03-05', 'dd MMM yyyy, HH:mm', '05 Mar 2025, 00:00'],
+    ['2025-03-05', 'dd MMM yyyy, HH:mm', '05 Mar 2025'],
   ])('%s as %s gives %s', (text, pattern, shown) => {
     expect(formatServerTime(text, pattern)).toBe(shown);
   });

@@ -67,7 +67,7 @@ describe('AdminDashboardScreen with failing and odd answers', () => {
     expect(screen.queryByText('BOOKING VOLUME (LAST 30 DAYS)')).toBeNull();
     expect(screen.queryByText('Reports are down')).toBeNull();
     expect(screen.getByText('yesterday')).toBeTruthy();
-    expect(screen.getByText('05 Jan, 09:30')).toBeTruthy();
+    expect(screen.getByText('05 Jan, 15:00')).toBeTruthy();
     expect(screen.getAllByText(/^BK-\d$/).map((t) => t.props.children)).toEqual([
       'BK-1',
       'BK-2',

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { formatWithoutConversion } from '@/core/format/dates';
+import { formatLocal } from '@/core/format/dates';
 
 import {
   resetWizardSession,
@@ -56,10 +56,10 @@ describe('AdminDashboardScreen', () => {
     await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), {
       timeout: 15_000,
     });
-    // The audit time in UTC as written, not moved to the phone's zone (+05:30 here).
+    // The audit time is an instant, shown on the phone's clock (+05:30 here).
     expect(screen.getByText('Notice "Counter hours" published (OUTLET)')).toBeTruthy();
     expect(
-      screen.getByText(formatWithoutConversion(new Date(event.occurred_at), 'dd MMM, HH:mm')),
+      screen.getByText(formatLocal(new Date(event.occurred_at), 'dd MMM, HH:mm')),
     ).toBeTruthy();
     expect(screen.getAllByText(/^BK-/).length).toBeLessThanOrEqual(5);
 

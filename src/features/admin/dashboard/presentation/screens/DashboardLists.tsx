@@ -3,7 +3,9 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
+import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatMoney } from '@/core/format/money';
+import { formatServerTime } from '@/core/format/server-time';
 import { AppCard } from '@/core/ui/blocks';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
@@ -11,7 +13,6 @@ import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AdminBookingListItem } from '@/features/admin/bookings/domain/admin-booking-list-item';
 
 import type { AuditEvent } from '../../domain/audit-event';
-import { formatServerTime } from '../server-time';
 
 const TODAY_ROWS = 5;
 
@@ -61,7 +62,7 @@ export function RecentActivityCard({ query }: { readonly query: UseQueryResult<A
           <View style={styles.texts}>
             <Text variant="bodyMedium">{e.summary}</Text>
             <Text variant="bodySmall" style={styles.grey}>
-              {formatServerTime(e.occurredAt, 'dd MMM, HH:mm') ?? e.occurredAt}
+              {formatServerTime(e.occurredAt, DATE_PATTERNS.shortDayTime) ?? e.occurredAt}
             </Text>
           </View>
         </View>

@@ -18,9 +18,9 @@ const show = (n: AdminNotification) =>
   renderWithProviders(<AdminNotificationTile notice={n} busy={false} onSwitch={() => undefined} />);
 
 describe('AdminNotificationTile (TZ=Asia/Kolkata)', () => {
-  it('shows the publication time as written in UTC, and a notice without is_active as active', () => {
+  it('shows the publication time on the phone clock, and a notice without is_active as active', () => {
     show(notice({ published_at: '2025-03-05T14:07:00Z' }));
-    expect(screen.getByText('05 Mar 2025, 14:07')).toBeTruthy();
+    expect(screen.getByText('05 Mar 2025, 19:37')).toBeTruthy();
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.getByLabelText('Active: Hours').props.value).toBe(true);
     expect(screen.getByText('OUTLET')).toBeTruthy();

@@ -3,7 +3,8 @@ import { Chip, Switch, Text } from 'react-native-paper';
 
 import { AppCard } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
-import { formatServerTime } from '@/features/admin/dashboard/presentation/server-time';
+import { DATE_PATTERNS } from '@/core/format/dates';
+import { formatServerTime } from '@/core/format/server-time';
 
 import type { AdminNotification } from '../../domain/admin-notification';
 
@@ -31,7 +32,7 @@ export function AdminNotificationTile({ notice, busy, onSwitch }: AdminNotificat
         </Text>
         <View style={styles.row}>
           <Text variant="bodySmall" style={styles.grey}>
-            {formatServerTime(notice.publishedAt, 'dd MMM yyyy, HH:mm') ?? ''}
+            {formatServerTime(notice.publishedAt, DATE_PATTERNS.dayTime) ?? ''}
           </Text>
           <View style={styles.switchRow}>
             <Text variant="bodySmall">{notice.isActive ? 'Active' : 'Inactive'}</Text>

@@ -1,0 +1,67 @@
+import { DATE_PATTERNS, formatLocal } from './dates';
+
+/** A date and time pattern of the app, and the date-only pattern shown for a bare date. */
+const DATE_PART: Record<string, string> = {
+  [DATE_PATTERNS.dayTime]: DATE_PATTERNS.day,
+  [DATE_PATTERNS.shortDayTime]: 'dd MMM',
+};
+
+export type ServerTime =
+  /** A time with a zone designator or offset: the instant it names. */
+  | { readonly kind: 'instant'; readonly date: Date }
+  /** A date and time without a zone: its fields as written, read as local time. */
+  | { readonly kind: 'local'; readonly date: Date }
+  /** A calendar date alone, at local midnight. */
+  | { readonly kind: 'date'; readonly date: Date };
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+const offsetMinutes = (zone: string): number => {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
+};
+
+/** The fields of a date made from them, for telling "25:00" or "30 February" from a real time. */
+const fieldsOf = (d: Date, utc: boolean) =>
+  utc
+    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()]
+    : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+
+/** An ISO 8601 text from the server, or undefined when it is not a date or date and time. */
+export function readServerTime(text: string | null | undefined): ServerTime | undefined {
+  const match = ISO.exec(text?.trim() ?? '');
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = match;
+  const fields = [y, mo, d, h ?? '0', mi ?? '0'].map(Number);
+  const [year = 0, month = 1, day = 1, hour = 0, minute = 0] = fields;
+  const second = Number(s);
+  const ms = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
+  if (second > 59 || (zone && Math.abs(offsetMinutes(zone)) > 18 * 60)) return undefined;
+
+  if (zone) {
+    const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+    if (!fieldsOf(utc, true).every((v, i) => v === fields[i])) return undefined;
+    return { kind: 'instant', date: new Date(utc.getTime() - offsetMinutes(zone) * 60_000) };
+  }
+  const local = new Date(year, month - 1, day, hour, minute, second, ms);
+  if (!fieldsOf(local, false).every((v, i) => v === fields[i])) return undefined;
+  return { kind: h === undefined ? 'date' : 'local', date: local };
+}
+
+/**
+ * A server time in one of the app's date and time patterns, on the phone: an instant in the
+ * phone's own zone, a time without a zone as written, a bare date as that date without a time.
+ * Undefined when the text is not an ISO 8601 date or date and time.
+ */
+export function formatServerTime(
+  text: string | null | undefined,
+  pattern: string,
+): string | undefined {
+  const time = readServerTime(text);
+  if (!time) return undefined;
+  const shown = time.kind === 'date' ? (DATE_PART[pattern] ?? pattern) : pattern;
+  return formatLocal(time.date, shown);
+}
