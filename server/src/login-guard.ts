@@ -23,18 +23,34 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   lockoutMinutes: 15,
 };
 
+/** One sign-in attempt counted before its password is compared. */
+export interface SignInAttempt {
+  /** Counts the failure; the failure that reaches the limit, or meets a lock, answers 423 itself. */
+  failed(): void;
+  /** Forgets the failures; a lock that fell meanwhile holds and answers 423 instead. */
+  succeeded(): void;
+}
+
 export interface LoginGuard {
   /** Counts a call from the request's address; 429 past the limit. */
   address(req: FastifyRequest): Promise<void>;
-  /** Counts a sign-in attempt for the body's login ID; 429 past the limit, 423 while it is locked. */
-  attempt(req: FastifyRequest, loginId: string): Promise<void>;
-  /** Records a failed sign-in; the failure that reaches the limit answers 423 itself. */
-  failed(loginId: string): void;
-  /** A successful sign-in or password recovery forgets the failures. */
-  succeeded(loginId: string): void;
+  /**
+   * Counts a sign-in attempt for the body's login ID before its password is compared: 429 past
+   * the rate limit; 423 while it is locked, or while attempts under way and failures counted
+   * already make up the lockout limit.
+   */
+  attempt(req: FastifyRequest, loginId: string): Promise<SignInAttempt>;
+  /** A password recovery lifts the lock and forgets the failures. */
+  cleared(loginId: string): void;
 }
 
 const MAX_TRACKED_IDS = 10_000;
+
+interface Entry {
+  failures: number[];
+  underWay: number[];
+  lockedUntil: number;
+}
 
 function waitText(seconds: number): string {
   return seconds <= 60 ? 'a minute' : `${Math.ceil(seconds / 60)} minutes`;
@@ -84,20 +100,36 @@ export function createLoginGuard(
     keyGenerator: (req) => `login:${idKey(loginIdOf(req.body))}`,
   });
   const lockMs = limits.lockoutMinutes * 60_000;
-  // Failure times and lock ends per login ID, on the server's clock so tests can move it.
-  const entries = new Map<string, { failures: number[]; lockedUntil: number }>();
+  // Per login ID, on the server's clock so tests can move it: the times of failures, the start
+  // times of attempts whose password is being compared, and the end of a lock.
+  const entries = new Map<string, Entry>();
 
-  const entryOf = (loginId: string) => {
-    const key = idKey(loginId);
-    const now = ctx.now().getTime();
+  /** The entry of a login ID with what has aged out dropped; undefined when nothing is left. */
+  const current = (key: string, now: number): Entry | undefined => {
     const entry = entries.get(key);
-    if (entry === undefined) return { key, now, entry: undefined };
+    if (entry === undefined) return undefined;
     entry.failures = entry.failures.filter((t) => now - t < lockMs);
-    if (entry.lockedUntil <= now && entry.failures.length === 0) {
+    if (entry.lockedUntil <= now && entry.failures.length === 0 && entry.underWay.length === 0) {
       entries.delete(key);
-      return { key, now, entry: undefined };
+      return undefined;
     }
-    return { key, now, entry };
+    return entry;
+  };
+
+  const track = (key: string): Entry => {
+    if (entries.size >= MAX_TRACKED_IDS) {
+      const oldest = entries.keys().next().value;
+      if (oldest !== undefined) entries.delete(oldest);
+    }
+    const entry: Entry = { failures: [], underWay: [], lockedUntil: 0 };
+    entries.set(key, entry);
+    return entry;
+  };
+
+  const refuseWhileLocked = (entry: Entry | undefined, now: number): void => {
+    if (entry !== undefined && entry.lockedUntil > now) {
+      throw locked(Math.ceil((entry.lockedUntil - now) / 1000));
+    }
   };
 
   const check = async (limiter: typeof byAddress, req: FastifyRequest): Promise<void> => {
@@ -105,38 +137,70 @@ export function createLoginGuard(
     if (!result.isAllowed && result.isExceeded) throw tooMany(Math.max(1, result.ttlInSeconds));
   };
 
+  const reserve = (loginId: string): SignInAttempt => {
+    const key = idKey(loginId);
+    const started = ctx.now().getTime();
+    const found = current(key, started);
+    refuseWhileLocked(found, started);
+    if (found !== undefined) {
+      const counted = [...found.failures, ...found.underWay];
+      if (counted.length >= limits.lockoutFailures) {
+        // Another attempt only once the oldest counted one ages out, if they all fail.
+        throw locked(Math.max(1, Math.ceil((Math.min(...counted) + lockMs - started) / 1000)));
+      }
+    }
+    (found ?? track(key)).underWay.push(started);
+    let settled = false;
+
+    /** The entry with this attempt no longer under way; undefined when it was forgotten. */
+    const settle = (now: number): Entry | undefined => {
+      if (settled) return undefined;
+      settled = true;
+      const entry = entries.get(key);
+      if (entry === undefined) return undefined;
+      const i = entry.underWay.indexOf(started);
+      if (i >= 0) entry.underWay.splice(i, 1);
+      return current(key, now);
+    };
+
+    return {
+      failed: () => {
+        const now = ctx.now().getTime();
+        const found = settle(now);
+        // An attempt that was under way when the lock fell is refused as locked too.
+        refuseWhileLocked(found, now);
+        const entry = found ?? track(key);
+        entry.failures.push(now);
+        if (entry.failures.length >= limits.lockoutFailures) {
+          entry.failures = [];
+          entry.lockedUntil = now + lockMs;
+          throw locked(Math.ceil(lockMs / 1000));
+        }
+      },
+      succeeded: () => {
+        const now = ctx.now().getTime();
+        const entry = settle(now);
+        // The right password does not lift a lock: a guess in a burst must not get through it.
+        refuseWhileLocked(entry, now);
+        if (entry !== undefined) entry.failures = [];
+        current(key, now);
+      },
+    };
+  };
+
   return {
     address: (req) => check(byAddress, req),
     attempt: async (req, loginId) => {
       await check(byLoginId, req);
-      const { now, entry } = entryOf(loginId);
-      if (entry !== undefined && entry.lockedUntil > now) {
-        throw locked(Math.ceil((entry.lockedUntil - now) / 1000));
-      }
+      return reserve(loginId);
     },
-    failed: (loginId) => {
-      const { key, now, entry: found } = entryOf(loginId);
-      // An attempt that was already under way when the lock fell is refused as locked too.
-      if (found !== undefined && found.lockedUntil > now) {
-        throw locked(Math.ceil((found.lockedUntil - now) / 1000));
-      }
-      const entry = found ?? { failures: [], lockedUntil: 0 };
-      if (found === undefined) {
-        if (entries.size >= MAX_TRACKED_IDS) {
-          const oldest = entries.keys().next().value;
-          if (oldest !== undefined) entries.delete(oldest);
-        }
-        entries.set(key, entry);
-      }
-      entry.failures.push(now);
-      if (entry.failures.length >= limits.lockoutFailures) {
-        entry.failures = [];
-        entry.lockedUntil = now + lockMs;
-        throw locked(Math.ceil(lockMs / 1000));
-      }
-    },
-    succeeded: (loginId) => {
-      entries.delete(idKey(loginId));
+    cleared: (loginId) => {
+      const key = idKey(loginId);
+      const entry = entries.get(key);
+      if (entry === undefined) return;
+      entry.failures = [];
+      entry.lockedUntil = 0;
+      current(key, ctx.now().getTime());
     },
   };
 }

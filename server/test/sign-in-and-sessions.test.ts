@@ -1,3 +1,4 @@
+import * as auth from '../src/auth';
 import { PASSWORDS, startServer, type TestServer } from './helpers';
 
 const login = (s: TestServer, loginId: string, password: string) =>
@@ -95,6 +96,52 @@ describe('lockout after failed sign-ins', () => {
     for (let i = 0; i < 11; i++) statuses.push((await login(s, '999999', 'Wrong2025')).status);
     expect(statuses.slice(-2)).toEqual([423, 423]);
   });
+});
+
+describe('lockout under a burst of simultaneous sign-ins', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer();
+  });
+  afterAll(() => s.close());
+
+  // Fifty at once for one login ID, all wrong but one: the lock must bound the guesses that are
+  // really compared, wherever the right one falls.
+  it.each([
+    ['first', 0, '110001', 200],
+    ['in the middle', 25, '110002', 423],
+    ['last', 49, '110003', 423],
+  ])(
+    'compares at most ten passwords with the right one %s, and a lock it meets holds',
+    async (_where, at, loginId, expected) => {
+      const compared = jest.spyOn(auth, 'verifySecret');
+      let answers;
+      try {
+        answers = await Promise.all(
+          Array.from({ length: 50 }, (_, i) =>
+            login(s, loginId, i === at ? PASSWORDS.beneficiary : `Wrong${i}x`),
+          ),
+        );
+        expect(compared.mock.calls.length).toBeLessThanOrEqual(10);
+      } finally {
+        compared.mockRestore();
+      }
+      const right = answers[at];
+      expect(right?.status).toBe(expected);
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(expected === 200 ? 1 : 0);
+      for (const refused of answers.filter((a) => a.status === 423)) {
+        expect(typeof refused.body.error).toBe('string');
+        expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      }
+      if (expected === 423) {
+        expect(right?.body.token).toBeUndefined();
+        // The lock stays: the right password is still refused until it ends.
+        expect((await login(s, loginId, PASSWORDS.beneficiary)).status).toBe(423);
+      } else {
+        expect((await login(s, loginId, PASSWORDS.beneficiary)).status).toBe(200);
+      }
+    },
+  );
 });
 
 describe('idle sessions', () => {

@@ -73,15 +73,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
     const loginId = f.text('login_id', 'Login ID', { required: true, max: 64 });
     const password = f.text('password', 'Password', { max: 128 }) ?? '';
     f.done();
-    // Refused before the password is hashed, so a flood costs no hashing.
-    await guard.attempt(req, loginId);
+    // Counted before the password is hashed, so a burst compares no more guesses than the lock
+    // allows, and a flood costs no hashing.
+    const attempt = await guard.attempt(req, loginId);
     const user = findByLogin(ctx, loginId.trim());
     const ok = await verifySecret(password, user?.password_hash ?? decoyHash);
     if (user === undefined || !ok || password === '') {
-      guard.failed(loginId);
+      attempt.failed();
       throw unauthorized(INVALID_LOGIN);
     }
-    guard.succeeded(loginId);
+    attempt.succeeded();
     if (user.role === 'BENEFICIARY' && isClosedAccount(user.eligibility_status)) {
       throw forbidden('This account is no longer active. Please contact your URC.');
     }
@@ -217,7 +218,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
       )
       .run(passwordHash, user.id);
     revokeSessions(ctx, user.id);
-    guard.succeeded(user.login_id);
+    guard.cleared(user.login_id);
     recordAudit(ctx, {
       eventType: 'PASSWORD_RECOVERED',
       actor: user,
