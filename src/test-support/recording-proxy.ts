@@ -2,7 +2,12 @@ import { request } from '../../server/test/helpers';
 
 import { TestHttpServer, type RecordedRequest } from './http-server';
 
-export type Override = (req: RecordedRequest) => { status: number; body: string } | undefined;
+/** Forward the request, then cut the connection: the server acts, the app never hears. */
+export const LOSE_ANSWER = 'lose-answer';
+
+export type Override = (
+  req: RecordedRequest,
+) => { status: number; body: string } | typeof LOSE_ANSWER | undefined;
 
 /**
  * A real HTTP server in front of another: records every request the app sends and forwards it
@@ -13,7 +18,7 @@ export async function recordingProxy(target: string, override: Override = () => 
   let answer = override;
   proxy.respond((req, res) => {
     const own = answer(req);
-    if (own !== undefined) {
+    if (own !== undefined && own !== LOSE_ANSWER) {
       res.writeHead(own.status, { 'Content-Type': 'application/json' });
       res.end(own.body);
       return;
@@ -30,6 +35,10 @@ export async function recordingProxy(target: string, override: Override = () => 
       body: req.body === '' ? undefined : req.body,
     }).then(
       (forwarded) => {
+        if (own === LOSE_ANSWER) {
+          res.socket?.destroy();
+          return;
+        }
         res.writeHead(forwarded.status, { 'Content-Type': 'application/json' });
         res.end(forwarded.text);
       },

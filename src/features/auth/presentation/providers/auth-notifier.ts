@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { setSessionEndHandler } from '@/core/network/api-client-provider';
-import { NetworkException } from '@/core/network/network-exception';
+import { NetworkException, ValidationException } from '@/core/network/network-exception';
 import { queryClientProvider } from '@/core/state/query-client';
 import { endSessionScope } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
@@ -109,7 +109,14 @@ export class AuthNotifier {
       throw new Error('changePassword called while not authenticated');
     }
     const generation = this.generation;
-    await this.deps.repository.changePassword(newPassword, currentPassword);
+    try {
+      await this.deps.repository.changePassword(newPassword, currentPassword);
+    } catch (error) {
+      if (!(before.kind === 'requiresPasswordChange' && !currentPassword && owesNoChange(error))) {
+        throw error;
+      }
+      // The change owed is no longer owed: an earlier attempt took effect and its answer was lost.
+    }
     // A logout while the call ran must not be undone.
     if (generation !== this.generation) return;
     await this.deps.storage.savePasswordChangeOwed(false);
@@ -204,6 +211,14 @@ export class AuthNotifier {
       ? AuthState.locked(user)
       : AuthState.authenticated(user);
   }
+}
+
+/**
+ * The server asks for the current password only once no change is owed: a forced change sent
+ * without one and refused for its lack means the new password is already set.
+ */
+function owesNoChange(error: unknown): boolean {
+  return error instanceof ValidationException && error.errors.has('current_password');
 }
 
 export const authNotifierProvider = singleton(() => {

@@ -5,9 +5,10 @@ import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
-import { AppCard, FilledButton, ReadableWidth } from '@/core/ui/blocks';
+import { AppCard, FilledButton, ReadableWidth, TextButton } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
@@ -15,7 +16,8 @@ import { usePasswordChange } from './password/use-password-change';
 
 /**
  * The forced change: the guards hold the user here until a new password is set, then the session
- * becomes authenticated and they move the user to the home route.
+ * becomes authenticated and they move the user to the home route. Signing out is the other way
+ * on, for a person who cannot finish here.
  */
 export function ChangePasswordScreen() {
   const { busy, error, setError, change } = usePasswordChange();
@@ -67,6 +69,13 @@ export function ChangePasswordScreen() {
                   onPress={() => void submit()}
                   disabled={busy}
                 />
+                <TextButton
+                  label="Sign out"
+                  icon="logout"
+                  onPress={() => void authNotifierProvider.read().logout()}
+                  disabled={busy}
+                  style={styles.signOut}
+                />
               </View>
             </AppCard>
           </ReadableWidth>
@@ -85,4 +94,5 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center' },
   card: { padding: 20, gap: 12 },
   subtitle: { color: AppColors.grey600 },
+  signOut: { alignSelf: 'center' },
 });

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { LOSE_ANSWER } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -68,6 +69,59 @@ describe('ChangePasswordScreen (forced)', () => {
       body: { login_id: '110001', password: 'Fresh2025a' },
     });
     expect(login.body.must_change_password).toBe(false);
+  });
+
+  it('a change the server applied but whose answer was lost is done on the retry', async () => {
+    await resetByAdmin('110004', 'Temp2025x');
+    const { notifier, storage } = sessionAgainst(env.proxy.base);
+    expect(await notifier.login('110004', 'Temp2025x')).toBe(true);
+    let lose = true;
+    env.proxy.setOverride((req) => {
+      if (req.url !== '/api/auth/change-password' || !lose) return undefined;
+      lose = false;
+      return LOSE_ANSWER;
+    });
+    mockPathname = '/change-password';
+    renderWithProviders(
+      <>
+        <ChangePasswordScreen />
+        <RouteGuard />
+      </>,
+    );
+
+    type('New Password', 'Fresh2025c');
+    type('Confirm New Password', 'Fresh2025c');
+    fireEvent.press(screen.getByLabelText('Set Password'));
+    expect(
+      await screen.findByText('No internet connection. Please check your network.'),
+    ).toBeTruthy();
+    expect(notifier.state.kind).toBe('requiresPasswordChange');
+
+    // The server already holds the new password and now asks for the current one.
+    fireEvent.press(screen.getByLabelText('Set Password'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(notifier.state.kind).toBe('authenticated');
+    expect(changeCalls()).toHaveLength(2);
+    expect(await storage.getPasswordChangeOwed()).toBe(false);
+    expect(screen.queryByText('Current password is required')).toBeNull();
+    const login = await env.server.call('POST', '/api/auth/login', {
+      body: { login_id: '110004', password: 'Fresh2025c' },
+    });
+    expect(login.body.must_change_password).toBe(false);
+  });
+
+  it('offers a way out: "Sign out" ends the session', async () => {
+    await resetByAdmin('110004', 'Again2025y');
+    const { notifier, storage } = sessionAgainst(env.proxy.base);
+    expect(await notifier.login('110004', 'Again2025y')).toBe(true);
+    expect(notifier.state.kind).toBe('requiresPasswordChange');
+    renderWithProviders(<ChangePasswordScreen />);
+
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    await waitFor(() => expect(notifier.state.kind).toBe('initial'));
+    expect(await storage.getToken()).toBeNull();
+    expect(await storage.getPasswordChangeOwed()).toBe(false);
+    expect(changeCalls()).toHaveLength(0);
   });
 
   it('checks the form before asking the server', async () => {
