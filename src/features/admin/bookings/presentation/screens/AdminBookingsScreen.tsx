@@ -1,28 +1,50 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, type Href } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text, TextInput } from 'react-native-paper';
 
-import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
 import { PATHS } from '@/core/navigation/paths';
 import { AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 
 import { dateKeyOf } from '../providers/admin-bookings-providers';
 import { VERIFY_TOKEN_PATH } from '../routes';
+import { msUntilDayAfter, shownDay } from './calendar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DaySlotsView } from './DaySlotsView';
 import { SearchResultsView } from './SearchResultsView';
 
 const SEARCH_HINT = 'Search token, booking ID, or login ID';
 
+/** Today, moving on at midnight and when the app comes back (timers sleep in the background). */
+function useToday(): Date {
+  const [today, setToday] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setTimeout(() => setToday(new Date()), msUntilDayAfter(today, Date.now()));
+    const resumed = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const later = new Date();
+      if (toServerDate(later) !== toServerDate(today)) setToday(later);
+    });
+    return () => {
+      clearTimeout(timer);
+      resumed.remove();
+    };
+  }, [today]);
+  return today;
+}
+
 /**
  * The outlet's day: its slots for a chosen day, or bookings found by a search. The date and the
- * search text live only as long as the screen: it reopens on today with an empty search.
+ * search text live only as long as the screen: it reopens on today with an empty search. Until a
+ * day is picked, and once a picked day has passed, the view follows today past midnight.
  */
 export function AdminBookingsScreen() {
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const today = useToday();
+  const [pickedDate, setPickedDate] = useState<Date | undefined>();
+  const selectedDate = shownDay(pickedDate, today);
   const [searchText, setSearchText] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const searching = searchText.trim() !== '';
@@ -94,7 +116,7 @@ export function AdminBookingsScreen() {
         onDismiss={() => setPickerOpen(false)}
         onPick={(day) => {
           setPickerOpen(false);
-          setSelectedDate(day);
+          setPickedDate(day);
         }}
       />
     </View>

@@ -28,6 +28,17 @@ export function pickerStartDay(selected: Date, now: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
+/** Time from now until the local midnight after `day` (none when that has passed), a little on. */
+export function msUntilDayAfter(day: Date, now: number): number {
+  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  return Math.max(0, next.getTime() - now + 5);
+}
+
+/** The day shown: the picked one while it is not in the past, else today. */
+export function shownDay(picked: Date | undefined, today: Date): Date {
+  return picked !== undefined && toServerDate(picked) >= toServerDate(today) ? picked : today;
+}
+
 /** The weeks of a month, Sunday first; days of other months are null. */
 export function monthWeeks(year: number, month: number): (Date | null)[][] {
   const first = new Date(year, month, 1);
