@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { adminScope, authenticate, isAdmin, type UserRow } from '../auth';
+import { adminScope, authenticate, isAdmin, requirePermission, type UserRow } from '../auth';
 import type { AppContext } from '../context';
 import {
   type BookingRow,
@@ -52,6 +52,14 @@ export function bookingFor(ctx: AppContext, user: UserRow, id: string): BookingR
     throw notFound('Booking not found.');
   }
   return b;
+}
+
+/**
+ * An admin changes a booking only with the right to verify bookings, on these routes as on the
+ * outlet's own; a beneficiary's own bookings need none.
+ */
+export function requireBookingRight(user: UserRow): void {
+  if (isAdmin(user)) requirePermission(user, 'can_verify_bookings');
 }
 
 function readLines(f: FieldReader): HoldLine[] {
@@ -152,6 +160,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     f.done();
 
     let beneficiary: UserRow = user;
+    requireBookingRight(user);
     if (isAdmin(user)) {
       // Booking on a beneficiary's behalf, at the admin's own outlet.
       if (beneficiaryId === undefined) {
@@ -175,6 +184,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.delete<{ Params: { id: string } }>('/api/bookings/hold/:id', async (req) => {
     const { user } = authenticate(ctx, req);
+    requireBookingRight(user);
     return ctx.db
       .transaction(() => {
         sweepLapsedHolds(ctx);
@@ -199,6 +209,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.patch<{ Params: { id: string } }>('/api/bookings/:id/confirm', async (req) => {
     const { user } = authenticate(ctx, req);
+    requireBookingRight(user);
     return ctx.db
       .transaction(() => {
         const b = bookingFor(ctx, user, req.params.id);
