@@ -47,6 +47,13 @@ describe('feedback form address', () => {
     expect(resolveEntryId(settings)).toBe('');
     expect(resolveFormUrl(new Map())).toBe('');
   });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/x.html', 'intent://x#Intent;end', 'forms'])(
+    'treats the form address %p, which is no web address, as none configured',
+    (address) => {
+      expect(resolveFormUrl(new Map([['feedback_form_url', address]]))).toBe('');
+    },
+  );
 });
 
 describe('diagnostic line', () => {
@@ -93,11 +100,29 @@ describe('open', () => {
     expect(useSnackBarStore.getState().current?.text).toBe(
       'Feedback form is not available right now.',
     );
+    // The default look, not the red of a failed action.
+    expect(useSnackBarStore.getState().current?.background).toBeUndefined();
 
     openURL.mockRejectedValue(new Error('no browser'));
     expect(
       await open({ isMounted: () => true, entryId: '', formUrl: FORM, screenName: 'Profile' }),
     ).toBe(false);
+    expect(useSnackBarStore.getState().current?.text).toBe(
+      'Could not open the feedback form. Please try again.',
+    );
+    expect(useSnackBarStore.getState().current?.background).toBeUndefined();
+  });
+
+  it('never opens a form address that is no web address', async () => {
+    expect(
+      await open({
+        isMounted: () => true,
+        entryId: 'entry.9',
+        formUrl: 'javascript:alert(1)//?a=1',
+        screenName: 'Profile',
+      }),
+    ).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
     expect(useSnackBarStore.getState().current?.text).toBe(
       'Could not open the feedback form. Please try again.',
     );

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
-import { showError } from '@/core/ui/snack-bar';
+import { webLink } from '@/core/ui/outbound-links';
+import { showInfo } from '@/core/ui/snack-bar';
 
 import { readAppVersion, readDevice, type AppVersion, type DeviceDescription } from './app-info';
 
@@ -8,9 +9,12 @@ export type Settings = ReadonlyMap<string, string>;
 
 const nonEmpty = (settings: Settings, key: string): string => settings.get(key) ?? '';
 
-/** The feedback form's address, or the empty text when none is configured. */
+/**
+ * The feedback form's address, or the empty text when none is configured. An address that is no
+ * web address (`javascript:`, `file:`, another app's scheme) counts as none: it is never opened.
+ */
 export const resolveFormUrl = (settings: Settings): string =>
-  nonEmpty(settings, 'feedback_form_url');
+  webLink(nonEmpty(settings, 'feedback_form_url')) ?? '';
 
 /** The form field that takes the diagnostic line, or the empty text when none is configured. */
 export const resolveEntryId = (settings: Settings): string =>
@@ -101,7 +105,7 @@ const COULD_NOT_OPEN = 'Could not open the feedback form. Please try again.';
 /** Opens the feedback form in the browser; true when it was opened. */
 export async function open(args: OpenFeedbackArgs): Promise<boolean> {
   if (!args.formUrl) {
-    showError('Feedback form is not available right now.');
+    showInfo('Feedback form is not available right now.');
     return false;
   }
   // Built before the first await: a browser only lets a tap open a window synchronously.
@@ -111,7 +115,9 @@ export async function open(args: OpenFeedbackArgs): Promise<boolean> {
     screenName: args.screenName,
     cardNumber: args.cardNumber,
   });
-  const url = buildFeedbackUrl(args.formUrl, args.entryId, diagnostic);
+  const formUrl = webLink(args.formUrl);
+  const url =
+    formUrl === undefined ? undefined : buildFeedbackUrl(formUrl, args.entryId, diagnostic);
   let opened = false;
   if (url !== undefined) {
     try {
@@ -122,7 +128,7 @@ export async function open(args: OpenFeedbackArgs): Promise<boolean> {
       opened = false;
     }
   }
-  if (!opened && args.isMounted()) showError(COULD_NOT_OPEN);
+  if (!opened && args.isMounted()) showInfo(COULD_NOT_OPEN);
   return opened;
 }
 

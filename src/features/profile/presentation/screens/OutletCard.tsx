@@ -6,6 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { INTER_FAMILIES, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
+import { mailtoLink, telLink, webLink } from '@/core/ui/outbound-links';
 import type { OutletContact } from '@/features/dashboard/domain/beneficiary-profile';
 
 /** "address, station", the parts that are known. */
@@ -43,7 +44,7 @@ export function OutletCard({ outlet }: { readonly outlet: OutletContact }) {
               icon="phone"
               text={outlet.contactNumber}
               label={`Call ${outlet.contactNumber}`}
-              onPress={() => launch(`tel:${outlet.contactNumber}`)}
+              url={telLink(outlet.contactNumber)}
             />
           ) : null}
           {outlet.email ? (
@@ -51,17 +52,10 @@ export function OutletCard({ outlet }: { readonly outlet: OutletContact }) {
               icon="email-outline"
               text={outlet.email}
               label={`Email ${outlet.email}`}
-              onPress={() => launch(`mailto:${outlet.email}`)}
+              url={mailtoLink(outlet.email)}
             />
           ) : null}
-          {outlet.mapsUrl ? (
-            <LinkItem
-              icon="map-marker-outline"
-              text="Open in Maps"
-              label="Open in Maps"
-              onPress={() => launch(outlet.mapsUrl ?? '')}
-            />
-          ) : null}
+          {outlet.mapsUrl ? <MapsItem address={outlet.mapsUrl} /> : null}
         </View>
       </View>
     </AppCard>
@@ -72,21 +66,45 @@ interface LinkItemProps {
   readonly icon: string;
   readonly text: string;
   readonly label: string;
-  readonly onPress: () => void;
+  /** Undefined when the server's text is no safe link: it is then shown as plain text. */
+  readonly url: string | undefined;
 }
 
-function LinkItem({ icon, text, label, onPress }: LinkItemProps) {
+function LinkItem({ icon, text, label, url }: LinkItemProps) {
+  const content = (
+    <View style={styles.link}>
+      <MaterialCommunityIcons
+        name={icon as keyof typeof MaterialCommunityIcons.glyphMap}
+        size={18}
+        color={url === undefined ? AppColors.grey600 : AppColors.indigo}
+      />
+      <Text style={url === undefined ? styles.plainText : styles.linkText} selectable>
+        {text}
+      </Text>
+    </View>
+  );
+  if (url === undefined) return content;
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
-      <View style={styles.link}>
-        <MaterialCommunityIcons
-          name={icon as keyof typeof MaterialCommunityIcons.glyphMap}
-          size={18}
-          color={AppColors.indigo}
-        />
-        <Text style={styles.linkText}>{text}</Text>
-      </View>
+    <TouchableRipple
+      onPress={() => launch(url)}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+    >
+      {content}
     </TouchableRipple>
+  );
+}
+
+/** "Open in Maps" for a web address; any other text is only shown. */
+function MapsItem({ address }: { readonly address: string }) {
+  const url = webLink(address);
+  return (
+    <LinkItem
+      icon="map-marker-outline"
+      text={url === undefined ? address : 'Open in Maps'}
+      label="Open in Maps"
+      url={url}
+    />
   );
 }
 
@@ -112,4 +130,5 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   linkText: { color: AppColors.indigo, fontFamily: INTER_FAMILIES['500'], fontWeight: '500' },
+  plainText: { color: AppColors.grey600 },
 });

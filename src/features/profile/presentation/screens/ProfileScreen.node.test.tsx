@@ -72,7 +72,10 @@ describe('ProfileScreen against the development server', () => {
     expect(screen.getByText(`${outlet.address}, ${outlet.station}`)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(`Call ${outlet.contact_number}`));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`tel:${outlet.contact_number}`);
+    // The dialler gets the digits only.
+    expect(Linking.openURL).toHaveBeenLastCalledWith(
+      `tel:${outlet.contact_number.replace(/\D/g, '')}`,
+    );
     fireEvent.press(screen.getByLabelText(`Email ${outlet.email}`));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`mailto:${outlet.email}`);
     fireEvent.press(screen.getByLabelText('Open in Maps'));
@@ -86,6 +89,35 @@ describe('ProfileScreen against the development server', () => {
     expect(router.push).toHaveBeenLastCalledWith('/account/change-password');
     // No feedback form configured: no row for it.
     expect(screen.queryByLabelText('Report a Problem')).toBeNull();
+  });
+
+  it('shows outlet contacts that are not a safe link as text, and opens none of them', async () => {
+    await signIn('100001');
+    const token = await server.login('100001');
+    const profile = (await server.call('GET', '/api/user/profile', { token })).body;
+    const hostile = {
+      ...profile,
+      home_outlet: {
+        ...profile.home_outlet,
+        contact_number: '0171 2600101#31',
+        email: 'amb1.urc@gwb.example?cc=thief@evil.example',
+        maps_url: 'javascript:alert(document.cookie)',
+      },
+    };
+    proxy.setOverride((req) =>
+      req.url === '/api/user/profile' ? { status: 200, body: JSON.stringify(hostile) } : undefined,
+    );
+    renderWithProviders(<ProfileScreen />);
+
+    expect(await screen.findByText('0171 2600101#31')).toBeTruthy();
+    expect(screen.getByText('amb1.urc@gwb.example?cc=thief@evil.example')).toBeTruthy();
+    expect(screen.getByText('javascript:alert(document.cookie)')).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.queryByLabelText('Open in Maps')).toBeNull();
+    for (const text of ['0171 2600101#31', 'javascript:alert(document.cookie)']) {
+      fireEvent.press(screen.getByText(text));
+    }
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('offers "Report a Problem" when a form is configured, and shows no outlet card without one', async () => {
