@@ -5,7 +5,6 @@
 
 // A scheme, "//", an authority without blanks or backslashes, then anything without blanks.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s\\]*)?$/i;
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**
