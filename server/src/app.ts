@@ -12,7 +12,13 @@ import { createSchema } from './db/schema';
 import { isSeeded, seed } from './db/seed';
 import { randomCode } from './domain/bookings';
 import { HttpError } from './http/errors';
-import { assertUtf8, parseJsonBody, serializeJson } from './http/json';
+import {
+  assertUtf8,
+  decodeUtf8,
+  NOT_JSON_IN_UTF8,
+  parseJsonBody,
+  serializeJson,
+} from './http/json';
 import { staticHandler } from './http/static';
 import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';
 import { registerAdminBookingRoutes } from './routes/admin-bookings';
@@ -112,14 +118,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
   });
 
-  app.removeContentTypeParser('application/json');
+  // JSON is the only body taken; text/plain answers 415 like every other type.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: 256 * 1024 },
+    { parseAs: 'buffer', bodyLimit: 256 * 1024 },
     (req, body, done) => {
       try {
         assertUtf8(req.headers['content-type']);
-        done(null, parseJsonBody(typeof body === 'string' ? body : body.toString('utf8')));
+        done(null, parseJsonBody(typeof body === 'string' ? body : decodeUtf8(body)));
       } catch (err) {
         done(err as Error, undefined);
       }
@@ -151,6 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(error.status).headers(error.headers).send(error.body);
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status === 415) return reply.code(415).send({ error: NOT_JSON_IN_UTF8 });
     if (status >= 400 && status < 500) {
       const code = status === 400 ? 422 : status;
       return reply.code(code).send({ error: error.message });

@@ -233,6 +233,42 @@ describe('malformed input', () => {
   });
 });
 
+describe('request bodies that are not JSON in UTF-8', () => {
+  const notices = () =>
+    server.ctx.db.prepare<[], { title: string }>('SELECT title FROM notices').all();
+  // "café" with its é as one Latin-1 byte, which UTF-8 cannot read.
+  const latin1 = Buffer.from('{"title":"caf\u00e9","body":"x","scope":"OUTLET"}', 'latin1');
+
+  it.each([
+    ['bytes that are not UTF-8, no charset', 400, 'application/json'],
+    ['bytes that are not UTF-8, declared UTF-8', 400, 'application/json; charset=utf-8'],
+    ['a text/plain body', 415, 'text/plain'],
+    ['a text/plain body in UTF-8', 415, 'text/plain; charset=utf-8'],
+  ])('refuses %s with %i and stores nothing', async (_case, status, contentType) => {
+    const admin = await server.login('amb2.admin');
+    const before = notices();
+    const res = await server.call('POST', '/api/admin/notifications', {
+      token: admin,
+      rawBody: contentType.startsWith('text/plain')
+        ? '{"title":"Plain","body":"x","scope":"OUTLET"}'
+        : latin1,
+      headers: { 'Content-Type': contentType },
+    });
+    expect(res.status).toBe(status);
+    expect(typeof res.body.error).toBe('string');
+    expect(notices()).toEqual(before);
+  });
+
+  it('reads the same text sent as UTF-8', async () => {
+    const res = await server.call('POST', '/api/admin/notifications', {
+      token: await server.login('amb2.admin'),
+      rawBody: Buffer.from('{"title":"caf\u00e9","body":"x","scope":"OUTLET"}', 'utf8'),
+    });
+    expect(res.status).toBe(201);
+    expect(res.body.title).toBe('caf\u00e9');
+  });
+});
+
 describe('the booking calendar', () => {
   // A clock at a fixed hour of today, for the same-day rule.
   async function serverAt(hour: number, minute = 0) {

@@ -24,8 +24,8 @@ export interface TestServer {
 export interface CallOptions {
   token?: string;
   body?: unknown;
-  /** Sent as is, for malformed bodies. */
-  rawBody?: string;
+  /** Sent as is, for malformed bodies; a Buffer for bytes that are not UTF-8. */
+  rawBody?: string | Buffer;
   headers?: Record<string, string>;
 }
 
@@ -43,7 +43,12 @@ export interface Answer {
  */
 export function request(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string; ca?: string } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    ca?: string;
+  } = {},
 ): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
   const target = new URL(url);
   const client = target.protocol === 'https:' ? https : http;

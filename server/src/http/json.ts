@@ -34,11 +34,24 @@ export function serializeJson(payload: unknown): string {
   return JSON.stringify(payload).replace(markerPattern, '$1');
 }
 
+export const NOT_JSON_IN_UTF8 = 'Send the request body as JSON in UTF-8.';
+
 /** Request bodies are JSON in UTF-8; another declared charset is refused, not misread. */
 export function assertUtf8(contentType: string | undefined): void {
   const charset = /;\s*charset\s*=\s*"?([^";\s]*)/i.exec(contentType ?? '')?.[1];
   if (charset !== undefined && !/^utf-?8$/i.test(charset)) {
-    throw new HttpError(415, { error: 'Send the request body as JSON in UTF-8.' });
+    throw new HttpError(415, { error: NOT_JSON_IN_UTF8 });
+  }
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The text of a request body; bytes that are not UTF-8 are refused, never read as U+FFFD. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    throw new HttpError(400, { error: 'The request body is not valid UTF-8.' });
   }
 }
 
