@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { renderWithProviders } from '@/test-support/render';
@@ -91,16 +91,21 @@ describe('ForgotPasswordScreen against the development server', () => {
     expect(screen.queryByLabelText('URC contact')).toBeNull();
   });
 
-  it('ends an attempt answered by something other than an object without a message', async () => {
-    env.proxy.setOverride(() => ({ status: 200, body: '[]' }));
-    renderWithProviders(<ForgotPasswordScreen />);
-    fill('110005', 'x');
-    await waitFor(() => expect(resets()).toHaveLength(1));
-    await waitFor(() =>
+  it.each([
+    ['a gateway page', 502, '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a list', 200, '[]'],
+  ])(
+    'ends an attempt answered by %s with the unexpected-error line',
+    async (_name, status, body) => {
+      env.proxy.setOverride(() => ({ status, body }));
+      renderWithProviders(<ForgotPasswordScreen />);
+      fill('110005', 'x');
+      expect(await screen.findByText('An unexpected error occurred.')).toBeTruthy();
+      expect(resets()).toHaveLength(1);
       expect(screen.getByLabelText('Reset password').props.accessibilityState?.disabled).toBe(
         false,
-      ),
-    );
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+      );
+      expect(screen.getByLabelText('Login ID').props.value).toBe('110005');
+    },
+  );
 });

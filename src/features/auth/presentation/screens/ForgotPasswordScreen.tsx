@@ -6,10 +6,10 @@ import { Text } from 'react-native-paper';
 import { back } from '@/core/navigation/back';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
-import { NetworkException } from '@/core/network/network-exception';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
+import { userMessageOf } from '@/core/ui/user-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { UrcContact } from '@/features/auth/domain/auth-responses';
@@ -81,8 +81,8 @@ export function ForgotPasswordScreen() {
         setError(answer.message || answer.error || 'Unable to reset.');
       }
     } catch (e) {
-      // An answer that is not an object simply ends the attempt.
-      if (isMounted() && e instanceof NetworkException) setError(e.userMessage);
+      // An answer that is not an object (a gateway's error page, say) is no refusal: say so.
+      if (isMounted()) setError(userMessageOf(e));
     } finally {
       busyRef.current = false;
       if (isMounted()) setBusy(false);
