@@ -47,7 +47,16 @@ describe('accounts in the web build', () => {
     await page.goto(`${BASE_URL}/login`);
     await page.getByRole('button', { name: 'Create an account' }).click();
     await landedOn(page, '/signup');
+    // The card-number help shows as the info button's tooltip, as on the login form.
+    const info = page
+      .getByRole('button', { name: 'Where to find your card number' })
+      .filter({ visible: true });
+    await info.waitFor();
+    assert.equal(await info.getAttribute('title'), 'Where to find your card number');
 
+    // The whole serial pasted keeps its last six digits.
+    await field(page, 'GWB Serial Number').fill('4021 7793 5180 2645');
+    assert.equal(await field(page, 'GWB Serial Number').inputValue(), '802645');
     await field(page, 'GWB Serial Number').fill(card);
     await choose(page, 'Branch', 'Navy');
     await choose(page, 'Rank', 'PO');

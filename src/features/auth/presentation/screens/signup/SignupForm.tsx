@@ -6,7 +6,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { API_BASE_URL } from '@/core/network/base-url';
 import { AppColors } from '@/core/theme/colors';
-import { AppTextField, FilledButton } from '@/core/ui/blocks';
+import { AppTextField, FilledButton, TooltipIcon } from '@/core/ui/blocks';
 import { userMessageOf } from '@/core/ui/user-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
@@ -39,6 +39,7 @@ export interface SignupFormProps {
   readonly onDone: (loginId: string) => void;
 }
 
+const CARD_HELP = 'Where to find your card number';
 const QUESTION_CHOICES = SECURITY_QUESTIONS.map((q) => ({ value: q, label: q }));
 const rule = (check: (v: string) => string | undefined) => ({
   validate: (v: string) => check(v) ?? true,
@@ -93,15 +94,22 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
               label="GWB Serial Number"
               placeholder="Last 6 digits of your GWB serial number"
               value={field.value}
-              onChangeText={(text) => field.onChange(cardNumberInput(text))}
+              onChangeText={(text) => field.onChange(cardNumberInput(text, field.value))}
               onBlur={field.onBlur}
               autoCapitalize="characters"
               autoCorrect={false}
               right={
                 <TextInput.Icon
-                  icon="information-outline"
+                  icon={({ size, color }) => (
+                    <TooltipIcon
+                      name="information-outline"
+                      tooltip={CARD_HELP}
+                      size={size}
+                      color={color}
+                    />
+                  )}
                   onPress={() => setCardHelpOpen(true)}
-                  accessibilityLabel="Where to find your card number"
+                  accessibilityLabel={CARD_HELP}
                 />
               }
               errorText={errors.cardNumber?.message}

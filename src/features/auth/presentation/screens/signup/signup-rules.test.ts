@@ -53,7 +53,9 @@ describe('sign-up rules', () => {
   it.each<[keyof typeof signupFieldRules, string, string | undefined]>([
     ['cardNumber', '12345', 'Enter the 6-digit GWB serial number'],
     ['cardNumber', ' 123456 ', undefined],
-    ['cardNumber', 'ABC123', undefined],
+    // The server takes digits only.
+    ['cardNumber', 'ABC123', 'Enter the 6-digit GWB serial number'],
+    ['cardNumber', '12345O', 'Enter the 6-digit GWB serial number'],
     ['branch', '', 'Select a branch'],
     ['rankId', '', 'Select a rank'],
     ['outletId', '', 'Select your outlet'],
@@ -70,6 +72,21 @@ describe('sign-up rules', () => {
   it('keeps at most six characters of the card number, without blanks', () => {
     expect(cardNumberInput(' 1234567')).toBe('123456');
     expect(cardNumberInput('12 34')).toBe('1234');
+  });
+
+  it.each<[string, string, string]>([
+    // The whole serial pasted, as printed or copied: its last six digits are the login ID.
+    ['4021 7793 5180 2645', '', '802645'],
+    ['4021-7793-5180-2645', '', '802645'],
+    ['4021779351802645', '12', '802645'],
+    ['40217793', '', '217793'],
+    // A seventh key is refused, wherever it was typed.
+    ['1234567', '123456', '123456'],
+    ['1293456', '123456', '123456'],
+    // Not a number: cut to six, for the check to refuse.
+    ['SERIAL 4021 7793', '', 'SERIAL'],
+  ])('card number field: %p over %p keeps %p', (text, previous, kept) => {
+    expect(cardNumberInput(text, previous)).toBe(kept);
   });
 
   it('refuses a form that lacks a choice or whose confirmation differs', () => {

@@ -64,16 +64,29 @@ export const EMPTY_SIGNUP: SignupValues = {
   confirmPassword: '',
 };
 
+const CARD_DIGITS = 6;
+
 /**
- * What the card number field keeps of a typed or pasted text: no blanks, at most six
- * characters (a length limit on the raw text would count the blanks too).
+ * What the card number field keeps of a typed or pasted text (`previous` is what it held): no
+ * blanks, at most six characters (a length limit on the raw text would count the blanks too).
+ * One key past six is refused. A longer number can only be pasted: it is the whole serial, whose
+ * last six digits are the login ID.
  */
-export const cardNumberInput = (text: string): string => text.replace(/\s+/g, '').slice(0, 6);
+export function cardNumberInput(text: string, previous = ''): string {
+  const compact = text.replace(/\s+/g, '');
+  if (compact.length <= CARD_DIGITS) return compact;
+  if (compact.length === CARD_DIGITS + 1) {
+    return previous.length === CARD_DIGITS ? previous : compact.slice(0, CARD_DIGITS);
+  }
+  const digits = compact.replace(/-/g, '');
+  return /^\d+$/.test(digits) ? digits.slice(-CARD_DIGITS) : compact.slice(0, CARD_DIGITS);
+}
 
 /** Each field's own check; undefined when it passes. */
 export const signupFieldRules = {
+  // Digits only, as the server takes it.
   cardNumber: (v: string) =>
-    v.trim().length === 6 ? undefined : 'Enter the 6-digit GWB serial number',
+    /^\d{6}$/.test(v.trim()) ? undefined : 'Enter the 6-digit GWB serial number',
   branch: (v: string) => (v ? undefined : 'Select a branch'),
   rankId: (v: string) => (v ? undefined : 'Select a rank'),
   outletId: (v: string) => (v ? undefined : 'Select your outlet'),
