@@ -1,9 +1,29 @@
+import { endSessionScope } from '@/core/state/session-scope';
 import { SecureStorageService, STORAGE_KEYS } from '@/core/storage/secure-storage';
 import { MemoryStore } from '@/test-support/memory-store';
 
 import type { BookingDetail } from '../domain/booking-detail';
 import type { BookingStatus } from '../domain/booking-status';
-import { MAX_STORED_CHARS, PickupTokenStore } from './pickup-token-store';
+import { MAX_STORED_CHARS, PickupTokenStore, pickupTokenStoreProvider } from './pickup-token-store';
+
+/** A store whose next write of a value waits until released, as a slow keystore does. */
+class HeldStore extends MemoryStore {
+  private held: (() => void)[] = [];
+  holding = false;
+  override async setItem(key: string, value: string): Promise<void> {
+    if (!this.holding) return super.setItem(key, value);
+    await new Promise<void>((resolve) => this.held.push(resolve));
+    await super.setItem(key, value);
+  }
+  release(): void {
+    for (const go of this.held.splice(0)) go();
+  }
+  get waiting(): number {
+    return this.held.length;
+  }
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const now = new Date(2026, 0, 5, 9, 0).getTime();
 const detail = (id: string, status: BookingStatus = 'confirmed', day = '2026-01-06') =>
@@ -49,11 +69,50 @@ describe('PickupTokenStore', () => {
     await new PickupTokenStore(memory, () => now).remember(
       detail('today', 'confirmed', '2026-01-05'),
     );
-    expect((await new PickupTokenStore(memory).all()).map((t) => t.id)).toEqual(['today', '2']);
-    // A day later the 10:00–11:00 slot of 5 January is over and goes at the next write.
+    expect((await new PickupTokenStore(memory, () => now).all()).map((t) => t.id)).toEqual([
+      'today',
+      '2',
+    ]);
+    // A day later the 10:00–11:00 slot of 5 January is over and goes.
     const next = new PickupTokenStore(memory, () => now + 24 * 3600_000);
     await next.remember(detail('3'));
     expect((await next.all()).map((t) => t.id)).toEqual(['3', '2']);
+  });
+
+  it('leaves out slots that have ended when read, before any new save', async () => {
+    const memory = new MemoryStore();
+    await new PickupTokenStore(memory, () => now).remember(
+      detail('today', 'confirmed', '2026-01-05'),
+    );
+    await new PickupTokenStore(memory, () => now).remember(detail('later'));
+    // 11:00 on 5 January: the 10:00–11:00 slot has just ended.
+    const at11 = new PickupTokenStore(memory, () => new Date(2026, 0, 5, 11, 0).getTime());
+    expect((await at11.all()).map((t) => t.id)).toEqual(['later']);
+    expect(await at11.find('today')).toBeUndefined();
+  });
+
+  it('a save still running at logout does not write the codes back after logout cleared them', async () => {
+    const memory = new HeldStore();
+    const store = new PickupTokenStore(memory, () => now);
+    pickupTokenStoreProvider.override(store);
+    try {
+      await store.remember(detail('1'));
+      memory.holding = true;
+      const saving = store.remember(detail('2'));
+      while (memory.waiting === 0) await flush();
+
+      // Logout: the store is cleared, then the signed-in person's values are reset.
+      await new SecureStorageService(memory).clearAll();
+      endSessionScope();
+      memory.release();
+      await saving;
+      await flush();
+
+      expect(memory.values.has(STORAGE_KEYS.pickupTokens)).toBe(false);
+      expect(await store.all()).toEqual([]);
+    } finally {
+      pickupTokenStoreProvider.reset();
+    }
   });
 
   it('is cleared at logout with the rest of the store, and survives garbage', async () => {

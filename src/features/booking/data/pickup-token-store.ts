@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/core/records/json';
+import { resetAtLogout } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
 import type { KeyValueStore } from '@/core/storage/key-value-store';
 import { platformStore } from '@/core/storage/platform-store';
@@ -61,21 +62,29 @@ const isUpcoming = (t: PickupToken, now: number) => {
 
 /**
  * The pickup tokens of the person's upcoming bookings, newest first, in the encrypted store.
- * Cleared at logout with the rest of the store.
+ * Cleared at logout with the rest of the store; slots that have ended are left out when read.
  */
 export class PickupTokenStore {
+  /** Moves on at every logout: a save begun before it must not bring the codes back. */
+  private session = 0;
+  /** Saves one after another, so two at once do not lose each other's code. */
+  private saving: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly store: KeyValueStore,
     private readonly now: () => number = Date.now,
   ) {}
 
   async all(): Promise<PickupToken[]> {
+    const now = this.now();
     try {
       const raw = await this.store.getItem(STORAGE_KEYS.pickupTokens);
       if (raw === null) return [];
       const list: unknown = JSON.parse(raw);
       if (!Array.isArray(list)) return [];
-      return list.map(tokenFrom).filter((t): t is PickupToken => t !== undefined);
+      return list
+        .map(tokenFrom)
+        .filter((t): t is PickupToken => t !== undefined && isUpcoming(t, now));
     } catch {
       // Unreadable (another version, a failed decryption): as if nothing was kept.
       return [];
@@ -87,27 +96,51 @@ export class PickupTokenStore {
   }
 
   /** Keeps a loaded booking when it can be shown at the counter, and forgets it otherwise. */
-  async remember(detail: BookingDetail): Promise<void> {
-    const now = this.now();
-    const others = (await this.all()).filter((t) => t.id !== detail.id && isUpcoming(t, now));
-    const kept =
-      isPickupReady(detail) && detail.qrPayload
-        ? [
-            {
-              id: detail.id,
-              bookingReference: detail.bookingReference,
-              tokenNumber: detail.tokenNumber,
-              qrPayload: detail.qrPayload,
-              slotDate: detail.slotDate,
-              slotStartTime: detail.slotStartTime,
-              slotEndTime: detail.slotEndTime,
-              outletName: detail.outletName,
-              savedAt: now,
-            },
-            ...others,
-          ]
-        : others;
-    await this.write(kept.slice(0, MAX_TOKENS));
+  remember(detail: BookingDetail): Promise<void> {
+    const session = this.session;
+    const save = async () => {
+      if (session !== this.session) return;
+      const now = this.now();
+      const others = (await this.all()).filter((t) => t.id !== detail.id);
+      const kept =
+        isPickupReady(detail) && detail.qrPayload
+          ? [
+              {
+                id: detail.id,
+                bookingReference: detail.bookingReference,
+                tokenNumber: detail.tokenNumber,
+                qrPayload: detail.qrPayload,
+                slotDate: detail.slotDate,
+                slotStartTime: detail.slotStartTime,
+                slotEndTime: detail.slotEndTime,
+                outletName: detail.outletName,
+                savedAt: now,
+              },
+              ...others,
+            ]
+          : others;
+      if (session !== this.session) return;
+      await this.write(kept.slice(0, MAX_TOKENS));
+      // Logout cleared the store while this write was under way: clear what it wrote.
+      if (session !== this.session) await this.forget();
+    };
+    const done = this.saving.then(save);
+    this.saving = done.catch(() => undefined);
+    return done;
+  }
+
+  /** The session ended: saves under way are dropped, and what one may still write goes too. */
+  sessionEnded(): void {
+    this.session++;
+    this.saving = this.saving.then(() => this.forget());
+  }
+
+  private async forget(): Promise<void> {
+    try {
+      await this.store.deleteItem(STORAGE_KEYS.pickupTokens);
+    } catch {
+      // The logout's own clearing has already tried; nothing more can be done here.
+    }
   }
 
   private async write(tokens: PickupToken[]): Promise<void> {
@@ -127,3 +160,4 @@ export class PickupTokenStore {
 }
 
 export const pickupTokenStoreProvider = singleton(() => new PickupTokenStore(platformStore));
+resetAtLogout(() => pickupTokenStoreProvider.read().sessionEnded());

@@ -1,12 +1,14 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { NetworkUnavailableException } from '@/core/network/network-exception';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
 
-import type { PickupToken } from '../data/pickup-token-store';
+import { type PickupToken, pickupTokenStoreProvider } from '../data/pickup-token-store';
 import { PickupQrCode } from './PickupQrCode';
 
 /** The kept pickup code of a booking, for a counter without signal. */
@@ -19,7 +21,10 @@ export function OfflineTokenCard({ token }: { readonly token: PickupToken }) {
           {`Shown offline — last updated ${formatLocal(new Date(token.savedAt), DATE_PATTERNS.dayTime)}`}
         </Text>
         <PickupQrCode payload={token.qrPayload} size={220} />
-        <Text style={styles.reference}>{token.tokenNumber ?? token.bookingReference}</Text>
+        <Text style={styles.token}>{token.tokenNumber ?? token.bookingReference}</Text>
+        {token.tokenNumber !== undefined ? (
+          <Text style={styles.reference}>{token.bookingReference}</Text>
+        ) : null}
         <Text>{token.outletName}</Text>
         <Text>{[token.slotDate, time].filter(Boolean).join(', ')}</Text>
       </View>
@@ -27,14 +32,48 @@ export function OfflineTokenCard({ token }: { readonly token: PickupToken }) {
   );
 }
 
+/**
+ * Every kept pickup code, read afresh, when a list could not load for want of a connection; a
+ * person without signal at the counter is shown them where the failure is. Nothing otherwise.
+ */
+export function OfflinePickupCodes({ error }: { readonly error: unknown }) {
+  const [tokens, setTokens] = useState<readonly PickupToken[]>([]);
+  const noConnection = error instanceof NetworkUnavailableException;
+
+  useEffect(() => {
+    if (!(error instanceof NetworkUnavailableException)) return;
+    let live = true;
+    void pickupTokenStoreProvider
+      .read()
+      .all()
+      .then((kept) => {
+        if (live) setTokens(kept);
+      });
+    return () => {
+      live = false;
+    };
+  }, [error]);
+
+  if (!noConnection || tokens.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      {tokens.map((token) => (
+        <OfflineTokenCard key={token.id} token={token} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
   card: { padding: 16, gap: 8, alignItems: 'center' },
   offline: { color: AppColors.amber, textAlign: 'center' },
-  reference: {
+  token: {
     fontFamily: MONOSPACE_FAMILY,
     fontSize: 20,
     fontWeight: 'bold',
     color: AppColors.indigo,
     letterSpacing: 2,
   },
+  reference: { fontFamily: MONOSPACE_FAMILY, fontSize: 12, color: AppColors.grey600 },
 });

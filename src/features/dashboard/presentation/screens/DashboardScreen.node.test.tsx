@@ -9,11 +9,22 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { BookingRepository } from '@/features/booking/data/booking-repository';
+import {
+  PickupTokenStore,
+  pickupTokenStoreProvider,
+} from '@/features/booking/data/pickup-token-store';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-
 import { TestHttpServer } from '@/test-support/http-server';
+import { MemoryStore } from '@/test-support/memory-store';
 
-import { request, startServer, type TestServer } from '../../../../../server/test/helpers';
+import {
+  holdOrder,
+  request,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from '../../../../../server/test/helpers';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('expo-router', () => ({
@@ -48,8 +59,18 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   apiClientProvider.reset();
+  pickupTokenStoreProvider.reset();
   await server.close();
 });
+
+/** An address nobody listens on: the connection is refused, as with no signal. */
+async function unreachable(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const port = (probe.address() as { port: number }).port;
+  await new Promise((r) => probe.close(r));
+  return `http://127.0.0.1:${port}`;
+}
 
 const signIn = async (card: string) => {
   const token = await server.login(card);
@@ -155,5 +176,51 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('BOTTLE QUOTA')).toBeTruthy();
     expect(screen.getByText('RECENT BOOKINGS')).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen without a signal', () => {
+  const offline = 'No internet connection. Please check your network.';
+  let reference: string;
+
+  beforeAll(async () => {
+    // A confirmed booking ahead whose code the phone kept when it last loaded it.
+    const token = await server.login('100001');
+    const hold = await server.call('POST', '/api/bookings/hold', {
+      token,
+      body: holdOrder('AMB1', slotAhead('AMB1', 4), ['w1', 1]),
+    });
+    await server.call('PATCH', `/api/bookings/${hold.body.id}/confirm`, { token });
+    const repository = new BookingRepository(await clientFor(server.base, token));
+    const detail = await repository.getBookingDetail(String(hold.body.id));
+    reference = detail.tokenNumber ?? detail.bookingReference;
+    const store = new PickupTokenStore(new MemoryStore());
+    await store.remember(detail);
+    pickupTokenStoreProvider.override(store);
+  });
+
+  it('shows the kept pickup codes beside the no-connection message', async () => {
+    apiClientProvider.override(await clientFor(await unreachable(), 'tok'));
+    show();
+    expect(await screen.findByText(offline)).toBeTruthy();
+    expect(await screen.findByText(/^Shown offline — last updated /)).toBeTruthy();
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+  });
+
+  it('keeps them out of a failure that is not for want of a connection', async () => {
+    const fixture = new TestHttpServer();
+    fixture.reply(500, '{"error":"Dashboard is down"}');
+    apiClientProvider.override(await clientFor(await fixture.start(), 'tok'));
+    try {
+      show();
+      expect(await screen.findByText('Dashboard is down')).toBeTruthy();
+      await new Promise((r) => setTimeout(r, 200));
+      expect(screen.queryByText(/^Shown offline/)).toBeNull();
+      expect(screen.queryByTestId('pickup-qr')).toBeNull();
+    } finally {
+      await fixture.stop();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
 
 import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { DashboardData } from '../../domain/dashboard-data';
@@ -48,11 +49,11 @@ export function DashboardScreen() {
 
   let body: ReactNode;
   if (profile.isError) {
-    body = <ErrorView message={messageOf(profile.error)} onRetry={() => void profile.refetch()} />;
+    body = <LoadFailure error={profile.error} onRetry={() => void profile.refetch()} />;
   } else if (!profile.data) {
     body = <Centered />;
   } else if (data.isError) {
-    body = <ErrorView message={messageOf(data.error)} onRetry={() => void data.refetch()} />;
+    body = <LoadFailure error={data.error} onRetry={() => void data.refetch()} />;
   } else if (!data.data) {
     body = <Centered />;
   } else {
@@ -81,6 +82,22 @@ export function DashboardScreen() {
         {body}
       </ScrollView>
       <AdvanceDialog visible={advance.asking} onAnswer={advance.answer} />
+    </View>
+  );
+}
+
+/** The failure with Retry; without a connection, the kept pickup codes under it. */
+function LoadFailure({
+  error,
+  onRetry,
+}: {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}) {
+  return (
+    <View style={styles.fill}>
+      <ErrorView message={messageOf(error)} onRetry={onRetry} />
+      <OfflinePickupCodes error={error} />
     </View>
   );
 }

@@ -122,6 +122,50 @@ describe('HistoryScreen against the development server', () => {
   });
 });
 
+describe('HistoryScreen without a signal', () => {
+  it('shows the kept pickup codes with their reference where the list fails', async () => {
+    await signInForWizard(server.base, '110004', PASSWORDS.beneficiary);
+    const id = await confirmedBooking('110004', 6);
+    const token = await server.login('110004');
+    const booking = (await server.call('GET', `/api/bookings/${id}`, { token })).body;
+    const reference = String(booking.token_number ?? booking.booking_reference);
+    const first = renderWithProviders(<DetailBody id={id} />);
+    await screen.findByText('Scan at outlet');
+    await waitFor(async () => expect(await pickupTokenStoreProvider.read().find(id)).toBeDefined());
+    first.unmount();
+
+    const nowhere = new TestHttpServer();
+    const base = await nowhere.start();
+    await nowhere.stop();
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    renderWithProviders(<HistoryScreen />);
+    expect(
+      await screen.findByText('No internet connection. Please check your network.'),
+    ).toBeTruthy();
+    // Every code kept on this phone, this one among them.
+    expect((await screen.findAllByText(/^Shown offline — last updated /)).length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(screen.getAllByTestId('pickup-qr').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+  });
+
+  it('shows no kept codes when the list fails for another reason', async () => {
+    const fixture = new TestHttpServer();
+    fixture.reply(503, '{"error":"Bookings are down"}');
+    apiClientProvider.override(await clientFor(await fixture.start(), 'tok'));
+    try {
+      renderWithProviders(<HistoryScreen />);
+      expect(await screen.findByText('Bookings are down')).toBeTruthy();
+      await settle();
+      expect(screen.queryByText(/^Shown offline/)).toBeNull();
+    } finally {
+      await fixture.stop();
+    }
+  });
+});
+
 describe('HistoryScreen with 2,000 bookings', () => {
   const fixture = new TestHttpServer();
   afterAll(() => fixture.stop());

@@ -19,6 +19,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { userMessageOf } from '@/core/ui/user-message';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
+import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
 
 import { bookingsOfTab, HISTORY_TABS, type HistoryTab } from '../history-rules';
 import { allBookingsProvider } from '../providers/history-providers';
@@ -36,11 +37,15 @@ export function HistoryScreen() {
 
   let body;
   if (bookings.isError) {
+    // Without a connection the kept pickup codes show under the failure.
     body = (
-      <ErrorView
-        message={userMessageOf(bookings.error, 'Failed to load bookings')}
-        onRetry={reload}
-      />
+      <ScrollView contentContainerStyle={styles.grow}>
+        <ErrorView
+          message={userMessageOf(bookings.error, 'Failed to load bookings')}
+          onRetry={reload}
+        />
+        <OfflinePickupCodes error={bookings.error} />
+      </ScrollView>
     );
   } else if (!bookings.data) {
     body = (
