@@ -164,6 +164,27 @@ describe('VoluntaryChangePasswordScreen', () => {
     expect(notifier.state.kind).toBe('authenticated');
   });
 
+  it.each([
+    ['a beneficiary', '110006', 'Welcome2025', '/profile'],
+    ['an administrator', 'pun1.admin', 'Outlet2025', '/admin/profile'],
+  ])(
+    'opened without history, sends %s back to their own profile',
+    async (_who, loginId, password, profile) => {
+      const { notifier } = sessionAgainst(env.proxy.base);
+      expect(await notifier.login(loginId, password)).toBe(true);
+      jest.mocked(router.canGoBack).mockReturnValueOnce(false);
+      renderWithProviders(<VoluntaryChangePasswordScreen />);
+
+      type('Current Password', password);
+      type('New Password', 'Reload2025r');
+      type('Confirm New Password', 'Reload2025r');
+      fireEvent.press(screen.getByLabelText('Change Password'));
+
+      await waitFor(() => expect(router.replace).toHaveBeenCalledWith(profile));
+      expect(router.back).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows the server refusal of a wrong current password and keeps what was typed', async () => {
     const { notifier } = sessionAgainst(env.proxy.base);
     await notifier.login('110003', 'Welcome2025');

@@ -9,6 +9,8 @@ import { FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { showInfo } from '@/core/ui/snack-bar';
 
+import { isAdminRole } from '../../domain/app-user';
+import { authNotifierProvider } from '../providers/auth-notifier';
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { PasswordField } from './password/PasswordField';
@@ -16,6 +18,13 @@ import { usePasswordChange } from './password/use-password-change';
 
 interface Values extends NewPasswordValues {
   currentPassword: string;
+}
+
+/** The profile this screen was opened from: an admin's own or the beneficiary's. */
+function ownProfile(): string {
+  const state = authNotifierProvider.read().state;
+  const admin = state.kind === 'authenticated' && isAdminRole(state.user.role);
+  return admin ? PATHS.adminProfile : PATHS.profile;
 }
 
 /** A signed-in user changes the password, giving the current one. */
@@ -36,13 +45,13 @@ export function VoluntaryChangePasswordScreen() {
     const changed = await change(newPassword, currentPassword);
     if (changed && isMounted()) {
       showInfo('Password changed successfully');
-      back(PATHS.profile);
+      back(ownProfile());
     }
   });
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Change Password" onBack={() => back(PATHS.profile)} />
+      <TitleBar title="Change Password" onBack={() => back(ownProfile())} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ReadableWidth maxWidth={560} style={styles.column}>
           <Text variant="headlineSmall">Update your password</Text>
