@@ -125,6 +125,11 @@ describe('the themed blocks, as rendered', () => {
     expect(label.fontFamily).toBe('Inter_600SemiBold');
   });
 
+  it('text button: a meaning colour replaces the indigo of its label', () => {
+    renderThemed(<TextButton label="Logout" color={AppColors.red} onPress={noop} />);
+    expect(flat(textNode('Logout')).color).toBe(AppColors.red);
+  });
+
   it('a loading button shows a progress ring and cannot be pressed', () => {
     const onPress = jest.fn();
     renderThemed(<FilledButton label="Save" onPress={onPress} loading />);

@@ -78,14 +78,18 @@ export function OutlinedButton(props: AppButtonProps) {
   );
 }
 
-/** A plain indigo text button (dialog answers, links). */
+/** A plain indigo text button (dialog answers, links); `color` gives it a meaning colour. */
 export function TextButton(props: AppButtonProps) {
   return (
     <Button
       mode="text"
       compact={props.compact}
       style={props.style}
-      labelStyle={looks.textButton.label}
+      textColor={isInactive(props) ? undefined : props.color}
+      labelStyle={[
+        looks.textButton.label,
+        props.color !== undefined && !isInactive(props) && { color: props.color },
+      ]}
       {...common(props)}
     >
       {props.label}

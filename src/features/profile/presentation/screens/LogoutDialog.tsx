@@ -1,5 +1,6 @@
 import { Text } from 'react-native-paper';
 
+import { AppColors } from '@/core/theme/colors';
 import { AppDialog, TextButton } from '@/core/ui/blocks';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 
@@ -20,6 +21,7 @@ export function LogoutDialog({ visible, onClose }: LogoutDialogProps) {
           <TextButton label="Cancel" onPress={onClose} />
           <TextButton
             label="Logout"
+            color={AppColors.red}
             onPress={() => {
               onClose();
               void authNotifierProvider.read().logout();

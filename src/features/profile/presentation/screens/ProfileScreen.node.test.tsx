@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { AppColors } from '@/core/theme/colors';
 import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
 import {
   resetSession,
@@ -48,6 +51,9 @@ beforeEach(() => {
   proxy.setOverride(() => undefined);
   publicConfigProvider.override(new Map());
 });
+
+const colourOf = (text: ReactTestInstance) =>
+  (StyleSheet.flatten(text.props.style as TextStyle) ?? {}).color;
 
 async function signIn(card: string) {
   const session = sessionAgainst(proxy.base);
@@ -150,6 +156,8 @@ describe('ProfileScreen against the development server', () => {
 
     fireEvent.press(screen.getAllByLabelText('Logout')[0]!);
     expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
+    // The dialog's answer that ends the session is red.
+    expect(colourOf(screen.getAllByText('Logout').at(-1)!)).toBe(AppColors.red);
     const logouts = screen.getAllByLabelText('Logout');
     fireEvent.press(logouts[logouts.length - 1]!);
     await waitFor(() => expect(notifier.state.kind).toBe('initial'));
@@ -166,6 +174,7 @@ describe('ProfileScreen against the development server', () => {
     renderWithProviders(<ProfileScreen />);
     expect(await screen.findByText('Profile store is down')).toBeTruthy();
     expect(screen.getAllByLabelText('Logout')).toHaveLength(2);
+    expect(colourOf(screen.getByText('Logout'))).toBe(AppColors.red);
 
     down = false;
     fireEvent.press(screen.getByLabelText('Retry'));

@@ -33,7 +33,7 @@ export function ProfileScreen() {
           onPress={() => void queryClient.invalidateQueries(dashboardProfileProvider())}
           style={styles.retry}
         />
-        <TextButton label="Logout" icon="logout" onPress={askLogout} />
+        <TextButton label="Logout" icon="logout" color={AppColors.red} onPress={askLogout} />
       </View>
     );
   } else if (profile.data === undefined || profile.isError) {
