@@ -77,11 +77,20 @@ describe('the web export installs as an app window', () => {
       assert.deepEqual(await decodedSize(page, src), { width, height }, src);
     }
 
+    // The tab's icon and the one a phone's home screen takes.
     const favicon = await page.locator('link[rel="icon"][href$=".ico"]').getAttribute('href');
     assert.ok(favicon, 'no favicon link');
     const ico = await page.request.get(new URL(favicon, page.url()).href);
     assert.equal(ico.status(), 200);
     assert.equal(ico.headers()['content-type'], 'image/x-icon');
+    const pageIcons = await page
+      .locator('link[rel="icon"], link[rel="apple-touch-icon"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    assert.ok(pageIcons.length >= 3, JSON.stringify(pageIcons));
+    for (const src of pageIcons) {
+      const { width } = await decodedSize(page, src);
+      assert.ok(width > 0, src);
+    }
   });
 
   it('is a manifest Chromium accepts for installing, whose start address opens the app', async () => {

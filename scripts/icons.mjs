@@ -29,6 +29,8 @@ export const ICONS = [
   { file: 'public/icons/icon-192.png', size: 192, background: 'rounded', scale: 1.05 },
   { file: 'public/icons/icon-512.png', size: 512, background: 'rounded', scale: 1.05 },
   { file: 'public/icons/maskable-512.png', size: 512, background: 'square', scale: 0.9 },
+  // iOS rounds the corners itself and fills transparent ones with black.
+  { file: 'public/icons/apple-touch-icon.png', size: 180, background: 'square', scale: 1 },
 ];
 
 function backdrop(kind) {

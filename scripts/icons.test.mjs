@@ -44,6 +44,7 @@ test('full-bleed icons have no transparent pixel', () => {
     'assets/icon.png',
     'assets/splash-icon.png',
     'public/icons/maskable-512.png',
+    'public/icons/apple-touch-icon.png',
   ]) {
     const image = renderIcon(icon(file));
     for (let i = 3; i < image.pixels.length; i += 4) {

@@ -33,10 +33,11 @@ test('the app config gives phone projects a release may carry', { timeout: 120_0
     const plist = readFileSync(path.join(dir, INFO_PLIST), 'utf8');
     assert.match(plist, /<key>NSCameraUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
     assert.match(plist, /<key>CFBundleVersion<\/key>\s*<string>1<\/string>/);
-    assert.match(
-      readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
-      /versionCode 1\b/,
-    );
+    assert.match(plist, /<key>CFBundleShortVersionString<\/key>\s*<string>1\.0\.0<\/string>/);
+    // The profile's version line reads these back: "Tavrino v1.0.0 (1)".
+    const gradle = readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+    assert.match(gradle, /versionCode 1\b/);
+    assert.match(gradle, /versionName "1\.0\.0"/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
