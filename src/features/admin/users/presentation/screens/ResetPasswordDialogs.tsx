@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, IconButton, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { AppDialog, AppTextField, TextButton } from '@/core/ui/blocks';
+import { copySecret } from '@/core/ui/secret-clipboard';
 import { showInfo } from '@/core/ui/snack-bar';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
@@ -111,12 +111,8 @@ export function TemporaryPasswordDialog({
   onDone: () => void;
 }) {
   const copy = async () => {
-    try {
-      // The web clipboard may refuse without saying so by throwing: only a true is a copy.
-      if (await Clipboard.setStringAsync(password)) showInfo('Copied to clipboard');
-    } catch {
-      // Nothing was copied; the password stays on screen to be typed.
-    }
+    // Nothing copied leaves the password on screen to be typed.
+    if (await copySecret(password)) showInfo('Copied to clipboard');
   };
   return (
     <AppDialog
