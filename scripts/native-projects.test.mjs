@@ -38,6 +38,13 @@ test('the app config gives phone projects a release may carry', { timeout: 120_0
     const gradle = readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
     assert.match(gradle, /versionCode 1\b/);
     assert.match(gradle, /versionName "1\.0\.0"/);
+    // Launcher icon background and splash in the brand's indigo.
+    const colors = readFileSync(
+      path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'colors.xml'),
+      'utf8',
+    );
+    assert.match(colors, /name="iconBackground">#1A237E</);
+    assert.match(colors, /name="splashscreen_background">#1A237E</);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
