@@ -53,7 +53,7 @@ test('full-bleed icons have no transparent pixel', () => {
   }
 });
 
-test('the mark stays inside the part that every mask leaves visible', () => {
+test('the mark stays inside the circle that every mask leaves visible', () => {
   const cases = [
     // Android launchers show at least the central 66 of the foreground's 108 units.
     { file: 'assets/adaptive-icon.png', diameter: 66 / 108, outside: 'transparent' },
