@@ -5,8 +5,9 @@ import { singleton } from './singleton';
 /**
  * A container that is rebuilt from scratch when next watched, and shows its failure instead of
  * retrying. The query client's defaults; containers spread it so they keep it under any client.
+ * Loads run even when the browser reports no signal: the failure shows, rather than a spinner.
  */
-export const autoDisposed = { retry: false, gcTime: 0 } as const;
+export const autoDisposed = { retry: false, gcTime: 0, networkMode: 'always' } as const;
 
 /**
  * The root scope of server-backed containers. Failures are shown, not retried; data is loaded
@@ -21,7 +22,7 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

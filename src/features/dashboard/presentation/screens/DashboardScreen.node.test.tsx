@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createServer } from 'node:net';
@@ -201,12 +201,18 @@ describe('DashboardScreen without a signal', () => {
 
   it('shows the kept pickup codes beside the no-connection message', async () => {
     apiClientProvider.override(await clientFor(await unreachable(), 'tok'));
-    show();
-    expect(await screen.findByText(offline)).toBeTruthy();
-    expect(await screen.findByText(/^Shown offline — last updated /)).toBeTruthy();
-    expect(screen.getByText(reference)).toBeTruthy();
-    expect(screen.getByTestId('pickup-qr')).toBeTruthy();
-    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    // As a browser reports it: the loads must still run and fail, not wait for the signal.
+    onlineManager.setOnline(false);
+    try {
+      show();
+      expect(await screen.findByText(offline)).toBeTruthy();
+      expect(await screen.findByText(/^Shown offline — last updated /)).toBeTruthy();
+      expect(screen.getByText(reference)).toBeTruthy();
+      expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+      expect(screen.getByLabelText('Retry')).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('keeps them out of a failure that is not for want of a connection', async () => {
