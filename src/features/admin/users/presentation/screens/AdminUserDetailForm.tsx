@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Switch, Text } from 'react-native-paper';
 
+import { DATE_PATTERNS } from '@/core/format/dates';
+import { formatServerTime } from '@/core/format/server-time';
 import { NetworkException } from '@/core/network/network-exception';
 import {
   AppCard,
@@ -147,7 +149,7 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
                 <Text variant="titleSmall" style={styles.suspended}>
                   Suspended (no-show escalation)
                 </Text>
-                <Text variant="bodySmall">{`Until ${record.suspendedUntil ?? ''}`}</Text>
+                <Text variant="bodySmall">{`Until ${formatServerTime(record.suspendedUntil, DATE_PATTERNS.dayTime) ?? record.suspendedUntil ?? ''}`}</Text>
               </View>
               <Button
                 textColor={AppColors.red}

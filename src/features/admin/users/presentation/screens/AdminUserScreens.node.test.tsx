@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 
+import { formatLocal } from '@/core/format/dates';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import {
   resetWizardSession,
@@ -106,8 +107,13 @@ describe('AdminUserDetailScreen', () => {
 
   it('clears a no-show suspension', async () => {
     await outletAdmin();
+    const until = (await detailOf('100006')).suspended_until!;
     renderWithProviders(<AdminUserDetailScreen userId={await idOf('100006')} />);
     expect(await screen.findByText('Suspended (no-show escalation)', {}, long)).toBeTruthy();
+    // The server's instant on the phone's clock.
+    expect(
+      screen.getByText(`Until ${formatLocal(new Date(until), 'dd MMM yyyy, HH:mm')}`),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Clear Suspension'));
     await waitFor(() => expect(snack()).toBe('Suspension cleared'), long);
     await waitFor(
