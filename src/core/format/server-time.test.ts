@@ -44,7 +44,14 @@ describe('server times on the phone (TZ=Asia/Kolkata), against the slot 11:00 - 
   });
 
   it.each(Object.keys(FORMATTERS))('%s: no time for what is not one', (name) => {
-    for (const text of ['yesterday', '', '2025-13-40T10:00:00Z', '2026-01-05T25:00:00Z']) {
+    for (const text of [
+      'yesterday',
+      '',
+      '2025-13-40T10:00:00Z',
+      '2026-01-05T25:00:00Z',
+      '2026-01-05T12:00:00+05:99',
+      '2026-01-05+05:30',
+    ]) {
       const shown = FORMATTERS[name]!(text);
       expect(shown === undefined || shown === '—').toBe(true);
     }

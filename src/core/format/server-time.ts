@@ -17,11 +17,14 @@ export type ServerTime =
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-const offsetMinutes = (zone: string): number => {
+/** Minutes east of UTC of "Z", "+05:30", "+0530" or "+05"; undefined past 18 h or 59 min. */
+const offsetMinutes = (zone: string): number | undefined => {
   if (zone.toUpperCase() === 'Z') return 0;
   const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  if (hours > 18 || minutes > 59) return undefined;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 };
 
 /** The fields of a date made from them, for telling "25:00" or "30 February" from a real time. */
@@ -39,12 +42,14 @@ export function readServerTime(text: string | null | undefined): ServerTime | un
   const [year = 0, month = 1, day = 1, hour = 0, minute = 0] = fields;
   const second = Number(s);
   const ms = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
-  if (second > 59 || (zone && Math.abs(offsetMinutes(zone)) > 18 * 60)) return undefined;
+  if (second > 59) return undefined;
 
   if (zone) {
+    const offset = offsetMinutes(zone);
+    if (offset === undefined) return undefined;
     const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
     if (!fieldsOf(utc, true).every((v, i) => v === fields[i])) return undefined;
-    return { kind: 'instant', date: new Date(utc.getTime() - offsetMinutes(zone) * 60_000) };
+    return { kind: 'instant', date: new Date(utc.getTime() - offset * 60_000) };
   }
   const local = new Date(year, month - 1, day, hour, minute, second, ms);
   if (!fieldsOf(local, false).every((v, i) => v === fields[i])) return undefined;
