@@ -22,7 +22,12 @@ describe('decodeResponseText', () => {
     ['{"a":', '{"a":'],
     ['"text"', 'text'],
     ['true', true],
+    ['false', false],
     ['null', null],
+    [' {"a":1}', { a: 1 }],
+    ['\n[false]', [false]],
+    ['\r\n "x" ', 'x'],
+    [' \n\t ', null],
     ['[]', []],
   ])('%j decodes to %j', (text, expected) => {
     expect(decodeResponseText(text)).toEqual(expected);
@@ -79,8 +84,25 @@ describe('parseJson on the platform parser', () => {
     ['numbers in arrays only', '[1,2.0,[3,[4.5e1]],-6]'],
     ['integers only, fractions in texts', '{"at":"2025-01-01T00:10:20.000Z","n":7}'],
     ['integer-like keys', '{"b":1.0,"10":2,"a":{"2":3.5,"1":4}}'],
+    ['a first key "0" moved to the front', '{"a":2,"0":2.0}'],
+    ['a first key "9" moved to the front', '{"a":2,"9":2.0}'],
+    ['false beside fractions', '{"a":false,"b":[false,1.5],"c":2.0}'],
+    ['false in a plain answer', '{"ok":false,"n":2.5}'],
     ['exponents', '{"a":1E2,"b":1e-2,"c":2.5E+3,"d":0}'],
   ])('agrees with the exact reader on %s', (_name, text) => {
+    agree(text);
+  });
+
+  it.each([
+    ['fractions written as the platform writes them', '{"a":2.5,"b":[-0.125,7],"c":{"d":1280.75}}'],
+    ['a whole number the platform writes with an exponent', '{"a":1e+21,"b":-1e+21,"c":2.5}'],
+    ['a small fraction the platform writes with an exponent', '{"a":1e-7,"b":0.5}'],
+    ['integer-like keys already in order', '{"2":1.5,"10":{"1":0.5},"a":3}'],
+    ['a member named __proto__', '{"__proto__":2.5,"x":{"__proto__":[0.5]}}'],
+    ['texts that hold fraction-like pieces', '{"at":"10:20.000Z","n":"6.0","m":1.5}'],
+    ['a negative zero', '{"a":-0,"b":0.5}'],
+    ['escapes the platform writes otherwise', '{"a":"\\u00e9","b":0.5}'],
+  ])('agrees with the exact reader on compact answers: %s', (_name, text) => {
     agree(text);
   });
 
@@ -102,7 +124,7 @@ describe('parseJson on the platform parser', () => {
     const numbers = ['0', '-3', '6', '6.0', '2.50', '1e3', '-0.5', '12345678'];
     const value = (depth: number): string => {
       const r = random();
-      if (depth > 3 || r < 0.45) return pick([...texts, ...numbers, 'true', 'null']);
+      if (depth > 3 || r < 0.45) return pick([...texts, ...numbers, 'true', 'false', 'null']);
       if (r < 0.7) {
         const items = Array.from({ length: Math.floor(random() * 4) }, () => value(depth + 1));
         return `[${items.map((i) => blank() + i + blank()).join(',')}]`;
@@ -111,6 +133,35 @@ describe('parseJson on the platform parser', () => {
         pick(['"id"', '"total_amount"', '"n:1.0,"', '"__proto__"', '"a"', '"b"']),
       );
       return `{${keys.map((k) => `${blank()}${k}${blank()}:${blank()}${value(depth + 1)}${blank()}`).join(',')}}`;
+    };
+    for (let i = 0; i < 400; i++) agree(value(0));
+  });
+
+  it('agrees with the exact reader on compact generated answers', () => {
+    let seed = 11;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)] as T;
+    const leaves = [
+      '0',
+      '-3',
+      '6',
+      '2.5',
+      '-0.5',
+      '1280.75',
+      '1e+21',
+      '1e-7',
+      '"x.0"',
+      'false',
+      'null',
+    ];
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.45) return pick(leaves);
+      if (r < 0.7) {
+        return `[${Array.from({ length: Math.floor(random() * 4) }, () => value(depth + 1)).join(',')}]`;
+      }
+      const keys = ['id', 'total_amount', 'a', 'b', '__proto__'].filter(() => random() < 0.5);
+      return `{${keys.map((k) => `"${k}":${value(depth + 1)}`).join(',')}}`;
     };
     for (let i = 0; i < 400; i++) agree(value(0));
   });

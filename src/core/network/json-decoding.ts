@@ -243,20 +243,71 @@ function markFractions(
   return aligned && seen === values.length;
 }
 
+// A whole figure written with a fraction, as the server writes quota figures ("2.0"): the
+// platform never writes one, so such a text is not worth writing back to compare.
+const WHOLE_FRACTION_ENDS = ['.0,', '.0}', '.0]'];
+const mayBePlatformText = (text: string): boolean =>
+  WHOLE_FRACTION_ENDS.every((end) => text.indexOf(end) < 0);
+
+/**
+ * Marks every number of a tree whose text the platform itself wrote (see `parseJson`): there a
+ * number's text is its own text form, so no search of the text is needed.
+ */
+function markPlatformFractions(node: JsonValue): void {
+  if (Array.isArray(node)) {
+    const items = node as JsonValue[];
+    for (let i = 0; i < items.length; i++) {
+      const v = items[i] as JsonValue;
+      if (typeof v === 'number') {
+        if (v % 1 !== 0 || v >= 1e21 || v <= -1e21) items[i] = new JsonDouble(v, String(v));
+      } else if (v !== null && typeof v === 'object') markPlatformFractions(v);
+    }
+    return;
+  }
+  const object = node as Record<string, JsonValue>;
+  for (const key in object) {
+    const v = object[key] as JsonValue;
+    if (typeof v === 'number') {
+      // Not whole, or so large that the platform writes it with an exponent.
+      if (v % 1 === 0 && v < 1e21 && v > -1e21) continue;
+      const marked = new JsonDouble(v, String(v));
+      if (key !== '__proto__') object[key] = marked;
+      else {
+        Object.defineProperty(object, key, {
+          value: marked,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+    } else if (v !== null && typeof v === 'object') {
+      markPlatformFractions(v);
+    }
+  }
+}
+
 /**
  * Parses JSON text keeping what the platform parser loses: whether each number was written with
  * a fraction or an exponent (a `JsonDouble`) or as an integer (a `number`), and key order.
  *
- * The platform parser does the work; a search of the text finds the numbers as written, and the
- * tree is walked to mark those written with a fraction (phones run an interpreter, so the text
- * is never walked character by character here). Texts with integer-like keys, bare numbers and
- * texts whose numbers cannot be paired are read by the reader above.
+ * The platform parser does the work. When the platform writes the tree back as the very same
+ * text, every number was written as the platform writes it (no "6.0", no "1e3", no blanks) and
+ * the keys stand in the text's order, so the tree is only walked to mark the fractions. Else a
+ * search of the text finds the numbers as written, and the tree is walked to pair them (phones
+ * run an interpreter, so the text is never walked character by character here). Texts with
+ * integer-like keys, bare numbers and texts whose numbers cannot be paired are read by the
+ * reader above.
  */
 export function parseJson(text: string): JsonValue {
   let value = JSON.parse(text) as JsonValue;
   if (typeof value === 'number') return readJson(text);
   if (value === null || typeof value !== 'object') return value;
   if (!FRACTION.test(text)) return INDEX_KEY.test(text) ? readJson(text) : value;
+  // One native pass each way; on an interpreter far cheaper than searching the text for numbers.
+  if (mayBePlatformText(text) && JSON.stringify(value) === text) {
+    markPlatformFractions(value);
+    return value;
+  }
   if (text.indexOf('\\":') < 0) {
     const members = text.match(MEMBER_NUMBER) ?? [];
     if (markFractions(value, members, 2, true)) return value;
