@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
@@ -10,6 +12,7 @@ import {
   type TestServer,
 } from '../../../../../server/test/helpers';
 import type { Product } from '../../domain/product';
+import { answerDroppingProxy } from './answer-dropping-proxy.test-support';
 import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';
 import { HoldController, type HoldControllerDeps, type QuotaAnswer } from './hold-controller';
 import { resetWizardSession, signInForWizard } from './wizard-session.test-support';
@@ -42,13 +45,22 @@ interface Rig {
   readonly errors: string[];
   readonly asked: [string, boolean][];
   readonly confirmed: string[];
+  readonly released: number[];
   expired: number;
   answer: QuotaAnswer;
 }
 
-/** A wizard at AMB1 for a seeded beneficiary, with a slot three days ahead and a cart. */
-async function rig(card: string, cart: [string, number][], slotDays = 3): Promise<Rig> {
-  await signInForWizard(server.base, card, PASSWORDS.beneficiary);
+/**
+ * A wizard at AMB1 for a seeded beneficiary, with a slot three days ahead and a cart; the app
+ * talks to `base` (the server itself unless a proxy stands between).
+ */
+async function rig(
+  card: string,
+  cart: [string, number][],
+  slotDays = 3,
+  base = server.base,
+): Promise<Rig> {
+  await signInForWizard(base, card, PASSWORDS.beneficiary);
   const token = await server.login(card);
   const flow = createBookingFlowStore();
   const outlets = await bookingRepositoryProvider.read().getOutlets();
@@ -61,6 +73,7 @@ async function rig(card: string, cart: [string, number][], slotDays = 3): Promis
     errors: [],
     asked: [],
     confirmed: [],
+    released: [],
     expired: 0,
     answer: 'adjust',
     controller: undefined as never,
@@ -79,6 +92,7 @@ async function rig(card: string, cart: [string, number][], slotDays = 3): Promis
       r.expired++;
     },
     showError: (text) => r.errors.push(text),
+    onReleased: () => r.released.push(Date.now()),
     now: () => server.clock.ms,
   };
   return Object.assign(r, { controller: new HoldController(deps) });
@@ -186,5 +200,78 @@ describe('HoldController against the development server', () => {
     expect(past.asked).toEqual([]);
     expect(past.errors).toEqual([expect.stringMatching(/\w/)]);
     expect(past.controller.getView().hold).toBeUndefined();
+  });
+});
+
+describe('a confirmation whose answer is lost, against the development server', () => {
+  const reservedOf = async () =>
+    (await dashboardRepositoryProvider.read().getDashboard()).bottles.reserved.value;
+
+  it('the server confirmed and the connection dropped: success, no notice', async () => {
+    const proxy = await answerDroppingProxy(server.base);
+    try {
+      const r = await rig('110004', [['w1', 1]], 3, proxy.base);
+      await r.controller.startHold();
+      const hold = r.controller.getView().hold!;
+      proxy.setFate((method, url) =>
+        method === 'PATCH' && url.endsWith('/confirm') ? 'dropAfter' : 'pass',
+      );
+      await r.controller.finalizeBooking();
+      expect(proxy.upstreamAnswers).toContainEqual(
+        expect.objectContaining({ method: 'PATCH', status: 200 }),
+      );
+      expect(r).toMatchObject({ confirmed: [hold.id], errors: [], expired: 0 });
+      expect(await statusOf(r, hold.id)).toBe('CONFIRMED');
+      r.controller.dispose();
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('confirming again after a lost answer gets a 409: its status leads to success', async () => {
+    const r = await rig('110004', [['w1', 1]]);
+    await r.controller.startHold();
+    const hold = r.controller.getView().hold!;
+    // The first answer never arrived; the booking is confirmed on the server all the same.
+    expect(
+      (await server.call('PATCH', `/api/bookings/${hold.id}/confirm`, { token: r.token })).status,
+    ).toBe(200);
+    await r.controller.finalizeBooking();
+    expect(r).toMatchObject({ confirmed: [hold.id], errors: [], expired: 0 });
+    r.controller.dispose();
+  });
+
+  it('a confirmation that never reached the server: the notice, the hold stays, again works', async () => {
+    const proxy = await answerDroppingProxy(server.base);
+    try {
+      const r = await rig('110004', [['w1', 1]], 3, proxy.base);
+      await r.controller.startHold();
+      const hold = r.controller.getView().hold!;
+      proxy.setFate((method, url) =>
+        method === 'PATCH' && url.endsWith('/confirm') ? 'dropBefore' : 'pass',
+      );
+      await r.controller.finalizeBooking();
+      expect(r.errors).toEqual(['No internet connection. Please check your network.']);
+      expect(r.controller.getView().hold?.id).toBe(hold.id);
+      expect(await statusOf(r, hold.id)).toBe('PENDING');
+      proxy.setFate(() => 'pass');
+      await r.controller.finalizeBooking();
+      expect(r.confirmed).toEqual([hold.id]);
+      r.controller.dispose();
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('leaving with a live hold releases it: nothing stays reserved', async () => {
+    const r = await rig('110001', [['w1', 2]]);
+    const before = await reservedOf();
+    await r.controller.startHold();
+    const hold = r.controller.getView().hold!;
+    expect(await reservedOf()).toBe(before + 2);
+    r.controller.dispose();
+    await waitFor(() => expect(r.released).toHaveLength(1));
+    expect(await statusOf(r, hold.id)).toBe('GONE');
+    expect(await reservedOf()).toBe(before);
   });
 });

@@ -1,9 +1,13 @@
 import {
   ConflictException,
   GoneException,
+  NetworkUnavailableException,
+  NotFoundException,
   ServerException,
 } from '@/core/network/network-exception';
 
+import type { BookingDetail } from '../../domain/booking-detail';
+import type { BookingStatus } from '../../domain/booking-status';
 import type { Product } from '../../domain/product';
 import { createBookingFlowStore } from './booking-flow-notifier';
 import { HoldController, UNEXPECTED_ERROR } from './hold-controller';
@@ -21,8 +25,14 @@ function rig(
   flow.selectSlot({ id: 's1' } as never);
   flow.addToCart(rum);
   const calls: string[] = [];
-  const events = { expired: 0, errors: [] as string[], confirmed: [] as string[] };
+  const events = {
+    expired: 0,
+    errors: [] as string[],
+    confirmed: [] as string[],
+    reloads: [] as string[],
+  };
   let shown = true;
+  let session = 1;
   const repository = {
     holdBooking: jest.fn(async () => {
       calls.push('hold');
@@ -36,6 +46,7 @@ function rig(
       calls.push(`release ${id}`);
     }),
     confirmBooking: jest.fn(async () => ({ id: 'booking-9', bookingReference: 'R' })),
+    getBookingDetail: jest.fn(async (id: string) => detail(id, 'pending')),
   };
   const controller = new HoldController({
     repository,
@@ -51,9 +62,41 @@ function rig(
       events.expired++;
     },
     showError: (text) => events.errors.push(text),
+    onReleased: () => events.reloads.push(calls[calls.length - 1] ?? ''),
+    session: () => session,
   });
-  return { flow, controller, repository, calls, events, asked, leave: () => (shown = false) };
+  /** The wizard goes: not shown any more, then unmounted. */
+  const leave = () => {
+    shown = false;
+    controller.dispose();
+  };
+  const logout = () => session++;
+  return {
+    flow,
+    controller,
+    repository,
+    calls,
+    events,
+    asked,
+    leave,
+    logout,
+    hide: () => (shown = false),
+  };
 }
+
+const detail = (id: string, status: BookingStatus) => ({ id, status }) as BookingDetail;
+
+/** A call that answers only when told to. */
+function deferred<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+/** Lets awaited answers run their continuations. */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 describe('hold countdown with fake timers', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0) }));
@@ -76,9 +119,9 @@ describe('hold countdown with fake timers', () => {
   });
 
   it('a screen that has gone is changed by no tick, and disposing stops the timer', async () => {
-    const { controller, events, leave } = rig(5000);
+    const { controller, events, hide } = rig(5000);
     await controller.startHold();
-    leave();
+    hide();
     jest.advanceTimersByTime(10_000);
     expect(events.expired).toBe(0);
     controller.dispose();
@@ -149,5 +192,168 @@ describe('hold countdown with fake timers', () => {
     await controller.startHold();
     expect(events.errors).toEqual([UNEXPECTED_ERROR]);
     expect(controller.getView()).toMatchObject({ hold: undefined, busy: false });
+  });
+});
+
+describe('confirming: the server has the last word', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('a confirmation answering after the countdown reached zero still leads to success', async () => {
+    const { controller, repository, events } = rig(30_000);
+    await controller.startHold();
+    const answer = deferred<{ id: string; bookingReference: string }>();
+    repository.confirmBooking.mockReturnValueOnce(answer.promise);
+    const confirming = controller.finalizeBooking();
+    jest.advanceTimersByTime(45_000);
+    expect(events.expired).toBe(0);
+    expect(controller.getView()).toMatchObject({ busy: true, holdRemainingMs: 0 });
+    answer.resolve({ id: 'booking-9', bookingReference: 'R' });
+    await confirming;
+    expect(events).toMatchObject({ expired: 0, errors: [], confirmed: ['booking-9'] });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  const lost = NetworkUnavailableException.instance;
+  const confirmedElsewhere = new ConflictException('This booking is confirmed.');
+  interface Outcome {
+    readonly confirmed?: string[];
+    readonly expired?: number;
+    readonly errors?: string[];
+    /** Whether the confirm button stays. */
+    readonly held?: boolean;
+  }
+  it.each<[string, Error, BookingStatus, Outcome]>([
+    ['a lost answer, confirmed', lost, 'confirmed', { confirmed: ['b1'] }],
+    ['a 409, confirmed', confirmedElsewhere, 'confirmed', { confirmed: ['b1'] }],
+    ['a 409, already handed over', confirmedElsewhere, 'completed', { confirmed: ['b1'] }],
+    [
+      'a server error, confirmed',
+      new ServerException('Server error'),
+      'confirmed',
+      { confirmed: ['b1'] },
+    ],
+    ['a lost answer, lapsed', lost, 'expired', { expired: 1, held: false }],
+    ['a lost answer, still held', lost, 'pending', { errors: [lost.userMessage], held: true }],
+    [
+      'a 409, cancelled',
+      new ConflictException('This booking is cancelled.'),
+      'cancelled',
+      { errors: ['This booking is cancelled.'], held: false },
+    ],
+  ])('%s: asks for the status before saying anything', async (_n, failure, status, outcome) => {
+    const { controller, repository, events } = rig(60_000);
+    await controller.startHold();
+    repository.confirmBooking.mockRejectedValueOnce(failure);
+    repository.getBookingDetail.mockResolvedValueOnce(detail('b1', status));
+    await controller.finalizeBooking();
+    expect(repository.getBookingDetail).toHaveBeenCalledWith('b1');
+    const { held, ...seen } = { expired: 0, errors: [], confirmed: [], ...outcome };
+    expect(events).toMatchObject(seen);
+    // The confirm button stays only while the server still keeps the hold.
+    if (held !== undefined) expect(controller.getView().hold !== undefined).toBe(held);
+    expect(controller.getView().busy).toBe(false);
+  });
+
+  it('when the status cannot be read either, the countdown no longer ends the flow', async () => {
+    const { controller, repository, events } = rig(30_000);
+    await controller.startHold();
+    repository.confirmBooking.mockRejectedValueOnce(NetworkUnavailableException.instance);
+    repository.getBookingDetail.mockRejectedValueOnce(NetworkUnavailableException.instance);
+    await controller.finalizeBooking();
+    expect(events.errors).toEqual([NetworkUnavailableException.instance.userMessage]);
+    jest.advanceTimersByTime(60_000);
+    expect(events.expired).toBe(0);
+    expect(controller.getView().hold?.id).toBe('b1');
+    // Tried again, the server says what became of it.
+    repository.confirmBooking.mockRejectedValueOnce(
+      new ConflictException('This booking is confirmed.'),
+    );
+    repository.getBookingDetail.mockResolvedValueOnce(detail('b1', 'confirmed'));
+    await controller.finalizeBooking();
+    expect(events.confirmed).toEqual(['b1']);
+  });
+
+  it('a hold that vanished (404 on its status) is dropped with the failure shown', async () => {
+    const { controller, repository, events } = rig(60_000);
+    await controller.startHold();
+    repository.confirmBooking.mockRejectedValueOnce(new NotFoundException('Booking not found.'));
+    repository.getBookingDetail.mockRejectedValueOnce(new NotFoundException('Booking not found.'));
+    await controller.finalizeBooking();
+    expect(events.errors).toEqual(['Booking not found.']);
+    expect(controller.getView().hold).toBeUndefined();
+  });
+});
+
+describe('a hold is kept only for the choice it was made for', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('a hold answering after the slot changed is released, not shown', async () => {
+    const { controller, repository, flow, calls } = rig(60_000);
+    const answer = deferred<{ id: string; bookingReference: string; holdExpiresAt: string }>();
+    repository.holdBooking.mockReturnValueOnce(answer.promise);
+    const holding = controller.startHold();
+    flow.selectSlot({ id: 's2' } as never);
+    answer.resolve({ id: 'b-old', bookingReference: 'R', holdExpiresAt: '2026-01-05T10:10:00' });
+    await holding;
+    expect(controller.getView()).toMatchObject({ hold: undefined, busy: false });
+    expect(calls).toContain('release b-old');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('leaving the wizard', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('with a live hold releases it without waiting, then the figures reload', async () => {
+    const { controller, repository, events, leave } = rig(60_000);
+    await controller.startHold();
+    const release = deferred<void>();
+    repository.releaseHold.mockReturnValueOnce(release.promise);
+    leave();
+    expect(repository.releaseHold).toHaveBeenCalledWith('b1');
+    expect(events.reloads).toEqual([]);
+    release.resolve();
+    await flush();
+    expect(events.reloads).toHaveLength(1);
+  });
+
+  it('a hold answering after the wizard has gone is released', async () => {
+    const { controller, repository, leave } = rig(60_000);
+    const answer = deferred<{ id: string; bookingReference: string; holdExpiresAt: string }>();
+    repository.holdBooking.mockReturnValueOnce(answer.promise);
+    const holding = controller.startHold();
+    leave();
+    answer.resolve({ id: 'b-late', bookingReference: 'R', holdExpiresAt: '2026-01-05T10:10:00' });
+    await holding;
+    expect(repository.releaseHold).toHaveBeenCalledWith('b-late');
+  });
+
+  it('releases nothing while a confirmation may have taken effect', async () => {
+    const { controller, repository, leave } = rig(60_000);
+    await controller.startHold();
+    repository.confirmBooking.mockReturnValueOnce(deferred<never>().promise);
+    void controller.finalizeBooking();
+    leave();
+    expect(repository.releaseHold).not.toHaveBeenCalled();
+  });
+
+  it('after a logout sends nothing: the token is gone, the hold lapses on the server', async () => {
+    const { controller, repository, leave, logout } = rig(60_000);
+    await controller.startHold();
+    logout();
+    leave();
+    expect(repository.releaseHold).not.toHaveBeenCalled();
+  });
+
+  it('after a confirmation the server refused, releases the hold', async () => {
+    const { controller, repository, leave } = rig(60_000);
+    await controller.startHold();
+    repository.confirmBooking.mockRejectedValueOnce(new ServerException('Server error'));
+    await controller.finalizeBooking();
+    leave();
+    expect(repository.releaseHold).toHaveBeenCalledWith('b1');
   });
 });

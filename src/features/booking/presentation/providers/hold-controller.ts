@@ -2,11 +2,13 @@ import {
   ConflictException,
   GoneException,
   NetworkException,
+  NotFoundException,
 } from '@/core/network/network-exception';
 import { isJsonObject } from '@/core/records/json';
 
 import type { BookingRepository } from '../../data/booking-repository';
 import { BookingHoldResult, QuotaExceededError } from '../../domain/booking-results';
+import type { BookingStatus } from '../../domain/booking-status';
 import type { BookingFlowState } from './booking-flow-state';
 import { heldSignature, offerAdvance } from './hold-rules';
 
@@ -24,7 +26,10 @@ export interface HoldView {
 export type QuotaAnswer = 'adjust' | 'advance';
 
 export interface HoldControllerDeps {
-  readonly repository: Pick<BookingRepository, 'holdBooking' | 'releaseHold' | 'confirmBooking'>;
+  readonly repository: Pick<
+    BookingRepository,
+    'holdBooking' | 'releaseHold' | 'confirmBooking' | 'getBookingDetail'
+  >;
   /** Draws next month's quota; its result is not read. */
   readonly drawAdvance: () => Promise<unknown>;
   readonly readState: () => BookingFlowState;
@@ -37,14 +42,31 @@ export interface HoldControllerDeps {
   /** The hold lapsed: the expiry notice, then home. */
   readonly onExpired: () => void;
   readonly showError: (text: string) => void;
+  /** A hold left behind has been released (or its release failed): figures counting it reload. */
+  readonly onReleased?: () => void;
+  /** Changes at every logout; a hold made in an earlier session is not the app's to release. */
+  readonly session?: () => number;
   readonly now?: () => number;
 }
+
+/** Statuses that mean the confirmation took effect, whatever its answer said. */
+const CONFIRMED: ReadonlySet<BookingStatus> = new Set([
+  'confirmed',
+  'pendingCancellation',
+  'completed',
+]);
+
+const messageOf = (failure: unknown): string =>
+  failure instanceof NetworkException ? failure.userMessage : UNEXPECTED_ERROR;
 
 const NO_HOLD: HoldView = { busy: false, hold: undefined, holdRemainingMs: 0 };
 
 /**
  * The wizard's hold: made, counted down, dropped when what it was made for changes, confirmed.
- * One per wizard screen; `dispose` when the screen goes (a hold left behind lapses on the server).
+ * One per wizard screen; `dispose` when the screen goes, which releases a hold left behind.
+ *
+ * Once "Confirm Booking" is sent the outcome is the server's: the countdown no longer ends the
+ * flow, and an answer that failed or never came is followed by a look at the booking's status.
  */
 export class HoldController {
   private view: HoldView = NO_HOLD;
@@ -54,10 +76,17 @@ export class HoldController {
   private expiry = 0;
   // Set at once, before any render: two fast taps must not both run.
   private running = false;
+  /** A confirmation of the current hold was sent: from then on the server decides the end. */
+  private confirmSent = false;
+  /** A confirmation may have taken effect and no answer has said otherwise. */
+  private mayBeConfirmed = false;
+  private holdSession = 0;
   private readonly now: () => number;
+  private readonly session: () => number;
 
   constructor(private readonly deps: HoldControllerDeps) {
     this.now = deps.now ?? Date.now;
+    this.session = deps.session ?? (() => 0);
   }
 
   getView = (): HoldView => this.view;
@@ -93,7 +122,7 @@ export class HoldController {
     if (!onConfirmStep) return;
     if (heldSignature(state) === this.held) return;
     const old = this.view.hold;
-    if (old) this.deps.repository.releaseHold(old.id).catch(() => undefined);
+    if (old) this.releaseLeftHold(old.id, this.holdSession);
     this.dropHold();
   }
 
@@ -102,9 +131,15 @@ export class HoldController {
     if (this.timer !== undefined) this.tick();
   }
 
+  /** The wizard is left: a hold that was not confirmed is released, without waiting. */
   dispose(): void {
     this.stopTimer();
     this.listeners.clear();
+    const hold = this.view.hold;
+    if (hold && !this.mayBeConfirmed) {
+      this.releaseLeftHold(hold.id, this.holdSession);
+      this.dropHold();
+    }
   }
 
   private async exclusive(run: () => Promise<void>): Promise<void> {
@@ -125,18 +160,25 @@ export class HoldController {
   private async hold(): Promise<void> {
     const state = this.deps.readState();
     if (!state.selectedSlot || !state.selectedOutlet || state.cart.length === 0) return;
+    const signature = heldSignature(state);
     const previous = this.view.hold;
     if (previous) await this.deps.repository.releaseHold(previous.id).catch(() => undefined);
     try {
+      const session = this.session();
       const result = await this.deps.repository.holdBooking({
         slotId: state.selectedSlot.id,
         outletId: state.selectedOutlet.id,
         items: state.cart.map((l) => ({ productId: l.product.id, quantity: l.quantity })),
         beneficiaryId: state.selectedBeneficiary?.id ?? null,
       });
-      if (!this.deps.isShown()) return;
+      // Made for a choice no longer on screen, or for a wizard that has gone: not kept.
+      if (!this.deps.isShown() || heldSignature(this.deps.readState()) !== signature) {
+        this.releaseLeftHold(result.id, session);
+        return;
+      }
       const expiry = BookingHoldResult.holdExpiresAtDate(result);
-      this.held = heldSignature(state);
+      this.held = signature;
+      this.holdSession = session;
       this.update({ hold: result });
       this.startCountdown(expiry.getTime());
     } catch (e) {
@@ -171,22 +213,64 @@ export class HoldController {
   private async confirm(): Promise<void> {
     const hold = this.view.hold;
     if (!hold) return;
+    this.confirmSent = true;
+    this.mayBeConfirmed = true;
     try {
       const result = await this.deps.repository.confirmBooking(hold.id);
       this.stopTimer();
       if (this.deps.isShown()) this.deps.onConfirmed(result.id);
     } catch (e) {
       if (e instanceof GoneException) {
+        this.mayBeConfirmed = false;
         this.stopTimer();
         if (!this.deps.isShown()) return;
         this.dropHold();
         this.deps.onExpired();
         return;
       }
-      if (!(e instanceof NetworkException)) throw e;
-      // The hold and its countdown stay: the person may try again.
-      if (this.deps.isShown()) this.deps.showError(e.userMessage);
+      // The answer failed or never came, or says the booking is no longer a hold (409): the
+      // call may have taken effect, so the booking's status decides what the person is told.
+      await this.settleFromStatus(hold, e);
     }
+  }
+
+  private async settleFromStatus(hold: BookingHoldResult, failure: unknown): Promise<void> {
+    let status: BookingStatus;
+    let bookingId: string;
+    try {
+      const detail = await this.deps.repository.getBookingDetail(hold.id);
+      status = detail.status;
+      bookingId = detail.id;
+    } catch (lookup) {
+      if (!this.deps.isShown()) return;
+      if (lookup instanceof NotFoundException) {
+        // Released or replaced elsewhere: nothing is left to confirm.
+        this.mayBeConfirmed = false;
+        this.dropHold();
+      }
+      // Otherwise the outcome stays unknown: the hold stays, and confirming again asks anew.
+      this.deps.showError(messageOf(failure));
+      return;
+    }
+    if (CONFIRMED.has(status)) {
+      this.stopTimer();
+      if (this.deps.isShown()) this.deps.onConfirmed(bookingId);
+      return;
+    }
+    this.mayBeConfirmed = false;
+    if (!this.deps.isShown()) {
+      // Left while the answer was awaited: a hold the server still keeps is released.
+      if (status === 'pending') this.releaseLeftHold(hold.id, this.holdSession);
+      return;
+    }
+    if (status === 'expired') {
+      this.dropHold();
+      this.deps.onExpired();
+      return;
+    }
+    // Still a hold: it and its countdown stay, and the person may try again.
+    if (status !== 'pending') this.dropHold();
+    this.deps.showError(messageOf(failure));
   }
 
   private startCountdown(expiryMs: number): void {
@@ -203,13 +287,31 @@ export class HoldController {
       this.update({ holdRemainingMs: left });
       return;
     }
+    if (this.confirmSent) {
+      // The server's answer, not the phone's clock, ends a hold that was sent for confirmation.
+      this.stopTimer();
+      this.update({ holdRemainingMs: 0 });
+      return;
+    }
     this.dropHold();
     this.deps.onExpired();
+  }
+
+  /** Fire and forget; the figures that counted the hold reload once the server has answered. */
+  private releaseLeftHold(holdId: string, session: number): void {
+    // After a logout the token is gone: the hold is left to lapse on the server.
+    if (session !== this.session()) return;
+    void this.deps.repository
+      .releaseHold(holdId)
+      .catch(() => undefined)
+      .then(() => this.deps.onReleased?.());
   }
 
   private dropHold(): void {
     this.stopTimer();
     this.held = '';
+    this.confirmSent = false;
+    this.mayBeConfirmed = false;
     this.update({ hold: undefined, holdRemainingMs: 0 });
   }
 

@@ -44,6 +44,17 @@ describe('heldSignature', () => {
   ])('%s no longer matches the hold', (_name, change) => {
     expect(heldSignature({ ...base, ...change })).not.toBe(heldSignature(base));
   });
+  it.each([
+    ['slot 1 at outlet 23 against slot 12 at outlet 3', ['1', '23'], ['12', '3']],
+    ['a separator inside an id', ['s1#o1', 'x'], ['s1', 'o1#x']],
+  ])('ids are not run together: %s', (_name, [slotA, outletA], [slotB, outletB]) => {
+    const at = (slot: string, outlet: string): BookingFlowState => ({
+      ...base,
+      selectedSlot: { id: slot } as never,
+      selectedOutlet: { id: outlet } as never,
+    });
+    expect(heldSignature(at(slotA!, outletA!))).not.toBe(heldSignature(at(slotB!, outletB!)));
+  });
   it('a new date alone keeps it', () => {
     expect(heldSignature({ ...base, selectedDate: new Date() })).toBe(heldSignature(base));
   });

@@ -17,12 +17,14 @@ export function cartSignature(cart: readonly CartItem[]): string {
  * confirmed only while this still matches what the confirm step shows.
  */
 export function heldSignature(state: BookingFlowState): string {
-  return [
-    cartSignature(state.cart),
-    state.selectedSlot?.id ?? '',
-    state.selectedOutlet?.id ?? '',
-    state.selectedBeneficiary?.id ?? '',
-  ].join('#');
+  // Written as JSON, so no id can run into its neighbour whatever characters it holds.
+  const lines = state.cart.map((line) => JSON.stringify([line.product.id, line.quantity]));
+  return JSON.stringify([
+    lines.sort(),
+    state.selectedSlot?.id ?? null,
+    state.selectedOutlet?.id ?? null,
+    state.selectedBeneficiary?.id ?? null,
+  ]);
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

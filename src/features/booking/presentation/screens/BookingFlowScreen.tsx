@@ -75,7 +75,8 @@ function BookingWizard() {
     <View style={styles.fill}>
       <TitleBar
         title={admin ? 'New Booking' : 'Book Liquor'}
-        onBack={currentStep >= 1 ? () => goToStep(currentStep - 1) : undefined}
+        // No way back while a hold or a confirmation is on its way: its answer is for this page.
+        onBack={currentStep >= 1 && !hold.view.busy ? () => goToStep(currentStep - 1) : undefined}
       />
       <ReadableWidth fill>
         <StepIndicator steps={steps} currentStep={currentStep} />

@@ -12,10 +12,11 @@ import {
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
-import { useAvailableSlots } from '../../providers/wizard-hooks';
+import { useAvailableSlots, useIsAdminBooking } from '../../providers/wizard-hooks';
 import { bookableRange, isSameDay } from './calendar-days';
 import { CenteredText, LoadState } from './LoadState';
 import { MonthCalendar } from './MonthCalendar';
+import { slotDay, slotsOnOffer } from './slot-offer';
 
 export const SAME_DAY_EMPTY =
   'No slots available for same-day booking (only the last two slots of the day are eligible, and only before 12:00 noon). Please choose a different date.';
@@ -28,16 +29,21 @@ export interface Step2SlotProps {
 /** A day of the coming month, then one of its free slots. */
 export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
   const flow = useBookingFlowNotifierProvider();
-  // The current moment each time the step is shown anew; one value, so the key stays put.
-  const [pickedDate, setPickedDate] = useState(() => new Date());
-  const [range] = useState(() => bookableRange(Date.now()));
   const slot = useBookingFlowState((s) => s.selectedSlot);
+  const admin = useIsAdminBooking();
+  // The kept slot's day when coming back to the step, else the current moment; one value, so
+  // the key stays put.
+  const [pickedDate, setPickedDate] = useState(() => (slot && slotDay(slot)) || new Date());
+  const [range] = useState(() => bookableRange(Date.now()));
+  // The moment the day's slots are judged by; taken afresh at every pick.
+  const [now, setNow] = useState(Date.now);
   const hasOutlet = useBookingFlowState((s) => s.selectedOutlet !== undefined);
   const slots = useAvailableSlots(pickedDate.getTime());
 
   const pick = useCallback(
     (day: Date) => {
       setPickedDate(day);
+      setNow(Date.now());
       flow.selectDate(day);
     },
     [flow],
@@ -57,8 +63,9 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
           <CenteredText text="Please select an outlet first" />
         ) : (
           <LoadState state={slots} fallback="Failed to load slots">
-            {(list) =>
-              list.length === 0 ? (
+            {(all) => {
+              const list = slotsOnOffer(all, admin, now);
+              return list.length === 0 ? (
                 <CenteredText
                   text={
                     isSameDay(pickedDate, new Date())
@@ -83,14 +90,14 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
                     />
                   ))}
                 </View>
-              )
-            }
+              );
+            }}
           </LoadState>
         )}
         {slot ? (
           <View style={styles.chosen}>
             <MaterialCommunityIcons name="check-circle" size={20} color={AppColors.green} />
-            <Text>{`Selected: ${formatLocal(pickedDate, DATE_PATTERNS.numeric)} ${BookingSlot.displayTime(slot)}`}</Text>
+            <Text>{`Selected: ${formatLocal(slotDay(slot) ?? pickedDate, DATE_PATTERNS.numeric)} ${BookingSlot.displayTime(slot)}`}</Text>
           </View>
         ) : null}
       </ScrollView>

@@ -8,12 +8,14 @@ import { PATHS } from '@/core/navigation/paths';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
+import { dashboardDataProvider } from '@/features/dashboard/presentation/providers/dashboard-providers';
 
 import { bookingRepositoryProvider } from '../../../data/booking-repository';
 import type { QuotaExceededError } from '../../../domain/booking-results';
 import { useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import { remainingBottlesProvider } from '../../providers/booking-providers';
 import { HoldController, type HoldView, type QuotaAnswer } from '../../providers/hold-controller';
+import { sessionGeneration } from '../../providers/session-generation';
 
 export const HOLD_EXPIRED = 'Your hold expired. Please start again.';
 
@@ -65,6 +67,12 @@ export function useWizardHold(onConfirmStep: boolean) {
           go(PATHS.home);
         },
         showError,
+        // Not tied to the screen: the home screen shown next must not count the released hold.
+        onReleased: () => {
+          void queryClient.invalidateQueries(dashboardDataProvider());
+          void queryClient.invalidateQueries(remainingBottlesProvider());
+        },
+        session: sessionGeneration,
       }),
   );
 
@@ -82,7 +90,7 @@ export function useWizardHold(onConfirmStep: boolean) {
     return () => sub.remove();
   }, [controller]);
 
-  // Leaving stops the countdown; a hold left behind lapses on the server.
+  // Leaving stops the countdown and releases a hold that was not confirmed.
   useEffect(() => () => controller.dispose(), [controller]);
 
   const startHold = useCallback(() => void controller.startHold(), [controller]);

@@ -1,21 +1,30 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { SecureStorageService } from '@/core/storage/secure-storage';
+import { AppUser } from '@/features/auth/domain/app-user';
+import {
+  AuthNotifier,
+  authNotifierProvider,
+} from '@/features/auth/presentation/providers/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
+import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
+import type { Outlet } from '../../../domain/outlet';
 import { BookingFlowScreen } from '../BookingFlowScreen';
+import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import { settle } from '../../providers/wizard-session.test-support';
-import { SAME_DAY_EMPTY } from './Step2Slot';
+import { SAME_DAY_EMPTY, Step2Slot } from './Step2Slot';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
@@ -37,6 +46,8 @@ const CATALOGUE = [
   product('p5', 'Sula', 'WINE', { in_stock: false }),
 ];
 const today = format(new Date(), 'yyyy-MM-dd');
+/** What the server lists for today: none for a beneficiary here, unless a test says so. */
+let todaySlots: object[] = [];
 
 const fixture = new TestHttpServer();
 beforeAll(async () => {
@@ -58,7 +69,7 @@ beforeAll(async () => {
       return json({ quota: [], bottles: { ...bottles, remaining: 3, advance_available: true } });
     }
     if (url.pathname === '/api/slots') {
-      if (url.searchParams.get('date') === today) return json([]);
+      if (url.searchParams.get('date') === today) return json(todaySlots);
       const slot = { date: url.searchParams.get('date'), total_capacity: 10 };
       return json([
         {
@@ -158,6 +169,96 @@ describe('the selection steps', () => {
     await screen.findByLabelText('Slot 2 · 11:00 - 12:00, 4 places left');
     expect(screen.queryByText(/^Selected: /)).toBeNull();
     expect(screen.getByLabelText('Next →')).toBeDisabled();
+    await settle();
+  });
+});
+
+const spoken = (day: Date) => formatLocal(day, DATE_PATTERNS.longDay);
+const pickDay = (day: Date) => {
+  if (!screen.queryByLabelText(spoken(day))) fireEvent.press(screen.getByLabelText('Next month'));
+  fireEvent.press(screen.getByLabelText(spoken(day)));
+};
+
+describe('coming back to the slot step', () => {
+  it('shows the kept slot with its own date, the calendar open on that day', async () => {
+    renderWithProviders(<BookingFlowScreen />);
+    fireEvent.press(await screen.findByLabelText('Add Old Monk'));
+    fireEvent.press(screen.getByLabelText('Next →'));
+    const day = addDays(new Date(), 2);
+    pickDay(day);
+    fireEvent.press(await screen.findByLabelText('Slot 2 · 11:00 - 12:00, 4 places left'));
+    fireEvent.press(screen.getByLabelText('Next →'));
+    expect(await screen.findByLabelText('Hold Items')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('Back')[0]!);
+    expect(
+      await screen.findByText(
+        `Selected: ${formatLocal(day, DATE_PATTERNS.numeric)} Slot 2 · 11:00 - 12:00`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText(spoken(day))).toBeSelected();
+    expect(await screen.findByLabelText('Slot 2 · 11:00 - 12:00, 4 places left')).toBeSelected();
+    await settle();
+  });
+});
+
+describe("an admin's slot step", () => {
+  const MAIN: Outlet = {
+    id: 'o1',
+    code: '',
+    name: 'Main',
+    address: '',
+    station: '',
+    bookingAdvanceDays: 7,
+  };
+  function WithOutlet() {
+    const flow = useBookingFlowNotifierProvider();
+    useEffect(() => flow.selectOutlet(MAIN), [flow]);
+    return <Step2Slot onBack={() => undefined} onNext={() => undefined} />;
+  }
+  const slot = (label: string, start: string, end: string) => ({
+    id: `t${label}`,
+    date: today,
+    label,
+    start_time: start,
+    end_time: end,
+    available_capacity: 5,
+    total_capacity: 10,
+  });
+
+  beforeAll(async () => {
+    const admin = AppUser.fromJson({
+      id: 'a-1',
+      role: 'OUTLET_ADMIN',
+      gwb_card_number: 'amb1.admin',
+      outlet_id: 'o1',
+    });
+    const notifier = new AuthNotifier({
+      repository: {
+        login: async () => ({ token: 't', user: admin, mustChangePassword: false }),
+        changePassword: async () => undefined,
+      },
+      storage: new SecureStorageService(new MemoryStore()),
+      biometrics: new FakeBiometrics(),
+      queryClient: { clear: () => undefined },
+    });
+    await notifier.login('amb1.admin', 'pw');
+    authNotifierProvider.override(notifier);
+    // The outlet's whole day, as the server lists it for an admin: one slot long begun.
+    todaySlots = [slot('1', '00:00', '00:30'), slot('9', '23:59', '23:59')];
+  });
+  afterAll(() => {
+    todaySlots = [];
+  });
+
+  it('offers only the slots that have not started', async () => {
+    renderWithProviders(
+      <BookingFlowScope>
+        <WithOutlet />
+      </BookingFlowScope>,
+    );
+    expect(await screen.findByLabelText('Slot 9 · 23:59 - 23:59, 5 places left')).toBeTruthy();
+    expect(screen.queryByLabelText('Slot 1 · 00:00 - 00:30, 5 places left')).toBeNull();
     await settle();
   });
 });
