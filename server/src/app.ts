@@ -19,7 +19,7 @@ import {
   parseJsonBody,
   serializeJson,
 } from './http/json';
-import { staticHandler } from './http/static';
+import { registerWebExport, staticHandler } from './http/static';
 import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';
 import { registerAdminBookingRoutes } from './routes/admin-bookings';
 import { registerAdminNotificationRoutes } from './routes/admin-notifications';
@@ -175,6 +175,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     return reply.code(404).send({ error: 'Not found.' });
   });
+  if (options.staticDir) await registerWebExport(app, options.staticDir);
 
   // Only the sign-in calls are limited, each by its own counters (see login-guard).
   await app.register(rateLimit, { global: false });

@@ -1,7 +1,8 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,6 +50,12 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+// The export names its scripts and assets by a hash of their content: a new build has new names,
+// so those may be kept for good; index.html, which names them, must be asked for every time.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const CONTENT_HASH = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const isHashed = (file: string): boolean => CONTENT_HASH.test(path.basename(file));
+
 /** Serves the web export; unknown paths get index.html so the app's router takes over. */
 export function staticHandler(rootDir: string) {
   const root = path.resolve(rootDir);
@@ -61,15 +68,25 @@ export function staticHandler(rootDir: string) {
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     reply.header('Content-Type', type);
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header(
-      'Cache-Control',
-      file === index
-        ? 'no-cache'
-        : requested.includes(`${path.sep}_expo${path.sep}`)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-    );
+    reply.header('Cache-Control', file !== index && isHashed(file) ? IMMUTABLE : 'no-cache');
     if (req.method === 'HEAD') return reply.send();
     return reply.send(createReadStream(file));
   };
+}
+
+const isApiPath = (url: string): boolean => url === '/api' || /^\/api[/?]/.test(url);
+
+/**
+ * Serves the web export on every GET that no API route takes, compressed (brotli, else gzip) for
+ * browsers that ask: the bundle is a few megabytes of text. API answers are left as they are.
+ */
+export async function registerWebExport(app: FastifyInstance, rootDir: string): Promise<void> {
+  const serve = staticHandler(rootDir);
+  await app.register(async (scope) => {
+    await scope.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
+    scope.get('/*', async (req, reply) => {
+      if (isApiPath(req.url)) return reply.code(404).send({ error: 'Not found.' });
+      return serve(req, reply);
+    });
+  });
 }
