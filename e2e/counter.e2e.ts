@@ -213,6 +213,33 @@ describe('the counter in a desktop browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('withdraws the card of one token as soon as another is typed, before its Enter', async () => {
+    const first = await bookAs('110004', AMB1, 8);
+    const second = await bookAs('110004', AMB1, 9);
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await openCounter(page, AMB1.admin);
+
+    await tokenField(page).fill(first.tokenNumber);
+    await tokenField(page).press('Enter');
+    const card = page.getByTestId('token-result');
+    await card.getByText(first.reference).waitFor({ timeout: 15_000 });
+    await card.getByText(`Token ${first.tokenNumber}`, { exact: true }).waitFor();
+
+    await tokenField(page).fill(second.tokenNumber);
+    await card.waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await page.getByRole('button', { name: 'Complete', exact: true }).count(), 0);
+
+    await tokenField(page).press('Enter');
+    await card.getByText(second.reference).waitFor({ timeout: 15_000 });
+    await card.getByText(`Token ${second.tokenNumber}`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Complete', exact: true }).click();
+    await page.getByText('Booking COMPLETE successful').waitFor({ timeout: 15_000 });
+    const adminToken = await apiLogin(AMB1.admin, PASSWORD.outletAdmin);
+    assert.equal(await bookingStatus(adminToken, second.id), 'COMPLETED');
+    assert.equal(await bookingStatus(adminToken, first.id), 'CONFIRMED');
+    assert.deepEqual(errors, []);
+  });
+
   it('keeps the day view at a readable width, and opens a slot and a searched booking', async () => {
     const booked = await bookAs('110004', AMB1, 5);
     const { page, errors } = await newPage(browser, DESKTOP);

@@ -107,7 +107,12 @@ describe('the token result card', () => {
     ['CANCELLED', []],
   ])('%s shows the buttons %j', (status, buttons) => {
     renderWithProviders(
-      <TokenResultCard booking={LOOKUP_BOOKING(status)} disabled={false} onAction={jest.fn()} />,
+      <TokenResultCard
+        tokenNumber="TK-7QX2PA"
+        booking={LOOKUP_BOOKING(status)}
+        disabled={false}
+        onAction={jest.fn()}
+      />,
     );
     expect(screen.getByText(status)).toBeTruthy();
     for (const name of ['Confirm', 'Complete', 'Cancel']) {
@@ -117,7 +122,12 @@ describe('the token result card', () => {
 
   it('shows the beneficiary, the branch line even when empty, and the slot with its label', () => {
     renderWithProviders(
-      <TokenResultCard booking={LOOKUP_BOOKING('COMPLETED')} disabled onAction={jest.fn()} />,
+      <TokenResultCard
+        tokenNumber="TK-7QX2PA"
+        booking={LOOKUP_BOOKING('COMPLETED')}
+        disabled
+        onAction={jest.fn()}
+      />,
     );
     expect(screen.getByText('Hony Capt · 110004')).toBeTruthy();
     expect(screen.getByText('Hony Capt · ')).toBeTruthy();

@@ -21,13 +21,20 @@ export function outletSlotLine(booking: TokenLookupBooking): string {
 }
 
 export interface TokenResultCardProps {
+  /** The token the card was looked up for, so nobody takes it for the next person's. */
+  readonly tokenNumber: string;
   readonly booking: TokenLookupBooking;
   /** While a request runs the actions are disabled. */
   readonly disabled: boolean;
   readonly onAction: (action: BookingAction) => void;
 }
 
-export function TokenResultCard({ booking, disabled, onAction }: TokenResultCardProps) {
+export function TokenResultCard({
+  tokenNumber,
+  booking,
+  disabled,
+  onAction,
+}: TokenResultCardProps) {
   const { beneficiary } = booking;
   return (
     <AppCard testID="token-result">
@@ -39,6 +46,7 @@ export function TokenResultCard({ booking, disabled, onAction }: TokenResultCard
           </Text>
         </View>
         <Divider />
+        <Text style={styles.token}>{`Token ${tokenNumber}`}</Text>
         <Text style={styles.who}>{AdminBookingBeneficiary.identityLabel(beneficiary)}</Text>
         <Text variant="bodySmall" style={styles.grey}>
           {`${beneficiary.rank} · ${beneficiary.branch}`}
@@ -68,7 +76,7 @@ function Actions({
   status,
   disabled,
   onAction,
-}: Omit<TokenResultCardProps, 'booking'> & {
+}: Omit<TokenResultCardProps, 'booking' | 'tokenNumber'> & {
   status: string;
 }) {
   if (status !== 'PENDING' && status !== 'CONFIRMED') return null;
@@ -93,6 +101,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   status: { fontWeight: '700' },
+  token: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', letterSpacing: 0.5 },
   who: { fontWeight: '600' },
   grey: { color: AppColors.grey600 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openSettings } from 'expo-linking';
 import type { ReactElement } from 'react';
 
@@ -237,5 +237,126 @@ describe('typed lookups', () => {
     expect(screen.getByText(second.bookingReference)).toBeTruthy();
     expect(screen.queryByText(first.bookingReference)).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+/** Holds the first answer of `lookupToken` / `lookupByQrPayload` for `text` until released. */
+function holdLookupsOf(text: string) {
+  const held: (() => void)[] = [];
+  let holding = true;
+  for (const name of ['lookupToken', 'lookupByQrPayload'] as const) {
+    const real = AdminBookingRepository.prototype[name];
+    jest.spyOn(AdminBookingRepository.prototype, name).mockImplementation(function (
+      this: AdminBookingRepository,
+      asked: string,
+    ) {
+      const answer = real.call(this, asked);
+      if (asked !== text || !holding) return answer;
+      holding = false;
+      return new Promise<TokenLookupResult>((resolve) => held.push(() => resolve(answer)));
+    });
+  }
+  return () => act(async () => held.splice(0).forEach((release) => release()));
+}
+
+describe('the card belongs to the token it was looked up for', () => {
+  type Arrival = 'typed without Enter' | 'typed by a scanner gun' | 'read by the camera';
+  const arrivals: [Arrival, string][] = [
+    ['typed without Enter', '110005'],
+    ['typed by a scanner gun', '110006'],
+    ['read by the camera', '100002'],
+  ];
+
+  it.each(arrivals)(
+    'withdraws the first card the moment a second token is %s',
+    async (arrival, card) => {
+      const first = await confirmedBooking('110001');
+      const second = await confirmedBooking(card);
+      const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+      const release = holdLookupsOf(
+        arrival === 'typed without Enter' ? second.tokenNumber : second.qrPayload,
+      );
+      renderWithProviders(<TokenVerifyScreen />);
+      typeAndSubmit(first.tokenNumber);
+      const shown = await screen.findByTestId('token-result');
+      expect(within(shown).getByText(`Token ${first.tokenNumber}`)).toBeTruthy();
+
+      const typed = arrival === 'typed without Enter' ? second.tokenNumber : second.qrPayload;
+      if (arrival === 'read by the camera') {
+        fireEvent.press(screen.getByLabelText('Scan QR Code'));
+        await screen.findByTestId('qr-camera');
+        act(() => mockCamera.props!.onBarcodeScanned!({ data: second.qrPayload }));
+      } else {
+        // A scanner gun types its code key by key before its Enter.
+        fireEvent.changeText(tokenField(), typed);
+      }
+
+      expect(screen.queryByText(first.bookingReference)).toBeNull();
+      expect(screen.queryByLabelText('Complete')).toBeNull();
+      expect(changes).not.toHaveBeenCalled();
+
+      if (arrival !== 'read by the camera') {
+        fireEvent(tokenField(), 'submitEditing', { nativeEvent: { text: typed } });
+      }
+      await release();
+      const next = await screen.findByTestId('token-result');
+      expect(within(next).getByText(second.bookingReference)).toBeTruthy();
+      expect(within(next).getByText(`Token ${second.tokenNumber}`)).toBeTruthy();
+      fireEvent.press(within(next).getByLabelText('Complete'));
+      await waitFor(() => expect(snackText()).toBe('Booking COMPLETE successful'));
+      expect(changes.mock.calls).toEqual([[second.id, 'COMPLETE']]);
+      await screen.findByText('COMPLETED');
+    },
+  );
+
+  it('drops the answer for a token whose text was changed before it arrived', async () => {
+    const first = await confirmedBooking('110002');
+    const release = holdLookupsOf(first.tokenNumber);
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(first.tokenNumber);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.changeText(tokenField(), 'TK-NEXT01');
+    await release();
+    expect(screen.queryByTestId('token-result')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(tokenField().props.value).toBe('TK-NEXT01');
+  });
+
+  it('brings no card back when the field moved on while a change was on its way', async () => {
+    const first = await confirmedBooking('110005');
+    const real = AdminBookingRepository.prototype.updateBookingStatus;
+    let releaseChange: () => void = () => undefined;
+    jest
+      .spyOn(AdminBookingRepository.prototype, 'updateBookingStatus')
+      .mockImplementation(function (this: AdminBookingRepository, id, action) {
+        const answer = real.call(this, id, action);
+        return new Promise<void>((resolve) => (releaseChange = () => resolve(answer)));
+      });
+    const lookups = jest.spyOn(AdminBookingRepository.prototype, 'lookupToken');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(first.tokenNumber);
+    fireEvent.press(await screen.findByLabelText('Complete'));
+    fireEvent.changeText(tokenField(), 'TK-NEXT02');
+    await act(async () => releaseChange());
+    await waitFor(() => expect(snackText()).toBe('Booking COMPLETE successful'));
+    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('token-result')).toBeNull();
+    expect(tokenField().props.value).toBe('TK-NEXT02');
+  });
+
+  it("dismisses the previous person's success notice when the next lookup starts", async () => {
+    const first = await confirmedBooking('110003');
+    const second = await confirmedBooking('110004');
+    const release = holdLookupsOf(second.tokenNumber);
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(first.tokenNumber);
+    fireEvent.press(await screen.findByLabelText('Complete'));
+    await screen.findByText('COMPLETED');
+    expect(snackText()).toBe('Booking COMPLETE successful');
+
+    typeAndSubmit(second.tokenNumber);
+    expect(snackText()).toBeUndefined();
+    await release();
+    expect(await screen.findByText(second.bookingReference)).toBeTruthy();
   });
 });

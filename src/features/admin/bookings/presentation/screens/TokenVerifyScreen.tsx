@@ -24,7 +24,7 @@ export const COUNTER_MIN_WIDTH = 840;
 /** Finds a booking by its pickup token, typed, scanned by the camera or by a scanner gun. */
 export function TokenVerifyScreen() {
   const verifier = useTokenVerifier();
-  const { tokenText, setTokenText, loading, result, errorMessage } = verifier;
+  const { tokenText, editTokenText, loading, result, errorMessage } = verifier;
   const [scanning, setScanning] = useState(false);
   const field = useRef<NativeTextInput>(null);
   const desktop = useWindowDimensions().width >= COUNTER_MIN_WIDTH;
@@ -39,7 +39,7 @@ export function TokenVerifyScreen() {
     const done = await verifier.act(action);
     if (done && desktop) {
       // Ready for the next person at the counter.
-      setTokenText('');
+      verifier.clearTokenText();
       field.current?.focus();
     }
   };
@@ -54,7 +54,7 @@ export function TokenVerifyScreen() {
             label="Token Number"
             placeholder="e.g. TK-XXXXXX"
             value={tokenText}
-            onChangeText={setTokenText}
+            onChangeText={editTokenText}
             onSubmitEditing={verifier.lookUpTyped}
             autoCapitalize="characters"
             autoCorrect={false}
@@ -99,6 +99,7 @@ export function TokenVerifyScreen() {
           ) : null}
           {result ? (
             <TokenResultCard
+              tokenNumber={result.token.tokenNumber}
               booking={result.booking}
               disabled={loading}
               onAction={(action) => void act(action)}

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { showError, showInfo } from '@/core/ui/snack-bar';
+import { showError, showInfo, useSnackBarStore } from '@/core/ui/snack-bar';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
@@ -18,7 +18,10 @@ export function isTokenNumberText(text: string): boolean {
 
 export interface TokenVerifier {
   readonly tokenText: string;
-  readonly setTokenText: (text: string) => void;
+  /** The person's own edit of the field: a text other than the card's withdraws the card. */
+  readonly editTokenText: (text: string) => void;
+  /** Empties the field for the next person, leaving the card of the last one. */
+  readonly clearTokenText: () => void;
   /** A lookup or a status change is running. */
   readonly loading: boolean;
   readonly result: TokenLookupResult | undefined;
@@ -27,14 +30,18 @@ export interface TokenVerifier {
   readonly lookUpTyped: () => void;
   /** A code read by the camera, sent exactly as read. */
   readonly lookUpScanned: (scannedText: string) => void;
-  /** Resolves true when the change succeeded. */
+  /** Resolves true when the change succeeded and its card is still the one shown. */
   readonly act: (action: BookingAction) => Promise<boolean>;
 }
 
+type Query = { token: string } | { payload: string };
+
 /**
- * The verify screen's state. Each lookup is numbered and only the latest may change the screen,
- * so a slow answer for the previous person never replaces the current one. A status change
- * blocks every other change and lookup until it ends: a double tap must not send COMPLETE twice.
+ * The verify screen's state. The card and the running lookup belong to the text they were
+ * looked up for: when the person changes the field to another text, the card goes and a late
+ * answer is dropped, so no button acts on the previous person's booking. Each lookup is
+ * numbered and only the latest may change the screen. A status change blocks every other
+ * change and lookup until it ends: a double tap must not send COMPLETE twice.
  */
 export function useTokenVerifier(): TokenVerifier {
   const isMounted = useIsMounted();
@@ -46,15 +53,23 @@ export function useTokenVerifier(): TokenVerifier {
   const lookupNumber = useRef(0);
   const actingRef = useRef(false);
   const resultRef = useRef<TokenLookupResult | undefined>(undefined);
+  /** The trimmed text the card, the running lookup or the error box is for; none for a camera read. */
+  const forText = useRef<string | undefined>(undefined);
+  const successNotice = useRef<number | undefined>(undefined);
+
+  const showCard = useCallback((found: TokenLookupResult | undefined) => {
+    resultRef.current = found;
+    setResult(found);
+  }, []);
 
   const lookUp = useCallback(
-    async (query: { token: string } | { payload: string }) => {
+    async (query: Query, text: string | undefined) => {
       const mine = ++lookupNumber.current;
       const current = () => isMounted() && mine === lookupNumber.current;
+      forText.current = text;
       setLookingUp(true);
       setErrorMessage(undefined);
-      setResult(undefined);
-      resultRef.current = undefined;
+      showCard(undefined);
       const repo = adminBookingRepositoryProvider.read();
       try {
         const found =
@@ -62,37 +77,67 @@ export function useTokenVerifier(): TokenVerifier {
             ? await repo.lookupToken(query.token)
             : await repo.lookupByQrPayload(query.payload);
         if (!current()) return;
-        resultRef.current = found;
-        setResult(found);
-        if ('payload' in query) setTokenText(found.token.tokenNumber);
+        if ('payload' in query) {
+          setTokenText(found.token.tokenNumber);
+          forText.current = found.token.tokenNumber;
+        }
+        showCard(found);
       } catch (error) {
         if (current()) setErrorMessage(userMessageOf(error));
       } finally {
         if (current()) setLookingUp(false);
       }
     },
-    [isMounted],
+    [isMounted, showCard],
   );
+
+  const editTokenText = useCallback(
+    (text: string) => {
+      setTokenText(text);
+      if (text.trim() === forText.current) return;
+      // Another token: nothing shown or on its way belongs to it.
+      lookupNumber.current++;
+      forText.current = undefined;
+      setLookingUp(false);
+      setErrorMessage(undefined);
+      showCard(undefined);
+    },
+    [showCard],
+  );
+
+  const clearTokenText = useCallback(() => setTokenText(''), []);
+
+  /** The person starts on the next booking: the last one's success notice has had its time. */
+  const dismissSuccessNotice = useCallback(() => {
+    if (successNotice.current !== undefined) {
+      useSnackBarStore.getState().dismiss(successNotice.current);
+      successNotice.current = undefined;
+    }
+  }, []);
 
   const lookUpTyped = useCallback(() => {
     if (actingRef.current) return;
     const trimmed = tokenText.trim();
     if (trimmed === '') return;
-    void lookUp(isTokenNumberText(trimmed) ? { token: trimmed } : { payload: tokenText });
-  }, [lookUp, tokenText]);
+    dismissSuccessNotice();
+    void lookUp(isTokenNumberText(trimmed) ? { token: trimmed } : { payload: tokenText }, trimmed);
+  }, [dismissSuccessNotice, lookUp, tokenText]);
 
   const lookUpScanned = useCallback(
     (scannedText: string) => {
       if (actingRef.current || scannedText === '' || !isMounted()) return;
-      void lookUp({ payload: scannedText });
+      dismissSuccessNotice();
+      void lookUp({ payload: scannedText }, undefined);
     },
-    [isMounted, lookUp],
+    [dismissSuccessNotice, isMounted, lookUp],
   );
 
   const act = useCallback(
     async (action: BookingAction) => {
       const shown = resultRef.current;
       if (shown === undefined || actingRef.current) return false;
+      const cardNumber = lookupNumber.current;
+      const cardText = forText.current;
       actingRef.current = true;
       setActing(true);
       let done = false;
@@ -105,19 +150,22 @@ export function useTokenVerifier(): TokenVerifier {
         actingRef.current = false;
         if (isMounted()) setActing(false);
       }
-      if (done && isMounted()) {
-        showInfo(bookingActionSuccessText(action));
-        // The card is fetched again and shows the booking's new status.
-        void lookUp({ token: shown.token.tokenNumber || tokenText.trim() });
-      }
-      return done;
+      if (!done || !isMounted()) return false;
+      showInfo(bookingActionSuccessText(action));
+      successNotice.current = useSnackBarStore.getState().current?.id;
+      // The field moved on to another token meanwhile: its card is not to come back.
+      if (cardNumber !== lookupNumber.current) return false;
+      // The card is fetched again and shows the booking's new status.
+      void lookUp({ token: shown.token.tokenNumber || (cardText ?? '') }, cardText);
+      return true;
     },
-    [isMounted, lookUp, tokenText],
+    [isMounted, lookUp],
   );
 
   return {
     tokenText,
-    setTokenText,
+    editTokenText,
+    clearTokenText,
     loading: lookingUp || acting,
     result,
     errorMessage,
