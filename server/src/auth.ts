@@ -152,8 +152,25 @@ function bearerToken(req: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The signed-in caller; 401 when the token is missing, unknown, expired or left idle too long. */
-export function authenticate(ctx: AppContext, req: FastifyRequest): Caller {
+const PENDING_APPROVAL = 'PENDING_VERIFICATION';
+const AWAITING_APPROVAL = 'Your account is awaiting verification by your URC administrator.';
+const CHANGE_OWED = 'Please set a new password before continuing.';
+
+export interface AccessOptions {
+  /** The one call a token that owes a new password may make: the change itself. */
+  whileChangeOwed?: boolean;
+}
+
+/**
+ * The signed-in caller; 401 when the token is missing, unknown, expired or left idle too long.
+ * An account awaiting approval may call nothing that needs a token, and one that owes a new
+ * password only the change (403 with a message): the app's screens for them are no guard.
+ */
+export function authenticate(
+  ctx: AppContext,
+  req: FastifyRequest,
+  options: AccessOptions = {},
+): Caller {
   const token = bearerToken(req);
   if (token === undefined) throw unauthorized();
   const hash = sha256(token);
@@ -181,6 +198,10 @@ export function authenticate(ctx: AppContext, req: FastifyRequest): Caller {
   }
   if (user.role === 'BENEFICIARY' && isClosedAccount(user.eligibility_status)) {
     throw unauthorized('This account is no longer active.');
+  }
+  if (user.eligibility_status === PENDING_APPROVAL) throw forbidden(AWAITING_APPROVAL);
+  if (user.must_change_password === 1 && options.whileChangeOwed !== true) {
+    throw forbidden(CHANGE_OWED);
   }
   return { user, token };
 }

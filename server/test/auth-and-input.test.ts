@@ -57,6 +57,94 @@ describe('login', () => {
   });
 });
 
+describe('accounts the app holds on one screen', () => {
+  // Everything a signed-in person may otherwise call, for both kinds of held account.
+  const calls: [string, string, unknown][] = [
+    ['GET', '/api/user/dashboard', undefined],
+    ['GET', '/api/user/profile', undefined],
+    ['POST', '/api/user/quota/advance', undefined],
+    ['GET', `/api/products?outlet_id=${OUTLET.AMB1}`, undefined],
+    [
+      'GET',
+      `/api/slots?outlet_id=${OUTLET.AMB1}&date=${addDays(localDate(new Date()), 3)}`,
+      undefined,
+    ],
+    ['POST', '/api/bookings/hold', holdOrder('AMB1', slotAhead('AMB1', 5, '4'), ['w1', 1])],
+    ['GET', '/api/bookings', undefined],
+    ['GET', '/api/user/notifications', undefined],
+    ['GET', '/api/faq', undefined],
+  ];
+
+  /** A token of an account an admin reset, which owes a new password. */
+  async function owingToken(card: string): Promise<string> {
+    const admin = await server.login('super.admin');
+    const reset = await server.call('POST', `/api/admin/users/usr-${card}/reset-password`, {
+      token: admin,
+      body: { new_password: 'Temp2025x' },
+    });
+    expect(reset.status).toBe(200);
+    const login = await server.call('POST', '/api/auth/login', {
+      body: { login_id: card, password: 'Temp2025x' },
+    });
+    expect(login.body.must_change_password).toBe(true);
+    return String(login.body.token);
+  }
+
+  it.each(calls)('refuses %s %s to a token that owes a new password', async (method, url, body) => {
+    const token = await owingToken('110009');
+    const res = await server.call(method, url, { token, body });
+    expect(res.status).toBe(403);
+    expect(res.body.error).toBe('Please set a new password before continuing.');
+  });
+
+  it.each(calls)('refuses %s %s to an account awaiting approval', async (method, url, body) => {
+    const token = await server.login('100004');
+    const res = await server.call(method, url, { token, body });
+    expect(res.status).toBe(403);
+    expect(res.body.error).toBe('Your account is awaiting verification by your URC administrator.');
+  });
+
+  it('refuses an admin’s calls too while it owes a new password', async () => {
+    server.ctx.db
+      .prepare("UPDATE users SET must_change_password = 1 WHERE id = 'usr-pun1.admin'")
+      .run();
+    const token = await server.login('pun1.admin');
+    for (const url of ['/api/admin/bookings', '/api/reports/summary', '/api/admin/users']) {
+      expect((await server.call('GET', url, { token })).status).toBe(403);
+    }
+    const change = await server.call('POST', '/api/auth/change-password', {
+      token,
+      body: { new_password: 'Admin2026x' },
+    });
+    expect(change.status).toBe(200);
+    expect((await server.call('GET', '/api/admin/bookings', { token })).status).toBe(200);
+  });
+
+  it('lets the owing token read the public settings and change the password, then everything', async () => {
+    const token = await owingToken('110007');
+    for (const url of ['/api/config', '/api/ranks', '/api/outlets']) {
+      expect((await server.call('GET', url, { token })).status).toBe(200);
+    }
+    const change = await server.call('POST', '/api/auth/change-password', {
+      token,
+      body: { new_password: 'Chosen2026x' },
+    });
+    expect(change.status).toBe(200);
+    expect((await server.call('GET', '/api/user/dashboard', { token })).status).toBe(200);
+  });
+
+  it('lets a pending account read the public settings but not change its password', async () => {
+    const token = await server.login('100004');
+    expect((await server.call('GET', '/api/config', { token })).status).toBe(200);
+    const change = await server.call('POST', '/api/auth/change-password', {
+      token,
+      body: { current_password: PASSWORDS.beneficiary, new_password: 'Chosen2026x' },
+    });
+    expect(change.status).toBe(403);
+    expect(await server.login('100004')).toBeTruthy();
+  });
+});
+
 describe('bearer tokens', () => {
   it.each([
     ['GET', '/api/user/dashboard'],

@@ -230,7 +230,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
   });
 
   app.post('/api/auth/change-password', async (req) => {
-    const caller = authenticate(ctx, req);
+    const caller = authenticate(ctx, req, { whileChangeOwed: true });
     const f = new FieldReader(bodyObject(req.body));
     const current = f.text('current_password', 'Current password', { max: 128 });
     const next = f.text('new_password', 'New password', { required: true, max: 128 });
