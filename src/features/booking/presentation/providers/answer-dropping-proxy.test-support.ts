@@ -1,9 +1,14 @@
-import { TestHttpServer } from '@/test-support/http-server';
+import type { ServerResponse } from 'node:http';
+
+import { TestHttpServer, type RecordedRequest } from '@/test-support/http-server';
 
 import { request } from '../../../../../server/test/helpers';
 
 /** What becomes of a request: passed on, cut before it reaches the server, or cut after. */
 export type Fate = 'pass' | 'dropBefore' | 'dropAfter';
+
+/** A promise holds the request back until it settles: a call still on its way. */
+export type FateOf = (method: string, url: string) => Fate | Promise<Fate>;
 
 /**
  * A real HTTP server in front of the development server that can lose a connection: either
@@ -12,10 +17,11 @@ export type Fate = 'pass' | 'dropBefore' | 'dropAfter';
  */
 export async function answerDroppingProxy(target: string) {
   const proxy = new TestHttpServer();
-  let fateOf: (method: string, url: string) => Fate = () => 'pass';
+  let fateOf: FateOf = () => 'pass';
   const upstreamAnswers: { method: string; url: string; status: number }[] = [];
-  proxy.respond((req, res) => {
-    const fate = fateOf(req.method, req.url);
+
+  const forward = async (req: RecordedRequest, res: ServerResponse) => {
+    const fate = await fateOf(req.method, req.url);
     if (fate === 'dropBefore') {
       res.socket?.destroy();
       return;
@@ -26,34 +32,41 @@ export async function answerDroppingProxy(target: string) {
         headers[key] = value;
       }
     }
-    void request(target + req.url, {
-      method: req.method,
-      headers,
-      body: req.body === '' ? undefined : req.body,
-    }).then(
-      (answer) => {
-        upstreamAnswers.push({ method: req.method, url: req.url, status: answer.status });
-        if (fate === 'dropAfter') {
-          res.socket?.destroy();
-          return;
-        }
-        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-        res.end(answer.text);
-      },
-      () => {
-        res.writeHead(502);
-        res.end();
-      },
-    );
-  });
+    try {
+      const answer = await request(target + req.url, {
+        method: req.method,
+        headers,
+        body: req.body === '' ? undefined : req.body,
+      });
+      upstreamAnswers.push({ method: req.method, url: req.url, status: answer.status });
+      if (fate === 'dropAfter') {
+        res.socket?.destroy();
+        return;
+      }
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.text);
+    } catch {
+      res.writeHead(502);
+      res.end();
+    }
+  };
+  proxy.respond((req, res) => void forward(req, res));
+
   const base = await proxy.start();
   return {
     base,
     requests: proxy.requests,
     upstreamAnswers,
-    setFate(next: (method: string, url: string) => Fate) {
+    setFate(next: FateOf) {
       fateOf = next;
     },
     stop: () => proxy.stop(),
   };
+}
+
+/** A gate that keeps the requests it is given until opened. */
+export function gate(): { readonly held: Promise<Fate>; open: () => void } {
+  let open!: () => void;
+  const held = new Promise<Fate>((resolve) => (open = () => resolve('pass')));
+  return { held, open };
 }

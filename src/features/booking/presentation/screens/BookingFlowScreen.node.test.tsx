@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { router } from 'expo-router';
+import { useState } from 'react';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { readNavigationExtra } from '@/core/navigation/extras';
@@ -9,10 +10,12 @@ import {
   pickupTokenStoreProvider,
   PickupTokenStore,
 } from '@/features/booking/data/pickup-token-store';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/DashboardScreen';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../server/test/helpers';
+import { answerDroppingProxy, gate } from '../providers/answer-dropping-proxy.test-support';
 import {
   resetWizardSession,
   settle,
@@ -155,6 +158,73 @@ describe('BookingFlowScreen against the development server', () => {
     expect(await screen.findByText(/^Sub · 110001$/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Change'));
     expect(screen.getByText('Type at least 2 characters to search.')).toBeTruthy();
+    await settle();
+  });
+});
+
+/** From the home outlet's first product to the confirm step, a slot three days ahead. */
+async function toConfirmStep() {
+  fireEvent.press((await screen.findAllByLabelText(/^Add (?!one more)/))[0]!);
+  fireEvent.press(await screen.findByLabelText('Next →'));
+  await pickDay(addDays(new Date(), 3));
+  fireEvent.press((await slotChips())[0]!);
+  fireEvent.press(screen.getByLabelText('Next →'));
+  return screen.findByLabelText('Hold Items');
+}
+
+/** The title bar's back arrow stands beside the step's own "Back" button. */
+const titleBarBack = () => screen.getAllByLabelText('Back').length === 2;
+
+describe('the wizard while a call is on its way, and after it is left', () => {
+  it('offers no back arrow while a hold or a confirmation is in flight', async () => {
+    const proxy = await answerDroppingProxy(server.base);
+    try {
+      await signInForWizard(proxy.base, '110004', PASSWORDS.beneficiary);
+      renderWithProviders(<BookingFlowScreen />);
+      const holdButton = await toConfirmStep();
+      expect(titleBarBack()).toBe(true);
+
+      const holding = gate();
+      proxy.setFate((method) => (method === 'POST' ? holding.held : 'pass'));
+      fireEvent.press(holdButton);
+      await waitFor(() => expect(proxy.requests.at(-1)?.method).toBe('POST'));
+      expect(titleBarBack()).toBe(false);
+      holding.open();
+      const confirm = await screen.findByLabelText('Confirm Booking');
+      await waitFor(() => expect(titleBarBack()).toBe(true));
+
+      const confirming = gate();
+      proxy.setFate((method) => (method === 'PATCH' ? confirming.held : 'pass'));
+      fireEvent.press(confirm);
+      await waitFor(() => expect(proxy.requests.at(-1)?.method).toBe('PATCH'));
+      expect(titleBarBack()).toBe(false);
+      confirming.open();
+      await waitFor(() => expect(router.replace).toHaveBeenLastCalledWith(PATHS.bookingSuccess));
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('going home with a live hold releases it: home shows nothing reserved', async () => {
+    const { client } = await signInForWizard(server.base, '110005', PASSWORDS.beneficiary);
+    const remaining = async () =>
+      (await client.get('/api/user/dashboard', 'object')) as { bottles: { remaining: number } };
+    const before = (await remaining()).bottles.remaining;
+    let goHome = () => undefined as void;
+    function Shell() {
+      const [home, setHome] = useState(false);
+      goHome = () => setHome(true);
+      return home ? <DashboardScreen /> : <BookingFlowScreen />;
+    }
+    renderWithProviders(<Shell />);
+    fireEvent.press(await toConfirmStep());
+    expect(await screen.findByLabelText('Confirm Booking')).toBeTruthy();
+    expect((await remaining()).bottles.remaining).toBeLessThan(before);
+
+    act(() => goHome());
+    expect(await screen.findByText(/^of \d+ bottles left$/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/ reserved$/)).toBeNull());
+    expect((await remaining()).bottles.remaining).toBe(before);
     await settle();
   });
 });
