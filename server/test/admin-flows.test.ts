@@ -439,8 +439,19 @@ describe('policy and notices', () => {
     const serving = await server.call('GET', '/api/user/dashboard', {
       token: await server.login('110006'),
     });
-    expect(serving.text).toMatch(/"category":"BEER","category_label":"Beer","allocated":12\.0,/);
-    expect(serving.text).toMatch(/"category":"WINE","category_label":"Wine","allocated":12,/);
+    // A card offers what its category used plus what the shared pool of 12 has left, which this
+    // month's booking history may have drawn on.
+    const card = (code: string) => serving.body.quota.find((q: Json) => q.category === code);
+    const offered = (code: string) =>
+      Number(card(code).consumed) +
+      Number(card(code).reserved) +
+      Number(serving.body.bottles.remaining);
+    expect(serving.text).toMatch(
+      new RegExp(`"category":"BEER","category_label":"Beer","allocated":${offered('BEER')}\\.0,`),
+    );
+    expect(serving.text).toMatch(
+      new RegExp(`"category":"WINE","category_label":"Wine","allocated":${offered('WINE')},`),
+    );
   });
 
   it.each([

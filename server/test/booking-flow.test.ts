@@ -341,3 +341,42 @@ describe('what the dashboard offers', () => {
     }
   });
 });
+
+describe('the quota cards after other categories are booked', () => {
+  it('offers on no card more than the pool has left: the widow’s beer after spirits and wine', async () => {
+    const s = await startServer();
+    try {
+      const token = await s.login('100003');
+      const hold = await s.call('POST', '/api/bookings/hold', {
+        token,
+        body: holdOrder('PUN1', slotAhead('PUN1', 4, '2'), ['w1', 4], ['wn1', 1]),
+      });
+      expect(hold.status).toBe(201);
+      const dashboard = await s.call('GET', '/api/user/dashboard', { token });
+      // The bottles card as before: 6.0 a month, 5 held, 1.0 left.
+      expect(dashboard.text).toContain(
+        '"bottles":{"allocated":6.0,"advance_taken":0,"consumed":0,"reserved":5,"remaining":1.0,',
+      );
+      const units = new Map<string, number>(
+        dashboard.body.category_equivalence.map((c: Json) => [c.category, c.available_units]),
+      );
+      const left = new Map<string, number>(
+        dashboard.body.quota.map((q: Json) => [q.category, q.allocated - q.consumed - q.reserved]),
+      );
+      expect(Object.fromEntries(left)).toEqual(Object.fromEntries(units));
+      expect(left.get('BEER')).toBe(1);
+      // What was held stays on its own card, in the kind the allowance was written in.
+      expect(dashboard.text).toMatch(
+        /"category":"SPIRITS","category_label":"Spirits","allocated":5\.0,"consumed":0,"reserved":4,/,
+      );
+      expect(dashboard.text).toMatch(
+        /"category":"BEER","category_label":"Beer","allocated":1\.0,"consumed":0,"reserved":0,/,
+      );
+      expect(dashboard.text).toMatch(
+        /"category":"WINE","category_label":"Wine","allocated":2\.0,"consumed":0,"reserved":1,/,
+      );
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { rankName, recordAudit } from '../domain/audit';
 import { type BookingRow, bookingListItemJson } from '../domain/bookings';
 import { localMonth, monthBounds } from '../domain/dates';
-import { plus, wire } from '../domain/figures';
+import { figure, plus, wire } from '../domain/figures';
 import {
   type BottlePool,
   bottlePool,
@@ -35,13 +35,15 @@ function dashboardJson(ctx: AppContext, user: UserRow) {
   const pool = bottlePool(ctx, user);
   const units = unitsPerCategory(ctx, user.id, pool.month);
   const categories = listCategories(ctx);
-  const monthly = plus(pool.allocated, pool.advanceTaken);
   const quota = categories.map((c) => {
     const used = units.get(c.code) ?? { consumed: 0, reserved: 0 };
+    // The pool is shared: a card offers what the category used plus what the pool still buys in
+    // it, so its "left" is never more than a hold of that category would be granted.
+    const taken = figure(used.consumed + used.reserved);
     return {
       category: c.code,
       category_label: c.label,
-      allocated: wire(unitsFor(monthly, chargeOf(c))),
+      allocated: wire(plus(taken, unitsFor(pool.remaining, chargeOf(c)))),
       consumed: used.consumed,
       reserved: used.reserved,
       unit: c.unit,
