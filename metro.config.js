@@ -15,4 +15,14 @@ const publicEnv = Object.keys(process.env)
 const publicEnvHash = createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${publicEnvHash}`;
 
+// expo-router's stack reaches the symbol views of its native tabs, which load a 1 MB icon font on
+// Android. The app draws no native tabs or symbols: that font module resolves to nothing, so the
+// phone bundles carry only the fonts the screens use.
+const UNUSED_FONTS = new Set(['@expo-google-fonts/material-symbols/400Regular']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED_FONTS.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
