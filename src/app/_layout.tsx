@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { IdleLogoutWrapper } from '@/core/config/IdleLogoutWrapper';
 import { Guarded } from '@/core/navigation/Guarded';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
+import { ScreenPrefetch } from '@/core/ui/ScreenPrefetch';
 import { TavrinoApp } from '@/core/ui/TavrinoApp';
 
 // No screen mounts (and calls the server) before the guard lets its location through.
@@ -20,6 +21,7 @@ export default function RootLayout() {
         <Stack.Screen name="admin/bookings/[id]" />
       </Stack>
       <RouteGuard />
+      <ScreenPrefetch />
     </TavrinoApp>
   );
 }

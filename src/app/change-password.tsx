@@ -1,5 +1,3 @@
-import { ChangePasswordScreen } from '@/features/auth/presentation/screens/ChangePasswordScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <ChangePasswordScreen />;
-}
+export default Screens.ChangePasswordScreen;

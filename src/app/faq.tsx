@@ -1,5 +1,3 @@
-import { FaqScreen } from '@/features/faq/presentation/screens/FaqScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <FaqScreen />;
-}
+export default Screens.FaqScreen;

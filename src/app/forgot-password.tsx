@@ -1,5 +1,3 @@
-import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/ForgotPasswordScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <ForgotPasswordScreen />;
-}
+export default Screens.ForgotPasswordScreen;

@@ -1,5 +1,3 @@
-import { NotificationsScreen } from '@/features/notifications/presentation/screens/NotificationsScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <NotificationsScreen />;
-}
+export default Screens.NotificationsScreen;

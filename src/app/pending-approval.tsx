@@ -1,5 +1,3 @@
-import { PendingApprovalScreen } from '@/features/auth/presentation/screens/PendingApprovalScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <PendingApprovalScreen />;
-}
+export default Screens.PendingApprovalScreen;

@@ -1,5 +1,3 @@
-import { SignupScreen } from '@/features/auth/presentation/screens/SignupScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <SignupScreen />;
-}
+export default Screens.SignupScreen;

@@ -1,5 +1,3 @@
-import { BookingFlowScreen } from '@/features/booking/presentation/screens/BookingFlowScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <BookingFlowScreen />;
-}
+export default Screens.BookingFlowScreen;

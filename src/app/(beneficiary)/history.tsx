@@ -1,5 +1,3 @@
-import { HistoryScreen } from '@/features/history/presentation/screens/HistoryScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <HistoryScreen />;
-}
+export default Screens.HistoryScreen;

@@ -1,5 +1,3 @@
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/DashboardScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <DashboardScreen />;
-}
+export default Screens.DashboardScreen;

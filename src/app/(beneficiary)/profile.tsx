@@ -1,5 +1,3 @@
-import { ProfileScreen } from '@/features/profile/presentation/screens/ProfileScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <ProfileScreen />;
-}
+export default Screens.ProfileScreen;

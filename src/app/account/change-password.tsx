@@ -1,5 +1,3 @@
-import { VoluntaryChangePasswordScreen } from '@/features/auth/presentation/screens/VoluntaryChangePasswordScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <VoluntaryChangePasswordScreen />;
-}
+export default Screens.VoluntaryChangePasswordScreen;

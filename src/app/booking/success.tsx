@@ -1,5 +1,3 @@
-import { BookingSuccessScreen } from '@/features/booking/presentation/screens/BookingSuccessScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <BookingSuccessScreen />;
-}
+export default Screens.BookingSuccessScreen;

@@ -1,5 +1,3 @@
-import { BookingDetailScreen } from '@/features/history/presentation/screens/BookingDetailScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <BookingDetailScreen />;
-}
+export default Screens.BookingDetailScreen;

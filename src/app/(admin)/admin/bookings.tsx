@@ -1,3 +1,3 @@
-import { AdminBookingsScreen } from '@/features/admin/bookings/presentation/screens/AdminBookingsScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default AdminBookingsScreen;
+export default Screens.AdminBookingsScreen;

@@ -1,5 +1,3 @@
-import { AdminDashboardScreen } from '@/features/admin/dashboard/presentation/screens/AdminDashboardScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <AdminDashboardScreen />;
-}
+export default Screens.AdminDashboardScreen;

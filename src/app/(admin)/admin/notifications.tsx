@@ -1,5 +1,3 @@
-import { AdminNotificationsScreen } from '@/features/admin/notifications/presentation/screens/AdminNotificationsScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <AdminNotificationsScreen />;
-}
+export default Screens.AdminNotificationsScreen;

@@ -1,5 +1,3 @@
-import { AdminPoliciesScreen } from '@/features/admin/policies/presentation/screens/AdminPoliciesScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <AdminPoliciesScreen />;
-}
+export default Screens.AdminPoliciesScreen;

@@ -1,5 +1,3 @@
-import { AdminProfileScreen } from '@/features/admin/profile/presentation/screens/AdminProfileScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <AdminProfileScreen />;
-}
+export default Screens.AdminProfileScreen;

@@ -1,5 +1,3 @@
-import { AdminUpgradeRequestsScreen } from '@/features/admin/upgrade_requests/presentation/screens/AdminUpgradeRequestsScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <AdminUpgradeRequestsScreen />;
-}
+export default Screens.AdminUpgradeRequestsScreen;

@@ -1,5 +1,3 @@
-import { AdminUsersScreen } from '@/features/admin/users/presentation/screens/AdminUsersScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default function Route() {
-  return <AdminUsersScreen />;
-}
+export default Screens.AdminUsersScreen;

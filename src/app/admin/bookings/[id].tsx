@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AdminBookingDetailScreen } from '@/features/admin/bookings/presentation/screens/AdminBookingDetailScreen';
+import { Screens } from '@/core/ui/screen-chunks';
+
+const AdminBookingDetailScreen = Screens.AdminBookingDetailScreen;
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

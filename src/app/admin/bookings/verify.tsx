@@ -1,3 +1,3 @@
-import { TokenVerifyScreen } from '@/features/admin/bookings/presentation/screens/TokenVerifyScreen';
+import { Screens } from '@/core/ui/screen-chunks';
 
-export default TokenVerifyScreen;
+export default Screens.TokenVerifyScreen;

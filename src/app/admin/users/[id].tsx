@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AdminUserDetailScreen } from '@/features/admin/users/presentation/screens/AdminUserDetailScreen';
+import { Screens } from '@/core/ui/screen-chunks';
+
+const AdminUserDetailScreen = Screens.AdminUserDetailScreen;
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

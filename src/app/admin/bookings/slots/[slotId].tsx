@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AdminSlotBookingsScreen } from '@/features/admin/bookings/presentation/screens/AdminSlotBookingsScreen';
+import { Screens } from '@/core/ui/screen-chunks';
+
+const AdminSlotBookingsScreen = Screens.AdminSlotBookingsScreen;
 
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/colors';
+
+/** What a screen shows while its code is still on the way. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator color={AppColors.indigo} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
