@@ -23,6 +23,7 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
     body = (
       <BookingActionPanel
         detail={query.data}
+        version={query.dataUpdatedAt}
         onChanged={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
       />
     );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ import { adminBookingRepositoryProvider } from '../../data/admin-booking-reposit
 import type { AdminBookingDetail } from '../../domain/admin-booking-detail';
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
+import { useBusyUntilReloaded } from '../busy-until-reloaded';
 import { detailBadgeColor } from '../status-colors';
 import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
 
@@ -41,22 +42,24 @@ export function summaryLines(detail: AdminBookingDetail): [string, string][] {
 
 export interface BookingActionPanelProps {
   readonly detail: AdminBookingDetail;
+  /** When the detail was loaded: a change keeps the buttons off until a newer one is shown. */
+  readonly version: number;
   /** Reloads the detail after a change. */
   readonly onChanged: () => void;
 }
 
-export function BookingActionPanel({ detail, onChanged }: BookingActionPanelProps) {
+export function BookingActionPanel({ detail, version, onChanged }: BookingActionPanelProps) {
   const isMounted = useIsMounted();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const flags = useBusyUntilReloaded(version);
+  const busy = flags.isBusy(detail.id);
   const [askingCancel, setAskingCancel] = useState(false);
 
   const send = async (action: BookingAction) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+    if (!flags.begin(detail.id)) return;
+    let succeeded = false;
     try {
       await adminBookingRepositoryProvider.read().updateBookingStatus(detail.id, action);
+      succeeded = true;
       if (isMounted()) {
         showInfo(bookingActionSuccessText(action));
         onChanged();
@@ -64,8 +67,7 @@ export function BookingActionPanel({ detail, onChanged }: BookingActionPanelProp
     } catch (error) {
       if (isMounted()) showError(userMessageOf(error));
     } finally {
-      busyRef.current = false;
-      if (isMounted()) setBusy(false);
+      if (isMounted()) flags.end(detail.id, succeeded);
     }
   };
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
@@ -16,6 +16,7 @@ import {
   type TestServer,
 } from '../../../../../../server/test/helpers';
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
+import { holdingProxy, isGet } from '../holding-proxy.test-support';
 import { AdminBookingDetailScreen } from './AdminBookingDetailScreen';
 import { AdminSlotBookingsScreen } from './AdminSlotBookingsScreen';
 
@@ -24,12 +25,16 @@ jest.mock('expo-router', () => ({
 }));
 
 let server: TestServer;
+// The app talks to the server through a proxy that can hold back an answer.
+let proxy: Awaited<ReturnType<typeof holdingProxy>>;
 beforeAll(async () => {
   server = await startServer();
-  await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+  proxy = await holdingProxy(server.base);
+  await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
 });
 afterAll(async () => {
   resetWizardSession();
+  await proxy.stop();
   await server.close();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -169,5 +174,32 @@ describe('the booking detail', () => {
     });
     renderWithProviders(<AdminBookingDetailScreen bookingId="nope" />);
     expect(await screen.findByText(String(answer.body.error))).toBeTruthy();
+  });
+});
+
+describe('the booking detail while its reload is on the way', () => {
+  const snackText = () => useSnackBarStore.getState().current?.text;
+
+  it('keeps every action disabled until the reloaded booking is shown', async () => {
+    const id = await booking('110005', slotAhead('AMB1', 10, '2'), 'REQUEST');
+    const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+    renderWithProviders(<AdminBookingDetailScreen bookingId={id} />);
+    expect(
+      await screen.findByText('This beneficiary has requested to cancel this booking.'),
+    ).toBeTruthy();
+
+    const reload = proxy.holdNext(isGet(`/api/admin/bookings/${id}`));
+    fireEvent.press(screen.getByLabelText('Reject Request'));
+    await act(() => reload.arrived);
+    await waitFor(() => expect(snackText()).toBe('Booking REJECT_CANCELLATION successful'));
+    // The server kept the booking; the old record's buttons must not offer to cancel it.
+    expect(screen.getByLabelText('Approve Cancellation')).toBeDisabled();
+    expect(screen.getByLabelText('Reject Request')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Approve Cancellation'));
+
+    await act(async () => reload.release());
+    expect(await screen.findByText('CONFIRMED')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Complete')).toBeEnabled());
+    expect(changes.mock.calls).toEqual([[id, 'REJECT_CANCELLATION']]);
   });
 });

@@ -1,7 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { AppColors } from '@/core/theme/colors';
+import {
+  holdingProxy,
+  isGet,
+} from '@/features/admin/bookings/presentation/holding-proxy.test-support';
 import {
   resetWizardSession,
   signInForWizard,
@@ -13,10 +17,16 @@ import { AdminUpgradeRequestRepository } from '../../data/admin-upgrade-request-
 import { AdminUpgradeRequestsScreen } from './AdminUpgradeRequestsScreen';
 
 let server: TestServer;
+// A way to the same server that can hold back an answer.
+let proxy: Awaited<ReturnType<typeof holdingProxy>>;
 beforeAll(async () => {
   server = await startServer();
+  proxy = await holdingProxy(server.base);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await proxy.stop();
+  await server.close();
+});
 afterEach(() => {
   resetWizardSession();
   jest.restoreAllMocks();
@@ -91,5 +101,32 @@ describe('AdminUpgradeRequestsScreen', () => {
     expect(snack()?.background).toBe(AppColors.red);
     await settle();
     expect(screen.getByLabelText('Approve Sub · 110001')).toBeTruthy();
+  });
+  it("keeps a decided card's buttons disabled until the reloaded list is shown", async () => {
+    // A status change of another outlet admin's, waiting in the queue.
+    const maker = await server.login('amb1.admin');
+    const users = await server.call('GET', '/api/admin/users?search=110002', { token: maker });
+    const target = (users.body as { data: { id: string }[] }).data[0];
+    await server.call('PATCH', `/api/admin/users/${target?.id ?? ''}`, {
+      token: maker,
+      body: { eligibility_status: 'RETIRED' },
+    });
+    const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
+    await signInForWizard(proxy.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<AdminUpgradeRequestsScreen />);
+    fireEvent.press(await screen.findByLabelText('Approve Capt · 110002', {}, long));
+    fireEvent.press(await screen.findByLabelText('Approve'));
+
+    const reload = proxy.holdNext(isGet('/api/admin/maker-checker'));
+    await act(() => reload.arrived);
+    expect(review).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Approve Capt · 110002')).toBeDisabled();
+    expect(screen.getByLabelText('Reject Capt · 110002')).toBeDisabled();
+
+    await act(async () => reload.release());
+    await waitFor(() => expect(snack()?.text).toBe('request approved'), long);
+    expect(screen.queryByLabelText('Approve Capt · 110002') === null).toBe(true);
+    expect(review).toHaveBeenCalledTimes(1);
+    await settle();
   });
 });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetworkException } from '@/core/network/network-exception';
@@ -15,6 +15,7 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
+import { useBusyUntilReloaded } from '@/features/admin/bookings/presentation/busy-until-reloaded';
 import {
   CenteredProgress,
   CenteredText,
@@ -44,17 +45,24 @@ export function AdminUpgradeRequestsScreen() {
     adminUpgradeRequestsStatusFilterProvider.initial,
   );
   const list = useQuery(adminUpgradeRequestsListProvider(filter));
+  // A failed reload counts too: it replaces the list with its message.
+  const listVersion = Math.max(list.dataUpdatedAt, list.errorUpdatedAt);
   // Kept here, not in the cards: a card scrolled out of view unmounts and would lose its flag.
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
-  const busyNow = useRef(new Set<string>());
+  // A decided card stays busy until the reloaded list is shown, so its old buttons never return.
+  const flags = useBusyUntilReloaded(listVersion);
+  const shownVersion = useRef(listVersion);
+  const notice = useRef<{ text: string; after: number } | null>(null);
   const [asking, setAsking] = useState<Asking | null>(null);
   const [notes, setNotes] = useState('');
 
-  const markBusy = (id: string, busy: boolean) => {
-    if (busy) busyNow.current.add(id);
-    else busyNow.current.delete(id);
-    setBusyIds(new Set(busyNow.current));
-  };
+  useEffect(() => {
+    shownVersion.current = listVersion;
+    // The decision is told once the list shows it.
+    if (notice.current !== null && notice.current.after !== listVersion) {
+      showInfo(notice.current.text);
+      notice.current = null;
+    }
+  }, [listVersion]);
 
   const ask = useCallback((request: AdminUpgradeRequest, decision: Decision) => {
     setNotes('');
@@ -64,18 +72,18 @@ export function AdminUpgradeRequestsScreen() {
   const decide = async () => {
     const current = asking;
     setAsking(null);
-    if (current === null || busyNow.current.has(current.request.id)) return;
+    if (current === null || !flags.begin(current.request.id)) return;
     const { request, decision } = current;
-    markBusy(request.id, true);
+    let succeeded = false;
     try {
       await adminUpgradeRequestRepositoryProvider.read().review(request.id, decision, notes.trim());
+      succeeded = true;
+      notice.current = { text: `Request ${decision}`.toLowerCase(), after: shownVersion.current };
       void queryClient.invalidateQueries(adminUpgradeRequestsListRoot);
-      if (isMounted()) showInfo(`Request ${decision}`.toLowerCase());
     } catch (error) {
       if (isMounted() && error instanceof NetworkException) showError(error.userMessage);
     } finally {
-      busyNow.current.delete(request.id);
-      if (isMounted()) setBusyIds(new Set(busyNow.current));
+      if (isMounted()) flags.end(request.id, succeeded);
     }
   };
 
@@ -96,7 +104,7 @@ export function AdminUpgradeRequestsScreen() {
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <ReadableWidth>
-            <RequestCard request={item} busy={busyIds.has(item.id)} onDecide={ask} />
+            <RequestCard request={item} busy={flags.isBusy(item.id)} onDecide={ask} />
           </ReadableWidth>
         )}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
