@@ -9,6 +9,8 @@ import { BASE_URL, launch, newPage } from './browser';
 // Seeded beneficiaries no other browser test uses (server/src/db/seed-data.ts): AMB1 home outlet.
 const BOOKER = { id: '110001', password: 'Welcome2025' };
 const OVER_QUOTA = { id: '110003', password: 'Welcome2025' };
+const LOSES_ANSWER = { id: '110002', password: 'Welcome2025' };
+const LEAVES = { id: '110011', password: 'Welcome2025' };
 
 let browser: Browser;
 before(async () => {
@@ -124,5 +126,61 @@ describe('booking in the browser', () => {
       logged.filter((m) => !/status of 409 \(Conflict\)$/.test(m)),
       [],
     );
+  });
+
+  it('a confirmation the server took, whose answer was lost, ends on the success screen', async () => {
+    const { page, errors } = await newPage(browser);
+    const logged = consoleErrors(page);
+    await signIn(page, LOSES_ANSWER);
+    await cartAndSlot(page, async (p) => {
+      await firstAdd(p).click();
+      await p.getByText('1 items', { exact: true }).waitFor();
+    });
+    await page.getByRole('button', { name: 'Hold Items' }).click();
+    await page.getByRole('button', { name: 'Confirm Booking' }).waitFor({ timeout: 15_000 });
+
+    // The confirmation reaches the server, which confirms; its answer never reaches the app.
+    let answered = 0;
+    await page.route('**/api/bookings/*/confirm', async (route) => {
+      const response = await route.fetch();
+      if (response.ok()) answered++;
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await page.waitForURL((url) => url.pathname === '/booking/success', { timeout: 15_000 });
+    await page.getByText('Booking Confirmed!').waitFor({ timeout: 15_000 });
+    assert.equal(answered, 1);
+    assert.equal(
+      await page.getByText('No internet connection. Please check your network.').count(),
+      0,
+    );
+    assert.deepEqual(errors, []);
+    // The browser logs the connection it saw cut; nothing else.
+    assert.deepEqual(
+      logged.filter((m) => !/net::ERR_CONNECTION_RESET$/.test(m)),
+      [],
+    );
+  });
+
+  it('leaving the wizard with a live hold releases it: home shows no reserved bottles', async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, LEAVES);
+    await cartAndSlot(page, async (p) => {
+      await firstAdd(p).click();
+      await p.getByText('1 items', { exact: true }).waitFor();
+    });
+    await page.getByRole('button', { name: 'Hold Items' }).click();
+    await page
+      .getByText(/^Your items are held — complete booking within \d\d:\d\d$/)
+      .waitFor({ timeout: 15_000 });
+
+    await page.getByLabel('Home', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText('BOTTLE QUOTA').waitFor({ timeout: 15_000 });
+    const reserved = page.getByText(/ reserved$/);
+    // The home screen may load before the release is done; it reloads once it is.
+    for (let i = 0; i < 50 && (await reserved.count()) > 0; i++) await page.waitForTimeout(200);
+    assert.equal(await reserved.count(), 0);
+    assert.deepEqual(errors, []);
   });
 });

@@ -82,7 +82,7 @@ describe('BookingFlowScreen against the development server', () => {
 
     // Back to another slot: on returning, the hold no longer matches and is dropped.
     fireEvent.press(screen.getAllByLabelText('Back')[0]!);
-    // The step starts on today again; the day picked before is picked anew.
+    // The step opens on the kept slot's day; picking that day again empties the slot.
     await pickDay(addDays(new Date(), 3));
     const again = await slotChips();
     fireEvent.press(again[1]!);
