@@ -4,6 +4,7 @@ import {
   NetworkUnavailableException,
   NotFoundException,
   ServerException,
+  UnauthorizedException,
 } from '@/core/network/network-exception';
 
 import type { BookingDetail } from '../../domain/booking-detail';
@@ -272,6 +273,15 @@ describe('confirming: the server has the last word', () => {
     repository.getBookingDetail.mockResolvedValueOnce(detail('b1', 'confirmed'));
     await controller.finalizeBooking();
     expect(events.confirmed).toEqual(['b1']);
+  });
+
+  it('a 401 ends the session: no second call to be refused', async () => {
+    const { controller, repository, events } = rig(60_000);
+    await controller.startHold();
+    repository.confirmBooking.mockRejectedValueOnce(UnauthorizedException.instance);
+    await controller.finalizeBooking();
+    expect(repository.getBookingDetail).not.toHaveBeenCalled();
+    expect(events.errors).toEqual([UnauthorizedException.instance.userMessage]);
   });
 
   it('a hold that vanished (404 on its status) is dropped with the failure shown', async () => {

@@ -3,6 +3,7 @@ import {
   GoneException,
   NetworkException,
   NotFoundException,
+  UnauthorizedException,
 } from '@/core/network/network-exception';
 import { isJsonObject } from '@/core/records/json';
 
@@ -226,6 +227,11 @@ export class HoldController {
         if (!this.deps.isShown()) return;
         this.dropHold();
         this.deps.onExpired();
+        return;
+      }
+      if (e instanceof UnauthorizedException) {
+        // The session has ended; another call would only be refused again.
+        if (this.deps.isShown()) this.deps.showError(e.userMessage);
         return;
       }
       // The answer failed or never came, or says the booking is no longer a hold (409): the
