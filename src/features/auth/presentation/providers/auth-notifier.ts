@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { setSessionEndHandler } from '@/core/network/api-client-provider';
 import { NetworkException, ValidationException } from '@/core/network/network-exception';
 import { queryClientProvider } from '@/core/state/query-client';
-import { endSessionScope } from '@/core/state/session-scope';
+import { endSessionScope, runBeforeSessionEnds } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
 import { secureStorageProvider, type SecureStorageService } from '@/core/storage/secure-storage';
 
@@ -95,6 +95,8 @@ export class AuthNotifier {
     this.generation++;
     this.justLoggedIn = false;
     try {
+      const lastCalls = runBeforeSessionEnds();
+      if (lastCalls) await lastCalls;
       await this.deps.storage.clearAll();
     } finally {
       (this.deps.queryClient ?? queryClientProvider.read()).clear();

@@ -143,6 +143,14 @@ export class HoldController {
     }
   }
 
+  /** A logout is under way: a hold that was not confirmed is released while the token lasts. */
+  async releaseBeforeLogout(): Promise<void> {
+    const hold = this.view.hold;
+    if (!hold || this.mayBeConfirmed || this.holdSession !== this.session()) return;
+    this.dropHold();
+    await this.deps.repository.releaseHold(hold.id).catch(() => undefined);
+  }
+
   private async exclusive(run: () => Promise<void>): Promise<void> {
     if (this.running) return;
     this.running = true;

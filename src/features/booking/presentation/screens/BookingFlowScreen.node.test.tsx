@@ -227,4 +227,25 @@ describe('the wizard while a call is on its way, and after it is left', () => {
     expect((await remaining()).bottles.remaining).toBe(before);
     await settle();
   });
+
+  it('logging out with a live hold releases it before the token goes', async () => {
+    const { client, notifier } = await signInForWizard(
+      server.base,
+      '110005',
+      PASSWORDS.beneficiary,
+    );
+    const remaining = async (probe: typeof client) =>
+      ((await probe.get('/api/user/dashboard', 'object')) as { bottles: { remaining: number } })
+        .bottles.remaining;
+    const before = await remaining(client);
+    renderWithProviders(<BookingFlowScreen />);
+    fireEvent.press(await toConfirmStep());
+    expect(await screen.findByLabelText('Confirm Booking')).toBeTruthy();
+    expect(await remaining(client)).toBeLessThan(before);
+
+    await act(() => notifier.logout());
+    screen.unmount();
+    const { client: again } = await signInForWizard(server.base, '110005', PASSWORDS.beneficiary);
+    expect(await remaining(again)).toBe(before);
+  });
 });

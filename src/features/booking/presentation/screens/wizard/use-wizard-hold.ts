@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { go } from '@/core/navigation/go';
+import { beforeSessionEnds } from '@/core/state/session-scope';
 import { setNavigationExtra } from '@/core/navigation/extras';
 import { PATHS } from '@/core/navigation/paths';
 import { showError, showInfo } from '@/core/ui/snack-bar';
@@ -90,7 +91,9 @@ export function useWizardHold(onConfirmStep: boolean) {
     return () => sub.remove();
   }, [controller]);
 
-  // Leaving stops the countdown and releases a hold that was not confirmed.
+  // Leaving stops the countdown and releases a hold that was not confirmed; so does a logout,
+  // before the token that the release needs is gone.
+  useEffect(() => beforeSessionEnds(() => controller.releaseBeforeLogout()), [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const startHold = useCallback(() => void controller.startHold(), [controller]);
