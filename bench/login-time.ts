@@ -4,6 +4,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch } from '../e2e/browser';
 import { buildServer } from '../server/src/app';
@@ -24,6 +25,8 @@ export async function serve(
   dist: string,
   tls: CertificateFiles,
   work: string,
+  /** Receives "METHOD /path?query" of every request the server sees. */
+  log?: string[],
 ): Promise<FastifyInstance> {
   const env = readEnvironment({
     ...process.env,
@@ -34,6 +37,7 @@ export async function serve(
     TAVRINO_TLS_KEY: tls.keyFile,
   });
   const app = await buildServer(env.options);
+  if (log) app.server.on('request', (req) => log.push(`${req.method} ${req.url}`));
   await app.listen({ host: env.host, port: env.port });
   return app;
 }
@@ -72,6 +76,41 @@ export interface LoginTimes {
   readonly templateScripts: readonly string[];
 }
 
+/** A page in a cold browser context that notes when "Sign In" shows. */
+async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+  });
+  await context.addInitScript(WATCH_FOR_SIGN_IN);
+  return { context, page: await context.newPage() };
+}
+
+/** Milliseconds from navigation until "Sign In" showed, and the scripts requested before it. */
+async function signInShown(
+  page: Page,
+  url: string,
+  timeout: number,
+): Promise<{ at: number; scripts: string[] }> {
+  await page.goto(url, { waitUntil: 'commit', timeout });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __signInAt?: number }).__signInAt,
+    undefined,
+    { timeout },
+  );
+  const at = (await handle.jsonValue()) as number;
+  // Requested before the button showed: chunks fetched ahead afterwards do not count.
+  const scripts = await page.evaluate(
+    (shownAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= shownAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    at,
+  );
+  return { at, scripts };
+}
+
 export async function measureLoginTimes(
   appUrl: string,
   templateUrl: string,
@@ -82,26 +121,11 @@ export async function measureLoginTimes(
   const scripts = { app: [] as string[], template: [] as string[] };
   try {
     const once = async (url: string, seen: string[] = []): Promise<number> => {
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 390, height: 844 },
-      });
+      const { context, page } = await coldPage(browser);
       try {
-        await context.addInitScript(WATCH_FOR_SIGN_IN);
-        const page = await context.newPage();
-        let shown = false;
-        page.on('response', (response) => {
-          const address = new URL(response.url());
-          if (!shown && address.pathname.endsWith('.js')) seen.push(address.pathname);
-        });
-        await page.goto(url, { waitUntil: 'commit' });
-        const handle = await page.waitForFunction(
-          () => (window as unknown as { __signInAt?: number }).__signInAt,
-          undefined,
-          { timeout: 30_000 },
-        );
-        shown = true;
-        return (await handle.jsonValue()) as number;
+        const shown = await signInShown(page, url, 60_000);
+        seen.push(...shown.scripts);
+        return shown.at;
       } finally {
         await context.close();
       }
@@ -123,4 +147,50 @@ export async function measureLoginTimes(
     appScripts: scripts.app,
     templateScripts: scripts.template,
   };
+}
+
+/** The slow link of the first-load figure: 1.6 Mbit/s each way, 150 ms of latency. */
+export const SLOW_LINK = { megabits: 1.6, latencyMs: 150 };
+
+export interface ThrottledTimes {
+  readonly app: number[];
+  readonly template: number[];
+  readonly appMedian: number;
+  readonly templateMedian: number;
+}
+
+/** Navigation to "Sign In" over the slow link (Chromium's network emulation), cold each time. */
+export async function measureThrottledLoads(
+  appUrl: string,
+  templateUrl: string,
+  loads = 3,
+): Promise<ThrottledTimes> {
+  const browser = await launch();
+  const times = { app: [] as number[], template: [] as number[] };
+  try {
+    const once = async (url: string): Promise<number> => {
+      const { context, page } = await coldPage(browser);
+      try {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        const bytesPerSecond = (SLOW_LINK.megabits * 1e6) / 8;
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: SLOW_LINK.latencyMs,
+          downloadThroughput: bytesPerSecond,
+          uploadThroughput: bytesPerSecond,
+        });
+        return (await signInShown(page, url, 120_000)).at;
+      } finally {
+        await context.close();
+      }
+    };
+    for (let i = 0; i < loads; i++) {
+      times.app.push(await once(`${appUrl}/login`));
+      times.template.push(await once(templateUrl));
+    }
+  } finally {
+    await browser.close();
+  }
+  return { ...times, appMedian: median(times.app), templateMedian: median(times.template) };
 }
