@@ -7,10 +7,12 @@ import { pathId } from '@/core/network/path-id';
 import { AdminBeneficiary } from '../domain/admin-beneficiary';
 import { AdminPasswordResetResult } from '../domain/admin-password-reset-result';
 
+/** A field left absent is left out of the body, so the server keeps what it holds. */
 export interface AdminUserUpdate {
-  readonly eligibilityStatus: string;
-  readonly misuseFlag: boolean;
-  readonly misuseNotes: string;
+  readonly eligibilityStatus?: string;
+  /** Sent with the notes: the server writes the flag and the notes together. */
+  readonly misuseFlag?: boolean;
+  readonly misuseNotes?: string;
   /** Left out of the body when null (the current rank is kept). */
   readonly rankId: string | null;
   /** Left out of the body when null. */
@@ -37,11 +39,12 @@ export class AdminUserRepository {
   }
 
   async updateUser(id: string, update: AdminUserUpdate): Promise<AdminBeneficiary> {
-    const body: Record<string, unknown> = { eligibility_status: update.eligibilityStatus };
+    const body: Record<string, unknown> = {};
+    if (update.eligibilityStatus !== undefined) body.eligibility_status = update.eligibilityStatus;
     if (update.serviceType !== null) body.service_type = update.serviceType;
     if (update.rankId !== null) body.rank_id = update.rankId;
-    body.misuse_flag = update.misuseFlag;
-    body.misuse_notes = update.misuseNotes;
+    if (update.misuseFlag !== undefined) body.misuse_flag = update.misuseFlag;
+    if (update.misuseNotes !== undefined) body.misuse_notes = update.misuseNotes;
     return this.client.patch(`/api/admin/users/${pathId(id)}`, body, AdminBeneficiary.fromJson);
   }
 

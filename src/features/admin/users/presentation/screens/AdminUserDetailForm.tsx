@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Switch, Text } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { useBusyUntilReloaded } from '@/features/admin/bookings/presentation/busy-until-reloaded';
 import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
 
 import { adminUserRepositoryProvider } from '../../data/admin-user-repository';
@@ -33,10 +34,20 @@ import {
   TemporaryPasswordDialog,
   type ResetChoice,
 } from './ResetPasswordDialogs';
-import { advanceText, rankEntry, type RankEntry } from './user-rules';
+import {
+  advanceText,
+  changedFields,
+  rankEntry,
+  shownFields,
+  updateTookEffect,
+  type RankEntry,
+  type UserFormEdits,
+} from './user-rules';
 
 export interface AdminUserDetailFormProps {
   readonly record: AdminBeneficiary;
+  /** When the record was loaded: after a change the form waits for a newer one. */
+  readonly version: number;
   readonly superAdmin: boolean;
   /** Reloads the record after a successful change. */
   readonly onChanged: () => void;
@@ -48,80 +59,105 @@ type Step =
   | { kind: 'reset' }
   | { kind: 'password'; password: string };
 
+const FORM = 'form';
+const QUEUED = 'Change sent for approval';
+
 /**
- * The account's form. Its choices are taken from the record once; a reload after a change shows
- * the new record in the read-only parts and keeps what the admin has chosen.
+ * The account's form. It holds only what the admin has changed; every other field shows the
+ * record as last loaded, so after an action (a discharge, a cleared suspension) the fields show
+ * what the reloaded record says and Save never sends a value the admin did not choose.
  */
-export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUserDetailFormProps) {
+export function AdminUserDetailForm({
+  record,
+  version,
+  superAdmin,
+  onChanged,
+}: AdminUserDetailFormProps) {
   const isMounted = useIsMounted();
-  const [status, setStatus] = useState(record.status);
-  const [serviceType, setServiceType] = useState<string | null>(record.serviceType);
-  const [rank, setRank] = useState<RankEntry | null>(null);
-  const [misuse, setMisuse] = useState(record.misuseFlag);
-  const [notes, setNotes] = useState(record.misuseNotes ?? '');
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const [edits, setEdits] = useState<UserFormEdits>({});
+  const shown = shownFields(record, edits);
+  const flags = useBusyUntilReloaded(version);
+  const busy = flags.isBusy(FORM);
   const [step, setStep] = useState<Step>({ kind: 'none' });
   const label = AdminBeneficiary.identityLabel(record);
   const repository = () => adminUserRepositoryProvider.read();
+  const edit = (change: UserFormEdits) => setEdits((e) => ({ ...e, ...change }));
 
-  const begin = () => {
-    if (busyNow.current) return false;
-    busyNow.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    busyNow.current = false;
-    if (isMounted()) setBusy(false);
-  };
   const failed = (error: unknown) => {
     if (isMounted() && error instanceof NetworkException) showError(error.userMessage);
   };
 
-  /** Busy, call, then a notice and a reload; failures leave every choice as it was. */
-  const act = async (call: () => Promise<unknown>, success: string) => {
-    if (!begin()) return;
+  /**
+   * Busy, call, then a notice and a reload; the fields the action changed give up the admin's
+   * choice for the reloaded record's value. Failures leave every choice as it was. The form
+   * stays busy until the reloaded record is shown.
+   */
+  const act = async (call: () => Promise<string>, changes: (e: UserFormEdits) => UserFormEdits) => {
+    if (!flags.begin(FORM)) return;
+    let succeeded = false;
     try {
-      await call();
-      if (isMounted()) showInfo(success);
+      const notice = await call();
+      succeeded = true;
+      if (isMounted()) {
+        setEdits(changes);
+        showInfo(notice);
+      }
       onChanged();
     } catch (error) {
       failed(error);
     } finally {
-      end();
+      if (isMounted()) flags.end(FORM, succeeded);
     }
   };
 
-  const save = () =>
+  const save = () => {
+    const update = changedFields(record, edits);
+    if (update === undefined) {
+      showInfo('No changes to save');
+      return;
+    }
+    const rankLabel = edits.rank?.label;
+    return act(
+      async () => {
+        const answer = await repository().updateUser(record.id, update);
+        return updateTookEffect(update, rankLabel, answer) ? 'User updated' : QUEUED;
+      },
+      () => ({}),
+    );
+  };
+
+  const clearSuspension = () =>
     act(
-      () =>
-        repository().updateUser(record.id, {
-          eligibilityStatus: status,
-          misuseFlag: misuse,
-          // Sent even with the switch off.
-          misuseNotes: notes.trim(),
-          rankId: rank?.id ?? null,
-          serviceType,
-        }),
-      'User updated',
+      async () => {
+        const answer = await repository().clearSuspension(record.id);
+        return answer.status === 'ACTIVE' ? 'Suspension cleared' : QUEUED;
+      },
+      ({ status: _status, ...rest }) => rest,
+    );
+
+  const discharge = () =>
+    act(
+      async () => {
+        await repository().dischargeUser(record.id);
+        return 'Beneficiary discharged';
+      },
+      ({ status: _status, ...rest }) => rest,
     );
 
   const reset = async (choice: ResetChoice) => {
     setStep({ kind: 'none' });
-    if (!begin()) return;
+    if (!flags.begin(FORM)) return;
     try {
       const result = await repository().resetPassword(
         record.id,
         choice.forceChangeOnLogin,
         choice.newPassword,
       );
-      // Busy until the admin closes the password dialog.
+      // Busy until the admin closes the password dialog; no reload follows a reset.
       if (isMounted()) setStep({ kind: 'password', password: result.temporaryPassword });
-      else end();
     } catch (error) {
       failed(error);
-      end();
+      if (isMounted()) flags.end(FORM, false);
     }
   };
 
@@ -135,6 +171,7 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
               {record.rank}
             </Text>
             <Divider style={styles.divider} />
+            <InfoRow label="Status" value={record.status} />
             <InfoRow label="Branch" value={record.branch ?? '—'} />
             <InfoRow label="Category" value={record.serviceType ?? '—'} />
             <InfoRow label="Advance" value={advanceText(record)} />
@@ -154,9 +191,7 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
               <Button
                 textColor={AppColors.red}
                 disabled={busy}
-                onPress={() =>
-                  void act(() => repository().clearSuspension(record.id), 'Suspension cleared')
-                }
+                onPress={() => void clearSuspension()}
                 accessibilityLabel="Clear Suspension"
               >
                 Clear Suspension
@@ -172,33 +207,37 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
             </Text>
             <DropDownField
               label="Eligibility Status"
-              text={status}
+              text={shown.status}
               options={ELIGIBILITY_STATUSES.map((s) => ({ label: s, value: s }))}
-              onSelect={setStatus}
+              onSelect={(status) => edit({ status })}
+              disabled={busy}
             />
             <DropDownField
               label="Service Type"
-              text={serviceType ?? ''}
+              text={shown.serviceType ?? ''}
               options={SERVICE_TYPES.map((s) => ({ label: s, value: s }))}
-              onSelect={setServiceType}
+              onSelect={(serviceType) => edit({ serviceType })}
+              disabled={busy}
             />
-            <RankChoice chosen={rank} onChoose={setRank} />
+            <RankChoice chosen={shown.rank} onChoose={(rank) => edit({ rank })} disabled={busy} />
             <View style={styles.switchRow}>
               <Text variant="bodyLarge" style={styles.flex}>
                 Flag for misuse
               </Text>
               <Switch
-                value={misuse}
-                onValueChange={setMisuse}
+                value={shown.misuseFlag}
+                onValueChange={(misuseFlag) => edit({ misuseFlag })}
+                disabled={busy}
                 color={AppColors.red}
                 accessibilityLabel="Flag for misuse"
               />
             </View>
-            {misuse ? (
+            {shown.misuseFlag ? (
               <AppTextField
                 label="Misuse notes"
-                value={notes}
-                onChangeText={setNotes}
+                value={shown.misuseNotes}
+                onChangeText={(misuseNotes) => edit({ misuseNotes })}
+                editable={!busy}
                 multiline
                 numberOfLines={2}
               />
@@ -241,7 +280,7 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
             accessibilityLabel="Discharge"
             onPress={() => {
               setStep({ kind: 'none' });
-              void act(() => repository().dischargeUser(record.id), 'Beneficiary discharged');
+              void discharge();
             }}
           >
             Discharge
@@ -264,7 +303,7 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
           password={step.password}
           onDone={() => {
             setStep({ kind: 'none' });
-            end();
+            flags.end(FORM, false);
           }}
         />
       ) : null}
@@ -276,9 +315,11 @@ export function AdminUserDetailForm({ record, superAdmin, onChanged }: AdminUser
 function RankChoice({
   chosen,
   onChoose,
+  disabled,
 }: {
   chosen: RankEntry | null;
   onChoose: (r: RankEntry | null) => void;
+  disabled: boolean;
 }) {
   const ranks = useQuery(adminRanksProvider());
   if (ranks.isError) return <Text style={styles.error}>Error loading ranks</Text>;
@@ -293,13 +334,14 @@ function RankChoice({
         ...entries.map((r) => ({ label: r.label, value: r })),
       ]}
       onSelect={onChoose}
+      disabled={disabled}
     />
   );
 }
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.info}>
+    <View style={styles.info} accessible accessibilityLabel={`${label} ${value}`}>
       <Text variant="bodyMedium" style={styles.grey}>
         {label}
       </Text>

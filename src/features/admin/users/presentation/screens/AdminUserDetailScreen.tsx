@@ -29,6 +29,7 @@ export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
     body = (
       <AdminUserDetailForm
         record={detail.data}
+        version={detail.dataUpdatedAt}
         superAdmin={superAdmin}
         onChanged={() => void queryClient.invalidateQueries(adminUserDetailProvider(userId))}
       />

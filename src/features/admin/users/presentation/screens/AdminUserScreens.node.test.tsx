@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 
@@ -31,6 +31,7 @@ afterAll(() => server.close());
 afterEach(() => {
   resetWizardSession();
   jest.restoreAllMocks();
+  act(() => useSnackBarStore.setState({ current: null }));
 });
 
 const long = { timeout: 15_000 };
@@ -45,11 +46,33 @@ const detailOf = async (card: string) =>
     misuse_flag: boolean;
     misuse_notes: string | null;
     status: string;
+    rank: string;
     suspended_until: string | null;
   };
 const outletAdmin = () => signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+/** The changes of this card that wait for a checker, as [type, requested value]. */
+const pendingRequestsOf = async (card: string) => {
+  const token = await server.login('super.admin');
+  const answer = await server.call('GET', '/api/admin/maker-checker?status=PENDING', { token });
+  return (
+    answer.body as {
+      data: { gwb_card_number: string; request_type: string; requested_value: string }[];
+    }
+  ).data
+    .filter((r) => r.gwb_card_number === card)
+    .map((r) => [r.request_type, r.requested_value]);
+};
+const choose = async (field: string, entry: string) => {
+  fireEvent.press(screen.getByLabelText(field));
+  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+};
+/**
+ * Waits until no element matches. Compares with null itself: a failed `toBeNull` prints the
+ * element found with its whole fiber tree, which takes seconds on each retry.
+ */
+const gone = (query: () => unknown) => waitFor(() => expect(query() === null).toBe(true), long);
 const settle = () =>
-  waitFor(() => expect(screen.queryAllByLabelText(/^Loading/)).toHaveLength(0), long);
+  waitFor(() => expect(screen.queryAllByLabelText(/^Loading/).length).toBe(0), long);
 
 describe('AdminUsersScreen', () => {
   it('searches on submit, filters by one status chip at a time and opens an account', async () => {
@@ -115,12 +138,28 @@ describe('AdminUserDetailScreen', () => {
       screen.getByText(`Until ${formatLocal(new Date(until), 'dd MMM yyyy, HH:mm')}`),
     ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Clear Suspension'));
+    // The suspension's end goes at once; an outlet admin's status change waits for a checker.
+    await waitFor(() => expect(snack()).toBe('Change sent for approval'), long);
+    await gone(() => screen.queryByText('Suspended (no-show escalation)'));
+    expect(await detailOf('100006')).toMatchObject({ suspended_until: null, status: 'SUSPENDED' });
+    expect(await pendingRequestsOf('100006')).toEqual([['ELIGIBILITY_STATUS', 'ACTIVE']]);
+    expect(screen.getByLabelText('Eligibility Status')).toHaveAccessibilityValue({
+      text: 'SUSPENDED',
+    });
+    await settle();
+  });
+
+  it('says the suspension is cleared when nothing waits for a checker', async () => {
+    const until = new Date(Date.now() + 3 * 86_400_000).toISOString();
+    server.ctx.db
+      .prepare('UPDATE users SET suspended_until = ? WHERE gwb_card_number = ?')
+      .run(until, '110003');
+    await outletAdmin();
+    renderWithProviders(<AdminUserDetailScreen userId={await idOf('110003')} />);
+    fireEvent.press(await screen.findByLabelText('Clear Suspension', {}, long));
     await waitFor(() => expect(snack()).toBe('Suspension cleared'), long);
-    await waitFor(
-      () => expect(screen.queryByText('Suspended (no-show escalation)')).toBeNull(),
-      long,
-    );
-    expect((await detailOf('100006')).suspended_until).toBeNull();
+    expect(await detailOf('110003')).toMatchObject({ suspended_until: null, status: 'ACTIVE' });
+    expect(await pendingRequestsOf('110003')).toEqual([]);
     await settle();
   });
 
@@ -163,7 +202,7 @@ describe('AdminUserDetailScreen', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Discharge'));
     await waitFor(() => expect(snack()).toBe('Beneficiary discharged'), long);
-    await waitFor(() => expect(screen.queryByLabelText('Discharge Beneficiary')).toBeNull(), long);
+    await gone(() => screen.queryByLabelText('Discharge Beneficiary'));
     expect((await detailOf('110004')).status).toBe('DISCHARGED');
     await settle();
   });
@@ -175,4 +214,74 @@ describe('AdminUserDetailScreen', () => {
     expect(screen.queryByLabelText('Reset Password')).toBeNull();
     await settle();
   });
+  it('after a discharge, Save sends only what the admin changed and asks no checker for anything', async () => {
+    const updates = jest.spyOn(AdminUserRepository.prototype, 'updateUser');
+    const waiting = await pendingRequestsOf('100001');
+    await outletAdmin();
+    renderWithProviders(<AdminUserDetailScreen userId={await idOf('100001')} />);
+    fireEvent.press(await screen.findByLabelText('Discharge Beneficiary', {}, long));
+    fireEvent.press(await screen.findByLabelText('Discharge'));
+    await gone(() => screen.queryByLabelText('Discharge Beneficiary'));
+    expect(screen.getByLabelText('Eligibility Status')).toHaveAccessibilityValue({
+      text: 'DISCHARGED',
+    });
+    expect(screen.getByLabelText('Status DISCHARGED')).toBeTruthy();
+
+    fireEvent(screen.getByLabelText('Flag for misuse'), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('Misuse notes'), ' Sold his card ');
+    fireEvent.press(screen.getByLabelText('Save Changes'));
+    await waitFor(() => expect(snack()).toBe('User updated'), long);
+    expect(updates.mock.calls.map(([, update]) => update)).toEqual([
+      { misuseFlag: true, misuseNotes: 'Sold his card', rankId: null, serviceType: null },
+    ]);
+    expect(await detailOf('100001')).toMatchObject({ status: 'DISCHARGED', misuse_flag: true });
+    expect(await pendingRequestsOf('100001')).toEqual(waiting);
+    await settle();
+  });
+
+  it.each([
+    [
+      'an outlet admin',
+      'status',
+      '110012',
+      'Eligibility Status',
+      'ACTIVE',
+      'Change sent for approval',
+    ],
+    ['an outlet admin', 'rank', '100004', 'Rank (optional)', 'Hav', 'Change sent for approval'],
+    ['a super admin', 'status', '110001', 'Eligibility Status', 'RETIRED', 'User updated'],
+  ])(
+    "%s's %s change: the notice says whether it took effect, the form shows the record",
+    async (who, what, card, field, entry, notice) => {
+      const before = await detailOf(card);
+      const waiting = await pendingRequestsOf(card);
+      if (who === 'a super admin') {
+        await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+      } else await outletAdmin();
+      renderWithProviders(<AdminUserDetailScreen userId={await idOf(card)} />);
+      await screen.findByLabelText(`Status ${before.status}`, {}, long);
+      if (what === 'rank') await screen.findByLabelText('Rank (optional)', {}, long);
+      await choose(field, entry);
+      fireEvent.press(screen.getByLabelText('Save Changes'));
+      await waitFor(() => expect(snack()).toBe(notice), long);
+
+      const after = await detailOf(card);
+      const queued = notice === 'Change sent for approval';
+      expect(after.status).toBe(what === 'status' && !queued ? entry : before.status);
+      await waitFor(
+        () =>
+          expect(screen.getByLabelText('Eligibility Status')).toHaveAccessibilityValue({
+            text: after.status,
+          }),
+        long,
+      );
+      expect(screen.getByLabelText(`Status ${after.status}`)).toBeTruthy();
+      expect(screen.getByLabelText('Rank (optional)')).toHaveAccessibilityValue({
+        text: 'Keep current rank',
+      });
+      const asked = [what === 'rank' ? 'RANK_CHANGE' : 'ELIGIBILITY_STATUS', entry];
+      expect(await pendingRequestsOf(card)).toEqual(queued ? [asked, ...waiting] : waiting);
+      await settle();
+    },
+  );
 });

@@ -1,7 +1,26 @@
 import { QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
 
-import { advanceText, rankEntry, userStatusColor, validateResetPassword } from './user-rules';
+import { AdminBeneficiary } from '../../domain/admin-beneficiary';
+import {
+  advanceText,
+  changedFields,
+  rankEntry,
+  updateTookEffect,
+  userStatusColor,
+  validateResetPassword,
+} from './user-rules';
+
+const RECORD = AdminBeneficiary.fromJson({
+  id: 'u1',
+  gwb_card_number: '110001',
+  rank: 'Sub',
+  status: 'DISCHARGED',
+  service_type: 'SERVING',
+  misuse_flag: false,
+  misuse_notes: 'Old note',
+});
+const HAV = { id: 'rank-army-hav', label: 'Hav' };
 
 describe('user administration rules', () => {
   it.each([
@@ -46,5 +65,40 @@ describe('user administration rules', () => {
     ['abcdefg1', undefined],
   ])('password %p: %p', (value, message) => {
     expect(validateResetPassword(value)).toBe(message);
+  });
+
+  it.each([
+    ['nothing touched', {}, undefined],
+    ['the shown values chosen again', { status: 'DISCHARGED', misuseFlag: false }, undefined],
+    ['notes with blanks around the same text', { misuseNotes: '  Old note ' }, undefined],
+    [
+      'a status',
+      { status: 'ACTIVE' },
+      { eligibilityStatus: 'ACTIVE', rankId: null, serviceType: null },
+    ],
+    [
+      'the flag: the notes go with it',
+      { misuseFlag: true },
+      { misuseFlag: true, misuseNotes: 'Old note', rankId: null, serviceType: null },
+    ],
+    [
+      'a rank and a service type',
+      { rank: HAV, serviceType: 'ESM' },
+      { rankId: 'rank-army-hav', serviceType: 'ESM' },
+    ],
+  ])('Save after %s sends %j', (_case, edits, expected) => {
+    expect(changedFields(RECORD, edits)).toEqual(expected);
+  });
+
+  it.each([
+    ['the status it asked for', { eligibilityStatus: 'ACTIVE' }, undefined, 'ACTIVE', 'Sub', true],
+    ['the old status', { eligibilityStatus: 'ACTIVE' }, undefined, 'DISCHARGED', 'Sub', false],
+    ['the rank it asked for', { rankId: HAV.id }, 'Hav', 'DISCHARGED', 'Hav', true],
+    ['the old rank', { rankId: HAV.id }, 'Hav', 'DISCHARGED', 'Sub', false],
+    ['any rank when none was sent', {}, undefined, 'DISCHARGED', 'Sub', true],
+  ])('an answer with %s took effect: %p', (_case, sent, label, status, rank, expected) => {
+    const update = { rankId: null, serviceType: null, ...sent };
+    const answer = { ...RECORD, status, rank };
+    expect(updateTookEffect(update, label, answer)).toBe(expected);
   });
 });
