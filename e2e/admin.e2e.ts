@@ -162,7 +162,12 @@ describe('one change on each admin screen', () => {
     await titled(page, 'User Detail');
     await choose(page, 'Rank (optional)', 'Hav');
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await page.getByText('User updated').waitFor(WAIT);
+    await page.getByText('Change sent for approval').waitFor(WAIT);
+    // The record keeps its rank until a checker approves.
+    await page
+      .getByRole('button', { name: 'Rank (optional)' })
+      .getByText('Keep current rank')
+      .waitFor(WAIT);
     assert.deepEqual(errors, []);
   });
 

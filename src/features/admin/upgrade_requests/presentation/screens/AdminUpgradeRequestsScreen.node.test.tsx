@@ -34,11 +34,15 @@ afterEach(() => {
 
 const snack = () => useSnackBarStore.getState().current;
 const long = { timeout: 15_000 };
-/** Waits out the dialog's closing animation, so its last update lands inside the test. */
+/**
+ * Waits out the dialog's closing animation, so its last update lands inside the test. Compares
+ * with null itself: a failed `toBeNull` prints the element with its whole fiber tree, seconds
+ * on each retry.
+ */
 const dialogGone = (title: string) =>
-  waitFor(() => expect(screen.queryByText(title)).toBeNull(), long);
+  waitFor(() => expect(screen.queryByText(title) === null).toBe(true), long);
 const settle = () =>
-  waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), { timeout: 15_000 });
+  waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0), { timeout: 15_000 });
 
 describe('AdminUpgradeRequestsScreen', () => {
   it('a second admin approves with trimmed notes; the request moves to APPROVED', async () => {
