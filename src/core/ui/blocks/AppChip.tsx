@@ -1,21 +1,34 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
+
+import { focusRing } from './focus-ring';
+import { hitSlopFor } from './touch-target';
 
 export interface AppChipProps {
   readonly label: string;
   readonly selected?: boolean;
   readonly onPress?: () => void;
-  readonly icon?: ComponentProps<typeof Chip>['icon'];
+  readonly icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** Defaults to the label. */
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-/** A filter or choice chip with radius 8. */
+const CHIP_HEIGHT = 32;
+const looks = AppTheme.components.chip;
+const RADIUS = looks.style.borderRadius;
+// Wide enough for any label; only the height falls short of a finger.
+const SLOP = hitSlopFor(44, CHIP_HEIGHT);
+
+/**
+ * A filter or choice chip with radius 8. A chosen chip says so to screen readers on phones
+ * (selected) and in the browser (pressed: a button takes no `aria-selected`).
+ */
 export function AppChip({
   label,
   selected = false,
@@ -25,24 +38,43 @@ export function AppChip({
   style,
   testID,
 }: AppChipProps) {
+  const { colors, fonts } = useTheme();
+  const color = selected ? looks.selectedLabel.color : colors.onSecondaryContainer;
   return (
-    <Chip
-      mode="flat"
-      selected={selected}
-      showSelectedCheck={false}
+    <Pressable
       onPress={onPress}
-      icon={icon}
-      style={[AppTheme.components.chip.style, selected && AppTheme.components.chip.selected, style]}
-      textStyle={[
-        AppTheme.components.chip.label,
-        selected && AppTheme.components.chip.selectedLabel,
-      ]}
-      selectedColor={selected ? AppTheme.components.chip.selectedLabel.color : undefined}
+      disabled={onPress === undefined}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
+      aria-pressed={selected}
+      hitSlop={SLOP}
       testID={testID}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: colors.secondaryContainer },
+        looks.style,
+        selected && looks.selected,
+        focusRing(RADIUS),
+        pressed && styles.pressed,
+        style,
+      ]}
     >
-      {label}
-    </Chip>
+      <View style={styles.content}>
+        {icon !== undefined ? <MaterialCommunityIcons name={icon} size={18} color={color} /> : null}
+        <Text
+          style={[fonts.labelLarge, looks.label, { color }, selected && looks.selectedLabel]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  chip: { height: CHIP_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,26 +1,26 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
+import { DialogShell } from './DialogShell';
+
 export interface AppDialogProps {
   readonly visible: boolean;
+  /** Drawn at the top and the dialog's accessible name. */
   readonly title: string;
-  /** Dismissing (back, tap outside) counts as the negative answer. */
+  /** Dismissing (back, Escape, tap outside) counts as the negative answer. */
   readonly onDismiss: () => void;
   readonly children?: ReactNode;
   /** Usually `TextButton`s, negative first. */
   readonly actions: ReactNode;
-  /** False keeps the dialog open on outside taps (while a request runs). */
+  /** False keeps the dialog open on outside taps and Escape (while a request runs). */
   readonly dismissable?: boolean;
   readonly testID?: string;
 }
 
 const dialog = AppTheme.components.dialog;
-/** A dialog never grows wider than this, so it stays a dialog on a desktop window. */
-const DIALOG_MAX_WIDTH = 560;
-const DIALOG_SIDE_MARGIN = 26;
 
 /** A white modal dialog with radius 20 and an indigo bold title. */
 export function AppDialog({
@@ -32,25 +32,20 @@ export function AppDialog({
   dismissable = true,
   testID,
 }: AppDialogProps) {
-  const windowWidth = useWindowDimensions().width;
-  const width = Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * DIALOG_SIDE_MARGIN);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        style={[dialog.style, { width, alignSelf: 'center' }]}
-        testID={testID}
-      >
-        <Dialog.Title style={dialog.title} accessibilityRole="header">
-          {title}
-        </Dialog.Title>
-        {children != null ? <Dialog.Content>{children}</Dialog.Content> : null}
-        <Dialog.Actions>{flatten(actions)}</Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogShell
+      visible={visible}
+      title={title}
+      onDismiss={onDismiss}
+      dismissable={dismissable}
+      testID={testID}
+    >
+      <Dialog.Title style={[dialog.title, styles.title]} accessibilityRole="header">
+        {title}
+      </Dialog.Title>
+      {children != null ? <Dialog.Content>{children}</Dialog.Content> : null}
+      <Dialog.Actions>{flatten(actions)}</Dialog.Actions>
+    </DialogShell>
   );
 }
 
@@ -65,3 +60,8 @@ function flatten(node: ReactNode): ReactNode[] {
       : [child],
   );
 }
+
+const styles = StyleSheet.create({
+  // The frame around the dialog's content already keeps Paper's top margin.
+  title: { marginTop: 0 },
+});

@@ -1,8 +1,10 @@
-import type { ComponentProps, ComponentRef, Ref } from 'react';
-import { View } from 'react-native';
+import { type ComponentProps, type ComponentRef, type Ref, useEffect, useId } from 'react';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
+
+import { fieldIcon } from './field-icon';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -13,7 +15,10 @@ export type AppTextFieldProps = Omit<PaperTextInputProps, 'label' | 'mode' | 'er
   readonly ref?: Ref<AppTextFieldHandle>;
   /** The floating label and the accessible name. */
   readonly label: string;
-  /** Shown in red under the field; marks the field as in error. */
+  /**
+   * Shown in red under the field; marks the field invalid, describes it, and is read out when it
+   * appears.
+   */
   readonly errorText?: string | null;
 };
 
@@ -32,9 +37,18 @@ export function AppTextField({
   accessibilityLabel,
   style,
   outlineStyle,
+  left,
+  right,
   ...rest
 }: AppTextFieldProps) {
   const hasError = errorText != null && errorText !== '';
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const spoken = hasError ? errorText : null;
+  useEffect(() => {
+    // Browsers read the message from its live region; phones are told.
+    if (spoken !== null && Platform.OS !== 'web')
+      AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
   return (
     <View>
       <TextInput
@@ -51,10 +65,21 @@ export function AppTextField({
         activeOutlineColor={hasError ? field.errorColor : field.focusedColor}
         placeholderTextColor={field.hintColor}
         theme={labelTheme}
+        left={fieldIcon(left)}
+        right={fieldIcon(right)}
+        aria-invalid={hasError}
+        aria-describedby={hasError ? errorId : undefined}
         {...rest}
       />
       {hasError ? (
-        <HelperText type="error" visible style={field.errorText}>
+        <HelperText
+          type="error"
+          visible
+          style={field.errorText}
+          nativeID={errorId}
+          role="alert"
+          accessibilityLiveRegion="assertive"
+        >
           {errorText}
         </HelperText>
       ) : null}

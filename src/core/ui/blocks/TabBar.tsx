@@ -10,6 +10,8 @@ import { Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
+import { focusRing } from './focus-ring';
+
 export interface TabBarProps {
   /** The tab labels, also their accessible names. */
   readonly tabs: readonly string[];
@@ -44,7 +46,8 @@ export function TabBar({
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
-        style={[styles.tab, !scrollable && styles.equal]}
+        aria-selected={selected}
+        style={[styles.tab, !scrollable && styles.equal, focusRing(4)]}
       >
         <Text
           style={[

@@ -19,8 +19,9 @@ export function TooltipIcon({ name, tooltip, size, color }: TooltipIconProps) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
-    const button = node?.closest('[role="button"]') ?? node;
-    button?.setAttribute('title', tooltip);
+    if (typeof node?.closest !== 'function') return;
+    const button = node.closest('[role="button"]') ?? node;
+    button.setAttribute('title', tooltip);
   }, [tooltip]);
   return (
     <View ref={ref}>

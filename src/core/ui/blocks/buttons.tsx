@@ -4,6 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
+import { hitSlopFor, MIN_TOUCH } from './touch-target';
+
 export interface AppButtonProps {
   /** The visible text and the accessible name. */
   readonly label: string;
@@ -33,6 +35,7 @@ export interface FilledButtonProps extends AppButtonProps {
 type IconSource = ComponentProps<typeof Button>['icon'];
 
 const looks = AppTheme.components;
+const COMPACT_SLOP = hitSlopFor(MIN_TOUCH, 40);
 
 /** The full-width indigo button of a form's main action. */
 export function FilledButton(props: FilledButtonProps) {
@@ -107,9 +110,12 @@ function common({
   icon,
   testID,
   accessibilityLabel,
+  compact,
 }: AppButtonProps) {
   return {
     onPress,
+    // A compact button is drawn 40 high; the slop gives it a full finger.
+    hitSlop: compact === true ? COMPACT_SLOP : undefined,
     // A running request disables its button: the only guard against a double submit.
     disabled: disabled === true || loading === true,
     loading: loading === true,

@@ -1,0 +1,40 @@
+import { Platform } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { hitSlopFor } from './touch-target';
+
+export interface AppSwitchProps {
+  readonly value: boolean;
+  readonly onValueChange: (value: boolean) => void;
+  /** The accessible name: what the switch turns on or off. */
+  readonly label: string;
+  readonly disabled?: boolean;
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+// The drawn track: 51 × 31 on iOS, about 48 × 32 on Android; the slop covers the rest.
+const SLOP = hitSlopFor(48, Platform.OS === 'ios' ? 31 : 32);
+
+/** A named on/off switch with a touch area of at least 44 × 44. */
+export function AppSwitch({
+  value,
+  onValueChange,
+  label,
+  disabled,
+  color,
+  testID,
+}: AppSwitchProps) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      color={color}
+      accessibilityLabel={label}
+      accessibilityRole="switch"
+      hitSlop={SLOP}
+      testID={testID}
+    />
+  );
+}
