@@ -67,4 +67,16 @@ describe('ShellBar, as rendered', () => {
     expect(hosts.some((s) => s.backgroundColor === `${AppColors.purple}1F`)).toBe(true);
     expect(shownLabel('Home').color).toBe(AppColors.purple);
   });
+
+  it('tells the browser which item is selected', () => {
+    renderBar(2);
+    const selected = (name: string) => {
+      for (let n: ReactTestInstance | null = screen.getByLabelText(name); n; n = n.parent) {
+        if (n.props['aria-selected'] !== undefined) return n.props['aria-selected'] as boolean;
+      }
+      return undefined;
+    };
+    expect(selected('History')).toBe(true);
+    expect(['Home', 'Book', 'Profile'].map(selected)).toEqual([false, false, false]);
+  });
 });

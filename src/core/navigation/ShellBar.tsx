@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { tint } from '@/core/theme/colors';
@@ -47,6 +47,17 @@ export function ShellBar({ items, selectedIndex, accent = bar.selected }: ShellB
             >
               {route.title}
             </Text>
+          )}
+          // Paper's own touchable leaves the selection out in the browser.
+          renderTouchable={({ key, children, accessibilityState, ...touchable }) => (
+            <TouchableRipple
+              key={key}
+              {...touchable}
+              accessibilityState={accessibilityState}
+              aria-selected={accessibilityState?.selected === true}
+            >
+              {children}
+            </TouchableRipple>
           )}
           getLabelText={({ route }) => route.title}
           getAccessibilityLabel={({ route }) => route.title}

@@ -73,6 +73,8 @@ export function DropDownField<T>({
               accessibilityRole="menuitem"
               accessibilityLabel={o.label}
               accessibilityState={{ selected: o.label === text }}
+              // A menu entry takes no aria-selected; aria-current names the one in the field.
+              aria-current={o.label === text ? true : undefined}
             >
               <Text variant="bodyLarge" style={[styles.option, o.label === text && styles.chosen]}>
                 {o.label}

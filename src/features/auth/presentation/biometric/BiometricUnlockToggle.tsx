@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Switch, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { AppSwitch } from '@/core/ui/blocks';
 import { showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 
@@ -65,8 +66,8 @@ export function BiometricUnlockToggle() {
             Unlock the app without entering your password
           </Text>
         </View>
-        <Switch
-          accessibilityLabel={TITLE}
+        <AppSwitch
+          label={TITLE}
           value={enabled}
           disabled={busy}
           color={AppColors.gold}

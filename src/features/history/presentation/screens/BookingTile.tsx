@@ -27,7 +27,16 @@ export const BookingTile = memo(function BookingTile({ booking, onOpen }: Bookin
     <AppCard
       style={styles.card}
       onPress={() => onOpen(booking.id)}
-      accessibilityLabel={`${token}, ${label}, ${booking.slotDate}, ${booking.outletName}, ${formatMoney(booking.totalAmount)}`}
+      // Holds every visible text, the reference too, so "BKG-1003" finds the tile.
+      accessibilityLabel={[
+        token,
+        label,
+        booking.bookingReference,
+        booking.slotDate,
+        booking.outletName,
+        `${booking.itemCount} item(s)`,
+        formatMoney(booking.totalAmount),
+      ].join(', ')}
     >
       <View style={styles.body}>
         <View style={styles.row}>

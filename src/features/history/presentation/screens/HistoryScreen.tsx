@@ -86,6 +86,7 @@ function Tabs({ selected, onSelect }: { selected: HistoryTab; onSelect: (t: Hist
               accessibilityRole="tab"
               accessibilityLabel={t}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.tab, on && styles.tabOn]}
             >
               <Text style={on ? styles.tabTextOn : styles.tabText}>{t}</Text>

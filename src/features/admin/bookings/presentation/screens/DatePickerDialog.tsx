@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
-import { AppDialog, TextButton } from '@/core/ui/blocks';
+import { AppDialog, AppIconButton, TextButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 
 import { isSelectable, monthWeeks, pickerStartDay, selectableRange } from './calendar';
@@ -50,16 +50,16 @@ function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps,
       }
     >
       <View style={styles.header}>
-        <IconButton
+        <AppIconButton
           icon="chevron-left"
-          accessibilityLabel="Previous month"
+          label="Previous month"
           disabled={!canGoBack}
           onPress={() => moveMonth(-1)}
         />
         <Text variant="titleMedium">{formatLocal(monthStart, 'MMMM yyyy')}</Text>
-        <IconButton
+        <AppIconButton
           icon="chevron-right"
-          accessibilityLabel="Next month"
+          label="Next month"
           disabled={!canGoOn}
           onPress={() => moveMonth(1)}
         />
@@ -86,6 +86,8 @@ function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps,
                 accessibilityRole="button"
                 accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
                 accessibilityState={{ disabled: !enabled, selected: isChosen }}
+                // A button takes no aria-selected; pressed is how the browser hears the choice.
+                aria-pressed={isChosen}
               >
                 <View style={[styles.day, isChosen && styles.chosen]}>
                   <Text style={[!enabled && styles.disabledText, isChosen && styles.chosenText]}>

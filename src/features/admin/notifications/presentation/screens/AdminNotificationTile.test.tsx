@@ -32,4 +32,13 @@ describe('AdminNotificationTile (TZ=Asia/Kolkata)', () => {
     expect(screen.getByText('Inactive')).toBeTruthy();
     expect(screen.getByLabelText('Active: Hours').props.value).toBe(false);
   });
+
+  it('has one control, its switch, with a touch area of at least 44 across', () => {
+    show(notice({ published_at: '2025-03-05T14:07:00Z' }));
+    // The scope is a label: no button, no keyboard stop.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const toggle = screen.getByRole('switch', { name: 'Active: Hours' });
+    const slop = toggle.props.hitSlop as { top: number; bottom: number } | undefined;
+    expect(31 + (slop?.top ?? 0) + (slop?.bottom ?? 0)).toBeGreaterThanOrEqual(44);
+  });
 });

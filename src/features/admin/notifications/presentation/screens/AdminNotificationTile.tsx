@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { AppCard } from '@/core/ui/blocks';
+import { AppCard, AppSwitch } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
@@ -23,9 +23,10 @@ export function AdminNotificationTile({ notice, busy, onSwitch }: AdminNotificat
           <Text variant="titleSmall" style={styles.title}>
             {notice.title}
           </Text>
-          <Chip compact textStyle={styles.scope} style={styles.scopeChip}>
-            {notice.scope}
-          </Chip>
+          {/* A label, not a control: nothing to press, no keyboard stop. */}
+          <View style={styles.scopeChip}>
+            <Text style={styles.scope}>{notice.scope}</Text>
+          </View>
         </View>
         <Text variant="bodyMedium" style={styles.grey}>
           {notice.body}
@@ -36,12 +37,12 @@ export function AdminNotificationTile({ notice, busy, onSwitch }: AdminNotificat
           </Text>
           <View style={styles.switchRow}>
             <Text variant="bodySmall">{notice.isActive ? 'Active' : 'Inactive'}</Text>
-            <Switch
+            <AppSwitch
               value={notice.isActive}
               disabled={busy}
               color={AppColors.indigo}
               onValueChange={(on) => onSwitch(notice, on)}
-              accessibilityLabel={`Active: ${notice.title}`}
+              label={`Active: ${notice.title}`}
             />
           </View>
         </View>
@@ -54,7 +55,12 @@ const styles = StyleSheet.create({
   inner: { padding: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1, fontWeight: '700', color: AppColors.indigo },
-  scopeChip: { backgroundColor: AppColors.grey200 },
+  scopeChip: {
+    backgroundColor: AppColors.grey200,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   scope: { fontSize: 11, color: AppColors.grey600 },
   grey: { color: AppColors.grey600 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

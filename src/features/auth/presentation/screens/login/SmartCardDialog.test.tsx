@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '@/test-support/render';
 
@@ -16,5 +16,25 @@ describe('SmartCardDialog', () => {
     ].map((node) => (StyleSheet.flatten(node.props.style) as TextStyle).fontFamily);
     expect(families.length).toBeGreaterThanOrEqual(2);
     for (const family of families) expect(family).toBe('Menlo');
+  });
+
+  it('is a modal dialog named by its title, at the dialog width, closed by a 44 Close button', () => {
+    const onClose = jest.fn();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithProviders(<SmartCardDialog visible onClose={onClose} />);
+    os.restore();
+    const dialog = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'dialog',
+    );
+    expect(dialog).toHaveLength(1);
+    expect(dialog[0]!.props['aria-label']).toBe('Where to find your card number');
+    const widths = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').map(
+      (n) => (StyleSheet.flatten(n.props.style) as ViewStyle | undefined)?.width,
+    );
+    expect(widths).toContain(Math.min(560, Dimensions.get('window').width - 52));
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(widths).toContain(44);
+    fireEvent.press(close);
+    expect(onClose).toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppTheme, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
-import { FilledButton } from '@/core/ui/blocks';
+import { AppIconButton, DialogShell, FilledButton } from '@/core/ui/blocks';
 
 import { SAMPLE_SERIAL, SmartCardBackDiagram } from './SmartCardBackDiagram';
 
@@ -12,39 +12,31 @@ export interface SmartCardDialogProps {
   readonly onClose: () => void;
 }
 
+const TITLE = 'Where to find your card number';
+
 /** Explains where the login ID is printed on the smart card. */
 export function SmartCardDialog({ visible, onClose }: SmartCardDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={AppTheme.components.dialog.style}>
-        <View style={styles.titleBar}>
-          <Text
-            style={[AppTheme.components.titleBar.title, styles.title]}
-            accessibilityRole="header"
-          >
-            Where to find your card number
-          </Text>
-          <IconButton
-            icon="close"
-            iconColor={AppColors.white}
-            onPress={onClose}
-            accessibilityLabel="Close"
-          />
-        </View>
-        <Dialog.Content style={styles.content}>
-          <Text style={styles.center}>
-            Turn your smart card over. The serial number is the long number boxed below.
-          </Text>
-          <SmartCardBackDiagram />
-          <Text style={styles.center}>
-            Enter only the last 6 digits:{'  '}
-            <Text style={[styles.mono, styles.dim]}>{SAMPLE_SERIAL.slice(0, 10)}</Text>
-            <Text style={[styles.mono, styles.last6]}>{SAMPLE_SERIAL.slice(10)}</Text>
-          </Text>
-          <FilledButton label="Got it" onPress={onClose} style={styles.gotIt} />
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <DialogShell visible={visible} title={TITLE} onDismiss={onClose}>
+      <View style={styles.titleBar}>
+        <Text style={[AppTheme.components.titleBar.title, styles.title]} accessibilityRole="header">
+          {TITLE}
+        </Text>
+        <AppIconButton icon="close" color={AppColors.white} onPress={onClose} label="Close" />
+      </View>
+      <Dialog.Content style={styles.content}>
+        <Text style={styles.center}>
+          Turn your smart card over. The serial number is the long number boxed below.
+        </Text>
+        <SmartCardBackDiagram />
+        <Text style={styles.center}>
+          Enter only the last 6 digits:{'  '}
+          <Text style={[styles.mono, styles.dim]}>{SAMPLE_SERIAL.slice(0, 10)}</Text>
+          <Text style={[styles.mono, styles.last6]}>{SAMPLE_SERIAL.slice(10)}</Text>
+        </Text>
+        <FilledButton label="Got it" onPress={onClose} style={styles.gotIt} />
+      </Dialog.Content>
+    </DialogShell>
   );
 }
 

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { BASE_URL, launch, newPage } from './browser';
+
+// Seeded development accounts (see server/README.md).
+const HOLDER = { id: '100002', password: 'Welcome2025' };
+const OUTLET_ADMIN = { id: 'amb1.admin', password: 'Outlet2025' };
+const WAIT = { timeout: 15_000 };
+const DESKTOP = { width: 1280, height: 800 };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+async function signIn(page: Page, account: { id: string; password: string }, home: string) {
+  await page.goto(`${BASE_URL}/login`);
+  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(account.id);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL((url) => url.pathname === home, WAIT);
+}
+
+/** Goes to `path` through the address bar (the session stays in the tab). */
+async function visit(page: Page, path: string) {
+  await page.goto(`${BASE_URL}${path}`);
+  await page.waitForURL((url) => url.pathname === path, WAIT);
+}
+
+/** A short description of the focused element: its role and name. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return 'body';
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${
+      el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''
+    }"`;
+  });
+}
+
+const focusInsideDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+
+/** Presses Enter on `opener` and checks the modal dialog it opens, then leaves it with Escape. */
+async function openAndEscape(page: Page, opener: Locator, name: string) {
+  await opener.waitFor(WAIT);
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name, exact: true });
+  await dialog.waitFor(WAIT);
+  assert.equal(await dialog.getAttribute('aria-modal'), 'true', `${name}: aria-modal`);
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    assert.ok(
+      await focusInsideDialog(page),
+      `${name}: Tab left the dialog for ${await focused(page)}`,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+  assert.ok(
+    await opener.evaluate((el) => el === document.activeElement),
+    `${name}: focus came back to ${await focused(page)}, not to the opener`,
+  );
+}
+
+/** The number of keyboard stops inside `card` (itself included). */
+function stopsIn(card: Locator) {
+  return card.evaluate((el) => {
+    const all = [el, ...Array.from(el.querySelectorAll('*'))];
+    return all.filter((n) => n instanceof HTMLElement && n.tabIndex >= 0).length;
+  });
+}
+
+describe('keyboard and screen reader', () => {
+  it('opens a history tile, found by its reference, with Enter', async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, HOLDER, '/');
+    await visit(page, '/history');
+    const tile = page.getByRole('button', { name: /BK-\d{6}-/ }).first();
+    await tile.waitFor(WAIT);
+    assert.equal(await stopsIn(tile), 1, 'the tile is one keyboard stop');
+    const reference = /BK-\d{6}-\w+/.exec((await tile.getAttribute('aria-label')) ?? '')?.[0];
+    assert.ok(reference, 'the name holds the visible reference');
+    assert.equal(await tile.getByText(reference, { exact: true }).count(), 1);
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname.startsWith('/history/'), WAIT);
+    await page.getByText('Booking Details').waitFor(WAIT);
+    assert.deepEqual(errors, []);
+  });
+
+  it('marks a notice read with Space, and the history tabs say which is selected', async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, HOLDER, '/');
+    await visit(page, '/notifications');
+    const unread = page.getByRole('button', { name: 'Quota renews on the 1st, unread' });
+    await unread.waitFor(WAIT);
+    assert.equal(await stopsIn(unread), 1, 'the notice is one keyboard stop');
+    await unread.focus();
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: 'Quota renews on the 1st', exact: true }).waitFor(WAIT);
+
+    await visit(page, '/history');
+    const all = page.getByRole('tab', { name: 'ALL', exact: true });
+    await all.waitFor(WAIT);
+    assert.equal(await all.getAttribute('aria-selected'), 'true');
+    const confirmed = page.getByRole('tab', { name: 'CONFIRMED', exact: true });
+    assert.equal(await confirmed.getAttribute('aria-selected'), 'false');
+    await confirmed.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="tab"][aria-label="CONFIRMED"]')
+          ?.getAttribute('aria-selected') === 'true',
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  it('the card-number dialog is a capped modal dialog, left with Escape', async () => {
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await page.goto(`${BASE_URL}/login`);
+    const opener = page.getByRole('button', { name: 'Where to find your card number' });
+    await openAndEscape(page, opener, 'Where to find your card number');
+    await opener.click();
+    const dialog = page.getByRole('dialog', { name: 'Where to find your card number' });
+    const box = await dialog.boundingBox();
+    assert.ok(box && box.width <= 560, `the dialog is ${box?.width} wide`);
+    const leading = await page
+      .locator('[aria-hidden="true"][tabindex="-1"]')
+      .evaluateAll((els) => els.length);
+    assert.ok(leading >= 2, 'the leading icons of the fields are no keyboard stops');
+    assert.deepEqual(errors, []);
+  });
+
+  it('the cancellation request and the logout question are left with Escape', async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, HOLDER, '/');
+    await visit(page, '/history');
+    await page
+      .getByRole('button', { name: /, CONFIRMED, / })
+      .first()
+      .click(WAIT);
+    await openAndEscape(
+      page,
+      page.getByRole('button', { name: 'Request Cancellation' }),
+      'Request Cancellation',
+    );
+    await visit(page, '/profile');
+    await openAndEscape(page, page.getByRole('button', { name: 'Logout' }), 'Logout');
+    assert.deepEqual(errors, []);
+  });
+
+  it("an admin's date picker and new-notice sheet are left with Escape", async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, OUTLET_ADMIN, '/admin');
+    await visit(page, '/admin/bookings');
+    await openAndEscape(page, page.getByRole('button', { name: /^Date: / }), 'Select date');
+    await visit(page, '/admin/notifications');
+    await openAndEscape(
+      page,
+      page.getByRole('button', { name: 'New Notification' }),
+      'New Notification',
+    );
+    assert.deepEqual(errors, []);
+  });
+});
