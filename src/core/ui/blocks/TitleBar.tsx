@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
+import { focusRing } from './focus-ring';
+import { MIN_TOUCH } from './touch-target';
 import { type TooltipIconProps, TooltipIcon } from './TooltipIcon';
 
 type IconName = TooltipIconProps['name'];
@@ -19,6 +22,7 @@ export interface TitleBarProps {
 }
 
 const bar = AppTheme.components.titleBar;
+const RING = focusRing(MIN_TOUCH / 2);
 
 /** The page's title bar: indigo, white bold title at the start, no shadow. */
 export function TitleBar({ title, onBack, actions, background, testID }: TitleBarProps) {
@@ -30,7 +34,13 @@ export function TitleBar({ title, onBack, actions, background, testID }: TitleBa
       testID={testID}
     >
       {onBack ? (
-        <Appbar.BackAction onPress={onBack} color={bar.navigationIcon} accessibilityLabel="Back" />
+        <Appbar.BackAction
+          onPress={onBack}
+          color={bar.navigationIcon}
+          accessibilityLabel="Back"
+          style={styles.box}
+          contentStyle={RING}
+        />
       ) : null}
       <Appbar.Content title={title} titleStyle={bar.title} />
       {actions}
@@ -59,7 +69,14 @@ export function TitleBarAction({ icon, label, onPress, disabled, testID }: Title
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={label}
+      style={styles.box}
+      contentStyle={RING}
       testID={testID}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A full finger's width, drawn as the circle the ring follows.
+  box: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2 },
+});

@@ -20,6 +20,8 @@ import {
   OutlinedButton,
   TabBar,
   TextButton,
+  TitleBar,
+  TitleBarAction,
 } from './index';
 
 const metrics = {
@@ -246,6 +248,26 @@ describe('touch targets of at least 44 × 44', () => {
       unknown
     >;
     expect(style.outlineOffset).toBe(-2);
+  });
+
+  it('title-bar icons are 44 boxes whose focus ring stays inside their circle', () => {
+    renderThemed(
+      <TitleBar
+        title="Bookings"
+        onBack={noop}
+        actions={<TitleBarAction icon="refresh" label="Refresh" onPress={noop} />}
+      />,
+    );
+    for (const name of ['Back', 'Refresh']) {
+      const button = screen.getByRole('button', { name });
+      const style = Object.assign({}, ...[button.props.style].flat(Infinity)) as Record<
+        string,
+        unknown
+      >;
+      expect(style.outlineOffset).toBe(-2);
+      const around = hosts((n) => flatWidth(n) === 44 && n.findAll((c) => c === button).length > 0);
+      expect(around.length).toBeGreaterThan(0);
+    }
   });
 
   it('a switch is named and reaches 44 with its hit slop', () => {
