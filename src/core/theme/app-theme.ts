@@ -177,11 +177,11 @@ const components = {
     style: { backgroundColor: AppColors.white } satisfies TextStyle,
     content: { paddingHorizontal: 16 } satisfies TextStyle,
     outline: { borderRadius: 12 } satisfies ViewStyle,
-    outlineColor: AppColors.grey400,
+    outlineColor: AppColors.outline,
     focusedColor: AppColors.indigo,
     errorColor: AppColors.red,
     labelColor: AppColors.grey600,
-    hintColor: AppColors.grey400,
+    hintColor: AppColors.grey500,
     errorText: { color: AppColors.red } satisfies TextStyle,
   },
   chip: {

@@ -1,11 +1,16 @@
-/** The colours that carry meaning across the app (React Native reads #RRGGBB[AA]). */
+/**
+ * The colours that carry meaning across the app (React Native reads #RRGGBB[AA]). Amber, green
+ * and the greys are drawn darker than their brand values (#F57F17, #2E7D32, #9E9E9E, #757575),
+ * in the same hue, so that text in them reads at 4.5:1 on white, on the page and on their own
+ * 10 % tint; contrast.test.ts holds every pair.
+ */
 export const AppColors = {
   indigo: '#1A237E',
   gold: '#FFD700',
-  green: '#2E7D32',
-  amber: '#F57F17',
+  green: '#2B742E',
+  amber: '#9F4E07',
   red: '#D32F2F',
-  grey: '#9E9E9E',
+  grey: '#666666',
   purple: '#4C1D95',
   white: '#FFFFFF',
   nearBlack: '#1A1A1A',
@@ -13,8 +18,10 @@ export const AppColors = {
   pageBackground: '#F5F5F5',
   grey200: '#EEEEEE',
   grey400: '#BDBDBD',
-  grey500: '#9E9E9E',
-  grey600: '#757575',
+  grey500: '#6E6E6E',
+  grey600: '#616161',
+  /** Outlines of fields: 3:1 on white, as the edge of a control must be. */
+  outline: '#8A8A8A',
 } as const;
 
 /** The colour at an opacity (0–1), as #RRGGBBAA. */
@@ -22,3 +29,16 @@ export function tint(hex: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${hex.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/**
+ * The colours of status chips, by meaning. Red keeps #D32F2F for failures and snack bars, where
+ * white on it reads well; as a label on its own tint it needs a darker red.
+ */
+export const StatusTones = {
+  green: AppColors.green,
+  amber: AppColors.amber,
+  red: '#C02929',
+  grey: AppColors.grey,
+  indigo: AppColors.indigo,
+  purple: AppColors.purple,
+} as const;
