@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 
@@ -62,6 +62,9 @@ const pendingRequestsOf = async (card: string) => {
     .filter((r) => r.gwb_card_number === card)
     .map((r) => [r.request_type, r.requested_value]);
 };
+// A tile's status pill carries the same text as its chip.
+const statusFilter = (status: string) =>
+  within(screen.getByTestId('status-filters')).getByRole('button', { name: status });
 const choose = async (field: string, entry: string) => {
   fireEvent.press(screen.getByLabelText(field));
   fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
@@ -82,10 +85,10 @@ describe('AdminUsersScreen', () => {
     expect(await screen.findByText('Nk · 100006', {}, long)).toBeTruthy();
     expect(screen.getByLabelText('Flagged for misuse')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'SUSPENDED' }));
+    fireEvent.press(statusFilter('SUSPENDED'));
     expect(await screen.findByText('Nk · 100006', {}, long)).toBeTruthy();
     expect(screen.queryByText('Sub · 110001')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'SUSPENDED' }));
+    fireEvent.press(statusFilter('SUSPENDED'));
     expect(await screen.findByText('Sub · 110001', {}, long)).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Search by GWB card number'), '110002');

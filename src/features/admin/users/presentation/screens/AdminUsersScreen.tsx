@@ -72,6 +72,7 @@ export function AdminUsersScreen() {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          testID="status-filters"
         >
           {ELIGIBILITY_STATUSES.map((s) => (
             <AppChip
