@@ -36,12 +36,12 @@ async function cartAndSlot(page: Page, fill: (page: Page) => Promise<void>) {
 
   const day = new Date(Date.now() + 3 * 24 * 3600_000);
   const label = format(day, 'EEEE, dd MMM yyyy');
-  if ((await page.getByRole('button', { name: label, exact: true }).count()) === 0) {
+  if ((await page.getByRole('gridcell', { name: label, exact: true }).count()) === 0) {
     await page.getByRole('button', { name: 'Next month' }).click();
   }
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('gridcell', { name: label, exact: true }).click();
   await page
-    .getByRole('button', { name: /places left$/ })
+    .getByRole('option', { name: /places left$/ })
     .first()
     .click();
   await page.getByText(/^Selected: /).waitFor();

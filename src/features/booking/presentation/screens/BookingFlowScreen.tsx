@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
@@ -18,6 +18,7 @@ import { Step1Products } from './wizard/Step1Products';
 import { Step2Slot } from './wizard/Step2Slot';
 import { Step3Confirm } from './wizard/Step3Confirm';
 import { StepBeneficiary } from './wizard/StepBeneficiary';
+import { moveFocusTo } from './wizard/focus-target';
 import { StepIndicator } from './wizard/StepIndicator';
 import { useWizardHold } from './wizard/use-wizard-hold';
 
@@ -44,6 +45,10 @@ function BookingWizard() {
   const hold = useWizardHold(currentStep === confirmStep);
   useDefaultOutletSelection();
   const chooseBeneficiary = useChooseBeneficiary();
+  // Each new page, the first one included, starts the keyboard and the screen reader at its
+  // heading instead of the top of the document.
+  const heading = useRef<View>(null);
+  useEffect(() => moveFocusTo(heading.current), [currentStep]);
 
   const goToStep = useCallback(
     (n: number) => {
@@ -79,7 +84,7 @@ function BookingWizard() {
         onBack={currentStep >= 1 && !hold.view.busy ? () => goToStep(currentStep - 1) : undefined}
       />
       <ReadableWidth fill>
-        <StepIndicator steps={steps} currentStep={currentStep} />
+        <StepIndicator steps={steps} currentStep={currentStep} headingRef={heading} />
         <SlidingPage key={currentStep} direction={direction}>
           {page}
         </SlidingPage>

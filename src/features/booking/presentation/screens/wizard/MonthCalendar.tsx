@@ -6,8 +6,17 @@ import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { AppColors } from '@/core/theme/colors';
 
 import { inRange, isSameDay, monthGrid, nextMonth } from './calendar-days';
+import { choiceKeyProps, webOnlyRole } from './focus-target';
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAYS = [
+  ['S', 'Sunday'],
+  ['M', 'Monday'],
+  ['T', 'Tuesday'],
+  ['W', 'Wednesday'],
+  ['T', 'Thursday'],
+  ['F', 'Friday'],
+  ['S', 'Saturday'],
+] as const;
 
 export interface MonthCalendarProps {
   readonly first: Date;
@@ -16,7 +25,11 @@ export interface MonthCalendarProps {
   readonly onPick: (day: Date) => void;
 }
 
-/** A month of days; only first .. last can be picked, each day named by its date. */
+/**
+ * A month of days as a grid; only first .. last can be picked, each day named by its date and
+ * telling whether it is the chosen one. Every day that can be picked is a Tab stop, and Space
+ * picks it as Enter does.
+ */
 export const MonthCalendar = memo(function MonthCalendar({
   first,
   last,
@@ -46,43 +59,56 @@ export const MonthCalendar = memo(function MonthCalendar({
           accessibilityLabel="Next month"
         />
       </View>
-      <View style={styles.week}>
-        {WEEKDAYS.map((d, i) => (
-          <Text key={i} style={[styles.cell, styles.weekday]} importantForAccessibility="no">
-            {d}
-          </Text>
+      <View role="grid" accessibilityLabel={formatLocal(month, 'MMMM yyyy')}>
+        <View style={styles.week} role="row">
+          {WEEKDAYS.map(([letter, name], i) => (
+            <Text
+              key={i}
+              style={[styles.cell, styles.weekday]}
+              role="columnheader"
+              accessibilityLabel={name}
+            >
+              {letter}
+            </Text>
+          ))}
+        </View>
+        {monthGrid(month).map((week, w) => (
+          <View key={w} style={styles.week} role="row">
+            {week.map((day, i) => {
+              if (!day) return <View key={i} style={styles.cell} {...webOnlyRole('gridcell')} />;
+              const enabled = inRange(day, first, last);
+              const isSelected = isSameDay(day, selected);
+              const pick = () => onPick(day);
+              return (
+                <Pressable
+                  key={i}
+                  style={[styles.cell, styles.day, isSelected && styles.selected]}
+                  disabled={!enabled}
+                  onPress={pick}
+                  accessibilityRole="button"
+                  {...webOnlyRole('gridcell')}
+                  accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
+                  accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                  aria-selected={isSelected}
+                  aria-disabled={!enabled}
+                  tabIndex={enabled ? 0 : -1}
+                  {...choiceKeyProps({ onPress: enabled ? pick : undefined })}
+                >
+                  <Text
+                    style={[
+                      !enabled && styles.disabledText,
+                      isSameDay(day, today) && !isSelected && styles.todayText,
+                      isSelected && styles.selectedText,
+                    ]}
+                  >
+                    {day.getDate()}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         ))}
       </View>
-      {monthGrid(month).map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, i) => {
-            if (!day) return <View key={i} style={styles.cell} />;
-            const enabled = inRange(day, first, last);
-            const isSelected = isSameDay(day, selected);
-            return (
-              <Pressable
-                key={i}
-                style={[styles.cell, styles.day, isSelected && styles.selected]}
-                disabled={!enabled}
-                onPress={() => onPick(day)}
-                accessibilityRole="button"
-                accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
-                accessibilityState={{ disabled: !enabled, selected: isSelected }}
-              >
-                <Text
-                  style={[
-                    !enabled && styles.disabledText,
-                    isSameDay(day, today) && !isSelected && styles.todayText,
-                    isSelected && styles.selectedText,
-                  ]}
-                >
-                  {day.getDate()}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
     </View>
   );
 });

@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, FilledButton } from '@/core/ui/blocks';
 
 import type { Product } from '../../../domain/product';
+import { moveFocusInto, moveFocusTo } from './focus-target';
+import { StepperButton } from './StepperButton';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -39,11 +41,21 @@ export const ProductCard = memo(function ProductCard({
   onRemove,
 }: ProductCardProps) {
   const price = formatMoney(product.gwbPrice);
+  // The control that takes the place of the one pressed gets the focus: "Add" becomes the
+  // stepper's plus, the last minus becomes "Add" again.
+  const next = useRef<'plus' | 'add' | null>(null);
+  const plus = useRef<View>(null);
+  const add = useRef<View>(null);
+  useEffect(() => {
+    if (next.current === 'plus' && quantity > 0) moveFocusTo(plus.current);
+    if (next.current === 'add' && quantity === 0) moveFocusInto(add.current);
+    next.current = null;
+  }, [quantity]);
   const spoken = [product.name, product.unitSize, price, `quantity ${quantity}`]
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={styles.card} testID="product-card">
       <View style={styles.body} accessible accessibilityLabel={spoken}>
         <View style={styles.iconRow}>
           <MaterialCommunityIcons
@@ -76,30 +88,35 @@ export const ProductCard = memo(function ProductCard({
         {!product.inStock ? (
           <Text style={styles.grey}>Out of Stock</Text>
         ) : quantity === 0 ? (
-          <FilledButton
-            label="Add"
-            accessibilityLabel={`Add ${product.name}`}
-            onPress={() => onAdd(product)}
-            style={styles.add}
-          />
+          <View ref={add} style={styles.add}>
+            <FilledButton
+              label="Add"
+              accessibilityLabel={`Add ${product.name}`}
+              onPress={() => {
+                next.current = 'plus';
+                onAdd(product);
+              }}
+            />
+          </View>
         ) : (
           <View style={styles.stepper}>
-            <IconButton
+            <StepperButton
               icon="minus"
-              size={18}
-              mode="outlined"
-              onPress={() => onRemove(product)}
-              accessibilityLabel={`Remove one ${product.name}`}
+              label={`Remove one ${product.name}`}
+              onPress={() => {
+                if (quantity === 1) next.current = 'add';
+                onRemove(product);
+              }}
             />
             <Text variant="titleMedium" accessibilityLabel={`${quantity} in cart`}>
               {quantity}
             </Text>
-            <IconButton
+            <StepperButton
               icon="plus"
-              size={18}
-              mode="contained"
+              filled
+              label={`Add one more ${product.name}`}
               onPress={() => onAdd(product)}
-              accessibilityLabel={`Add one more ${product.name}`}
+              buttonRef={plus}
             />
           </View>
         )}

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppDialog, TextButton } from '@/core/ui/blocks';
@@ -14,15 +16,45 @@ export function QuotaExceededDialog({ question }: { readonly question: QuotaQues
       title="Quota exhausted"
       onDismiss={() => answer('adjust')}
       actions={
-        <>
-          <TextButton label="Adjust Order" onPress={() => answer('adjust')} />
+        <Answers>
+          <TextButton
+            label="Adjust Order"
+            onPress={() => answer('adjust')}
+            compact
+            style={styles.answer}
+          />
           {withAdvance ? (
-            <TextButton label={advanceButtonLabel(error)} onPress={() => answer('advance')} />
+            <TextButton
+              label={advanceButtonLabel(error)}
+              onPress={() => answer('advance')}
+              compact
+              style={styles.answer}
+            />
           ) : null}
-        </>
+        </Answers>
       }
     >
       <Text variant="bodyMedium">{quotaDialogText(error, withAdvance)}</Text>
     </AppDialog>
   );
 }
+
+/**
+ * The answers side by side at the end of the row while they fit; on a narrow phone the long
+ * one moves to a line of its own instead of pushing "Adjust Order" off the screen.
+ */
+function Answers({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.answers}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  answers: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
+  answer: { maxWidth: '100%' },
+});

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatQuotaFigure } from '@/core/format/numbers';
 import { formatMoney } from '@/core/format/money';
 import { AppColors, tint } from '@/core/theme/colors';
-import { AppChip, FilledButton } from '@/core/ui/blocks';
+import { FilledButton, READABLE_WIDTH } from '@/core/ui/blocks';
 
 import type { Product } from '../../../domain/product';
 import {
@@ -20,20 +20,23 @@ import {
   isOverQuota,
 } from '../../providers/quota-arithmetic';
 import { useAllProducts, useRemainingBottles } from '../../providers/wizard-hooks';
+import { ChoiceTabs } from './ChoiceTabs';
 import { CenteredText, LoadState } from './LoadState';
 import { ProductCard } from './ProductCard';
-import { productsShown } from './product-filter';
+import { productColumns, productsShown } from './product-filter';
 
-const CATEGORIES: readonly { label: string; code: string }[] = [
-  { label: 'ALL', code: 'ALL' },
-  { label: 'BEER', code: 'BEER' },
-  { label: 'WINE', code: 'WINE' },
-  { label: 'SPIRITS', code: 'SPIRITS' },
-  { label: 'BREEZER', code: 'CANNED_BEER_BREEZER' },
-  { label: 'OTHERS', code: 'OTHERS' },
-];
+const CATEGORIES = [
+  { label: 'ALL', key: 'ALL' },
+  { label: 'BEER', key: 'BEER' },
+  { label: 'WINE', key: 'WINE' },
+  { label: 'SPIRITS', key: 'SPIRITS' },
+  { label: 'BREEZER', key: 'CANNED_BEER_BREEZER' },
+  { label: 'OTHERS', key: 'OTHERS' },
+] as const;
+/** The key of the "All" subcategory tab: no text the server sends holds a NUL. */
+const ANY_SUBCATEGORY = '\u0000all';
 
-/** The cart: category and subcategory chips over a two-column catalogue, and the cart bar. */
+/** The cart: category and subcategory tabs over the catalogue's grid, and the cart bar. */
 export function Step1Products({ onNext }: { readonly onNext: () => void }) {
   const [selectedCategory, setSelectedCategory] = useState('ALL');
   const [selectedSubcategory, setSelectedSubcategory] = useState<string | undefined>();
@@ -42,23 +45,15 @@ export function Step1Products({ onNext }: { readonly onNext: () => void }) {
   return (
     <View style={styles.fill}>
       <View>
-        <ScrollView
-          horizontal
-          contentContainerStyle={styles.chips}
-          showsHorizontalScrollIndicator={false}
-        >
-          {CATEGORIES.map((c) => (
-            <AppChip
-              key={c.code}
-              label={c.label}
-              selected={selectedCategory === c.code}
-              onPress={() => {
-                setSelectedCategory(c.code);
-                setSelectedSubcategory(undefined);
-              }}
-            />
-          ))}
-        </ScrollView>
+        <ChoiceTabs
+          name="Category"
+          tabs={CATEGORIES}
+          selectedKey={selectedCategory}
+          onSelect={(code) => {
+            setSelectedCategory(code);
+            setSelectedSubcategory(undefined);
+          }}
+        />
       </View>
       <View style={styles.fill}>
         <LoadState state={products} fallback="Failed to load products">
@@ -94,43 +89,43 @@ function Catalogue({ products, category, subcategory, onSubcategory }: Catalogue
   );
   const onAdd = useCallback((p: Product) => flow.addToCart(p), [flow]);
   const onRemove = useCallback((p: Product) => flow.removeFromCart(p), [flow]);
+  const subcategoryTabs = useMemo(
+    () => [
+      { key: ANY_SUBCATEGORY, label: 'All' },
+      ...shown.subcategories.map((s) => ({ key: s, label: s })),
+    ],
+    [shown.subcategories],
+  );
+  // Until the grid is measured, the window (at most the wizard's readable width) stands in.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(() => Math.min(windowWidth, READABLE_WIDTH));
+  const columns = productColumns(width);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {shown.subcategories.length > 1 ? (
         <View>
-          <ScrollView
-            horizontal
-            contentContainerStyle={styles.chips}
-            showsHorizontalScrollIndicator={false}
-          >
-            <AppChip
-              label="All"
-              selected={subcategory === undefined}
-              onPress={() => onSubcategory(undefined)}
-            />
-            {shown.subcategories.map((s) => (
-              <AppChip
-                key={s}
-                label={s}
-                selected={subcategory === s}
-                onPress={() => onSubcategory(s)}
-              />
-            ))}
-          </ScrollView>
+          <ChoiceTabs
+            name="Subcategory"
+            tabs={subcategoryTabs}
+            selectedKey={subcategory ?? ANY_SUBCATEGORY}
+            onSelect={(key) => onSubcategory(key === ANY_SUBCATEGORY ? undefined : key)}
+          />
         </View>
       ) : null}
       {shown.products.length === 0 ? (
         <CenteredText text="No products in this category" />
       ) : (
         <FlatList
+          // A list cannot change its column count in place: a new count is a new list.
+          key={`columns-${columns}`}
           data={shown.products}
           keyExtractor={(p) => p.id}
-          numColumns={2}
+          numColumns={columns}
           contentContainerStyle={styles.grid}
           extraData={cart}
           renderItem={({ item }) => (
-            <View style={styles.cell}>
+            <View style={[styles.cell, { width: `${100 / columns}%` }]}>
               <ProductCard
                 product={item}
                 quantity={BookingFlowState.quantityOf({ cart }, item.id)}
@@ -179,9 +174,9 @@ function CartBar({ onNext }: { readonly onNext: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   grid: { padding: 6 },
-  cell: { width: '50%', aspectRatio: 0.72, padding: 6 },
+  // Cards are as high as their content; a row takes its tallest card's height.
+  cell: { padding: 6 },
   band: {
     backgroundColor: tint(AppColors.red, 0.1),
     borderColor: AppColors.red,

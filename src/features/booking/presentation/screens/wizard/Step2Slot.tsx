@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { AppColors, tint } from '@/core/theme/colors';
-import { AppChip, FilledButton, OutlinedButton } from '@/core/ui/blocks';
+import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
 
 import { BookingSlot } from '../../../domain/booking-slot';
 import {
@@ -14,6 +14,8 @@ import {
 } from '../../providers/BookingFlowScope';
 import { useAvailableSlots, useIsAdminBooking } from '../../providers/wizard-hooks';
 import { bookableRange, isSameDay } from './calendar-days';
+import { ChoiceChip } from './ChoiceChip';
+import { webOnlyRole } from './focus-target';
 import { CenteredText, LoadState } from './LoadState';
 import { MonthCalendar } from './MonthCalendar';
 import { slotDay, slotsOnOffer } from './slot-offer';
@@ -52,11 +54,11 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text variant="titleMedium" style={styles.heading}>
+        <Text variant="titleMedium" style={styles.heading} role="heading">
           Select Date
         </Text>
         <MonthCalendar first={range.first} last={range.last} selected={pickedDate} onPick={pick} />
-        <Text variant="titleMedium" style={styles.heading}>
+        <Text variant="titleMedium" style={styles.heading} role="heading">
           Select Time Slot
         </Text>
         {!hasOutlet || !slots ? (
@@ -74,10 +76,15 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
                   }
                 />
               ) : (
-                <View style={styles.slots}>
+                <View
+                  style={styles.slots}
+                  accessibilityLabel="Time slots"
+                  {...webOnlyRole('listbox')}
+                >
                   {list.map((s) => (
-                    <AppChip
+                    <ChoiceChip
                       key={s.id}
+                      role="option"
                       label={
                         s.isFull
                           ? BookingSlot.displayTime(s)

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
+import { type Insets, StyleSheet } from 'react-native';
 
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -129,4 +131,55 @@ describe('Step3Confirm with its hold', () => {
     await press('Remove Rum');
     expect(screen.getByLabelText('Hold Items')).toBeDisabled();
   });
+});
+
+type Box = { width?: number; height?: number; overflow?: string };
+const boxOf = (node: ReactTestInstance): Box => {
+  const style = node.props.style;
+  return (StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style) ??
+    {}) as Box;
+};
+
+/**
+ * The side of the area a finger can hit on the control named `label`: its drawn size (its own,
+ * else the nearest ancestor's that sets one) grown by its hit slop, cut back to the size of any
+ * ancestor that clips what lies outside it.
+ */
+function touchArea(label: string): { width: number; height: number } {
+  const control = screen.getByLabelText(label);
+  const slop = (control.props.hitSlop ?? {}) as Insets;
+  let drawn: Box | undefined;
+  let width = Infinity;
+  let height = Infinity;
+  for (let node: ReactTestInstance | null = control, depth = 0; node && depth < 6; depth++) {
+    const box = boxOf(node);
+    if (!drawn && box.width !== undefined && box.height !== undefined) {
+      drawn = box;
+      width = box.width + (slop.left ?? 0) + (slop.right ?? 0);
+      height = box.height + (slop.top ?? 0) + (slop.bottom ?? 0);
+    }
+    if (drawn && box.overflow === 'hidden' && box.width !== undefined) {
+      width = Math.min(width, box.width);
+      height = Math.min(height, box.height ?? height);
+    }
+    node = node.parent;
+  }
+  return { width, height };
+}
+
+describe("the order's small buttons", () => {
+  it.each(['Remove one Rum', 'Add one more Rum', 'Remove Rum'])(
+    '"%s" takes a finger: at least 44 × 44 of touch area',
+    (label) => {
+      renderWithProviders(
+        <BookingFlowScope>
+          <Confirm />
+        </BookingFlowScope>,
+      );
+      const area = touchArea(label);
+      expect(area.width).toBeGreaterThanOrEqual(44);
+      expect(area.height).toBeGreaterThanOrEqual(44);
+      expect(Number.isFinite(area.width)).toBe(true);
+    },
+  );
 });

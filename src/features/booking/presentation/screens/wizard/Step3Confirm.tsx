@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { formatMoney } from '@/core/format/money';
@@ -16,6 +17,8 @@ import {
 import type { HoldView } from '../../providers/hold-controller';
 import { holdCountdownSpoken, holdCountdownText } from '../../providers/hold-rules';
 import { cartTotal, quotaImpactByCategory } from '../../providers/quota-arithmetic';
+import { moveFocusInto, moveFocusTo } from './focus-target';
+import { StepperButton } from './StepperButton';
 
 export const PAYMENT_NOTICE =
   'This app does not accept payment. Booking only reserves your slot and quota — payment is made at the canteen counter at the time of collection. The amount payable may vary at the counter.';
@@ -35,43 +38,50 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
   const outlet = useBookingFlowState((s) => s.selectedOutlet);
   const date = useBookingFlowState((s) => s.selectedDate);
   const held = hold.hold !== undefined;
+  const { mainButton, summary, lineLeaves } = useConfirmFocus(hold.busy, cart.length);
 
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <AppCard>
           <View style={styles.card}>
-            <Text variant="titleMedium" style={styles.title}>
-              Order Summary
-            </Text>
+            <View ref={summary} accessible role="heading" tabIndex={-1}>
+              <Text variant="titleMedium" style={styles.title}>
+                Order Summary
+              </Text>
+            </View>
             {cart.map((line) => {
               const name = [line.product.name, line.product.unitSize].filter(Boolean).join(' ');
               return (
                 <View key={line.product.id} style={styles.line}>
                   <Text style={styles.lineName}>{name}</Text>
-                  <IconButton
+                  <StepperButton
                     icon="minus"
-                    size={16}
-                    onPress={() => flow.removeFromCart(line.product)}
-                    accessibilityLabel={`Remove one ${line.product.name}`}
+                    label={`Remove one ${line.product.name}`}
+                    onPress={() => {
+                      if (line.quantity === 1) lineLeaves();
+                      flow.removeFromCart(line.product);
+                    }}
                   />
                   <Text accessibilityLabel={`${line.quantity} of ${line.product.name}`}>
                     {line.quantity}
                   </Text>
-                  <IconButton
+                  <StepperButton
                     icon="plus"
-                    size={16}
+                    label={`Add one more ${line.product.name}`}
                     onPress={() => flow.addToCart(line.product)}
-                    accessibilityLabel={`Add one more ${line.product.name}`}
                   />
                   <Text style={styles.amount}>
                     {formatMoney(line.product.gwbPrice * line.quantity)}
                   </Text>
-                  <IconButton
+                  <StepperButton
                     icon="close"
-                    size={16}
-                    onPress={() => flow.removeItemEntirely(line.product)}
-                    accessibilityLabel={`Remove ${line.product.name}`}
+                    label={`Remove ${line.product.name}`}
+                    tooltip="Remove"
+                    onPress={() => {
+                      lineLeaves();
+                      flow.removeItemEntirely(line.product);
+                    }}
                   />
                 </View>
               );
@@ -130,16 +140,41 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
       </ScrollView>
       <View style={styles.buttons}>
         <OutlinedButton label="Back" onPress={onBack} style={styles.button} disabled={hold.busy} />
-        <FilledButton
-          label={held ? 'Confirm Booking' : 'Hold Items'}
-          onPress={held ? onConfirm : onHold}
-          disabled={cart.length === 0 || hold.busy}
-          style={styles.main}
-        />
+        <View ref={mainButton} style={styles.main}>
+          <FilledButton
+            label={held ? 'Confirm Booking' : 'Hold Items'}
+            onPress={held ? onConfirm : onHold}
+            disabled={cart.length === 0 || hold.busy}
+          />
+        </View>
       </View>
       <BusyVeil visible={hold.busy} />
     </View>
   );
+}
+
+/**
+ * Where the focus goes when the control that had it goes away: back to the main button once a
+ * hold, confirmation or advance is over (it was disabled meanwhile; after a hold it reads
+ * "Confirm Booking"), and to the summary's heading when a line leaves the order.
+ */
+function useConfirmFocus(busy: boolean, lines: number) {
+  const mainButton = useRef<View>(null);
+  const summary = useRef<View>(null);
+  const wasBusy = useRef(busy);
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (wasBusy.current && !busy) moveFocusInto(mainButton.current);
+    wasBusy.current = busy;
+  }, [busy]);
+  useEffect(() => {
+    if (leaving.current) moveFocusTo(summary.current);
+    leaving.current = false;
+  }, [lines]);
+  const lineLeaves = () => {
+    leaving.current = true;
+  };
+  return { mainButton, summary, lineLeaves };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, memo } from 'react';
+import { Fragment, memo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,19 +10,21 @@ const LIGHT_GREY = '#E0E0E0';
 export interface StepIndicatorProps {
   readonly steps: readonly string[];
   readonly currentStep: number;
+  /** The current step's title: the page's heading, which takes the focus on a new page. */
+  readonly headingRef?: Ref<View>;
 }
 
-/** One circle per step: done in gold with a check, current in navy, later ones outlined grey. */
+/**
+ * One circle per step: done in gold with a check, current in navy, later ones outlined grey.
+ * Screen readers hear only the current title, as the page's heading "Step 2 of 3: Slot".
+ */
 export const StepIndicator = memo(function StepIndicator({
   steps,
   currentStep,
+  headingRef,
 }: StepIndicatorProps) {
   return (
-    <View
-      style={styles.row}
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${currentStep + 1} of ${steps.length}: ${steps[currentStep] ?? ''}`}
-    >
+    <View style={styles.row}>
       {steps.map((title, i) => {
         const done = i < currentStep;
         const current = i === currentStep;
@@ -30,6 +32,8 @@ export const StepIndicator = memo(function StepIndicator({
           <Fragment key={title}>
             <View style={styles.step}>
               <View
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
                 style={[
                   styles.circle,
                   done && styles.done,
@@ -43,15 +47,32 @@ export const StepIndicator = memo(function StepIndicator({
                   <Text style={current ? styles.currentNumber : styles.laterNumber}>{i + 1}</Text>
                 )}
               </View>
-              <Text
-                variant="labelSmall"
-                style={current ? styles.currentTitle : done ? undefined : styles.laterTitle}
-              >
-                {title}
-              </Text>
+              {current ? (
+                <View
+                  ref={headingRef}
+                  accessible
+                  role="heading"
+                  tabIndex={-1}
+                  accessibilityLabel={`Step ${i + 1} of ${steps.length}: ${title}`}
+                >
+                  <Text variant="labelSmall" style={styles.currentTitle}>
+                    {title}
+                  </Text>
+                </View>
+              ) : (
+                <Text
+                  variant="labelSmall"
+                  importantForAccessibility="no"
+                  aria-hidden
+                  style={done ? undefined : styles.laterTitle}
+                >
+                  {title}
+                </Text>
+              )}
             </View>
             {i < steps.length - 1 ? (
               <View
+                aria-hidden
                 style={[styles.line, { backgroundColor: done ? AppColors.gold : LIGHT_GREY }]}
               />
             ) : null}

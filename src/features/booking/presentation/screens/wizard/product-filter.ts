@@ -20,3 +20,11 @@ export function productsShown(
       : inCategory.filter((p) => p.subcategory === subcategory);
   return { products: shown, subcategories };
 }
+
+/** The narrowest a product card is laid out, in points. */
+export const PRODUCT_CARD_MIN_WIDTH = 170;
+
+/** Two columns on a phone, more as the grid widens, at most six. */
+export function productColumns(gridWidth: number): number {
+  return Math.min(6, Math.max(2, Math.floor(gridWidth / PRODUCT_CARD_MIN_WIDTH)));
+}

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { AccessibilityInfo } from 'react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
@@ -170,6 +172,75 @@ describe('the selection steps', () => {
     expect(screen.queryByText(/^Selected: /)).toBeNull();
     expect(screen.getByLabelText('Next →')).toBeDisabled();
     await settle();
+  });
+});
+
+describe('what a screen reader and the keyboard are told', () => {
+  /** The role of the element named `label`, and the `aria-selected` it was given for the web. */
+  const ariaSelected = (label: string) => {
+    let node: ReactTestInstance | null = screen.getByLabelText(label);
+    while (node && !('aria-selected' in node.props)) node = node.parent;
+    return node?.props['aria-selected'] as boolean | undefined;
+  };
+  const chosen = (label: string) => ({
+    role: screen.getByLabelText(label).props.role,
+    selected: ariaSelected(label),
+  });
+
+  it('each category, day and slot says whether it is the chosen one, in the browser too', async () => {
+    renderWithProviders(<BookingFlowScreen />);
+    fireEvent.press(await screen.findByLabelText('Add Old Monk'));
+    const categories: [string, boolean][] = [
+      ['ALL', true],
+      ['BEER', false],
+      ['SPIRITS', false],
+    ];
+    for (const [label, selected] of categories) {
+      expect([label, chosen(label)]).toEqual([label, { role: 'tab', selected }]);
+    }
+    // The subcategory row of "ALL" is a row of tabs as well.
+    expect(chosen('All')).toEqual({ role: 'tab', selected: true });
+    expect(chosen('Lager')).toEqual({ role: 'tab', selected: false });
+
+    fireEvent.press(screen.getByLabelText('Next →'));
+    const day = addDays(new Date(), 2);
+    pickDay(day);
+    expect(ariaSelected(spoken(day))).toBe(true);
+    expect(ariaSelected(spoken(addDays(new Date(), 3)))).toBe(false);
+    const free = 'Slot 2 · 11:00 - 12:00, 4 places left';
+    expect(await screen.findByLabelText(free)).toBeTruthy();
+    expect(chosen(free)).toEqual({ role: 'option', selected: false });
+    fireEvent.press(screen.getByLabelText(free));
+    expect(chosen(free)).toEqual({ role: 'option', selected: true });
+    expect(screen.getByLabelText('Slot 1 · 10:00 - 11:00, full')).toBeDisabled();
+    await settle();
+  });
+
+  it('each new page starts at its heading, and the stepper takes over from "Add"', async () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    const lastFocused = () => {
+      const target = focus.mock.calls.at(-1)?.[0];
+      const found = screen.UNSAFE_root.findAll(
+        (node: ReactTestInstance) => target !== undefined && node.instance === target,
+      );
+      return found[0]?.props.accessibilityLabel as string | undefined;
+    };
+    try {
+      renderWithProviders(<BookingFlowScreen />);
+      await screen.findByLabelText('Add Kingfisher');
+      expect(lastFocused()).toBe('Step 1 of 3: Products');
+      fireEvent.press(screen.getByLabelText('Add Kingfisher'));
+      expect(lastFocused()).toBe('Add one more Kingfisher');
+      fireEvent.press(screen.getByLabelText('Next →'));
+      expect(lastFocused()).toBe('Step 2 of 3: Slot');
+      fireEvent.press(screen.getAllByLabelText('Back')[0]!);
+      expect(lastFocused()).toBe('Step 1 of 3: Products');
+      await settle();
+    } finally {
+      focus.mockRestore();
+    }
   });
 });
 

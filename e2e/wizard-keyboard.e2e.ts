@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { format } from 'date-fns/format';
+import type { Browser, Page } from 'playwright-core';
+
+import { BASE_URL, launch, newPage } from './browser';
+
+// Seeded beneficiaries (server/src/db/seed-data.ts) that no other browser test books for.
+const KEYBOARD_BOOKER = { id: '110004', password: 'Welcome2025' };
+const OVER_QUOTA = { id: '110005', password: 'Welcome2025' };
+const BROWSER_ON_DESK = { id: '110006', password: 'Welcome2025' };
+
+const WAIT = { timeout: 15_000 };
+/** From the wizard's first heading past the category tabs and one card to its "Add". */
+const MAX_TABS_TO_FIRST_ADD = 6;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+async function signIn(page: Page, who: { id: string; password: string }) {
+  await page.goto(`${BASE_URL}/login`);
+  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(who.id);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL((url) => url.pathname === '/', WAIT);
+}
+
+interface Focused {
+  readonly tag: string;
+  readonly role: string | null;
+  readonly name: string;
+  readonly selected: string | null;
+}
+
+/** What has the keyboard focus, named as a screen reader would find it. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return { tag: 'none', role: null, name: '', selected: null };
+    return {
+      tag: el.tagName.toLowerCase(),
+      role: el.getAttribute('role'),
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+      selected: el.getAttribute('aria-selected'),
+    };
+  });
+}
+
+/** Presses Tab until the focused control matches; returns how many presses it took. */
+async function tabTo(page: Page, wanted: (f: Focused) => boolean, limit: number) {
+  for (let presses = 1; presses <= limit; presses++) {
+    await page.keyboard.press('Tab');
+    if (wanted(await focused(page))) return presses;
+  }
+  throw new Error(
+    `not reached in ${limit} Tabs; focus ends on ${JSON.stringify(await focused(page))}`,
+  );
+}
+
+const isHeading = (f: Focused) => f.role === 'heading' || /^h[1-6]$/.test(f.tag);
+
+async function assertHeadingFocused(page: Page, text: RegExp) {
+  const f = await focused(page);
+  assert.ok(isHeading(f) && text.test(f.name), `focus on ${JSON.stringify(f)}, not ${text}`);
+}
+
+async function waitForFocus(page: Page, wanted: (f: Focused) => boolean, what: string) {
+  const deadline = Date.now() + WAIT.timeout;
+  while (!wanted(await focused(page))) {
+    if (Date.now() > deadline)
+      throw new Error(`${what}: focus on ${JSON.stringify(await focused(page))}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A day a few days ahead, as the calendar names it. */
+function dayLabel(daysAhead: number) {
+  return format(new Date(Date.now() + daysAhead * 24 * 3600_000), 'EEEE, dd MMM yyyy');
+}
+
+describe('the booking wizard by keyboard', () => {
+  it('books from the home screen with Tab, Enter and Space, focus following each step', async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, KEYBOARD_BOOKER);
+    await page.getByText('Book Now').first().waitFor(WAIT);
+
+    await tabTo(page, (f) => f.name === 'Book Now', 40);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/booking', WAIT);
+    await waitForFocus(page, isHeading, 'the wizard opens on its heading');
+    await assertHeadingFocused(page, /Products/);
+
+    await page
+      .getByRole('button', { name: /^Add (?!one more)/ })
+      .first()
+      .waitFor(WAIT);
+    const allTab = page.getByRole('tab', { name: 'ALL', exact: true });
+    assert.equal(await allTab.getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('tab', { name: 'BEER', exact: true }).getAttribute('aria-selected'),
+      'false',
+    );
+    const tabs = await tabTo(page, (f) => /^Add (?!one more)/.test(f.name), 20);
+    assert.ok(tabs <= MAX_TABS_TO_FIRST_ADD, `${tabs} Tabs to the first "Add"`);
+
+    await page.keyboard.press('Space');
+    await page.getByText('1 items', { exact: true }).waitFor(WAIT);
+    const afterAdd = await focused(page);
+    assert.match(afterAdd.name, /^(Add one more|Remove one) /, 'focus stays in the stepper');
+
+    await tabTo(page, (f) => f.name === 'Next →', 120);
+    await page.keyboard.press('Enter');
+    await page.getByText('Select Time Slot').waitFor(WAIT);
+    await assertHeadingFocused(page, /Slot/);
+
+    const day = dayLabel(3);
+    if ((await page.getByRole('gridcell', { name: day, exact: true }).count()) === 0) {
+      await tabTo(page, (f) => f.name === 'Next month', 10);
+      await page.keyboard.press('Enter');
+    }
+    await tabTo(page, (f) => f.name === day, 45);
+    await page.keyboard.press('Space');
+    const dayCell = page.getByRole('gridcell', { name: day, exact: true });
+    assert.equal(await dayCell.getAttribute('aria-selected'), 'true');
+    assert.equal((await focused(page)).name, day, 'the picked day keeps the focus');
+
+    await page
+      .getByRole('option', { name: /places left$/ })
+      .first()
+      .waitFor(WAIT);
+    assert.equal(
+      await page.locator('[role="option"][aria-selected="true"]').count(),
+      0,
+      'no slot chosen yet',
+    );
+    await tabTo(page, (f) => f.role === 'option' && /places left$/.test(f.name), 20);
+    await page.keyboard.press('Space');
+    await page.getByText(/^Selected: /).waitFor(WAIT);
+    assert.equal((await focused(page)).selected, 'true', 'the chosen slot says so');
+
+    await tabTo(page, (f) => f.name === 'Next →', 20);
+    await page.keyboard.press('Enter');
+    await page.getByText('Order Summary').waitFor(WAIT);
+    await assertHeadingFocused(page, /Confirm/);
+
+    await tabTo(page, (f) => f.name === 'Hold Items', 20);
+    await page.keyboard.press('Enter');
+    await page.getByText(/^Your items are held — complete booking within \d\d:\d\d$/).waitFor(WAIT);
+    await waitForFocus(
+      page,
+      (f) => f.name === 'Confirm Booking',
+      'the held booking is one key away',
+    );
+
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/booking/success', WAIT);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('the wizard on narrow and wide windows', () => {
+  it('keeps both answers of the quota question inside a 360 px wide page', async () => {
+    const { page, errors } = await newPage(browser, { width: 360, height: 740 });
+    await signIn(page, OVER_QUOTA);
+    await page.getByLabel('Book', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/booking', WAIT);
+    await page
+      .getByRole('button', { name: /^Add (?!one more)/ })
+      .first()
+      .click();
+    const more = page.getByRole('button', { name: /^Add one more / }).first();
+    const band = page.getByText(/^You've selected \d+ bottle\(s\) but only /);
+    for (let i = 0; i < 30 && (await band.count()) === 0; i++) {
+      await more.click();
+      await page.waitForTimeout(150);
+    }
+    await band.waitFor(WAIT);
+    await page.getByRole('button', { name: 'Next →' }).click();
+    const day = dayLabel(4);
+    if ((await page.getByLabel(day, { exact: true }).count()) === 0) {
+      await page.getByRole('button', { name: 'Next month' }).click();
+    }
+    await page.getByLabel(day, { exact: true }).click();
+    await page
+      .getByLabel(/places left$/)
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Next →' }).click();
+    await page.getByRole('button', { name: 'Hold Items' }).click();
+    await page.getByText('Quota exhausted').waitFor(WAIT);
+
+    const answers = [
+      page.getByRole('button', { name: 'Adjust Order', exact: true }),
+      page.getByRole('button', { name: /^Yes, use next month's quota \(/ }),
+    ];
+    for (const answer of answers) {
+      const box = await answer.boundingBox();
+      assert.ok(box, 'an answer has no box');
+      assert.ok(box.x >= 0, `an answer starts at x = ${box.x}`);
+      assert.ok(box.x + box.width <= 360, `an answer ends at x = ${box.x + box.width}`);
+    }
+    await answers[0]!.click();
+    await page.getByText('Quota exhausted').waitFor({ state: 'hidden', ...WAIT });
+    assert.deepEqual(errors, []);
+  });
+
+  it('lays the products out in four or more columns of content-high cards at 1,280 px', async () => {
+    const { page, errors } = await newPage(browser, { width: 1280, height: 800 });
+    await signIn(page, BROWSER_ON_DESK);
+    await page.getByLabel('Book', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/booking', WAIT);
+    // Each card names its product, size, price and quantity in the cart.
+    const cards = page.getByLabel(/, quantity \d+$/);
+    await cards.first().waitFor(WAIT);
+    await page.waitForTimeout(500);
+
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
+    for (const card of await cards.all()) {
+      const box = await card.boundingBox();
+      if (box) boxes.push(box);
+    }
+    const firstRow = boxes.filter((b) => Math.abs(b.y - boxes[0]!.y) < 2);
+    assert.ok(firstRow.length >= 4, `${firstRow.length} cards side by side`);
+    const rowHeight = Math.max(...firstRow.map((b) => b.height));
+    assert.ok(rowHeight <= 300, `the first row is ${rowHeight} px high`);
+    assert.deepEqual(errors, []);
+  });
+});

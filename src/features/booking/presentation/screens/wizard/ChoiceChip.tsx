@@ -1,0 +1,86 @@
+import type { Ref } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app-theme';
+import { hitSlopFor } from '@/core/ui/blocks';
+import { focusRing } from '@/core/ui/blocks/focus-ring';
+
+import { choiceKeyProps, type ChoiceMove } from './focus-target';
+
+const looks = AppTheme.components.chip;
+const CHIP_HEIGHT = 32;
+// Chips are wider than a finger; only their height needs the slop.
+const SLOP = hitSlopFor(44, CHIP_HEIGHT);
+
+export interface ChoiceChipProps {
+  readonly label: string;
+  /** Defaults to the label. */
+  readonly accessibilityLabel?: string;
+  /** A tab of a filter row, or an option of a list to choose one from. */
+  readonly role: 'tab' | 'option';
+  readonly selected: boolean;
+  /** Absent: drawn and announced as not available. */
+  readonly onPress?: () => void;
+  /** Arrows, Home and End along a row whose only stop for Tab is the chosen chip. */
+  readonly onMove?: (move: ChoiceMove) => void;
+  readonly tabStop?: boolean;
+  readonly chipRef?: Ref<View>;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A chip that is one of a set: its chosen state is told to screen readers on phones and, as
+ * `aria-selected`, in the browser, where Space chooses it as Enter does.
+ */
+export function ChoiceChip({
+  label,
+  accessibilityLabel,
+  role,
+  selected,
+  onPress,
+  onMove,
+  tabStop,
+  chipRef,
+  style,
+}: ChoiceChipProps) {
+  const { colors, fonts } = useTheme();
+  const disabled = onPress === undefined;
+  const color = selected ? looks.selectedLabel.color : colors.onSecondaryContainer;
+  return (
+    <Pressable
+      ref={chipRef}
+      onPress={onPress}
+      disabled={disabled}
+      role={role}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      tabIndex={tabStop === false || disabled ? -1 : 0}
+      hitSlop={SLOP}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: colors.secondaryContainer },
+        looks.style,
+        selected && looks.selected,
+        focusRing(looks.style.borderRadius),
+        pressed && styles.pressed,
+        style,
+      ]}
+      {...choiceKeyProps({ onPress, onMove })}
+    >
+      <Text
+        style={[fonts.labelLarge, looks.label, { color }, selected && looks.selectedLabel]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { height: CHIP_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.8 },
+});
