@@ -31,8 +31,8 @@ export function AppSwitch({
       onValueChange={onValueChange}
       disabled={disabled}
       color={color}
+      // The switch has its role already; one set here would make a second, unnamed stop on web.
       accessibilityLabel={label}
-      accessibilityRole="switch"
       hitSlop={SLOP}
       testID={testID}
     />

@@ -1,10 +1,11 @@
-import { type ComponentProps, type ComponentRef, type Ref, useEffect, useId } from 'react';
-import { AccessibilityInfo, Platform, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import type { ComponentProps, ComponentRef, Ref } from 'react';
+import { View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
 import { fieldIcon } from './field-icon';
+import { FieldErrorText, useFieldError } from './FieldError';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -41,14 +42,8 @@ export function AppTextField({
   right,
   ...rest
 }: AppTextFieldProps) {
-  const hasError = errorText != null && errorText !== '';
-  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const spoken = hasError ? errorText : null;
-  useEffect(() => {
-    // Browsers read the message from its live region; phones are told.
-    if (spoken !== null && Platform.OS !== 'web')
-      AccessibilityInfo.announceForAccessibility(spoken);
-  }, [spoken]);
+  const error = useFieldError(errorText);
+  const hasError = error.hasError;
   return (
     <View>
       <TextInput
@@ -67,22 +62,10 @@ export function AppTextField({
         theme={labelTheme}
         left={fieldIcon(left)}
         right={fieldIcon(right)}
-        aria-invalid={hasError}
-        aria-describedby={hasError ? errorId : undefined}
+        {...error.fieldProps}
         {...rest}
       />
-      {hasError ? (
-        <HelperText
-          type="error"
-          visible
-          style={field.errorText}
-          nativeID={errorId}
-          role="alert"
-          accessibilityLiveRegion="assertive"
-        >
-          {errorText}
-        </HelperText>
-      ) : null}
+      {hasError ? <FieldErrorText id={error.messageId} text={errorText ?? ''} /> : null}
     </View>
   );
 }

@@ -72,6 +72,8 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
                   />
                 )}
                 onPress={() => setCardHelpOpen(true)}
+                // Focus stays on the button, so closing the help gives it back there.
+                forceTextInputFocus={false}
                 accessibilityLabel={CARD_HELP}
               />
             }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme, INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { FieldErrorText, useFieldError } from '@/core/ui/blocks';
 
 import type { Choice } from './signup-rules';
 
@@ -39,7 +40,8 @@ export function SelectField({
   const [open, setOpen] = useState(false);
   const shown = open && !disabled;
   const chosen = choices.find((c) => c.value === value);
-  const hasError = errorText !== undefined && errorText !== '';
+  const error = useFieldError(errorText);
+  const hasError = error.hasError;
   const outline = hasError ? field.errorColor : shown ? field.focusedColor : field.outlineColor;
 
   return (
@@ -51,6 +53,7 @@ export function SelectField({
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         accessibilityState={{ disabled, expanded: shown }}
+        {...error.fieldProps}
         style={[
           field.style,
           field.outline,
@@ -90,6 +93,8 @@ export function SelectField({
               accessibilityRole="menuitem"
               accessibilityLabel={choice.label}
               accessibilityState={{ selected: choice.value === value }}
+              // A menu entry takes no aria-selected; aria-current names the chosen one.
+              aria-current={choice.value === value ? true : undefined}
               style={[styles.item, choice.value === value && styles.selected]}
             >
               <Text numberOfLines={lines} style={styles.itemText}>
@@ -99,11 +104,7 @@ export function SelectField({
           ))}
         </View>
       ) : null}
-      {hasError ? (
-        <HelperText type="error" visible style={field.errorText}>
-          {errorText}
-        </HelperText>
-      ) : null}
+      {hasError ? <FieldErrorText id={error.messageId} text={errorText ?? ''} /> : null}
     </View>
   );
 }

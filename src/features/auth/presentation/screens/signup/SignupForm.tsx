@@ -109,6 +109,8 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
                     />
                   )}
                   onPress={() => setCardHelpOpen(true)}
+                  // Focus stays on the button, so closing the help gives it back there.
+                  forceTextInputFocus={false}
                   accessibilityLabel={CARD_HELP}
                 />
               }

@@ -1,0 +1,50 @@
+import { useEffect, useId } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app-theme';
+
+export interface FieldErrorState {
+  readonly hasError: boolean;
+  /** For the field itself: invalid, and described by its message. */
+  readonly fieldProps: { readonly 'aria-invalid': boolean; readonly 'aria-describedby'?: string };
+  /** The id the message carries. */
+  readonly messageId: string;
+}
+
+/**
+ * A field's error state: the props that mark the field invalid and link it to its message, and
+ * the message read out when it appears (browsers read it from its live region, phones are told).
+ */
+export function useFieldError(errorText: string | null | undefined): FieldErrorState {
+  const messageId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const hasError = errorText != null && errorText !== '';
+  const spoken = hasError ? errorText : null;
+  useEffect(() => {
+    if (spoken !== null && Platform.OS !== 'web')
+      AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
+  return {
+    hasError,
+    messageId,
+    fieldProps: hasError
+      ? { 'aria-invalid': true, 'aria-describedby': messageId }
+      : { 'aria-invalid': false },
+  };
+}
+
+/** The red message under a field, as the live region its field is described by. */
+export function FieldErrorText({ id, text }: { readonly id: string; readonly text: string }) {
+  return (
+    <HelperText
+      type="error"
+      visible
+      style={AppTheme.components.textField.errorText}
+      nativeID={id}
+      role="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      {text}
+    </HelperText>
+  );
+}
