@@ -90,3 +90,18 @@ describe('NotificationsScreen against the development server', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });
+
+describe('NotificationsScreen after a failed load', () => {
+  it('offers "Retry", which loads once more and shows the notices', async () => {
+    await signInThroughProxy('100002');
+    proxy.setOverride(() => ({ status: 503, body: '{"error":"Notices are down"}' }));
+    renderWithProviders(<NotificationsScreen />);
+    expect(await screen.findByText('Notices are down')).toBeTruthy();
+
+    proxy.setOverride(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText(/^Pickup tokens in the app/)).toBeTruthy();
+    expect(loads()).toBe(2);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});

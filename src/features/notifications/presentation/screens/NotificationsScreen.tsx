@@ -7,6 +7,7 @@ import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 
@@ -47,11 +48,11 @@ export function NotificationsScreen() {
   let body;
   if (notices.isError) {
     body = (
-      <Centered>
-        <Text style={styles.centredText}>
-          {userMessageOf(notices.error, 'Failed to load notifications')}
-        </Text>
-      </Centered>
+      <FailureView
+        message={userMessageOf(notices.error, 'Failed to load notifications')}
+        onRetry={() => void reload()}
+        retrying={notices.isFetching}
+      />
     );
   } else if (notices.data === undefined) {
     body = (
