@@ -213,6 +213,28 @@ describe('the counter in a desktop browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('tells at a glance, in red, that a token was already collected', async () => {
+    const booked = await bookAs('110006', AMB2, 6);
+    const adminToken = await apiLogin(AMB2.admin, PASSWORD.outletAdmin);
+    const done = await api.patch(`/api/admin/bookings/${booked.id}`, {
+      headers: bearer(adminToken),
+      data: { action: 'COMPLETE' },
+    });
+    assert.equal(done.status(), 200);
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await openCounter(page, AMB2.admin);
+
+    await tokenField(page).fill(booked.tokenNumber);
+    await tokenField(page).press('Enter');
+    const card = page.getByTestId('token-result');
+    await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
+    const line = card.getByText(/^Already collected on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/);
+    await line.waitFor();
+    assert.equal(await line.evaluate((el) => getComputedStyle(el).color), 'rgb(211, 47, 47)');
+    assert.equal(await page.getByRole('button', { name: 'Complete', exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('withdraws the card of one token as soon as another is typed, before its Enter', async () => {
     const first = await bookAs('110004', AMB1, 8);
     const second = await bookAs('110004', AMB1, 9);

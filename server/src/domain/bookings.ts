@@ -252,6 +252,7 @@ export function tokenLookupJson(ctx: AppContext, b: BookingRow) {
       booking_reference: b.booking_reference,
       booking_date: b.created_at.slice(0, 10),
       status: b.status,
+      completed_at: b.completed_at,
       beneficiary: beneficiaryJson(r),
       outlet: { name: r.outlet.name, code: r.outlet.code },
       slot: slotPartJson(r.slot),

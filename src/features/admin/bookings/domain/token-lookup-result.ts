@@ -28,6 +28,8 @@ export const TokenLookupBooking = declareRecord('TokenLookupBooking', {
   bookingReference: kind.text,
   bookingDate: kind.text,
   status: kind.text,
+  /** When the bottles were handed over; absent until then. */
+  completedAt: kind.optionalText,
   beneficiary: kind.record(AdminBookingBeneficiary),
   outlet: kind.record(TokenLookupOutlet),
   slot: kind.record(AdminBookingSlot),

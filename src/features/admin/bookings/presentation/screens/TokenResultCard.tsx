@@ -10,6 +10,7 @@ import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import type { BookingAction } from '../../domain/booking-action';
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
+import { CounterVerdictLine } from './CounterVerdictLine';
 
 /** "Main Canteen · Slot 3 · 2026-03-09 10:00", or without the slot part when it has no label. */
 export function outletSlotLine(booking: TokenLookupBooking): string {
@@ -46,6 +47,7 @@ export function TokenResultCard({
           </Text>
         </View>
         <Divider />
+        <CounterVerdictLine booking={booking} />
         <Text style={styles.token}>{`Token ${tokenNumber}`}</Text>
         <Text style={styles.who}>{AdminBookingBeneficiary.identityLabel(beneficiary)}</Text>
         <Text variant="bodySmall" style={styles.grey}>

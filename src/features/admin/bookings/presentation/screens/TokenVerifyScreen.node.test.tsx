@@ -162,6 +162,10 @@ describe('actions on the card', () => {
     fireEvent.press(screen.getByLabelText('Cancel'));
 
     expect(await screen.findByText('COMPLETED')).toBeTruthy();
+    // The server's own record of the hand-over, not a status code to decode.
+    expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toMatch(
+      /^Already collected on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
+    );
     expect(changes.mock.calls).toEqual([[booking.id, 'COMPLETE']]);
     expect(snackText()).toBe('Booking COMPLETE successful');
     expect(screen.queryByLabelText('Complete')).toBeNull();

@@ -1,0 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/colors';
+
+import type { TokenLookupBooking } from '../../domain/token-lookup-result';
+import { counterVerdict } from './counter-verdict';
+
+/** The card's plain verdict, with an icon and a colour, so nobody has to read a status code. */
+export function CounterVerdictLine({ booking }: { readonly booking: TokenLookupBooking }) {
+  const verdict = counterVerdict(booking, new Date());
+  const valid = verdict.tone === 'valid';
+  const color = valid ? AppColors.green : AppColors.red;
+  return (
+    <View style={styles.line} accessible accessibilityLabel={verdict.text} testID="token-verdict">
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons
+          name={valid ? 'check-circle' : 'alert-octagon'}
+          size={24}
+          color={color}
+          testID="token-verdict-icon"
+        />
+      </View>
+      <Text variant="titleMedium" style={[styles.text, { color }]}>
+        {verdict.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  text: { flexShrink: 1, fontWeight: '700' },
+});

@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { parseJson } from '@/core/network/json-decoding';
+import { AppColors } from '@/core/theme/colors';
+import { renderWithProviders } from '@/test-support/render';
+
+import { TokenLookupBooking } from '../../domain/token-lookup-result';
+import { TokenResultCard } from './TokenResultCard';
+
+// The counter's day: 9 March 2026, noon in India (Jest runs in Asia/Kolkata).
+const NOW = new Date(2026, 2, 9, 12, 0);
+
+const booking = (status: string, slotDate: string, completedAt?: string) =>
+  TokenLookupBooking.fromJson(
+    parseJson(`{"id":"b1","booking_reference":"GWB-1","booking_date":"d","status":"${status}",
+      ${completedAt !== undefined ? `"completed_at":"${completedAt}",` : ''}
+      "beneficiary":{"gwb_card_number":"110004"},"outlet":{"name":"Main"},
+      "slot":{"slot_date":"${slotDate}","slot_start_time":"10:00"},"items":[]}`),
+  );
+
+beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
+describe('the line a clerk reads on the token card', () => {
+  it.each([
+    ['CONFIRMED', '2026-03-09', undefined, 'Valid for today', AppColors.green],
+    ['PENDING', '2026-03-09', undefined, 'Valid for today', AppColors.green],
+    // 05:12 UTC is 10:42 at the counter.
+    [
+      'COMPLETED',
+      '2026-03-09',
+      '2026-03-09T05:12:00Z',
+      'Already collected on 09 Mar 2026, 10:42',
+      AppColors.red,
+    ],
+    [
+      'COMPLETED',
+      '2026-03-02',
+      '2026-03-02T04:00:00Z',
+      'Already collected on 02 Mar 2026, 09:30',
+      AppColors.red,
+    ],
+    ['COMPLETED', '2026-03-09', undefined, 'Already collected', AppColors.red],
+    ['CANCELLED', '2026-03-09', undefined, 'Cancelled', AppColors.red],
+    ['CANCELLED', '2026-03-12', undefined, 'Cancelled', AppColors.red],
+    ['CONFIRMED', '2026-03-10', undefined, 'For 10 Mar 2026 — not today', AppColors.red],
+    ['PENDING', '2026-03-08', undefined, 'For 08 Mar 2026 — not today', AppColors.red],
+    ['PENDING_CANCELLATION', '2026-03-09', undefined, 'Cancellation requested', AppColors.red],
+    ['EXPIRED', '2026-03-09', undefined, 'Not valid for pickup', AppColors.red],
+    ['CONFIRMED', '', undefined, 'Not for today', AppColors.red],
+  ])('%s on %s (collected %s) reads "%s" in %s', (status, slotDate, completedAt, text, colour) => {
+    renderWithProviders(
+      <TokenResultCard
+        tokenNumber="TK-7QX2PA"
+        booking={booking(status, slotDate, completedAt)}
+        disabled={false}
+        onAction={jest.fn()}
+      />,
+    );
+    const line = screen.getByTestId('token-verdict');
+    expect(line.props.accessibilityLabel).toBe(text);
+    const shown = screen.getByText(text);
+    expect(StyleSheet.flatten(shown.props.style).color).toBe(colour);
+    const icon = screen.getByTestId('token-verdict-icon', { includeHiddenElements: true });
+    expect(icon).toBeTruthy();
+  });
+});
