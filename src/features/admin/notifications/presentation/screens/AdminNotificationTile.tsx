@@ -11,11 +11,18 @@ import type { AdminNotification } from '../../domain/admin-notification';
 export interface AdminNotificationTileProps {
   readonly notice: AdminNotification;
   readonly busy: boolean;
+  /** Whether this admin may switch the notice at all (the server refuses the others). */
+  readonly mayUse?: boolean;
   readonly onSwitch: (notice: AdminNotification, isActive: boolean) => void;
 }
 
 /** One notice; its switch shows the server's value until the reloaded list says otherwise. */
-export function AdminNotificationTile({ notice, busy, onSwitch }: AdminNotificationTileProps) {
+export function AdminNotificationTile({
+  notice,
+  busy,
+  mayUse = true,
+  onSwitch,
+}: AdminNotificationTileProps) {
   return (
     <AppCard>
       <View style={styles.inner}>
@@ -39,7 +46,7 @@ export function AdminNotificationTile({ notice, busy, onSwitch }: AdminNotificat
             <Text variant="bodySmall">{notice.isActive ? 'Active' : 'Inactive'}</Text>
             <AppSwitch
               value={notice.isActive}
-              disabled={busy}
+              disabled={busy || !mayUse}
               color={AppColors.indigo}
               onValueChange={(on) => onSwitch(notice, on)}
               label={`Active: ${notice.title}`}

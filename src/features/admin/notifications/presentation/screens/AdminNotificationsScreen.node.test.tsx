@@ -4,7 +4,9 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -110,26 +112,79 @@ describe('AdminNotificationsScreen', () => {
     expect(await screen.findByText('Everyone', {}, long)).toBeTruthy();
   });
 
-  it('a refused switch change shows nothing and the switch stays as stored', async () => {
-    const original = AdminNotificationRepository.prototype.updateNotification;
-    let settled = false;
-    const update = jest
-      .spyOn(AdminNotificationRepository.prototype, 'updateNotification')
-      .mockImplementation(function (this: AdminNotificationRepository, id, isActive) {
-        return original.call(this, id, isActive).finally(() => {
-          settled = true;
-        });
-      });
-    // This outlet admin may not publish, so the server refuses the change.
-    await signInForWizard(server.base, 'pun1.admin', PASSWORDS.outletAdmin);
+  it.each([
+    // May not publish: no switch of theirs is theirs to use.
+    ['pun1.admin', 'Extended hours', false],
+    ['amb1.admin', 'Counter closed on Sunday', true],
+    // Platform-wide notices are the super admin's alone.
+    ['amb1.admin', 'Quota renews on the 1st', false],
+    ['super.admin', 'Quota renews on the 1st', true],
+  ])('%s may use the switch of "%s": %s', async (login, title, usable) => {
+    const password = login === 'super.admin' ? PASSWORDS.superAdmin : PASSWORDS.outletAdmin;
+    await signInForWizard(server.base, login, password);
+    renderWithProviders(<AdminNotificationsScreen />);
+    const toggle = await screen.findByLabelText(`Active: ${title}`, {}, long);
+    expect(toggle.props.disabled === true).toBe(!usable);
+  });
+
+  it("a switch the server refuses shows the server's message and stays as stored", async () => {
+    const update = jest.spyOn(AdminNotificationRepository.prototype, 'updateNotification');
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
     const { queryClient } = renderWithProviders(<AdminNotificationsScreen />);
-    const toggle = await screen.findByLabelText('Active: Extended hours', {}, long);
-    fireEvent(toggle, 'valueChange', false);
-    await waitFor(() => expect(settled).toBe(true), long);
-    await act(async () => undefined);
-    expect(update).toHaveBeenCalledWith('ntc-pun1-hours', false);
-    expect(queryClient.isFetching()).toBe(0);
-    expect(screen.getByLabelText('Active: Extended hours').props.value).toBe(true);
-    expect(useSnackBarStore.getState().current).toBeNull();
+    const toggle = await screen.findByLabelText('Active: Counter closed on Sunday', {}, long);
+    // The publishing right is withdrawn after sign-in: the session still shows the switch usable.
+    const permissions = server.ctx.db
+      .prepare<[], { permissions: string }>(
+        "SELECT permissions FROM users WHERE login_id = 'amb1.admin'",
+      )
+      .get()!.permissions;
+    const withdraw = server.ctx.db.prepare(
+      "UPDATE users SET permissions = ? WHERE login_id = 'amb1.admin'",
+    );
+    withdraw.run(JSON.stringify({ ...JSON.parse(permissions), can_publish_notifications: false }));
+    try {
+      fireEvent(toggle, 'valueChange', false);
+      await waitFor(
+        () =>
+          expect(useSnackBarStore.getState().current).toMatchObject({
+            text: 'You do not have permission to perform this action.',
+            background: AppColors.red,
+          }),
+        long,
+      );
+      expect(update).toHaveBeenCalledWith('ntc-amb1-sunday', false);
+      await act(async () => undefined);
+      expect(queryClient.isFetching()).toBe(0);
+      expect(screen.getByLabelText('Active: Counter closed on Sunday').props.value).toBe(true);
+      await waitFor(() =>
+        expect(screen.getByLabelText('Active: Counter closed on Sunday').props.disabled).toBe(
+          false,
+        ),
+      );
+    } finally {
+      withdraw.run(permissions);
+    }
+  });
+
+  it('a failed load offers "Retry", which loads the notices', async () => {
+    const proxy = await recordingProxy(server.base, (req) =>
+      req.method === 'GET' && req.url === '/api/admin/notifications'
+        ? { status: 503, body: '{"error":"Notices are down"}' }
+        : undefined,
+    );
+    try {
+      await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+      renderWithProviders(<AdminNotificationsScreen />);
+      expect(await screen.findByText('Notices are down', {}, long)).toBeTruthy();
+      proxy.setOverride(() => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(
+        await screen.findByLabelText('Active: Counter closed on Sunday', {}, long),
+      ).toBeTruthy();
+      const loads = proxy.requests.filter((r) => r.url === '/api/admin/notifications');
+      expect(loads).toHaveLength(2);
+    } finally {
+      await proxy.stop();
+    }
   });
 });

@@ -5,6 +5,8 @@ import { FAB } from 'react-native-paper';
 
 import { PATHS } from '@/core/navigation/paths';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
+import { showError } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
@@ -20,10 +22,12 @@ import type { AdminNotification } from '../../domain/admin-notification';
 import { adminNotificationsListProvider } from '../providers/admin-notifications-providers';
 import { AdminNotificationTile } from './AdminNotificationTile';
 import { NewNotificationSheet } from './NewNotificationSheet';
+import { maySwitch } from './notice-rights';
 
 /** The notices this admin may see: each switched on or off, and new ones published. */
 export function AdminNotificationsScreen() {
-  const { superAdmin, roleColor } = useAdminRole();
+  const role = useAdminRole();
+  const { superAdmin, roleColor } = role;
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const list = useQuery(adminNotificationsListProvider());
@@ -41,8 +45,9 @@ export function AdminNotificationsScreen() {
     try {
       await adminNotificationRepositoryProvider.read().updateNotification(notice.id, isActive);
       reload();
-    } catch {
-      // The switch stays as the server has it.
+    } catch (error) {
+      // The switch stays as the server has it; the reason is the server's.
+      if (isMounted()) showError(userMessageOf(error));
     } finally {
       busyNow.current.delete(notice.id);
       if (isMounted()) setBusyIds(new Set(busyNow.current));
@@ -51,7 +56,13 @@ export function AdminNotificationsScreen() {
 
   let body;
   if (list.isError) {
-    body = <CenteredText>{userMessageOf(list.error, 'Failed to load notifications')}</CenteredText>;
+    body = (
+      <FailureView
+        message={userMessageOf(list.error, 'Failed to load notifications')}
+        onRetry={reload}
+        retrying={list.isFetching}
+      />
+    );
   } else if (!list.data) {
     body = <CenteredProgress />;
   } else if (list.data.length === 0) {
@@ -68,6 +79,7 @@ export function AdminNotificationsScreen() {
             <AdminNotificationTile
               notice={item}
               busy={busyIds.has(item.id)}
+              mayUse={maySwitch(role, item)}
               onSwitch={(n, on) => void toggle(n, on)}
             />
           </ReadableWidth>
