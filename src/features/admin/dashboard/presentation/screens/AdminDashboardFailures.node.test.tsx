@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import {
@@ -101,5 +101,43 @@ describe('AdminDashboardScreen with failing and odd answers', () => {
     expect(screen.getByText('No bookings today.')).toBeTruthy();
     expect(screen.getByText('BOOKING VOLUME (LAST 30 DAYS)')).toBeTruthy();
     expect(screen.getByText('0.0')).toBeTruthy();
+  });
+
+  it('offers "Retry" under each failed section, which loads that section alone again', async () => {
+    const summaryOk =
+      '{"total_bookings_today":3,"active_beneficiaries":12,"quota_utilisation_percent":40}';
+    const auditOk =
+      '{"data":[{"event_uuid":"e1","event_type":"X","actor_label":"a","subject_label":"s",' +
+      '"occurred_at":"yesterday","summary":"Notice published"}]}';
+    answer({
+      '/api/reports/summary': [503, '{"error":"Reports are down"}'],
+      '/api/reports/booking-volume': [200, '{"data":[]}'],
+      '/api/audit/events': [502, '{"error":"Audit store unavailable"}'],
+      '/api/admin/bookings': [200, '{"data":[]}'],
+    });
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    renderWithProviders(<AdminDashboardScreen />);
+    expect(await screen.findByText('Reports are down', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Audit store unavailable')).toBeTruthy();
+    const retries = screen.getAllByRole('button', { name: 'Retry' });
+    expect(retries).toHaveLength(2);
+
+    const calls = (path: string) => fixture.requests.filter((r) => r.url.startsWith(path)).length;
+    const before = { summary: calls('/api/reports/summary'), audit: calls('/api/audit/events') };
+    answer({
+      '/api/reports/summary': [200, summaryOk],
+      '/api/reports/booking-volume': [200, '{"data":[]}'],
+      '/api/audit/events': [200, auditOk],
+      '/api/admin/bookings': [200, '{"data":[]}'],
+    });
+    fireEvent.press(retries[0]!);
+    expect(await screen.findByText('40%', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(calls('/api/reports/summary')).toBe(before.summary + 1);
+    expect(calls('/api/audit/events')).toBe(before.audit);
+    expect(screen.getByText('Audit store unavailable')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Notice published', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { PATHS } from '@/core/navigation/paths';
 import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
@@ -66,9 +67,12 @@ export function AdminDashboardScreen() {
         <ReadableWidth style={styles.content} testID="admin-column">
           <RolePill superAdmin={superAdmin} color={roleColor} />
           {summary.isError ? (
-            <Text variant="bodyMedium">
-              {userMessageOf(summary.error, 'Failed to load summary')}
-            </Text>
+            <FailureView
+              inline
+              message={userMessageOf(summary.error, 'Failed to load summary')}
+              onRetry={() => void queryClient.invalidateQueries(adminReportSummaryProvider())}
+              retrying={summary.isFetching}
+            />
           ) : summary.data ? (
             <SummaryCards summary={summary.data} color={roleColor} onOpen={open} />
           ) : (
@@ -86,7 +90,10 @@ export function AdminDashboardScreen() {
             </>
           )}
           <Caption>RECENT ACTIVITY</Caption>
-          <RecentActivityCard query={audit} />
+          <RecentActivityCard
+            query={audit}
+            onRetry={() => void queryClient.invalidateQueries(adminRecentAuditEventsProvider())}
+          />
         </ReadableWidth>
       </ScrollView>
     </View>

@@ -7,6 +7,7 @@ import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatMoney } from '@/core/format/money';
 import { formatServerTime } from '@/core/format/server-time';
 import { AppCard } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -47,10 +48,23 @@ export function TodayBookingsCard({
 }
 
 /** The latest audit entries: each one's summary and when it happened. */
-export function RecentActivityCard({ query }: { readonly query: UseQueryResult<AuditEvent[]> }) {
+export function RecentActivityCard({
+  query,
+  onRetry,
+}: {
+  readonly query: UseQueryResult<AuditEvent[]>;
+  readonly onRetry: () => void;
+}) {
   let content;
   if (query.isError)
-    content = <Plain text={userMessageOf(query.error, 'Failed to load activity')} />;
+    content = (
+      <FailureView
+        inline
+        message={userMessageOf(query.error, 'Failed to load activity')}
+        onRetry={onRetry}
+        retrying={query.isFetching}
+      />
+    );
   else if (!query.data) content = <Progress />;
   else if (query.data.length === 0) content = <Plain text="No recent activity." />;
   else {
