@@ -25,9 +25,9 @@ async function signIn(page: Page, account: { id: string; password: string }, hom
   await page.waitForURL((url) => url.pathname === home, WAIT);
 }
 
-/** Goes to `path` through the address bar (the session stays in the tab). */
-async function visit(page: Page, path: string) {
-  await page.goto(`${BASE_URL}${path}`);
+/** Goes to a shell's destination through its bottom bar, as a person would. */
+async function viaBar(page: Page, label: string, path: string) {
+  await page.getByLabel(label, { exact: true }).click(WAIT);
   await page.waitForURL((url) => url.pathname === path, WAIT);
 }
 
@@ -69,6 +69,29 @@ async function openAndEscape(page: Page, opener: Locator, name: string) {
   );
 }
 
+/** Keyboard stops on the page without a name (an icon alone, a wrapper around a control). */
+function unnamedStops(page: Page) {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('[tabindex="0"], input, button, a[href], textarea'),
+    )
+      .filter((el) => el.getClientRects().length > 0 && el.tabIndex >= 0)
+      .filter(
+        (el) =>
+          !(
+            el.getAttribute('aria-label') ||
+            el.getAttribute('aria-labelledby') ||
+            el.getAttribute('title') ||
+            (el.textContent ?? '').trim()
+          ),
+      )
+      .map(
+        (el) =>
+          `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.outerHTML.slice(0, 80)}`,
+      ),
+  );
+}
+
 /** The number of keyboard stops inside `card` (itself included). */
 function stopsIn(card: Locator) {
   return card.evaluate((el) => {
@@ -81,10 +104,11 @@ describe('keyboard and screen reader', () => {
   it('opens a history tile, found by its reference, with Enter', async () => {
     const { page, errors } = await newPage(browser);
     await signIn(page, HOLDER, '/');
-    await visit(page, '/history');
+    await viaBar(page, 'History', '/history');
     const tile = page.getByRole('button', { name: /BK-\d{6}-/ }).first();
     await tile.waitFor(WAIT);
     assert.equal(await stopsIn(tile), 1, 'the tile is one keyboard stop');
+    assert.deepEqual(await unnamedStops(page), []);
     const reference = /BK-\d{6}-\w+/.exec((await tile.getAttribute('aria-label')) ?? '')?.[0];
     assert.ok(reference, 'the name holds the visible reference');
     assert.equal(await tile.getByText(reference, { exact: true }).count(), 1);
@@ -98,7 +122,9 @@ describe('keyboard and screen reader', () => {
   it('marks a notice read with Space, and the history tabs say which is selected', async () => {
     const { page, errors } = await newPage(browser);
     await signIn(page, HOLDER, '/');
-    await visit(page, '/notifications');
+    await viaBar(page, 'Profile', '/profile');
+    await page.getByRole('button', { name: 'Notifications', exact: true }).last().click(WAIT);
+    await page.waitForURL((url) => url.pathname === '/notifications', WAIT);
     const unread = page.getByRole('button', { name: 'Quota renews on the 1st, unread' });
     await unread.waitFor(WAIT);
     assert.equal(await stopsIn(unread), 1, 'the notice is one keyboard stop');
@@ -106,7 +132,8 @@ describe('keyboard and screen reader', () => {
     await page.keyboard.press(' ');
     await page.getByRole('button', { name: 'Quota renews on the 1st', exact: true }).waitFor(WAIT);
 
-    await visit(page, '/history');
+    await page.goBack();
+    await viaBar(page, 'History', '/history');
     const all = page.getByRole('tab', { name: 'ALL', exact: true });
     await all.waitFor(WAIT);
     assert.equal(await all.getAttribute('aria-selected'), 'true');
@@ -136,13 +163,16 @@ describe('keyboard and screen reader', () => {
       .locator('[aria-hidden="true"][tabindex="-1"]')
       .evaluateAll((els) => els.length);
     assert.ok(leading >= 2, 'the leading icons of the fields are no keyboard stops');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(await unnamedStops(page), []);
     assert.deepEqual(errors, []);
   });
 
   it('the cancellation request and the logout question are left with Escape', async () => {
     const { page, errors } = await newPage(browser);
     await signIn(page, HOLDER, '/');
-    await visit(page, '/history');
+    await viaBar(page, 'History', '/history');
     await page
       .getByRole('button', { name: /, CONFIRMED, / })
       .first()
@@ -152,17 +182,29 @@ describe('keyboard and screen reader', () => {
       page.getByRole('button', { name: 'Request Cancellation' }),
       'Request Cancellation',
     );
-    await visit(page, '/profile');
-    await openAndEscape(page, page.getByRole('button', { name: 'Logout' }), 'Logout');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await viaBar(page, 'Profile', '/profile');
+    // The menu's entry (the title bar has a Logout button too).
+    await openAndEscape(page, page.getByRole('button', { name: 'Logout' }).last(), 'Logout');
     assert.deepEqual(errors, []);
   });
 
   it("an admin's date picker and new-notice sheet are left with Escape", async () => {
     const { page, errors } = await newPage(browser);
     await signIn(page, OUTLET_ADMIN, '/admin');
-    await visit(page, '/admin/bookings');
+    // A stat card opens its screen with Enter.
+    const bookingsToday = page.getByRole('button', { name: /^Bookings Today: \d+$/ });
+    await bookingsToday.waitFor(WAIT);
+    assert.deepEqual(await unnamedStops(page), []);
+    await bookingsToday.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/admin/bookings', WAIT);
     await openAndEscape(page, page.getByRole('button', { name: /^Date: / }), 'Select date');
-    await visit(page, '/admin/notifications');
+    await viaBar(page, 'Dashboard', '/admin');
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click(WAIT);
+    await page.waitForURL((url) => url.pathname === '/admin/notifications', WAIT);
+    await page.getByRole('switch').first().waitFor(WAIT);
+    assert.deepEqual(await unnamedStops(page), []);
     await openAndEscape(
       page,
       page.getByRole('button', { name: 'New Notification' }),
