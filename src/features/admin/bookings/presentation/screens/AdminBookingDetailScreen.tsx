@@ -2,13 +2,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { adminBookingDetailProvider } from '../providers/admin-bookings-providers';
 import { backToBookings } from './back';
 import { BookingActionPanel } from './BookingActionPanel';
-import { CenteredProgress, CenteredText } from './CenteredText';
+import { CenteredProgress } from './CenteredText';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const queryClient = useQueryClient();
@@ -18,7 +19,13 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   let body;
   if (query.isPending) body = <CenteredProgress />;
   else if (query.isError) {
-    body = <CenteredText text={userMessageOf(query.error, 'Failed to load booking')} />;
+    body = (
+      <FailureView
+        message={userMessageOf(query.error, 'Failed to load booking')}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    );
   } else {
     body = (
       <BookingActionPanel

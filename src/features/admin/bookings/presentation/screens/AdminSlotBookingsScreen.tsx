@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppDialog, FilledButton, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { showError } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -117,7 +118,11 @@ function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
         contentContainerStyle={styles.fill}
         refreshControl={refresh}
         ListEmptyComponent={
-          <CenteredText text={userMessageOf(query.error, 'Failed to load bookings')} />
+          <FailureView
+            message={userMessageOf(query.error, 'Failed to load bookings')}
+            onRetry={onRefresh}
+            retrying={query.isFetching}
+          />
         }
       />
     );

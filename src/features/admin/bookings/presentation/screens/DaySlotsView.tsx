@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
@@ -16,8 +17,15 @@ export function DaySlotsView({ dateKey }: { dateKey: string }) {
   const query = useQuery(adminDaySlotsProvider(dateKey, outletId));
 
   if (query.isPending) return <CenteredProgress />;
-  if (query.isError)
-    return <CenteredText text={userMessageOf(query.error, 'Failed to load slots')} />;
+  if (query.isError) {
+    return (
+      <FailureView
+        message={userMessageOf(query.error, 'Failed to load slots')}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    );
+  }
   if (query.data.length === 0)
     return <CenteredText text="No slots configured for this date." grey />;
   return (

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import { adminBookingsSearchResultsProvider } from '../providers/admin-bookings-providers';
@@ -14,7 +15,15 @@ export function SearchResultsView({ searchText }: { searchText: string }) {
   const query = useQuery(adminBookingsSearchResultsProvider(searchText));
 
   if (query.isPending) return <CenteredProgress />;
-  if (query.isError) return <CenteredText text={userMessageOf(query.error, 'Search failed')} />;
+  if (query.isError) {
+    return (
+      <FailureView
+        message={userMessageOf(query.error, 'Search failed')}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    );
+  }
   if (query.data.length === 0) {
     return <CenteredText text={`No bookings match "${searchText}".`} grey />;
   }

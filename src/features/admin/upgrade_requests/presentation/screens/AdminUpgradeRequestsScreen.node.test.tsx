@@ -10,6 +10,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -132,5 +133,29 @@ describe('AdminUpgradeRequestsScreen', () => {
     expect(screen.queryByLabelText('Approve Capt · 110002') === null).toBe(true);
     expect(review).toHaveBeenCalledTimes(1);
     await settle();
+  });
+});
+
+describe('a failed load of the requests', () => {
+  it('shows its message with "Retry", which loads the requests', async () => {
+    const fails = (url: string) => url.startsWith('/api/admin/maker-checker');
+    const failing = await recordingProxy(server.base, (req) =>
+      req.method === 'GET' && fails(req.url)
+        ? { status: 503, body: '{"error":"Requests are resting"}' }
+        : undefined,
+    );
+    try {
+      await signInForWizard(failing.base, 'super.admin', PASSWORDS.superAdmin);
+      renderWithProviders(<AdminUpgradeRequestsScreen />);
+      expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Requests are resting');
+      failing.setOverride(() => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      // Earlier tests decided some requests; whichever are left, each names its beneficiary.
+      expect((await screen.findAllByText(/^\S.* · \d{6}$/, {}, long)).length).toBeGreaterThan(0);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(failing.requests.filter((r) => r.method === 'GET' && fails(r.url))).toHaveLength(2);
+    } finally {
+      await failing.stop();
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '@/core/ui/blocks';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/features/admin/bookings/presentation/busy-until-reloaded';
@@ -91,9 +92,15 @@ export function AdminUpgradeRequestsScreen() {
     void queryClient.invalidateQueries(adminUpgradeRequestsListProvider(filter));
 
   let body;
-  if (list.isError)
-    body = <CenteredText>{userMessageOf(list.error, 'Failed to load requests')}</CenteredText>;
-  else if (!list.data) body = <CenteredProgress />;
+  if (list.isError) {
+    body = (
+      <FailureView
+        message={userMessageOf(list.error, 'Failed to load requests')}
+        onRetry={() => void list.refetch()}
+        retrying={list.isFetching}
+      />
+    );
+  } else if (!list.data) body = <CenteredProgress />;
   else if (list.data.length === 0) body = <CenteredText grey>No requests found.</CenteredText>;
   else {
     body = (

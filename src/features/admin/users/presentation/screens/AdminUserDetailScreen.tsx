@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { PATHS } from '@/core/navigation/paths';
 import { TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
+import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
 
 import { adminUserDetailProvider } from '../providers/admin-users-providers';
 import { AdminUserDetailForm } from './AdminUserDetailForm';
@@ -22,9 +20,15 @@ export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
   const detail = useQuery(adminUserDetailProvider(userId));
 
   let body;
-  if (detail.isError)
-    body = <CenteredText>{userMessageOf(detail.error, 'Failed to load user')}</CenteredText>;
-  else if (!detail.data) body = <CenteredProgress />;
+  if (detail.isError) {
+    body = (
+      <FailureView
+        message={userMessageOf(detail.error, 'Failed to load user')}
+        onRetry={() => void detail.refetch()}
+        retrying={detail.isFetching}
+      />
+    );
+  } else if (!detail.data) body = <CenteredProgress />;
   else {
     body = (
       <AdminUserDetailForm

@@ -8,6 +8,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -288,3 +289,39 @@ describe('AdminUserDetailScreen', () => {
     },
   );
 });
+
+describe('a failed load of the users screens', () => {
+  it.each([
+    ['the list', /^\/api\/admin\/users(\?|$)/, () => <AdminUsersScreen />, 'Nk · 100006'],
+    [
+      'an account',
+      /^\/api\/admin\/users\//,
+      () => <AdminUserDetailScreen userId={userId} />,
+      'Manage',
+    ],
+  ])('%s shows its message with "Retry", which loads again', async (_, path, ui, shown) => {
+    userId = await idOf('110002');
+    const fails = (url: string) => path.test(url);
+    const proxy = await recordingProxy(server.base, (req) =>
+      req.method === 'GET' && fails(req.url)
+        ? { status: 503, body: '{"error":"Accounts are resting"}' }
+        : undefined,
+    );
+    try {
+      await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+      renderWithProviders(ui());
+      expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Accounts are resting');
+      const loads = () => proxy.requests.filter((r) => r.method === 'GET' && fails(r.url)).length;
+      const before = loads();
+      proxy.setOverride(() => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(shown, {}, long)).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(loads()).toBe(before + 1);
+      await settle();
+    } finally {
+      await proxy.stop();
+    }
+  });
+});
+let userId = '';

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { TextInput } from 'react-native-paper';
 
 import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import {
@@ -32,9 +33,15 @@ export function AdminUsersScreen() {
   const refresh = () => void queryClient.invalidateQueries(adminUsersListProvider(search, status));
 
   let body;
-  if (list.isError)
-    body = <CenteredText>{userMessageOf(list.error, 'Failed to load users')}</CenteredText>;
-  else if (!list.data) body = <CenteredProgress />;
+  if (list.isError) {
+    body = (
+      <FailureView
+        message={userMessageOf(list.error, 'Failed to load users')}
+        onRetry={() => void list.refetch()}
+        retrying={list.isFetching}
+      />
+    );
+  } else if (!list.data) body = <CenteredProgress />;
   else if (list.data.length === 0) body = <CenteredText grey>No users found.</CenteredText>;
   else {
     body = (
