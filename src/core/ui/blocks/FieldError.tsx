@@ -19,11 +19,7 @@ export interface FieldErrorState {
 export function useFieldError(errorText: string | null | undefined): FieldErrorState {
   const messageId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const hasError = errorText != null && errorText !== '';
-  const spoken = hasError ? errorText : null;
-  useEffect(() => {
-    if (spoken !== null && Platform.OS !== 'web')
-      AccessibilityInfo.announceForAccessibility(spoken);
-  }, [spoken]);
+  useAnnouncement(errorText);
   return {
     hasError,
     messageId,
@@ -31,6 +27,18 @@ export function useFieldError(errorText: string | null | undefined): FieldErrorS
       ? { 'aria-invalid': true, 'aria-describedby': messageId }
       : { 'aria-invalid': false },
   };
+}
+
+/**
+ * Reads `text` out on phones each time it appears or changes; browsers read it from the live
+ * region (`role="alert"`) it is shown in.
+ */
+export function useAnnouncement(text: string | null | undefined): void {
+  const spoken = text != null && text !== '' ? text : null;
+  useEffect(() => {
+    if (spoken !== null && Platform.OS !== 'web')
+      AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
 }
 
 /** The red message under a field, as the live region its field is described by. */

@@ -20,5 +20,5 @@ export { TabBar, type TabBarProps } from './TabBar';
 export { TooltipIcon, type TooltipIconProps } from './TooltipIcon';
 export { TitleBar, TitleBarAction, type TitleBarActionProps, type TitleBarProps } from './TitleBar';
 export { fieldIcon } from './field-icon';
-export { FieldErrorText, type FieldErrorState, useFieldError } from './FieldError';
+export { FieldErrorText, type FieldErrorState, useAnnouncement, useFieldError } from './FieldError';
 export { hitSlopFor, MIN_TOUCH } from './touch-target';

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Text } from 'react-native-paper';
 
 import { NetworkException } from '@/core/network/network-exception';
-import { AppTextField, BottomSheet, FilledButton } from '@/core/ui/blocks';
+import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core/ui/blocks';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
 import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
@@ -52,6 +52,7 @@ function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
   });
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  useAnnouncement(error);
 
   const publish = async () => {
     if (submitting) return;
@@ -108,7 +109,11 @@ function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
           numberOfLines={4}
           style={styles.message}
         />
-        {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+        {error !== null ? (
+          <Text style={styles.error} role="alert">
+            {error}
+          </Text>
+        ) : null}
         <FilledButton label="Publish" onPress={() => void publish()} loading={submitting} />
       </ScrollView>
     </KeyboardAvoidingView>
