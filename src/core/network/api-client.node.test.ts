@@ -327,7 +327,7 @@ describe('bodies', () => {
     const body = await client.get('/api/user/dashboard', asObject);
     expect(body['used']).toBe(6);
     expect(body['total']).toEqual(new JsonDouble(6, '6.0'));
-    expect(body['left']).toEqual(new JsonDouble(2.5, '2.5'));
+    expect(body['left']).toBe(2.5);
     expect(body['big']).toEqual(new JsonDouble(1000, '1e3'));
     expect((body['list'] as JsonValue[])[0]).toEqual(new JsonDouble(1.5, '1.50'));
   });

@@ -4,15 +4,29 @@ import { decodeResponseText, orderedEntries, parseJson, readJson } from './json-
 
 describe('decodeResponseText', () => {
   it('tells numbers written with a fraction from integers, from the raw text', () => {
-    const body = decodeResponseText('{"a":6.0,"b":6,"c":-2.5,"d":1E2,"e":0,"f":[7,7.25]}');
+    const body = decodeResponseText(
+      '{"a":6.0,"b":6,"c":-2.5,"d":1E2,"e":0,"f":[7,7.25,2.50],"g":1e-7,"h":1e+21}',
+    );
     expect(body).toEqual({
       a: new JsonDouble(6, '6.0'),
       b: 6,
-      c: new JsonDouble(-2.5, '-2.5'),
+      // Not whole, so a fraction by its value; kept as written only where the text says more.
+      c: -2.5,
       d: new JsonDouble(100, '1E2'),
       e: 0,
-      f: [7, new JsonDouble(7.25, '7.25')],
+      f: [7, 7.25, new JsonDouble(2.5, '2.50')],
+      g: 1e-7,
+      h: new JsonDouble(1e21, '1e+21'),
     });
+  });
+
+  it.each([
+    ['{"a":2.5,"b":[0.125]}', { a: 2.5, b: [0.125] }],
+    ['{"a":1e+21}', { a: new JsonDouble(1e21, '1e+21') }],
+    ['{"a":-1e+21,"b":0.5}', { a: new JsonDouble(-1e21, '-1e+21'), b: 0.5 }],
+    ['{"a":2.0}', { a: new JsonDouble(2, '2.0') }],
+  ])('%j, written as the platform writes it or not, decodes to %j', (text, expected) => {
+    expect(decodeResponseText(text)).toEqual(expected);
   });
 
   it.each([

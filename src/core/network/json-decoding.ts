@@ -15,6 +15,10 @@ export function orderedEntries(object: JsonObject): [string, JsonValue][] {
 }
 
 const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
+
+/** A fraction the platform parser keeps whole: its value is not whole, its text the platform's. */
+const isPlatformFraction = (value: number, text: string): boolean =>
+  !Number.isInteger(value) && String(value) === text;
 const NUMBER_TEXT = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const LITERALS: readonly [string, JsonValue][] = [
   ['true', true],
@@ -62,7 +66,9 @@ class JsonReader {
     if (!match) this.fail();
     this.at += match[0].length;
     const text = match[0];
-    return INTEGER_TEXT.test(text) ? Number(text) : new JsonDouble(Number(text), text);
+    if (INTEGER_TEXT.test(text)) return Number(text);
+    const value = Number(text);
+    return isPlatformFraction(value, text) ? value : new JsonDouble(value, text);
   }
 
   private string(): string {
@@ -194,7 +200,8 @@ function markFractions(
         text.indexOf('.') >= 0 || (exponents && (text.indexOf('e') >= 0 || text.indexOf('E') >= 0));
       if (!fraction) return value;
     }
-    return new JsonDouble(value, (tokens[at] as string).slice(prefix).trim());
+    const written = (tokens[at] as string).slice(prefix).trim();
+    return isPlatformFraction(value, written) ? value : new JsonDouble(value, written);
   };
 
   const visit = (node: JsonValue): void => {
@@ -250,62 +257,26 @@ const mayBePlatformText = (text: string): boolean =>
   WHOLE_FRACTION_ENDS.every((end) => text.indexOf(end) < 0);
 
 /**
- * Marks every number of a tree whose text the platform itself wrote (see `parseJson`): there a
- * number's text is its own text form, so no search of the text is needed.
- */
-function markPlatformFractions(node: JsonValue): void {
-  if (Array.isArray(node)) {
-    const items = node as JsonValue[];
-    for (let i = 0; i < items.length; i++) {
-      const v = items[i] as JsonValue;
-      if (typeof v === 'number') {
-        if (v % 1 !== 0 || v >= 1e21 || v <= -1e21) items[i] = new JsonDouble(v, String(v));
-      } else if (v !== null && typeof v === 'object') markPlatformFractions(v);
-    }
-    return;
-  }
-  const object = node as Record<string, JsonValue>;
-  for (const key in object) {
-    const v = object[key] as JsonValue;
-    if (typeof v === 'number') {
-      // Not whole, or so large that the platform writes it with an exponent.
-      if (v % 1 === 0 && v < 1e21 && v > -1e21) continue;
-      const marked = new JsonDouble(v, String(v));
-      if (key !== '__proto__') object[key] = marked;
-      else {
-        Object.defineProperty(object, key, {
-          value: marked,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      }
-    } else if (v !== null && typeof v === 'object') {
-      markPlatformFractions(v);
-    }
-  }
-}
-
-/**
- * Parses JSON text keeping what the platform parser loses: whether each number was written with
- * a fraction or an exponent (a `JsonDouble`) or as an integer (a `number`), and key order.
+ * Parses JSON text keeping what the platform parser loses: whether a whole number was written
+ * with a fraction or an exponent (a `JsonDouble`, "6.0", "1e3") or as an integer (a `number`),
+ * the text of a fraction the platform would write otherwise ("2.50"), and key order. A fraction
+ * written as the platform writes it ("2.5") stays a plain `number`: its value tells its kind.
  *
  * The platform parser does the work. When the platform writes the tree back as the very same
- * text, every number was written as the platform writes it (no "6.0", no "1e3", no blanks) and
- * the keys stand in the text's order, so the tree is only walked to mark the fractions. Else a
- * search of the text finds the numbers as written, and the tree is walked to pair them (phones
- * run an interpreter, so the text is never walked character by character here). Texts with
- * integer-like keys, bare numbers and texts whose numbers cannot be paired are read by the
- * reader above.
+ * text, no number needs marking and the keys stand in the text's order, so the tree is handed on
+ * as it is (a whole number written "1e+21" aside). Else a search of the text finds the numbers as
+ * written, and the tree is walked to pair them (phones run an interpreter, so the text is never
+ * walked character by character here). Texts with integer-like keys, bare numbers and texts
+ * whose numbers cannot be paired are read by the reader above.
  */
 export function parseJson(text: string): JsonValue {
   let value = JSON.parse(text) as JsonValue;
   if (typeof value === 'number') return readJson(text);
   if (value === null || typeof value !== 'object') return value;
   if (!FRACTION.test(text)) return INDEX_KEY.test(text) ? readJson(text) : value;
-  // One native pass each way; on an interpreter far cheaper than searching the text for numbers.
-  if (mayBePlatformText(text) && JSON.stringify(value) === text) {
-    markPlatformFractions(value);
+  // One native pass each way; on an interpreter far cheaper than searching the text for numbers
+  // and walking the tree. "e+" is how the platform writes a whole number of 1e21 and more.
+  if (mayBePlatformText(text) && text.indexOf('e+') < 0 && JSON.stringify(value) === text) {
     return value;
   }
   if (text.indexOf('\\":') < 0) {

@@ -1,7 +1,8 @@
 /**
- * Decoded JSON as the client hands it over. Numbers written with a fraction or an exponent
- * ("6.0", "2.5", "1e3") arrive as `JsonDouble` so that records which must show "6.0" can tell
- * them from integers ("6"); every other number is a plain `number`.
+ * Decoded JSON as the client hands it over. Whole numbers written with a fraction or an exponent
+ * ("6.0", "1e3"), and fractions written otherwise than the platform writes them ("2.50"), arrive
+ * as `JsonDouble` so that records which must show "6.0" can tell them from integers ("6"); every
+ * other number is a plain `number` (one that is not whole, "2.5", is a fraction by its value).
  */
 export class JsonDouble {
   constructor(
