@@ -56,7 +56,10 @@ function templateProject(work: string): string {
     path.join(dir, 'metro.config.js'),
     [
       "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { FileStore } = require('metro-cache');",
       'const config = getDefaultConfig(__dirname);',
+      // A cache of its own: the shared one can hand it the route table of another project.
+      `config.cacheStores = [new FileStore({ root: ${JSON.stringify(path.join(dir, '.metro-cache'))} })];`,
       `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
       'module.exports = config;',
     ].join('\n'),

@@ -92,12 +92,23 @@ async function signInShown(
   url: string,
   timeout: number,
 ): Promise<{ at: number; scripts: string[] }> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.goto(url, { waitUntil: 'commit', timeout });
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __signInAt?: number }).__signInAt,
-    undefined,
-    { timeout },
-  );
+  const handle = await page
+    .waitForFunction(() => (window as unknown as { __signInAt?: number }).__signInAt, undefined, {
+      timeout,
+    })
+    .catch(async (error: unknown) => {
+      const text = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+      throw new Error(
+        `"Sign In" did not show at ${url}: ${String(error)}\n` +
+          `page errors: ${errors.join(' | ') || 'none'}\npage text: ${text.slice(0, 300)}`,
+      );
+    });
   const at = (await handle.jsonValue()) as number;
   // Requested before the button showed: chunks fetched ahead afterwards do not count.
   const scripts = await page.evaluate(

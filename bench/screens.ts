@@ -1,6 +1,7 @@
 // The cost of each main screen in the web export: the requests its first load makes, counted at
 // the development server; the rows the long lists mount with 2,000 entries; the JS heap after the
 // long history has been scrolled to its end.
+import { format } from 'date-fns/format';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launch } from '../e2e/browser';
@@ -55,6 +56,12 @@ const NEEDS: Record<string, readonly RegExp[]> = {
   policy: [/^GET \/api\/admin\/policies\/equivalence$/],
   'admin notifications': [/^GET \/api\/admin\/notifications$/],
 };
+
+/** A screen the bench could not drive to the end: named, with why, and counted as a miss. */
+function failed(name: string, error: unknown): ScreenCost {
+  const why = String(error).split('\n')[0] ?? '';
+  return { name, requests: [], duplicates: [], unneeded: [`(not measured: ${why})`] };
+}
 
 const apiCalls = (log: RequestLog, from: number): string[] =>
   log.slice(from).filter((line) => / \/api\//.test(line));
@@ -116,7 +123,11 @@ async function visit(
   marker?: RegExp | string,
 ): Promise<ScreenCost> {
   const from = log.length;
-  await openInApp(page, path);
+  const opened = await openInApp(page, path).then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  if (opened !== undefined) return failed(name, opened);
   // The marker only says the screen is up; the count ends when the server has gone quiet.
   if (marker !== undefined) {
     await page
@@ -158,24 +169,16 @@ async function wizardSteps(page: Page, log: RequestLog): Promise<ScreenCost[]> {
     await page.getByRole('button', { name: 'Next →' }).click();
     await page.getByRole('button', { name: 'Next month' }).waitFor(WAIT);
   });
-  // The first day that offers a slot, within the calendar's month or the next one.
-  let picked = false;
-  for (let month = 0; month < 2 && !picked; month++) {
-    const days = page.getByRole('button', { name: /^\w+day, \d\d \w{3} \d{4}$/ });
-    for (let i = 0; i < (await days.count()) && !picked; i++) {
-      const day = days.nth(i);
-      if (await day.isDisabled()) continue;
-      await day.click();
-      await settled(log, 400);
-      const slots = page.getByRole('button', { name: /places left$/ });
-      if ((await slots.count()) > 0) {
-        await slots.first().click();
-        picked = true;
-      }
-    }
-    if (!picked) await page.getByRole('button', { name: 'Next month' }).click();
+  // A day three days ahead, as the browser tests book: its slots are open in the seeded data.
+  const day = new Date(Date.now() + 3 * 24 * 3600_000);
+  const label = format(day, 'EEEE, dd MMM yyyy');
+  if ((await page.getByRole('button', { name: label, exact: true }).count()) === 0) {
+    await page.getByRole('button', { name: 'Next month' }).click();
   }
-  if (!picked) return [items, slot];
+  await page.getByRole('button', { name: label, exact: true }).click();
+  const slots = page.getByRole('button', { name: /places left$/ });
+  await slots.first().waitFor(WAIT);
+  await slots.first().click();
   const confirm = await step(log, 'wizard: confirm', async () => {
     await page.getByRole('button', { name: 'Next →' }).click();
     await page.getByRole('button', { name: 'Hold Items' }).waitFor(WAIT);
@@ -234,7 +237,9 @@ export async function measureScreens(base: string, log: RequestLog): Promise<Scr
     const beneficiary = await newContext();
     const page = await beneficiary.newPage();
     screens.push(await signIn(page, base, log, BENEFICIARY, '/'));
-    screens.push(...(await wizardSteps(page, log)));
+    screens.push(
+      ...(await wizardSteps(page, log).catch((error: unknown) => [failed('wizard', error)])),
+    );
     screens.push(await visit(page, log, 'history', '/history', 'My Bookings'));
     screens.push(await visit(page, log, 'profile', '/profile'));
     screens.push(await visit(page, log, 'notifications', '/notifications', 'Notifications'));
