@@ -16,6 +16,8 @@ export interface DialogShellProps {
   readonly dismissable?: boolean;
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** Layout of the content column (Paper gives it a top margin of 24). */
+  readonly contentStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function DialogShell({
   dismissable = true,
   children,
   style,
+  contentStyle,
   testID,
 }: DialogShellProps) {
   const windowWidth = useWindowDimensions().width;
@@ -52,7 +55,7 @@ export function DialogShell({
           label={title}
           visible={visible}
           onEscape={dismissable ? onDismiss : undefined}
-          style={styles.frame}
+          style={[styles.frame, contentStyle]}
         >
           {children}
         </ModalFrame>

@@ -57,6 +57,19 @@ describe('BiometricEnrollPrompt', () => {
     await waitFor(async () => expect(await storage.getBiometricEnabled()).toBe(true));
   });
 
+  it('is a modal dialog, and dismissing it counts as "Skip"', async () => {
+    const { storage } = await setup();
+    await screen.findByText(TITLE);
+    const dialog = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.role === 'dialog',
+    );
+    expect(dialog).toHaveLength(1);
+    expect(dialog[0]!.props['aria-modal']).toBe(true);
+    fireEvent(dialog[0]!, 'accessibilityEscape');
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+    expect(await storage.getBiometricEnabled()).toBe(false);
+  });
+
   it('does not come back after "Skip", however often the shell renders', async () => {
     const { biometrics, storage } = await setup();
     fireEvent.press(await screen.findByLabelText('Skip'));

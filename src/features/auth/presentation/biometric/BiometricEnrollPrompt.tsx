@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { DialogShell } from '@/core/ui/blocks';
 
 import { biometricServiceProvider } from '../../data/biometric-service';
 import { authNotifierProvider } from '../providers/auth-notifier';
@@ -48,36 +49,42 @@ export function BiometricEnrollPrompt() {
   });
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => close(false)} style={styles.dialog}>
-        <Dialog.Icon icon="fingerprint" color={AppColors.gold} size={48} />
-        <Dialog.Title style={styles.title}>Enable Fingerprint Unlock?</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            Use your fingerprint or face to unlock Tavrino faster next time, instead of entering
-            your password.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button accessibilityLabel="Skip" onPress={() => close(false)}>
-            Skip
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={AppColors.gold}
-            textColor={AppColors.indigo}
-            accessibilityLabel="Enable"
-            onPress={() => close(true)}
-          >
-            Enable
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogShell
+      visible={visible}
+      title={TITLE}
+      onDismiss={() => close(false)}
+      contentStyle={styles.content}
+    >
+      <Dialog.Icon icon="fingerprint" color={AppColors.gold} size={48} />
+      <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">
+          Use your fingerprint or face to unlock Tavrino faster next time, instead of entering your
+          password.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button accessibilityLabel="Skip" onPress={() => close(false)}>
+          Skip
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={AppColors.gold}
+          textColor={AppColors.indigo}
+          accessibilityLabel="Enable"
+          onPress={() => close(true)}
+        >
+          Enable
+        </Button>
+      </Dialog.Actions>
+    </DialogShell>
   );
 }
 
+const TITLE = 'Enable Fingerprint Unlock?';
+
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white },
+  // The icon keeps its own top padding.
+  content: { marginTop: 0 },
   title: { textAlign: 'center' },
 });
