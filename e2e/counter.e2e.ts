@@ -277,9 +277,12 @@ describe('the counter in a desktop browser', () => {
       `the search field is centred at ${middle}`,
     );
 
-    const firstSlot = page.getByRole('button', { name: /^Slot \S+ · \d\d:\d\d - \d\d:\d\d$/ });
+    const firstSlot = page.getByRole('button', {
+      name: /^Slot \S+ · \d\d:\d\d - \d\d:\d\d, \d+ booked · \d+ left of \d+$/,
+    });
     await firstSlot.first().waitFor({ timeout: 15_000 });
-    const title = String(await firstSlot.first().getAttribute('aria-label'));
+    // The card is named by its title and its counts; the slot's page by its title.
+    const title = String(await firstSlot.first().getAttribute('aria-label')).split(', ')[0];
     await firstSlot.first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/admin/bookings/slots/'));
     await page.getByRole('heading', { name: title }).waitFor({ timeout: 15_000 });

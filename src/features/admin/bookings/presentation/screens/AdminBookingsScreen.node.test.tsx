@@ -36,6 +36,7 @@ afterAll(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const longDay = (d: Date) => formatLocal(d, DATE_PATTERNS.longDay);
 const SEARCH = 'Search token, booking ID, or login ID';
 
@@ -54,7 +55,7 @@ describe('the day view of an outlet admin', () => {
 
     expect(screen.getByText(longDay(today))).toBeTruthy();
     const title = `Slot ${first.label} · ${first.start_time} - ${first.end_time}`;
-    const card = await screen.findByLabelText(title);
+    const card = await screen.findByLabelText(new RegExp(`^${escapeRegExp(title)}, `));
     const booked = first.total_capacity - first.available_capacity;
     expect(
       within(card).getByText(
@@ -114,7 +115,9 @@ describe('the day view of an outlet admin', () => {
     expect(screen.queryByLabelText('Clear search')).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText(SEARCH), detail.body.token_number);
-    fireEvent.press(await screen.findByLabelText(`Booking ${detail.body.token_number}`));
+    fireEvent.press(
+      await screen.findByLabelText(new RegExp(`^Booking ${detail.body.token_number}, `)),
+    );
     expect(screen.getByText('CONFIRMED')).toBeTruthy();
     expect(screen.getByText(/^Sub · 110001$/)).toBeTruthy();
     expect(router.push).toHaveBeenLastCalledWith({

@@ -18,21 +18,33 @@ export function BookingTile({
   onPress: () => void;
 }) {
   const head = item.tokenNumber ?? item.bookingReference;
+  const who = AdminBookingListItem.beneficiaryIdentityLabel(item);
+  const when = `${item.slotDate} ${item.slotStartTime} · ${formatMoney(item.totalAmount)}`;
+  // Every text it shows, and the reference behind a token, so a typed "BKG-1003" finds it.
+  const name = [`Booking ${head}`, item.status, reference(item), who, when];
   return (
-    <AppCard onPress={onPress} accessibilityLabel={`Booking ${head}`} style={styles.card}>
+    <AppCard
+      onPress={onPress}
+      accessibilityLabel={name.filter((t) => t !== '').join(', ')}
+      style={styles.card}
+    >
       <View style={styles.body}>
         <View style={styles.head}>
           <Text style={styles.token}>{head}</Text>
           <StatusChip label={item.status} color={listStatusColor(item.status)} />
         </View>
-        <Text style={styles.who}>{AdminBookingListItem.beneficiaryIdentityLabel(item)}</Text>
+        <Text style={styles.who}>{who}</Text>
         <Text variant="bodySmall" style={styles.grey}>
-          {`${item.slotDate} ${item.slotStartTime} · ${formatMoney(item.totalAmount)}`}
+          {when}
         </Text>
       </View>
     </AppCard>
   );
 }
+
+/** The reference when a token stands in its place on the card, else nothing more to say. */
+export const reference = (item: AdminBookingListItem): string =>
+  item.tokenNumber !== undefined ? item.bookingReference : '';
 
 const styles = StyleSheet.create({
   card: { marginVertical: 0 },

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { AppCard, AppIconButton, MIN_TOUCH, StatusChip } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { listStatusColor } from '../status-colors';
+import { reference } from './BookingTile';
 import { rowActionsFor, type RowAction } from './row-actions';
 
 export interface SlotBookingRowProps {
@@ -17,40 +18,67 @@ export interface SlotBookingRowProps {
   readonly onAction: (action: RowAction) => void;
 }
 
+// Two 44 buttons with their margins, kept clear on the card for the buttons laid over it.
+const ACTIONS_WIDTH = 2 * (MIN_TOUCH + 8);
+
+/**
+ * One booking of a slot: the card opens it, and its actions sit over the card's right end as
+ * controls of their own (a button inside the card's button would be no button at all).
+ */
 export function SlotBookingRow({ item, busy, onOpen, onAction }: SlotBookingRowProps) {
   const label = AdminBookingListItem.beneficiaryIdentityLabel(item);
+  const head = item.tokenNumber ?? item.bookingReference;
+  const name = [`Booking of ${label}`, item.status, head, reference(item)];
+  const actions = busy ? [] : rowActionsFor(item.status);
   return (
-    <AppCard onPress={onOpen} accessibilityLabel={`Booking of ${label}`} style={styles.card}>
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <View style={styles.head}>
-            <Text style={styles.who}>{label}</Text>
-            <StatusChip label={item.status} color={listStatusColor(item.status)} />
+    <View testID={`slot-booking ${label}`}>
+      <AppCard
+        onPress={onOpen}
+        accessibilityLabel={name.filter((t) => t !== '').join(', ')}
+        style={styles.card}
+      >
+        <View
+          style={[
+            styles.row,
+            { paddingRight: 12 + (busy || actions.length > 0 ? ACTIONS_WIDTH : 32) },
+          ]}
+        >
+          <View style={styles.left}>
+            <View style={styles.head}>
+              <Text style={styles.who}>{label}</Text>
+              <StatusChip label={item.status} color={listStatusColor(item.status)} />
+            </View>
+            <Text variant="bodySmall" style={styles.token}>
+              {head}
+            </Text>
           </View>
-          <Text variant="bodySmall" style={styles.token}>
-            {item.tokenNumber ?? item.bookingReference}
-          </Text>
         </View>
-        <RowEnd item={item} busy={busy} onAction={onAction} />
+      </AppCard>
+      <View style={styles.end} pointerEvents="box-none">
+        <RowEnd item={item} busy={busy} actions={actions} onAction={onAction} />
       </View>
-    </AppCard>
+    </View>
   );
 }
 
-function RowEnd({ item, busy, onAction }: Omit<SlotBookingRowProps, 'onOpen'>) {
+function RowEnd({
+  item,
+  busy,
+  actions,
+  onAction,
+}: Pick<SlotBookingRowProps, 'item' | 'busy' | 'onAction'> & { actions: readonly RowAction[] }) {
   if (busy) {
     return <ActivityIndicator size={20} color={AppColors.indigo} accessibilityLabel="Working" />;
   }
-  const actions = rowActionsFor(item.status);
   if (actions.length > 0) {
     return (
       <View style={styles.buttons}>
         {actions.map((a) => (
-          <IconButton
+          <AppIconButton
             key={a.kind}
             icon={a.kind === 'check' ? 'check-circle' : 'close-circle'}
-            iconColor={a.kind === 'check' ? AppColors.green : AppColors.red}
-            accessibilityLabel={a.tooltip}
+            color={a.kind === 'check' ? AppColors.green : AppColors.red}
+            label={a.tooltip}
             onPress={() => onAction(a)}
           />
         ))}
@@ -75,5 +103,15 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   who: { fontWeight: '700' },
   token: { fontFamily: MONOSPACE_FAMILY, letterSpacing: 0.5, color: AppColors.grey600 },
+  // Over the card's right end; raised above the card's own elevation on Android.
+  end: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 8,
+    justifyContent: 'center',
+    zIndex: 1,
+    elevation: 4,
+  },
   buttons: { flexDirection: 'row' },
 });

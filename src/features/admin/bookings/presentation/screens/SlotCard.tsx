@@ -14,8 +14,9 @@ export function slotCountsText(slot: BookingSlot): string {
 
 export function SlotCard({ slot, onPress }: { slot: BookingSlot; onPress: () => void }) {
   const time = BookingSlot.displayTime(slot);
+  const counts = slotCountsText(slot);
   return (
-    <AppCard onPress={onPress} accessibilityLabel={time} style={styles.card}>
+    <AppCard onPress={onPress} accessibilityLabel={`${time}, ${counts}`} style={styles.card}>
       <View style={styles.row}>
         <View style={styles.icon}>
           <MaterialCommunityIcons name="clock-outline" size={22} color={AppColors.indigo} />
@@ -25,7 +26,7 @@ export function SlotCard({ slot, onPress }: { slot: BookingSlot; onPress: () => 
             {time}
           </Text>
           <Text variant="bodySmall" style={styles.counts}>
-            {slotCountsText(slot)}
+            {counts}
           </Text>
         </View>
         <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.grey} />

@@ -54,7 +54,8 @@ async function booking(card: string, slotId: string, state: 'PENDING' | 'CONFIRM
 }
 
 const dateKeyOf = (slotId: string) => slotId.split('-').slice(2, 5).join('-');
-const rowOf = (label: string) => screen.getByLabelText(`Booking of ${label}`);
+// The row: its card (named after the beneficiary) and the actions beside it.
+const rowOf = (label: string) => screen.getByTestId(`slot-booking ${label}`);
 
 describe('the bookings of a slot', () => {
   it('asks before each row action, sends nothing on No, and reloads the row on Yes', async () => {
@@ -68,7 +69,7 @@ describe('the bookings of a slot', () => {
     );
 
     expect(await screen.findByText('Slot 4')).toBeTruthy();
-    const confirmed = await screen.findByLabelText('Booking of Sub · 110001');
+    const confirmed = await screen.findByTestId('slot-booking Sub · 110001');
     expect(within(confirmed).getByText('CONFIRMED')).toBeTruthy();
     expect(within(rowOf('Capt · 110002')).getByText('PENDING_CANCELLATION')).toBeTruthy();
     const pending = rowOf('Col · 110003');
@@ -110,7 +111,7 @@ describe('the bookings of a slot', () => {
     renderWithProviders(
       <AdminSlotBookingsScreen slotId={slotId} dateKey={dateKeyOf(slotId)} title="Slot 1" />,
     );
-    fireEvent.press(await screen.findByLabelText(/^Booking of .*110004$/));
+    fireEvent.press(await screen.findByLabelText(/^Booking of .*110004, CONFIRMED, /));
     expect(router.push).toHaveBeenLastCalledWith({
       pathname: '/admin/bookings/[id]',
       params: { id },
