@@ -35,7 +35,7 @@ async function cartAndSlot(page: Page, fill: (page: Page) => Promise<void>) {
   await page.getByRole('button', { name: 'Next →' }).click();
 
   const day = new Date(Date.now() + 3 * 24 * 3600_000);
-  const label = format(day, 'EEEE, dd MMM yyyy');
+  const label = format(day, 'EEEE, d MMM yyyy');
   if ((await page.getByRole('gridcell', { name: label, exact: true }).count()) === 0) {
     await page.getByRole('button', { name: 'Next month' }).click();
   }

@@ -77,9 +77,48 @@ async function waitForFocus(page: Page, wanted: (f: Focused) => boolean, what: s
   }
 }
 
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Findings in shared blocks that are still being reworked, by rule and the element they name:
+ * the title bar's back arrow draws an unnamed icon, and the busy veil's ring is unnamed.
+ */
+const KNOWN_ELSEWHERE: readonly RegExp[] = [
+  /^role-img-alt: .* in "Back"$/,
+  /^aria-progressbar-name: div\[aria-label="Please wait"\]/,
+];
+
+/** Serious and critical axe findings on the page as it stands, one "rule: element" each. */
+async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+  }
+  const findings = await page.evaluate(async (tags) => {
+    type Result = {
+      violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+    };
+    const axe = (window as unknown as { axe: { run(d: Document, o: unknown): Promise<Result> } })
+      .axe;
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const target = n.target.map(String).join(' ');
+          // The nearest named element says which control the finding sits in.
+          const named = document.querySelector(target)?.closest('[aria-label]');
+          return `${v.id}: ${target}${named ? ` in "${named.getAttribute('aria-label')}"` : ''}`;
+        }),
+      );
+  }, WCAG_TAGS);
+  const known = findings.filter((f) => KNOWN_ELSEWHERE.some((k) => k.test(f)));
+  for (const f of known) console.log(`[known elsewhere] ${f}`);
+  return findings.filter((f) => !known.includes(f));
+}
+
 /** A day a few days ahead, as the calendar names it. */
 function dayLabel(daysAhead: number) {
-  return format(new Date(Date.now() + daysAhead * 24 * 3600_000), 'EEEE, dd MMM yyyy');
+  return format(new Date(Date.now() + daysAhead * 24 * 3600_000), 'EEEE, d MMM yyyy');
 }
 
 describe('the booking wizard by keyboard', () => {
@@ -104,6 +143,7 @@ describe('the booking wizard by keyboard', () => {
       await page.getByRole('tab', { name: 'BEER', exact: true }).getAttribute('aria-selected'),
       'false',
     );
+    assert.deepEqual(await axeFindings(page), [], 'products page');
     const tabs = await tabTo(page, (f) => /^Add (?!one more)/.test(f.name), 20);
     assert.ok(tabs <= MAX_TABS_TO_FIRST_ADD, `${tabs} Tabs to the first "Add"`);
 
@@ -141,6 +181,7 @@ describe('the booking wizard by keyboard', () => {
     await page.keyboard.press('Space');
     await page.getByText(/^Selected: /).waitFor(WAIT);
     assert.equal((await focused(page)).selected, 'true', 'the chosen slot says so');
+    assert.deepEqual(await axeFindings(page), [], 'slot page');
 
     await tabTo(page, (f) => f.name === 'Next →', 20);
     await page.keyboard.press('Enter');
@@ -158,6 +199,8 @@ describe('the booking wizard by keyboard', () => {
 
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname === '/booking/success', WAIT);
+    await waitForFocus(page, isHeading, 'the success screen opens on its news');
+    await assertHeadingFocused(page, /^Booking Confirmed!$/);
     assert.deepEqual(errors, []);
   });
 });
@@ -203,6 +246,15 @@ describe('the wizard on narrow and wide windows', () => {
       assert.ok(box.x >= 0, `an answer starts at x = ${box.x}`);
       assert.ok(box.x + box.width <= 360, `an answer ends at x = ${box.x + box.width}`);
     }
+    for (const answer of answers) {
+      const cut = await answer.evaluate((button) =>
+        [...button.querySelectorAll<HTMLElement>('*')].some(
+          (e) => e.childElementCount === 0 && e.scrollWidth > e.clientWidth + 1,
+        ),
+      );
+      assert.equal(cut, false, `"${await answer.getAttribute('aria-label')}" is cut short`);
+    }
+    assert.deepEqual(await axeFindings(page), [], 'quota question');
     await answers[0]!.click();
     await page.getByText('Quota exhausted').waitFor({ state: 'hidden', ...WAIT });
     assert.deepEqual(errors, []);

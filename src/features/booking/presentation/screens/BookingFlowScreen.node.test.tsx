@@ -3,7 +3,6 @@ import { addDays } from 'date-fns/addDays';
 import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { readNavigationExtra } from '@/core/navigation/extras';
 import { PATHS } from '@/core/navigation/paths';
 import {
@@ -23,6 +22,7 @@ import {
 } from '../providers/wizard-session.test-support';
 import { BookingFlowScreen } from './BookingFlowScreen';
 import { BookingSuccessScreen } from './BookingSuccessScreen';
+import { calendarDayName } from './wizard/MonthCalendar';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -46,7 +46,7 @@ afterAll(async () => {
 
 /** Picks a day of the calendar by its spoken date, turning to the next month when needed. */
 async function pickDay(day: Date) {
-  const label = formatLocal(day, DATE_PATTERNS.longDay);
+  const label = calendarDayName(day);
   if (screen.queryByLabelText(label) === null) fireEvent.press(screen.getByLabelText('Next month'));
   fireEvent.press(screen.getByLabelText(label));
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { AccessibilityInfo } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { setNavigationExtra } from '@/core/navigation/extras';
@@ -81,6 +83,27 @@ describe('BookingSuccessScreen', () => {
     fireEvent.press(screen.getByLabelText('Back to Dashboard'));
     expect(router.replace).toHaveBeenLastCalledWith(PATHS.home);
     await act(async () => undefined);
+  });
+
+  it('once the booking shows, the screen reader starts at "Booking Confirmed!"', async () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    try {
+      fixture.reply(200, JSON.stringify(booking));
+      setNavigationExtra(PATHS.bookingSuccess, 'b1');
+      renderWithProviders(<BookingSuccessScreen />);
+      const news = await screen.findByText('Booking Confirmed!');
+      const target = focus.mock.calls.at(-1)?.[0];
+      const holder = screen.UNSAFE_root.findAll(
+        (node: ReactTestInstance) => target !== undefined && node.instance === target,
+      )[0];
+      expect(holder).toBeDefined();
+      expect(holder!.findAll((node) => node === news)).toHaveLength(1);
+      await act(async () => undefined);
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   it('a body it cannot read shows "Failed to load booking"; no code, no QR', async () => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { OfflineTokenCard } from '../OfflineTokenCard';
 import { PickupQrCode } from '../PickupQrCode';
 import { usePickupDetail } from '../providers/use-pickup-detail';
 import { formatCountdown } from './success/countdown';
+import { moveFocusTo } from './wizard/focus-target';
 
 /** Right after a confirmation: the booking's reference, its pickup QR code and details. */
 export function BookingSuccessScreen() {
@@ -117,6 +118,9 @@ interface SuccessContentProps {
 function SuccessContent({ booking, scale }: SuccessContentProps) {
   const timeToSlot = useTimeToSlot(booking);
   const day = parseLocalDateTime(booking.slotDate) ?? new Date();
+  // The booking is made: the keyboard and the screen reader start at the news, not the top.
+  const heading = useRef<View>(null);
+  useEffect(() => moveFocusTo(heading.current), []);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <Animated.View
@@ -124,9 +128,11 @@ function SuccessContent({ booking, scale }: SuccessContentProps) {
       >
         <MaterialCommunityIcons name="check" size={56} color={AppColors.gold} />
       </Animated.View>
-      <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
-        Booking Confirmed!
-      </Text>
+      <View ref={heading} accessible role="heading" tabIndex={-1}>
+        <Text variant="headlineSmall" style={styles.headline}>
+          Booking Confirmed!
+        </Text>
+      </View>
       <Text style={styles.sub}>Show this QR at the outlet during pickup</Text>
 
       <AppCard>

@@ -15,6 +15,8 @@ const SLOP = hitSlopFor(44, CHIP_HEIGHT);
 
 export interface ChoiceChipProps {
   readonly label: string;
+  /** A small figure after the label (a slot's places left), part of the accessible name. */
+  readonly figure?: string;
   /** Defaults to the label. */
   readonly accessibilityLabel?: string;
   /** A tab of a filter row, or an option of a list to choose one from. */
@@ -35,6 +37,7 @@ export interface ChoiceChipProps {
  */
 export function ChoiceChip({
   label,
+  figure,
   accessibilityLabel,
   role,
   selected,
@@ -75,6 +78,9 @@ export function ChoiceChip({
         numberOfLines={1}
       >
         {label}
+        {figure !== undefined ? (
+          <Text style={[fonts.labelSmall, styles.figure, { color }]}>{`  ${figure}`}</Text>
+        ) : null}
       </Text>
     </Pressable>
   );
@@ -82,5 +88,6 @@ export function ChoiceChip({
 
 const styles = StyleSheet.create({
   chip: { height: CHIP_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  figure: { opacity: 0.85 },
   pressed: { opacity: 0.8 },
 });

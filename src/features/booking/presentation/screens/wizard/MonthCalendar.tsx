@@ -1,12 +1,19 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { formatLocal } from '@/core/format/dates';
 import { AppColors } from '@/core/theme/colors';
+import { AppIconButton } from '@/core/ui/blocks';
 
 import { inRange, isSameDay, monthGrid, nextMonth } from './calendar-days';
 import { choiceKeyProps, webOnlyRole } from './focus-target';
+
+/**
+ * A day's accessible name. Its day of the month is written as drawn ("1", not "01"), so a person
+ * who says or searches for the number they see finds the day.
+ */
+export const calendarDayName = (day: Date) => formatLocal(day, 'EEEE, d MMM yyyy');
 
 const WEEKDAYS = [
   ['S', 'Sunday'],
@@ -43,20 +50,20 @@ export const MonthCalendar = memo(function MonthCalendar({
   return (
     <View style={styles.calendar}>
       <View style={styles.header}>
-        <IconButton
+        <AppIconButton
           icon="chevron-left"
+          label="Previous month"
           disabled={!canBack}
           onPress={() => setMonth(nextMonth(month, -1))}
-          accessibilityLabel="Previous month"
         />
         <Text variant="titleMedium" accessibilityRole="header">
           {formatLocal(month, 'MMMM yyyy')}
         </Text>
-        <IconButton
+        <AppIconButton
           icon="chevron-right"
+          label="Next month"
           disabled={!canForward}
           onPress={() => setMonth(nextMonth(month, 1))}
-          accessibilityLabel="Next month"
         />
       </View>
       <View role="grid" accessibilityLabel={formatLocal(month, 'MMMM yyyy')}>
@@ -87,7 +94,7 @@ export const MonthCalendar = memo(function MonthCalendar({
                   onPress={pick}
                   accessibilityRole="button"
                   {...webOnlyRole('gridcell')}
-                  accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
+                  accessibilityLabel={calendarDayName(day)}
                   accessibilityState={{ disabled: !enabled, selected: isSelected }}
                   aria-selected={isSelected}
                   aria-disabled={!enabled}

@@ -85,11 +85,10 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
                     <ChoiceChip
                       key={s.id}
                       role="option"
-                      label={
-                        s.isFull
-                          ? BookingSlot.displayTime(s)
-                          : `${s.availableCapacity}  ${BookingSlot.displayTime(s)}`
-                      }
+                      label={BookingSlot.displayTime(s)}
+                      // After the time, so the name read out ("…, 4 places left") holds the
+                      // chip's text in the order it is drawn.
+                      figure={s.isFull ? undefined : String(s.availableCapacity)}
                       accessibilityLabel={`${BookingSlot.displayTime(s)}, ${s.isFull ? 'full' : `${s.availableCapacity} places left`}`}
                       selected={slot?.id === s.id}
                       onPress={s.isFull ? undefined : () => flow.selectSlot(s)}

@@ -27,6 +27,7 @@ import { BookingFlowScreen } from '../BookingFlowScreen';
 import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import { settle } from '../../providers/wizard-session.test-support';
 import { SAME_DAY_EMPTY, Step2Slot } from './Step2Slot';
+import { calendarDayName } from './MonthCalendar';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
@@ -148,13 +149,11 @@ describe('the selection steps', () => {
     expect(await screen.findByText(SAME_DAY_EMPTY)).toBeTruthy();
     expect(screen.getByLabelText('Next →')).toBeDisabled();
     // Yesterday is not on offer.
-    const yesterday = screen.queryByLabelText(
-      formatLocal(addDays(new Date(), -1), DATE_PATTERNS.longDay),
-    );
+    const yesterday = screen.queryByLabelText(calendarDayName(addDays(new Date(), -1)));
     if (yesterday) expect(yesterday).toBeDisabled();
 
     const pick = (day: Date) => {
-      const label = formatLocal(day, DATE_PATTERNS.longDay);
+      const label = calendarDayName(day);
       if (!screen.queryByLabelText(label)) fireEvent.press(screen.getByLabelText('Next month'));
       fireEvent.press(screen.getByLabelText(label));
     };
@@ -244,7 +243,7 @@ describe('what a screen reader and the keyboard are told', () => {
   });
 });
 
-const spoken = (day: Date) => formatLocal(day, DATE_PATTERNS.longDay);
+const spoken = (day: Date) => calendarDayName(day);
 const pickDay = (day: Date) => {
   if (!screen.queryByLabelText(spoken(day))) fireEvent.press(screen.getByLabelText('Next month'));
   fireEvent.press(screen.getByLabelText(spoken(day)));
