@@ -158,7 +158,7 @@ describe('one change on each admin screen', () => {
     await titled(page, 'Users');
     await search.fill('110010');
     await search.press('Enter');
-    await page.getByRole('button', { name: /^Open .*110010$/ }).click(WAIT);
+    await page.getByRole('button', { name: /^Open .*110010, / }).click(WAIT);
     await titled(page, 'User Detail');
     await choose(page, 'Rank (optional)', 'Hav');
     await page.getByRole('button', { name: 'Save Changes' }).click();

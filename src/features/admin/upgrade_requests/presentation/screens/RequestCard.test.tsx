@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchHeight } from '@/features/admin/bookings/presentation/control-checks.test-support';
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminUpgradeRequest } from '../../domain/admin-upgrade-request';
@@ -56,5 +57,12 @@ describe('RequestCard', () => {
     ['pending', AppColors.amber],
   ])('colours %s', (status, colour) => {
     expect(requestStatusColor(status)).toBe(colour);
+  });
+});
+
+describe('the decision buttons', () => {
+  it.each(['Approve Hav · 100001', 'Reject Hav · 100001'])('%s takes a whole finger', (name) => {
+    show(request({}));
+    expect(touchHeight(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(44);
   });
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
-import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { AppCard, FilledButton, OutlinedButton, StatusChip } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
@@ -53,27 +53,22 @@ export function RequestCard({ request, busy, onDecide }: RequestCardProps) {
         ) : null}
         {request.status === 'PENDING' ? (
           <View style={styles.actions}>
-            <Button
-              mode="contained"
-              buttonColor={AppColors.green}
-              textColor={AppColors.white}
+            <FilledButton
+              label="Approve"
+              color={AppColors.green}
               style={styles.action}
               disabled={busy}
               onPress={() => onDecide(request, 'APPROVED')}
               accessibilityLabel={`Approve ${label}`}
-            >
-              Approve
-            </Button>
-            <Button
-              mode="outlined"
-              textColor={AppColors.red}
-              style={[styles.action, styles.reject]}
+            />
+            <OutlinedButton
+              label="Reject"
+              color={AppColors.red}
+              style={styles.action}
               disabled={busy}
               onPress={() => onDecide(request, 'REJECTED')}
               accessibilityLabel={`Reject ${label}`}
-            >
-              Reject
-            </Button>
+            />
           </View>
         ) : null}
       </View>
@@ -90,5 +85,4 @@ const styles = StyleSheet.create({
   change: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', color: AppColors.indigo },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: { flex: 1 },
-  reject: { borderColor: AppColors.red },
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Switch, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
@@ -188,14 +188,13 @@ export function AdminUserDetailForm({
                 </Text>
                 <Text variant="bodySmall">{`Until ${formatServerTime(record.suspendedUntil, DATE_PATTERNS.dayTime) ?? record.suspendedUntil ?? ''}`}</Text>
               </View>
-              <Button
-                textColor={AppColors.red}
+              <OutlinedButton
+                label="Clear Suspension"
+                color={AppColors.red}
+                compact
                 disabled={busy}
                 onPress={() => void clearSuspension()}
-                accessibilityLabel="Clear Suspension"
-              >
-                Clear Suspension
-              </Button>
+              />
             </View>
           </AppCard>
         ) : null}
@@ -255,16 +254,12 @@ export function AdminUserDetailForm({
           />
         )}
         {record.status !== 'DISCHARGED' ? (
-          <Button
-            mode="outlined"
-            textColor={AppColors.red}
-            style={styles.discharge}
+          <OutlinedButton
+            label="Discharge Beneficiary"
+            color={AppColors.red}
             disabled={busy}
             onPress={() => setStep({ kind: 'discharge' })}
-            accessibilityLabel="Discharge Beneficiary"
-          >
-            Discharge Beneficiary
-          </Button>
+          />
         ) : null}
       </ReadableWidth>
 
@@ -274,17 +269,15 @@ export function AdminUserDetailForm({
         onDismiss={() => setStep({ kind: 'none' })}
         actions={[
           <TextButton key="cancel" label="Cancel" onPress={() => setStep({ kind: 'none' })} />,
-          <Button
+          <TextButton
             key="discharge"
-            textColor={AppColors.red}
-            accessibilityLabel="Discharge"
+            label="Discharge"
+            color={AppColors.red}
             onPress={() => {
               setStep({ kind: 'none' });
               void discharge();
             }}
-          >
-            Discharge
-          </Button>,
+          />,
         ]}
       >
         <Text variant="bodyMedium">
@@ -367,6 +360,5 @@ const styles = StyleSheet.create({
   suspension: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   suspended: { fontWeight: '700', color: AppColors.red },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  discharge: { borderColor: AppColors.red },
   error: { color: AppColors.red },
 });

@@ -14,11 +14,18 @@ export interface AdminUserTileProps {
   readonly onOpen: (id: string) => void;
 }
 
+const FLAGGED = 'Flagged for misuse';
+
 /** One account of the list; tapping it opens the account's detail. */
 export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
   const label = AdminBeneficiary.identityLabel(user);
+  // Every text the tile shows: a screen reader reads a button by its name alone.
+  const name = [`Open ${label}`, user.misuseFlag ? FLAGGED : '', user.branch ?? '', user.status];
   return (
-    <AppCard onPress={() => onOpen(user.id)} accessibilityLabel={`Open ${label}`}>
+    <AppCard
+      onPress={() => onOpen(user.id)}
+      accessibilityLabel={name.filter((t) => t !== '').join(', ')}
+    >
       <View style={styles.row}>
         <View style={styles.texts}>
           <View style={styles.title}>
@@ -30,7 +37,7 @@ export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
                 name="alert"
                 size={18}
                 color={AppColors.amber}
-                accessibilityLabel="Flagged for misuse"
+                accessibilityLabel={FLAGGED}
               />
             ) : null}
           </View>

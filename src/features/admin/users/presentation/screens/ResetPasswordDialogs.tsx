@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Checkbox, RadioButton, Text, TextInput } from 'react-native-paper';
 
-import { AppDialog, AppTextField, TextButton } from '@/core/ui/blocks';
+import { AppDialog, AppIconButton, AppTextField, TextButton } from '@/core/ui/blocks';
 import { copySecret } from '@/core/ui/secret-clipboard';
 import { showInfo } from '@/core/ui/snack-bar';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -130,10 +130,10 @@ export function TemporaryPasswordDialog({
           <Text selectable style={styles.password} accessibilityLabel="Temporary password">
             {password}
           </Text>
-          <IconButton
+          <AppIconButton
             icon="content-copy"
+            label="Copy to clipboard"
             onPress={() => void copy()}
-            accessibilityLabel="Copy to clipboard"
           />
         </View>
         <View style={styles.warning}>
