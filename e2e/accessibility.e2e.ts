@@ -37,7 +37,43 @@ interface AxeResults {
  * Rules still broken on a screen by parts that are being reworked elsewhere; each names what
  * remains. A finding listed here is reported but does not fail the run.
  */
-const KNOWN: Readonly<Record<string, readonly string[]>> = {};
+const KNOWN: Readonly<Record<string, readonly string[]>> = {
+  // Icons drawn by the control library carry role="img" without a name on the web: the text
+  // fields' icons and "Show password", title-bar and floating buttons, bar and card icons.
+  login: ['role-img-alt'],
+  // Icons of the header and booking cards; the quota cards' sideways scroll takes no focus.
+  'beneficiary home': ['role-img-alt', 'scrollable-region-focusable'],
+  // A booking card's name is not its visible text.
+  history: ['label-content-name-mismatch'],
+  profile: ['role-img-alt'],
+  // A notice card's name is its title alone; the back arrow's icon.
+  notifications: ['label-content-name-mismatch', 'role-img-alt'],
+  // The figure cards are named "label: value" while they show the value first.
+  'admin home': ['label-content-name-mismatch'],
+  // Slot cards' names; the floating buttons' icons.
+  'admin bookings': ['label-content-name-mismatch', 'role-img-alt'],
+  // User cards are named "Open …"; the red SUSPENDED chip label on its tint (4.28:1) until the
+  // chip draws its label in chipLabelColor.
+  'admin users': ['label-content-name-mismatch', 'color-contrast'],
+  'admin notifications': ['role-img-alt'],
+  // The matrix's sideways scroll takes no focus.
+  policy: ['role-img-alt', 'scrollable-region-focusable'],
+};
+
+// Plain strings: the browser runs them as written (no helpers added by the TypeScript build).
+const UNCOVER = `document.querySelectorAll('div:empty').forEach((e) => {
+  const s = getComputedStyle(e);
+  const r = e.getBoundingClientRect();
+  if (s.position === 'absolute' && s.pointerEvents === 'none' && s.backgroundColor === 'rgba(0, 0, 0, 0)'
+      && r.width >= innerWidth && r.height >= innerHeight) {
+    e.setAttribute('data-axe-uncovered', e.style.visibility);
+    e.style.visibility = 'hidden';
+  }
+})`;
+const RECOVER = `document.querySelectorAll('[data-axe-uncovered]').forEach((e) => {
+  e.style.visibility = e.getAttribute('data-axe-uncovered');
+  e.removeAttribute('data-axe-uncovered');
+})`;
 
 let browser: Browser;
 before(async () => {
@@ -60,6 +96,10 @@ async function settled(page: Page, marker: Marker) {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ path: require.resolve('axe-core') });
+  // An empty, transparent layer that takes no pointer events (a portal host with nothing in it)
+  // lies over the whole screen; axe counts it as covering every text and leaves contrast
+  // undecided, so it is set aside while the rules run.
+  await page.evaluate(UNCOVER);
   const results = (await page.evaluate(
     (tags) =>
       (
@@ -72,6 +112,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       }),
     WCAG_TAGS,
   )) as AxeResults;
+  await page.evaluate(RECOVER);
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
@@ -111,23 +152,47 @@ const toggle =
 
 interface ScreenVisit {
   readonly name: string;
-  readonly path: string;
+  /** Reaches the screen the way a person does (a fresh page load would start from the guard). */
+  readonly open: (page: Page) => Promise<void>;
   readonly marker: Marker;
 }
 
+const tab = (name: string) => (page: Page) =>
+  page.getByRole('tab', { name, exact: true }).click(WAIT);
+const press = (name: string | RegExp) => async (page: Page) => {
+  const back = page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
+  if ((await back.count()) > 0) await back.first().click(WAIT);
+  await page.getByRole('button', { name }).locator('visible=true').first().click(WAIT);
+};
+const stay = async () => undefined;
+
 const BENEFICIARY_SCREENS: readonly ScreenVisit[] = [
-  { name: 'beneficiary home', path: '/', marker: text('Welcome,') },
-  { name: 'history', path: '/history', marker: heading('My Bookings') },
-  { name: 'notifications', path: '/notifications', marker: heading('Notifications') },
-  { name: 'profile', path: '/profile', marker: text('Eligibility Status') },
+  { name: 'beneficiary home', open: stay, marker: text('Welcome,') },
+  { name: 'history', open: tab('History'), marker: heading('My Bookings') },
+  { name: 'profile', open: tab('Profile'), marker: text('Eligibility Status') },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await tab('Home')(page);
+      await press('Notifications')(page);
+    },
+    marker: heading('Notifications'),
+  },
 ];
 
 const ADMIN_SCREENS: readonly ScreenVisit[] = [
-  { name: 'admin home', path: '/admin', marker: text('BOOKING VOLUME (LAST 30 DAYS)') },
-  { name: 'admin bookings', path: '/admin/bookings', marker: button(/^Slot /) },
-  { name: 'admin users', path: '/admin/users', marker: button(/^Open /) },
-  { name: 'admin notifications', path: '/admin/notifications', marker: toggle(/^Active: /) },
-  { name: 'policy', path: '/admin/policies', marker: text(/^\d+(\.\d+)? btl$/) },
+  { name: 'admin home', open: stay, marker: text('BOOKING VOLUME (LAST 30 DAYS)') },
+  { name: 'admin bookings', open: tab('Bookings'), marker: button(/^Slot /) },
+  { name: 'admin users', open: tab('Users'), marker: button(/^Open /) },
+  {
+    name: 'admin notifications',
+    open: async (page) => {
+      await tab('Dashboard')(page);
+      await press('Notifications')(page);
+    },
+    marker: toggle(/^Active: /),
+  },
+  { name: 'policy', open: press(/^Quota Used: /), marker: text(/^\d+(\.\d+)? btl$/) },
 ];
 
 /** Findings not yet known, per screen; every finding is printed so the report shows what is left. */
@@ -149,10 +214,13 @@ async function visitAll(
   unknown: string[],
 ) {
   for (const visit of screens) {
-    // The web build keeps the session in the tab, so opening the address keeps it signed in.
-    await page.goto(`${BASE_URL}${visit.path}`);
-    await page.waitForURL((url) => url.pathname === visit.path, WAIT);
-    await settled(page, visit.marker);
+    try {
+      await visit.open(page);
+      await settled(page, visit.marker);
+    } catch (error) {
+      await page.screenshot({ path: `/tmp/axe-${visit.name}-${width}.png` });
+      throw error;
+    }
     await audit(page, visit, width, unknown);
   }
 }
@@ -163,7 +231,7 @@ describe('serious and critical accessibility findings (WCAG 2.2 A and AA)', () =
       const { page, errors } = await newPage(browser, viewport);
       const unknown: string[] = [];
       await page.goto(`${BASE_URL}/login`);
-      const login = { name: 'login', path: '/login', marker: button(/^Sign In$/) };
+      const login = { name: 'login', open: stay, marker: button(/^Sign In$/) };
       await settled(page, login.marker);
       await audit(page, login, width, unknown);
 

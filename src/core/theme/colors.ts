@@ -42,3 +42,8 @@ export const StatusTones = {
   indigo: AppColors.indigo,
   purple: AppColors.purple,
 } as const;
+
+/** The colour a status chip draws its label in, on a 10 % tint of `color` (#RRGGBB). */
+export function chipLabelColor(color: string): string {
+  return color.toUpperCase() === AppColors.red ? StatusTones.red : color;
+}

@@ -1,5 +1,5 @@
 import { AppTheme } from './app-theme';
-import { AppColors, StatusTones, tint } from './colors';
+import { AppColors, chipLabelColor, StatusTones, tint } from './colors';
 import { composite, contrastRatio, hueOf } from './contrast';
 
 const TEXT = 4.5;
@@ -28,15 +28,25 @@ type Pair = readonly [name: string, foreground: string, background: string, mini
 
 const pairs: Pair[] = [
   ...Object.entries(TEXT_COLOURS).flatMap(([text, fg]) =>
-    Object.entries(lightSurfaces).map(
-      ([surface, bg]): Pair => [`${text} text on ${surface}`, fg, bg, TEXT],
-    ),
+    Object.entries(lightSurfaces).map(([surface, bg]): Pair => [
+      `${text} text on ${surface}`,
+      fg,
+      bg,
+      TEXT,
+    ]),
   ),
   // A status is its text in the colour on a 10 % tint of it, on a card or on the page.
   ...Object.entries(StatusTones).flatMap(([tone, colour]): Pair[] => [
     [`${tone} chip label on card`, colour, composite(tint(colour, 0.1), card), TEXT],
     [`${tone} chip label on page`, colour, composite(tint(colour, 0.1), page), TEXT],
     [`${tone} chip outline on page`, colour, page, GRAPHIC],
+  ]),
+  // Screens pass the meaning colours themselves to a chip.
+  ...(['green', 'amber', 'red', 'grey', 'indigo', 'purple'] as const).map((name): Pair => [
+    `${name} chip label drawn from the meaning colour`,
+    chipLabelColor(AppColors[name]),
+    composite(tint(AppColors[name], 0.1), page),
+    TEXT,
   ]),
   ['scope chip label', AppColors.grey600, AppColors.grey200, TEXT],
   ['unselected bar label', c.bottomBar.unselected, c.bottomBar.background, TEXT],
