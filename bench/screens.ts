@@ -59,7 +59,9 @@ const NEEDS: Record<string, readonly RegExp[]> = {
 
 /** A screen the bench could not drive to the end: named, with why, and counted as a miss. */
 function failed(name: string, error: unknown): ScreenCost {
-  const why = String(error).split('\n')[0] ?? '';
+  const lines = String(error).split('\n');
+  const waitingFor = lines.find((l) => l.includes('waiting for'))?.trim();
+  const why = [lines[0], waitingFor].filter(Boolean).join(', ');
   return { name, requests: [], duplicates: [], unneeded: [`(not measured: ${why})`] };
 }
 
@@ -171,12 +173,16 @@ async function wizardSteps(page: Page, log: RequestLog): Promise<ScreenCost[]> {
   });
   // A day three days ahead, as the browser tests book: its slots are open in the seeded data.
   const day = new Date(Date.now() + 3 * 24 * 3600_000);
-  const label = format(day, 'EEEE, dd MMM yyyy');
-  if ((await page.getByRole('button', { name: label, exact: true }).count()) === 0) {
+  const dayCell = page
+    .getByRole('gridcell', { name: format(day, 'EEEE, d MMM yyyy'), exact: true })
+    .or(page.getByRole('button', { name: format(day, 'EEEE, dd MMM yyyy'), exact: true }));
+  if ((await dayCell.count()) === 0) {
     await page.getByRole('button', { name: 'Next month' }).click();
   }
-  await page.getByRole('button', { name: label, exact: true }).click();
-  const slots = page.getByRole('button', { name: /places left$/ });
+  await dayCell.first().click();
+  const slots = page
+    .getByRole('option', { name: /places left$/ })
+    .or(page.getByRole('button', { name: /places left$/ }));
   await slots.first().waitFor(WAIT);
   await slots.first().click();
   const confirm = await step(log, 'wizard: confirm', async () => {
