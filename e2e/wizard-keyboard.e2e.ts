@@ -257,6 +257,8 @@ describe('the wizard on narrow and wide windows', () => {
     assert.deepEqual(await axeFindings(page), [], 'quota question');
     await answers[0]!.click();
     await page.getByText('Quota exhausted').waitFor({ state: 'hidden', ...WAIT });
+    // Back on the order, the keyboard is at the button that holds it again.
+    await waitForFocus(page, (f) => f.name === 'Hold Items', 'after "Adjust Order"');
     assert.deepEqual(errors, []);
   });
 

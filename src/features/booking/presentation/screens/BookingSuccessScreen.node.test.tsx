@@ -89,6 +89,7 @@ describe('BookingSuccessScreen', () => {
     const focus = jest
       .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
       .mockImplementation(() => undefined);
+    focus.mockClear();
     try {
       fixture.reply(200, JSON.stringify(booking));
       setNavigationExtra(PATHS.bookingSuccess, 'b1');

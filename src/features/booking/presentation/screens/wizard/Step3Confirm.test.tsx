@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
-import { type Insets, StyleSheet } from 'react-native';
+import { AccessibilityInfo, type Insets, StyleSheet } from 'react-native';
 
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -182,4 +182,31 @@ describe("the order's small buttons", () => {
       expect(Number.isFinite(area.width)).toBe(true);
     },
   );
+});
+
+describe('focus on the confirm step', () => {
+  it("a line that leaves the order hands the screen reader to the summary's heading", async () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    // The test setup's stand-in may already be a mock that kept calls of earlier tests.
+    focus.mockClear();
+    try {
+      renderWithProviders(
+        <BookingFlowScope>
+          <Confirm />
+        </BookingFlowScope>,
+      );
+      await press('Add one more Rum');
+      expect(focus).not.toHaveBeenCalled();
+      await press('Remove Rum');
+      const target = focus.mock.calls.at(-1)?.[0];
+      const holder = screen.UNSAFE_root.findAll(
+        (node: ReactTestInstance) => target !== undefined && node.instance === target,
+      )[0];
+      expect(holder?.findAll((node) => node === screen.getByText('Order Summary'))).toHaveLength(1);
+    } finally {
+      focus.mockRestore();
+    }
+  });
 });

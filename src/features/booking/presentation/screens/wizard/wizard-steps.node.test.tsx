@@ -219,6 +219,8 @@ describe('what a screen reader and the keyboard are told', () => {
     const focus = jest
       .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
       .mockImplementation(() => undefined);
+    // The test setup's stand-in may already be a mock that kept calls of earlier tests.
+    focus.mockClear();
     const lastFocused = () => {
       const target = focus.mock.calls.at(-1)?.[0];
       const found = screen.UNSAFE_root.findAll(
