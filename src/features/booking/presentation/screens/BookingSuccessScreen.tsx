@@ -5,13 +5,13 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal, parseLocalDateTime } from '@/core/format/dates';
 import { formatMoney } from '@/core/format/money';
-import { ErrorView } from '@/core/navigation/ErrorView';
 import { readNavigationExtra } from '@/core/navigation/extras';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import type { BookingDetail } from '../../domain/booking-detail';
@@ -50,9 +50,10 @@ function SuccessBody({ id }: { readonly id: string }) {
       <ScrollView contentContainerStyle={styles.scroll}>
         {offline ? <OfflineTokenCard token={offline} /> : null}
         <View style={offline ? undefined : styles.errorBox}>
-          <ErrorView
+          <FailureView
             message={userMessageOf(query.error, 'Failed to load booking')}
             onRetry={() => void query.refetch()}
+            retrying={query.isFetching}
           />
         </View>
         <HomeButton />
