@@ -182,6 +182,18 @@ describe('keyboard and screen reader', () => {
       page.getByRole('button', { name: 'Request Cancellation' }),
       'Request Cancellation',
     );
+    // Answering with the keyboard gives focus back too: focus starts on the negative answer.
+    const request = page.getByRole('button', { name: 'Request Cancellation' });
+    await request.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: 'Request Cancellation', exact: true });
+    await question.waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Keep Booking',
+    );
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'detached', ...WAIT });
+    assert.ok(await request.evaluate((el) => el === document.activeElement), 'focus is back');
     await page.getByRole('button', { name: 'Back' }).click();
     await viaBar(page, 'Profile', '/profile');
     // The menu's entry (the title bar has a Logout button too).
