@@ -238,3 +238,88 @@ describe('one change on each admin screen', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+/** The accessible name of the element that has the keyboard focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/** Tabs forward until the focused control's name matches. */
+async function tabTo(page: Page, name: RegExp): Promise<string> {
+  for (let i = 0; i < 40; i++) {
+    const focused = await focusedName(page);
+    if (focused !== null && name.test(focused)) return focused;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab never reached ${name}; focus is on ${await focusedName(page)}`);
+}
+
+async function assertFingerSized(page: Page, name: string | RegExp) {
+  const box = await page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first()
+    .boundingBox();
+  assert.ok(box && box.width >= 44 && box.height >= 44, `${name} is ${JSON.stringify(box)}`);
+}
+
+describe('the admin screens by keyboard', () => {
+  it('chooses a filter, opens a user tile with Enter, and leaves each dialog with Escape', async () => {
+    const { page, errors } = await signedIn(OUTLET_ADMIN, DESKTOP);
+    await tab(page, 'Users');
+    const suspended = page
+      .getByTestId('status-filters')
+      .getByRole('button', { name: 'SUSPENDED', exact: true });
+    await suspended.focus();
+    await page.keyboard.press('Enter');
+    await until(async () => (await suspended.getAttribute('aria-pressed')) === 'true');
+    await page.keyboard.press('Enter');
+    await until(async () => (await suspended.getAttribute('aria-pressed')) === 'false');
+
+    // The tile is one stop, named with what it shows.
+    const tile = await tabTo(page, /^Open \S.* · \d{6}, /);
+    assert.match(tile, /, (ACTIVE|SUSPENDED|RETIRED|DECEASED|DISCHARGED|PENDING_VERIFICATION)$/);
+    await page.keyboard.press('Enter');
+    await titled(page, 'User Detail');
+    await page.getByRole('button', { name: 'Save Changes' }).waitFor(WAIT);
+    for (const name of ['Save Changes', 'Reset Password', 'Discharge Beneficiary']) {
+      await assertFingerSized(page, name);
+    }
+
+    for (const opener of ['Discharge Beneficiary', 'Reset Password']) {
+      await page.getByRole('button', { name: opener, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: opener });
+      await dialog.waitFor(WAIT);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden', ...WAIT });
+      await until(async () => (await focusedName(page)) === opener);
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  it("the change requests' filters say which is chosen and their answers take a finger", async () => {
+    const { page, errors } = await signedIn(SUPER_ADMIN, DESKTOP);
+    await tab(page, 'M&C', 'Maker-Checker');
+    const pending = page.getByRole('button', { name: 'PENDING', exact: true });
+    await pending.waitFor(WAIT);
+    assert.equal(await pending.getAttribute('aria-pressed'), 'true');
+    await page
+      .getByRole('button', { name: /^Approve \S/ })
+      .first()
+      .waitFor(WAIT);
+    await assertFingerSized(page, /^Approve \S/);
+    await assertFingerSized(page, /^Reject \S/);
+
+    await page
+      .getByRole('button', { name: /^Reject \S/ })
+      .first()
+      .focus();
+    const opener = await focusedName(page);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Reject Request' });
+    await dialog.waitFor(WAIT);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden', ...WAIT });
+    await until(async () => (await focusedName(page)) === opener);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
@@ -9,6 +9,7 @@ import { NetworkException } from '@/core/network/network-exception';
 import {
   AppCard,
   AppDialog,
+  AppSwitch,
   AppTextField,
   FilledButton,
   OutlinedButton,
@@ -223,12 +224,12 @@ export function AdminUserDetailForm({
               <Text variant="bodyLarge" style={styles.flex}>
                 Flag for misuse
               </Text>
-              <Switch
+              <AppSwitch
                 value={shown.misuseFlag}
                 onValueChange={(misuseFlag) => edit({ misuseFlag })}
                 disabled={busy}
                 color={AppColors.red}
-                accessibilityLabel="Flag for misuse"
+                label="Flag for misuse"
               />
             </View>
             {shown.misuseFlag ? (
