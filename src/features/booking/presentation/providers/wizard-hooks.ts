@@ -22,14 +22,27 @@ import {
 /** A container as a screen draws it. */
 export type Loadable<T> =
   | { readonly status: 'pending' }
-  | { readonly status: 'error'; readonly error: unknown }
+  | {
+      readonly status: 'error';
+      readonly error: unknown;
+      /** Loads again; `retrying` while that load runs. */
+      readonly retry: () => void;
+      readonly retrying: boolean;
+    }
   | { readonly status: 'success'; readonly data: T };
 
 const PENDING: Loadable<never> = { status: 'pending' };
 
 /** The error wins over old data: a failed reload must show its failure. */
 export function loadableOf<T>(query: UseQueryResult<T>): Loadable<T> {
-  if (query.isError) return { status: 'error', error: query.error };
+  if (query.isError) {
+    return {
+      status: 'error',
+      error: query.error,
+      retry: () => void query.refetch(),
+      retrying: query.isFetching,
+    };
+  }
   if (query.isSuccess) return { status: 'success', data: query.data };
   return PENDING;
 }

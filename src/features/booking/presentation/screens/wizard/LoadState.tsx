@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/colors';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import type { Loadable } from '../../providers/wizard-hooks';
@@ -14,7 +15,7 @@ export interface LoadStateProps<T> {
   readonly children: (data: T) => ReactNode;
 }
 
-/** A spinner while loading, the failure's words in place of the list, else the list. */
+/** A spinner while loading, the failure's words and "Retry" in place of the list, else the list. */
 export function LoadState<T>({ state, fallback, children }: LoadStateProps<T>) {
   if (state.status === 'pending') {
     return (
@@ -24,10 +25,14 @@ export function LoadState<T>({ state, fallback, children }: LoadStateProps<T>) {
     );
   }
   if (state.status === 'error') {
+    // With "Retry": nothing else on the step would load the list again.
     return (
-      <View style={styles.center}>
-        <Text style={styles.error}>{userMessageOf(state.error, fallback)}</Text>
-      </View>
+      <FailureView
+        inline
+        message={userMessageOf(state.error, fallback)}
+        onRetry={state.retry}
+        retrying={state.retrying}
+      />
     );
   }
   return <>{children(state.data)}</>;
@@ -43,6 +48,5 @@ export function CenteredText({ text }: { readonly text: string }) {
 
 const styles = StyleSheet.create({
   center: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-  error: { color: AppColors.red, textAlign: 'center' },
   muted: { color: AppColors.grey600, textAlign: 'center' },
 });

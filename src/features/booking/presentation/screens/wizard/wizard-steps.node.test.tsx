@@ -51,6 +51,8 @@ const CATALOGUE = [
 const today = format(new Date(), 'yyyy-MM-dd');
 /** What the server lists for today: none for a beneficiary here, unless a test says so. */
 let todaySlots: object[] = [];
+/** How many more catalogue requests fail, as a server that is briefly down. */
+let catalogueFailures = 0;
 
 const fixture = new TestHttpServer();
 beforeAll(async () => {
@@ -66,7 +68,14 @@ beforeAll(async () => {
     if (url.pathname === '/api/user/profile') {
       return json({ id: 'u-1', gwb_card_number: '123456', eligibility_status: 'ACTIVE' });
     }
-    if (url.pathname === '/api/products') return json(CATALOGUE);
+    if (url.pathname === '/api/products') {
+      if (catalogueFailures > 0) {
+        catalogueFailures -= 1;
+        res.writeHead(503, { 'Content-Type': 'application/json' });
+        return res.end(JSON.stringify({ error: 'Service Unavailable' }));
+      }
+      return json(CATALOGUE);
+    }
     if (url.pathname === '/api/user/dashboard') {
       const bottles = { allocated: 8, advance_taken: 0, consumed: 5, reserved: 0 };
       return json({ quota: [], bottles: { ...bottles, remaining: 3, advance_available: true } });
@@ -170,6 +179,20 @@ describe('the selection steps', () => {
     await screen.findByLabelText('Slot 2 · 11:00 - 12:00, 4 places left');
     expect(screen.queryByText(/^Selected: /)).toBeNull();
     expect(screen.getByLabelText('Next →')).toBeDisabled();
+    await settle();
+  });
+});
+
+describe('a catalogue that fails to load', () => {
+  it('is no dead end: its words, and "Retry" that loads it', async () => {
+    catalogueFailures = 1;
+    renderWithProviders(<BookingFlowScreen />);
+    const retry = await screen.findByLabelText('Retry');
+    expect(screen.getByText('Service Unavailable')).toBeTruthy();
+    expect(screen.queryByText('Kingfisher')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('Kingfisher')).toBeTruthy();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
     await settle();
   });
 });
