@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { format } from 'date-fns/format';
 import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
 
 import { BASE_URL, launch, newPage } from './browser';
@@ -232,6 +233,54 @@ describe('the counter in a desktop browser', () => {
     await line.waitFor();
     assert.equal(await line.evaluate((el) => getComputedStyle(el).color), 'rgb(211, 47, 47)');
     assert.equal(await page.getByRole('button', { name: 'Complete', exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  it("leaves a slot row's question with Escape, focus back on the row's own button", async () => {
+    const booked = await bookAs('110005', AMB1, 2);
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await signIn(page, AMB1.admin, PASSWORD.outletAdmin, '/admin');
+    await page.getByLabel('Bookings', { exact: true }).first().click();
+    await page.getByRole('button', { name: /^Date: / }).click({ timeout: 15_000 });
+    const day = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000);
+    const picker = page.getByRole('dialog');
+    if (day.getMonth() !== new Date().getMonth()) {
+      await picker.getByRole('button', { name: 'Next month' }).click();
+    }
+    await picker.getByRole('button', { name: format(day, 'EEEE, dd MMM yyyy') }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await picker.waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByRole('button', { name: /^Slot 2 · / }).click({ timeout: 15_000 });
+
+    const card = page.getByRole('button', { name: new RegExp(`, ${booked.tokenNumber}, `) });
+    await card.waitFor({ timeout: 15_000 });
+    // One control: nothing else to press inside the card's button.
+    assert.equal(await card.locator('[role=button], button').count(), 0);
+    const cancel = page
+      .getByTestId(/^slot-booking /)
+      .filter({ has: card })
+      .getByRole('button', { name: 'Cancel booking', exact: true });
+    const box = await cancel.boundingBox();
+    assert.ok(
+      box && box.width >= 44 && box.height >= 44,
+      `Cancel booking is ${JSON.stringify(box)}`,
+    );
+
+    await cancel.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: 'Cancel Booking' });
+    await question.waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Cancel booking',
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(
+      await bookingStatus(await apiLogin(AMB1.admin, PASSWORD.outletAdmin), booked.id),
+      'CONFIRMED',
+    );
     assert.deepEqual(errors, []);
   });
 

@@ -13,7 +13,15 @@ export function CounterVerdictLine({ booking }: { readonly booking: TokenLookupB
   const valid = verdict.tone === 'valid';
   const color = valid ? AppColors.green : AppColors.red;
   return (
-    <View style={styles.line} accessible accessibilityLabel={verdict.text} testID="token-verdict">
+    <View
+      style={styles.line}
+      accessible
+      accessibilityLabel={verdict.text}
+      // Heard as soon as the card shows, without taking the focus off the token field.
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="token-verdict"
+    >
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <MaterialCommunityIcons
           name={valid ? 'check-circle' : 'alert-octagon'}
