@@ -16,6 +16,7 @@ import {
   ReadableWidth,
   TextButton,
 } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -316,7 +317,16 @@ function RankChoice({
   disabled: boolean;
 }) {
   const ranks = useQuery(adminRanksProvider());
-  if (ranks.isError) return <Text style={styles.error}>Error loading ranks</Text>;
+  if (ranks.isError) {
+    return (
+      <FailureView
+        message="Error loading ranks"
+        inline
+        onRetry={() => void ranks.refetch()}
+        retrying={ranks.isFetching}
+      />
+    );
+  }
   if (!ranks.data) return <ActivityIndicator accessibilityLabel="Loading ranks" />;
   const entries = ranks.data.map(rankEntry).filter((r): r is RankEntry => r !== undefined);
   return (
@@ -361,5 +371,4 @@ const styles = StyleSheet.create({
   suspension: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   suspended: { fontWeight: '700', color: AppColors.red },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  error: { color: AppColors.red },
 });

@@ -325,3 +325,26 @@ describe('a failed load of the users screens', () => {
   });
 });
 let userId = '';
+
+describe('a failed load of the ranks', () => {
+  it('replaces only the rank choice, with "Retry", which brings the choice', async () => {
+    const id = await idOf('110002');
+    const fails = (url: string) => url.startsWith('/api/ranks');
+    const proxy = await recordingProxy(server.base, (req) =>
+      req.method === 'GET' && fails(req.url) ? { status: 503, body: '{}' } : undefined,
+    );
+    try {
+      await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+      renderWithProviders(<AdminUserDetailScreen userId={id} />);
+      expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Error loading ranks');
+      expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
+      proxy.setOverride(() => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByLabelText('Rank (optional)', {}, long)).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      await settle();
+    } finally {
+      await proxy.stop();
+    }
+  });
+});
