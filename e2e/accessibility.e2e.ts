@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -48,6 +50,7 @@ const KNOWN: Readonly<Record<string, readonly string[]>> = {
   profile: ['role-img-alt'],
   // A notice card's name is its title alone; the back arrow's icon.
   notifications: ['label-content-name-mismatch', 'role-img-alt'],
+  'notifications, failed load': ['role-img-alt'],
   // The figure cards are named "label: value" while they show the value first.
   'admin home': ['label-content-name-mismatch'],
   // Slot cards' names; the floating buttons' icons.
@@ -155,6 +158,8 @@ interface ScreenVisit {
   /** Reaches the screen the way a person does (a fresh page load would start from the guard). */
   readonly open: (page: Page) => Promise<void>;
   readonly marker: Marker;
+  /** After the audit: the way on from the screen works. */
+  readonly then?: (page: Page) => Promise<void>;
 }
 
 const tab = (name: string) => (page: Page) =>
@@ -165,6 +170,21 @@ const press = (name: string | RegExp) => async (page: Page) => {
   await page.getByRole('button', { name }).locator('visible=true').first().click(WAIT);
 };
 const stay = async () => undefined;
+const offline = (open: (page: Page) => Promise<void>) => async (page: Page) => {
+  await page.context().setOffline(true);
+  await open(page);
+};
+/** Back online, every "Retry" on the screen loads its part again and the marker shows. */
+const retryUntil = (marker: Marker) => async (page: Page) => {
+  await page.context().setOffline(false);
+  const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
+  while ((await retry.count()) > 0) {
+    await retry.first().click(WAIT);
+    await page.waitForTimeout(300);
+  }
+  await marker(page).locator('visible=true').first().waitFor(WAIT);
+};
+const retryButton = button(/^Retry$/);
 
 const BENEFICIARY_SCREENS: readonly ScreenVisit[] = [
   { name: 'beneficiary home', open: stay, marker: text('Welcome,') },
@@ -177,6 +197,12 @@ const BENEFICIARY_SCREENS: readonly ScreenVisit[] = [
       await press('Notifications')(page);
     },
     marker: heading('Notifications'),
+  },
+  {
+    name: 'notifications, failed load',
+    open: offline(press('Notifications')),
+    marker: retryButton,
+    then: retryUntil(text('Pickup tokens in the app')),
   },
 ];
 
@@ -193,6 +219,15 @@ const ADMIN_SCREENS: readonly ScreenVisit[] = [
     marker: toggle(/^Active: /),
   },
   { name: 'policy', open: press(/^Quota Used: /), marker: text(/^\d+(\.\d+)? btl$/) },
+  {
+    name: 'admin home, failed load',
+    open: offline(async (page) => {
+      await tab('Bookings')(page);
+      await tab('Dashboard')(page);
+    }),
+    marker: retryButton,
+    then: retryUntil(button(/^Quota Used: /)),
+  },
 ];
 
 /** Findings not yet known, per screen; every finding is printed so the report shows what is left. */
@@ -218,10 +253,13 @@ async function visitAll(
       await visit.open(page);
       await settled(page, visit.marker);
     } catch (error) {
-      await page.screenshot({ path: `/tmp/axe-${visit.name}-${width}.png` });
+      await page.screenshot({
+        path: path.join(tmpdir(), `accessibility-${visit.name}-${width}.png`),
+      });
       throw error;
     }
     await audit(page, visit, width, unknown);
+    await visit.then?.(page);
   }
 }
 

@@ -38,7 +38,6 @@ export function FailureView({ message, onRetry, retrying, inline, testID }: Fail
       </Text>
       <FilledButton
         label="Retry"
-        icon="refresh"
         compact
         loading={retrying}
         disabled={retrying}
