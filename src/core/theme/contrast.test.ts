@@ -6,6 +6,7 @@ const TEXT = 4.5;
 const GRAPHIC = 3;
 
 const c = AppTheme.components;
+const scheme = AppTheme.light.colors;
 const card = AppColors.white;
 const page = AppColors.pageBackground;
 const unreadNotice = composite(tint(AppColors.gold, 0.08), card);
@@ -60,6 +61,28 @@ const pairs: Pair[] = [
   ['gold button label', c.filledButton.gold.label.color, c.filledButton.gold.background, TEXT],
   ['white on the failure red', AppColors.white, AppColors.red, TEXT],
   ['selected bar label', c.bottomBar.selected, c.bottomBar.background, TEXT],
+  // The scheme's "on" roles on the surfaces they belong to, as the control library draws them.
+  ...(
+    [
+      ['onSurface', 'surface'],
+      ['onSurfaceVariant', 'surface'],
+      ['onSurfaceVariant', 'surfaceVariant'],
+      ['onBackground', 'background'],
+      ['onPrimary', 'primary'],
+      ['onPrimaryContainer', 'primaryContainer'],
+      ['onSecondary', 'secondary'],
+      ['onSecondaryContainer', 'secondaryContainer'],
+      ['onTertiary', 'tertiary'],
+      ['onTertiaryContainer', 'tertiaryContainer'],
+      ['onError', 'error'],
+      ['onErrorContainer', 'errorContainer'],
+      ['inverseOnSurface', 'inverseSurface'],
+      ['inversePrimary', 'inverseSurface'],
+      ['primary', 'surface'],
+      ['error', 'surface'],
+    ] as const
+  ).map(([on, under]): Pair => [`scheme ${on} on ${under}`, scheme[on], scheme[under], TEXT]),
+  ['scheme outline on surface', scheme.outline, scheme.surface, GRAPHIC],
 ];
 
 describe('contrast of the theme colours (WCAG relative luminance)', () => {
