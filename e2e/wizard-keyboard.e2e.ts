@@ -79,14 +79,8 @@ async function waitForFocus(page: Page, wanted: (f: Focused) => boolean, what: s
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/**
- * Findings in shared blocks that are still being reworked, by rule and the element they name:
- * the title bar's back arrow draws an unnamed icon, and the busy veil's ring is unnamed.
- */
-const KNOWN_ELSEWHERE: readonly RegExp[] = [
-  /^role-img-alt: .* in "Back"$/,
-  /^aria-progressbar-name: div\[aria-label="Please wait"\]/,
-];
+/** Findings in shared blocks that are still being reworked, by rule and the element they name. */
+const KNOWN_ELSEWHERE: readonly RegExp[] = [];
 
 /** Serious and critical axe findings on the page as it stands, one "rule: element" each. */
 async function axeFindings(page: Page): Promise<string[]> {

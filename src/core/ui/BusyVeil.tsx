@@ -14,12 +14,9 @@ export function BusyVeil({
 }) {
   if (!visible) return null;
   return (
-    <View
-      style={[styles.veil, { backgroundColor: `rgba(0,0,0,${dim})` }]}
-      accessibilityLabel="Please wait"
-      accessibilityRole="progressbar"
-    >
-      <ActivityIndicator color={AppColors.gold} size="large" />
+    <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${dim})` }]}>
+      {/* The ring itself is the progress bar, so it carries the name. */}
+      <ActivityIndicator color={AppColors.gold} size="large" accessibilityLabel="Please wait" />
     </View>
   );
 }

@@ -34,7 +34,11 @@ export function TitleBar({ title, onBack, actions, background, testID }: TitleBa
       testID={testID}
     >
       {onBack ? (
-        <Appbar.BackAction
+        // Paper's own back arrow draws an unnamed image on web; this one is named by its button.
+        <Appbar.Action
+          icon={({ size, color }) => (
+            <TooltipIcon name="arrow-left" tooltip="Back" size={size} color={color} />
+          )}
           onPress={onBack}
           color={bar.navigationIcon}
           accessibilityLabel="Back"
