@@ -1,5 +1,4 @@
-import { request } from '../../server/test/helpers';
-
+import { forwardRequest } from './forward-request';
 import { TestHttpServer, type RecordedRequest } from './http-server';
 
 /** Forward the request, then cut the connection: the server acts, the app never hears. */
@@ -23,17 +22,7 @@ export async function recordingProxy(target: string, override: Override = () => 
       res.end(own.body);
       return;
     }
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string' && key !== 'host' && key !== 'content-length') {
-        headers[key] = value;
-      }
-    }
-    void request(target + req.url, {
-      method: req.method,
-      headers,
-      body: req.body === '' ? undefined : req.body,
-    }).then(
+    void forwardRequest(target, req).then(
       (forwarded) => {
         if (own === LOSE_ANSWER) {
           res.socket?.destroy();

@@ -1,4 +1,4 @@
-import { request } from '../../../../../server/test/helpers';
+import { forwardRequest } from '@/test-support/forward-request';
 import { TestHttpServer, type RecordedRequest } from '@/test-support/http-server';
 
 export interface HeldAnswer {
@@ -25,19 +25,9 @@ export async function holdingProxy(target: string) {
   const releases: (() => void)[] = [];
 
   proxy.respond((req, res) => {
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string' && key !== 'host' && key !== 'content-length') {
-        headers[key] = value;
-      }
-    }
     const index = holds.findIndex((h) => h.matches(req));
     const hold = index < 0 ? undefined : holds.splice(index, 1)[0];
-    void request(target + req.url, {
-      method: req.method,
-      headers,
-      body: req.body === '' ? undefined : req.body,
-    }).then(
+    void forwardRequest(target, req).then(
       async (answer) => {
         if (hold) {
           hold.arrive();

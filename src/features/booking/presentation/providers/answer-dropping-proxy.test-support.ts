@@ -1,8 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
+import { forwardRequest } from '@/test-support/forward-request';
 import { TestHttpServer, type RecordedRequest } from '@/test-support/http-server';
-
-import { request } from '../../../../../server/test/helpers';
 
 /** What becomes of a request: passed on, cut before it reaches the server, or cut after. */
 export type Fate = 'pass' | 'dropBefore' | 'dropAfter';
@@ -26,18 +25,8 @@ export async function answerDroppingProxy(target: string) {
       res.socket?.destroy();
       return;
     }
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string' && key !== 'host' && key !== 'content-length') {
-        headers[key] = value;
-      }
-    }
     try {
-      const answer = await request(target + req.url, {
-        method: req.method,
-        headers,
-        body: req.body === '' ? undefined : req.body,
-      });
+      const answer = await forwardRequest(target, req);
       upstreamAnswers.push({ method: req.method, url: req.url, status: answer.status });
       if (fate === 'dropAfter') {
         res.socket?.destroy();
