@@ -48,6 +48,11 @@ export function AdminUsersScreen() {
       <FlatList
         data={list.data}
         keyExtractor={(u) => u.id}
+        // A few screens' worth of tiles at a time, as the history list does: a full list of
+        // 2,000 accounts must not mount hundreds of rows on a cheap phone.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
