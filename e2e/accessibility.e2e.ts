@@ -40,17 +40,16 @@ interface AxeResults {
  * remains. A finding listed here is reported but does not fail the run.
  */
 const KNOWN: Readonly<Record<string, readonly string[]>> = {
-  // Icons drawn by the control library carry role="img" without a name on the web: the text
-  // fields' icons and "Show password", title-bar and floating buttons, bar and card icons.
+  // Icons drawn by the control library carry role="img" without a name on the web: here the
+  // eye of "Show password".
   login: ['role-img-alt'],
   // Icons of the header and booking cards; the quota cards' sideways scroll takes no focus.
   'beneficiary home': ['role-img-alt', 'scrollable-region-focusable'],
   // A booking card's name is not its visible text.
   history: ['label-content-name-mismatch'],
   profile: ['role-img-alt'],
-  // A notice card's name is its title alone; the back arrow's icon.
-  notifications: ['label-content-name-mismatch', 'role-img-alt'],
-  'notifications, failed load': ['role-img-alt'],
+  // A notice card's name is its title alone.
+  notifications: ['label-content-name-mismatch'],
   // The figure cards are named "label: value" while they show the value first.
   'admin home': ['label-content-name-mismatch'],
   // Slot cards' names; the floating buttons' icons.
@@ -58,9 +57,10 @@ const KNOWN: Readonly<Record<string, readonly string[]>> = {
   // User cards are named "Open …"; the red SUSPENDED chip label on its tint (4.28:1) until the
   // chip draws its label in chipLabelColor.
   'admin users': ['label-content-name-mismatch', 'color-contrast'],
+  // The "+" icon of the floating "New Notification" button.
   'admin notifications': ['role-img-alt'],
   // The matrix's sideways scroll takes no focus.
-  policy: ['role-img-alt', 'scrollable-region-focusable'],
+  policy: ['scrollable-region-focusable'],
 };
 
 // Plain strings: the browser runs them as written (no helpers added by the TypeScript build).
@@ -239,6 +239,11 @@ async function audit(page: Page, visit: ScreenVisit, width: string, unknown: str
     console.log(`[${mark}] ${visit.name} (${width}) ${f.impact} ${f.rule}: ${f.help}`);
     for (const target of f.targets) console.log(`        ${target}`);
     if (!known.includes(f.rule)) unknown.push(`${visit.name} (${width}): ${f.rule}`);
+  }
+  for (const rule of known) {
+    if (!findings.some((f) => f.rule === rule)) {
+      console.log(`[gone] ${visit.name} (${width}) ${rule}: no longer found, take it off the list`);
+    }
   }
 }
 
