@@ -40,26 +40,19 @@ interface AxeResults {
  * remains. A finding listed here is reported but does not fail the run.
  */
 const KNOWN: Readonly<Record<string, readonly string[]>> = {
-  // Icons drawn by the control library carry role="img" without a name on the web: here the
-  // eye of "Show password".
-  login: ['role-img-alt'],
-  // Icons of the header and booking cards; the quota cards' sideways scroll takes no focus.
-  'beneficiary home': ['role-img-alt', 'scrollable-region-focusable'],
+  // The quota cards' sideways scroll takes no focus.
+  'beneficiary home': ['scrollable-region-focusable'],
   // A booking card's name is not its visible text.
   history: ['label-content-name-mismatch'],
-  profile: ['role-img-alt'],
   // A notice card's name is its title alone.
   notifications: ['label-content-name-mismatch'],
   // The figure cards are named "label: value" while they show the value first.
   'admin home': ['label-content-name-mismatch'],
-  // Slot cards' names; the floating buttons' icons.
-  'admin bookings': ['label-content-name-mismatch', 'role-img-alt'],
-  // User cards are named "Open …"; the red SUSPENDED chip label on its tint (4.28:1) until the
-  // chip draws its label in chipLabelColor.
-  'admin users': ['label-content-name-mismatch', 'color-contrast'],
-  // The "+" icon of the floating "New Notification" button.
-  'admin notifications': ['role-img-alt'],
-  // The matrix's sideways scroll takes no focus.
+  // Slot cards' names.
+  'admin bookings': ['label-content-name-mismatch'],
+  // User cards are named "Open …".
+  'admin users': ['label-content-name-mismatch'],
+  // The matrix's scroll takes no focus.
   policy: ['scrollable-region-focusable'],
 };
 

@@ -14,6 +14,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { queryClientProvider } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 
+import { LibraryIcon } from './blocks/LibraryIcon';
 import { SnackBarHost } from './SnackBarHost';
 
 export interface TavrinoAppProps {
@@ -29,6 +30,8 @@ function lockPortrait(): void {
 }
 
 /** The application shell: root state scope, theme, bottom inset and the idle-logout wrapper. */
+const PAPER_SETTINGS = { icon: LibraryIcon };
+
 export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProps) {
   // The platform font stands in until Inter has loaded; nothing waits for it. (This hook starts
   // from what is loaded already, so a second mount does not re-render for nothing.)
@@ -41,7 +44,7 @@ export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProp
     <QueryClientProvider client={queryClientProvider.read()}>
       <SafeAreaProvider>
         {wrap(
-          <PaperProvider theme={AppTheme.light}>
+          <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
             <StatusBar style="light" />
             <SafeAreaView edges={['bottom']} style={styles.fill}>
               {child}

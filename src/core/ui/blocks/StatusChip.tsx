@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
-import { tint } from '@/core/theme/colors';
+import { chipLabelColor, tint } from '@/core/theme/colors';
 
 export interface StatusChipProps {
   /** The status text, also the accessible name. */
@@ -12,7 +12,7 @@ export interface StatusChipProps {
   readonly testID?: string;
 }
 
-/** A status: its text in the colour on a 10 % tint, with a thin outline. */
+/** A status: its text in the colour (darkened where the tint needs it) on a 10 % tint, with a thin outline. */
 export function StatusChip({ label, color, testID }: StatusChipProps) {
   return (
     <View
@@ -24,7 +24,9 @@ export function StatusChip({ label, color, testID }: StatusChipProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={[AppTheme.components.statusChip.label, { color }]}>{label}</Text>
+      <Text style={[AppTheme.components.statusChip.label, { color: chipLabelColor(color) }]}>
+        {label}
+      </Text>
     </View>
   );
 }
