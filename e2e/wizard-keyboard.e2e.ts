@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launch, newPage } from './browser';
 
 // Seeded beneficiaries (server/src/db/seed-data.ts) that no other browser test books for.
-const KEYBOARD_BOOKER = { id: '110004', password: 'Welcome2025' };
+const KEYBOARD_BOOKER = { id: '100001', password: 'Welcome2025' };
 const OVER_QUOTA = { id: '110005', password: 'Welcome2025' };
 const BROWSER_ON_DESK = { id: '110006', password: 'Welcome2025' };
 
