@@ -39,22 +39,7 @@ interface AxeResults {
  * Rules still broken on a screen by parts that are being reworked elsewhere; each names what
  * remains. A finding listed here is reported but does not fail the run.
  */
-const KNOWN: Readonly<Record<string, readonly string[]>> = {
-  // The quota cards' sideways scroll takes no focus.
-  'beneficiary home': ['scrollable-region-focusable'],
-  // A booking card's name is not its visible text.
-  history: ['label-content-name-mismatch'],
-  // A notice card's name is its title alone.
-  notifications: ['label-content-name-mismatch'],
-  // The figure cards are named "label: value" while they show the value first.
-  'admin home': ['label-content-name-mismatch'],
-  // Slot cards' names.
-  'admin bookings': ['label-content-name-mismatch'],
-  // User cards are named "Open …".
-  'admin users': ['label-content-name-mismatch'],
-  // The matrix's scroll takes no focus.
-  policy: ['scrollable-region-focusable'],
-};
+const KNOWN: Readonly<Record<string, readonly string[]>> = {};
 
 // Plain strings: the browser runs them as written (no helpers added by the TypeScript build).
 const UNCOVER = `document.querySelectorAll('div:empty').forEach((e) => {
@@ -202,7 +187,7 @@ const BENEFICIARY_SCREENS: readonly ScreenVisit[] = [
 const ADMIN_SCREENS: readonly ScreenVisit[] = [
   { name: 'admin home', open: stay, marker: text('BOOKING VOLUME (LAST 30 DAYS)') },
   { name: 'admin bookings', open: tab('Bookings'), marker: button(/^Slot /) },
-  { name: 'admin users', open: tab('Users'), marker: button(/^Open /) },
+  { name: 'admin users', open: tab('Users'), marker: button(/^\S.* · \d{6}, /) },
   {
     name: 'admin notifications',
     open: async (page) => {
@@ -211,7 +196,7 @@ const ADMIN_SCREENS: readonly ScreenVisit[] = [
     },
     marker: toggle(/^Active: /),
   },
-  { name: 'policy', open: press(/^Quota Used: /), marker: text(/^\d+(\.\d+)? btl$/) },
+  { name: 'policy', open: press(/, Quota Used$/), marker: text(/^\d+(\.\d+)? btl$/) },
   {
     name: 'admin home, failed load',
     open: offline(async (page) => {
@@ -219,7 +204,7 @@ const ADMIN_SCREENS: readonly ScreenVisit[] = [
       await tab('Dashboard')(page);
     }),
     marker: retryButton,
-    then: retryUntil(button(/^Quota Used: /)),
+    then: retryUntil(button(/, Quota Used$/)),
   },
 ];
 

@@ -78,7 +78,7 @@ async function visitEveryScreen(page: Page, viewport: { width: number }, superAd
   await page.getByText('BOOKING VOLUME (LAST 30 DAYS)').waitFor(WAIT);
   await assertReadableColumn(page, viewport);
 
-  await page.getByRole('button', { name: /^Quota Used: \d+%$/ }).click(WAIT);
+  await page.getByRole('button', { name: /^\d+%, Quota Used$/ }).click(WAIT);
   await titled(page, 'Quota & Ranks');
   await assertReadableColumn(page, viewport);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -92,14 +92,14 @@ async function visitEveryScreen(page: Page, viewport: { width: number }, superAd
 
   if (superAdmin) {
     // The users' screens are for outlet admins: the card leads back to the dashboard.
-    await page.getByRole('button', { name: /^Active Beneficiaries: / }).click(WAIT);
+    await page.getByRole('button', { name: /, Active Beneficiaries$/ }).click(WAIT);
     await page.waitForURL((url) => url.pathname === '/admin', WAIT);
     assert.equal(await page.getByRole('tab', { name: 'Users', exact: true }).count(), 0);
   } else {
     await tab(page, 'Users');
     await assertReadableColumn(page, viewport);
     await page
-      .getByRole('button', { name: /^Open / })
+      .getByRole('button', { name: /^\S.* · \d{6}, / })
       .first()
       .click(WAIT);
     await titled(page, 'User Detail');
@@ -146,7 +146,7 @@ describe('one change on each admin screen', () => {
     const search = page.getByRole('textbox', { name: 'Search by GWB card number' });
     await search.fill('110009');
     await search.press('Enter');
-    await page.getByRole('button', { name: 'Open CPO · 110009' }).click(WAIT);
+    await page.getByRole('button', { name: /^CPO · 110009, / }).click(WAIT);
     await titled(page, 'User Detail');
     await page.getByRole('switch', { name: 'Flag for misuse' }).click();
     await page.getByRole('textbox', { name: 'Misuse notes' }).fill('Resold a bottle');
@@ -158,7 +158,7 @@ describe('one change on each admin screen', () => {
     await titled(page, 'Users');
     await search.fill('110010');
     await search.press('Enter');
-    await page.getByRole('button', { name: /^Open .*110010, / }).click(WAIT);
+    await page.getByRole('button', { name: /^\S.* · 110010, / }).click(WAIT);
     await titled(page, 'User Detail');
     await choose(page, 'Rank (optional)', 'Hav');
     await page.getByRole('button', { name: 'Save Changes' }).click();
@@ -185,7 +185,7 @@ describe('one change on each admin screen', () => {
 
   it('a super admin changes a policy figure (and puts it back); an outlet admin cannot', async () => {
     const outlet = await signedIn(OUTLET_ADMIN);
-    await outlet.page.getByRole('button', { name: /^Quota Used: / }).click(WAIT);
+    await outlet.page.getByRole('button', { name: /, Quota Used$/ }).click(WAIT);
     await titled(outlet.page, 'Quota & Ranks');
     await outlet.page
       .getByText(/^\d+(\.\d+)? btl$/)
@@ -194,7 +194,7 @@ describe('one change on each admin screen', () => {
     assert.equal(await outlet.page.getByRole('button', { name: 'Save Changes' }).count(), 0);
 
     const { page, errors } = await signedIn(SUPER_ADMIN);
-    await page.getByRole('button', { name: /^Quota Used: / }).click(WAIT);
+    await page.getByRole('button', { name: /, Quota Used$/ }).click(WAIT);
     await titled(page, 'Quota & Ranks');
     const serving = page.getByRole('textbox', { name: 'Officers Serving', exact: true });
     const original = await serving.inputValue(WAIT);
@@ -205,7 +205,7 @@ describe('one change on each admin screen', () => {
     // The outlet admin's next visit shows the new figure.
     await outlet.page.getByRole('button', { name: 'Back' }).click();
     await titled(outlet.page, 'Dashboard');
-    await outlet.page.getByRole('button', { name: /^Quota Used: / }).click(WAIT);
+    await outlet.page.getByRole('button', { name: /, Quota Used$/ }).click(WAIT);
     await outlet.page
       .getByLabel('Officers Serving', { exact: true })
       .getByText(`${Number(original) + 1} btl`)
@@ -275,8 +275,11 @@ describe('the admin screens by keyboard', () => {
     await until(async () => (await suspended.getAttribute('aria-pressed')) === 'false');
 
     // The tile is one stop, named with what it shows.
-    const tile = await tabTo(page, /^Open \S.* · \d{6}, /);
-    assert.match(tile, /, (ACTIVE|SUSPENDED|RETIRED|DECEASED|DISCHARGED|PENDING_VERIFICATION)$/);
+    const tile = await tabTo(page, /^\S.* · \d{6}, /);
+    assert.match(
+      tile,
+      /, (ACTIVE|SUSPENDED|RETIRED|DECEASED|DISCHARGED|PENDING_VERIFICATION)(, Flagged for misuse)?$/,
+    );
     await page.keyboard.press('Enter');
     await titled(page, 'User Detail');
     await page.getByRole('button', { name: 'Save Changes' }).waitFor(WAIT);

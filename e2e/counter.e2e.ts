@@ -339,7 +339,7 @@ describe('the counter in a desktop browser', () => {
     await page.waitForURL((url) => url.pathname === '/admin/bookings');
 
     await search.fill(booked.tokenNumber);
-    await page.getByRole('button', { name: `Booking ${booked.tokenNumber}` }).click();
+    await page.getByRole('button', { name: new RegExp(`^${booked.tokenNumber}, `) }).click();
     await page.getByRole('heading', { name: 'Booking Detail' }).waitFor({ timeout: 15_000 });
     await page.getByText(booked.reference).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Complete', exact: true }).waitFor();

@@ -125,12 +125,14 @@ describe('keyboard and screen reader', () => {
     await viaBar(page, 'Profile', '/profile');
     await page.getByRole('button', { name: 'Notifications', exact: true }).last().click(WAIT);
     await page.waitForURL((url) => url.pathname === '/notifications', WAIT);
-    const unread = page.getByRole('button', { name: 'Quota renews on the 1st, unread' });
+    const unread = page.getByRole('button', { name: /^Quota renews on the 1st, .*, unread$/ });
     await unread.waitFor(WAIT);
     assert.equal(await stopsIn(unread), 1, 'the notice is one keyboard stop');
     await unread.focus();
     await page.keyboard.press(' ');
-    await page.getByRole('button', { name: 'Quota renews on the 1st', exact: true }).waitFor(WAIT);
+    await page
+      .getByRole('button', { name: /^Quota renews on the 1st, .*(?<!, unread)$/ })
+      .waitFor(WAIT);
 
     await page.goBack();
     await viaBar(page, 'History', '/history');
@@ -205,7 +207,7 @@ describe('keyboard and screen reader', () => {
     const { page, errors } = await newPage(browser);
     await signIn(page, OUTLET_ADMIN, '/admin');
     // A stat card opens its screen with Enter.
-    const bookingsToday = page.getByRole('button', { name: /^Bookings Today: \d+$/ });
+    const bookingsToday = page.getByRole('button', { name: /^\d+, Bookings Today$/ });
     await bookingsToday.waitFor(WAIT);
     assert.deepEqual(await unnamedStops(page), []);
     await bookingsToday.focus();

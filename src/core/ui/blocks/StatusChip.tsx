@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/app-theme';
 import { chipLabelColor, tint } from '@/core/theme/colors';
 
+import { WordGap } from './WordGap';
+
 export interface StatusChipProps {
   /** The status text, also the accessible name. */
   readonly label: string;
@@ -26,6 +28,7 @@ export function StatusChip({ label, color, testID }: StatusChipProps) {
     >
       <Text style={[AppTheme.components.statusChip.label, { color: chipLabelColor(color) }]}>
         {label}
+        <WordGap />
       </Text>
     </View>
   );

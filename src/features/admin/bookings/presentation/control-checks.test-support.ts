@@ -53,3 +53,13 @@ function wrappers(button: ReactTestInstance): ReactTestInstance[] {
   }
   return found;
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A name that starts with the texts in the order they are drawn, one after another, as a person
+ * who reads the control aloud would say it (WCAG 2.5.3); anything more comes after them.
+ */
+export function inDrawnOrder(texts: readonly string[]): RegExp {
+  return new RegExp(`^${texts.map(escapeRegExp).join(', ')}(, |$)`, 's');
+}

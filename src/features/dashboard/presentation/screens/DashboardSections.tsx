@@ -55,6 +55,11 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
       ) : (
         <FlatList
           horizontal
+          // The cards hold no control, so the sideways scroll itself takes focus to be scrolled
+          // by keyboard.
+          focusable
+          role="region"
+          accessibilityLabel="Your quota"
           data={quota}
           keyExtractor={(q, i) => `${q.category}-${i}`}
           style={styles.quotaRow}

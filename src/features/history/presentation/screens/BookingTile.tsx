@@ -7,6 +7,7 @@ import { formatMoney } from '@/core/format/money';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 import { BookingStatus } from '@/features/booking/domain/booking-status';
 
@@ -27,7 +28,7 @@ export const BookingTile = memo(function BookingTile({ booking, onOpen }: Bookin
     <AppCard
       style={styles.card}
       onPress={() => onOpen(booking.id)}
-      // Holds every visible text, the reference too, so "BKG-1003" finds the tile.
+      // Every visible text in the order drawn (the icons are hidden), so "BKG-1003" finds the tile.
       accessibilityLabel={[
         token,
         label,
@@ -42,22 +43,43 @@ export const BookingTile = memo(function BookingTile({ booking, onOpen }: Bookin
         <View style={styles.row}>
           <Text style={styles.token} numberOfLines={1}>
             {token}
+            <WordGap />
           </Text>
           <StatusChip label={label} color={BookingStatus.color(booking.status)} />
         </View>
         <Text style={styles.reference} numberOfLines={1}>
           {booking.bookingReference}
+          <WordGap />
         </Text>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="calendar" size={14} color={AppColors.grey600} />
-          <Text style={styles.meta}>{booking.slotDate}</Text>
-          <MaterialCommunityIcons name="store-outline" size={14} color={AppColors.grey600} />
+          <MaterialCommunityIcons
+            name="calendar"
+            size={14}
+            color={AppColors.grey600}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <Text style={styles.meta}>
+            {booking.slotDate}
+            <WordGap />
+          </Text>
+          <MaterialCommunityIcons
+            name="store-outline"
+            size={14}
+            color={AppColors.grey600}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
           <Text style={[styles.meta, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
             {booking.outletName}
+            <WordGap />
           </Text>
         </View>
         <View style={styles.row}>
-          <Text style={styles.flex}>{`${booking.itemCount} item(s)`}</Text>
+          <Text style={styles.flex}>
+            {`${booking.itemCount} item(s)`}
+            <WordGap />
+          </Text>
           <Text style={styles.total}>{formatMoney(booking.totalAmount)}</Text>
         </View>
       </View>

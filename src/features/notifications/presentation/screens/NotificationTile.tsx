@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 
 import type { AppNotification } from '../../domain/app-notification';
 import { publishedAtText } from '../published-at';
@@ -21,21 +22,32 @@ export const NotificationTile = memo(function NotificationTile({
 }: NotificationTileProps) {
   const published = publishedAtText(notice.publishedAt);
   const unread = !notice.isRead;
+  // Every text the card shows, in the order drawn, then whether it is still unread.
+  const name = [notice.title, notice.scope, notice.body, published ?? '', unread ? 'unread' : ''];
   return (
     <AppCard
       onPress={() => onPress(notice)}
-      accessibilityLabel={unread ? `${notice.title}, unread` : notice.title}
+      accessibilityLabel={name.filter((t) => t !== '').join(', ')}
       style={unread ? styles.unread : undefined}
     >
       <View style={styles.content}>
         <View style={styles.firstLine}>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
-          <Text style={styles.title}>{notice.title}</Text>
+          <Text style={styles.title}>
+            {notice.title}
+            <WordGap />
+          </Text>
           <View style={styles.scope}>
-            <Text style={styles.scopeText}>{notice.scope}</Text>
+            <Text style={styles.scopeText}>
+              {notice.scope}
+              <WordGap />
+            </Text>
           </View>
         </View>
-        <Text style={styles.body}>{notice.body}</Text>
+        <Text style={styles.body}>
+          {notice.body}
+          <WordGap />
+        </Text>
         {published !== undefined ? <Text style={styles.date}>{published}</Text> : null}
       </View>
     </AppCard>

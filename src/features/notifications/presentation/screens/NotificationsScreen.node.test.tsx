@@ -34,6 +34,14 @@ const signInThroughProxy = async (card: string) => {
   return token;
 };
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A notice card by its title, which its name starts with, and whether it is still unread. */
+const card = (title: string, state: 'read' | 'unread') =>
+  new RegExp(
+    `^${escapeRegExp(title)}, .*${state === 'unread' ? ', unread$' : '(?<!, unread)$'}`,
+    's',
+  );
+
 const reads = () => proxy.requests.filter((r) => r.method === 'POST').map((r) => r.url);
 const loads = () => proxy.requests.filter((r) => r.url === '/api/user/notifications').length;
 
@@ -42,8 +50,8 @@ describe('NotificationsScreen against the development server', () => {
     const token = await signInThroughProxy('100001');
     renderWithProviders(<NotificationsScreen />);
 
-    fireEvent.press(await screen.findByLabelText('Quota renews on the 1st, unread'));
-    expect(await screen.findByLabelText('Quota renews on the 1st')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText(card('Quota renews on the 1st', 'unread')));
+    expect(await screen.findByLabelText(card('Quota renews on the 1st', 'read'))).toBeTruthy();
     expect(reads()).toEqual(['/api/user/notifications/ntc-platform-renewal/read']);
     expect(loads()).toBe(2);
 
@@ -51,10 +59,10 @@ describe('NotificationsScreen against the development server', () => {
     const renewal = onServer.body.data.find((n: { id: string }) => n.id === 'ntc-platform-renewal');
     expect(renewal.is_read).toBe(true);
     // The other notices stay unread.
-    expect(screen.getByLabelText('Pickup tokens in the app, unread')).toBeTruthy();
+    expect(screen.getByLabelText(card('Pickup tokens in the app', 'unread'))).toBeTruthy();
 
     // A notice already read sends nothing.
-    fireEvent.press(screen.getByLabelText('Quota renews on the 1st'));
+    fireEvent.press(screen.getByLabelText(card('Quota renews on the 1st', 'read')));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(reads()).toHaveLength(1);
   });
@@ -66,11 +74,11 @@ describe('NotificationsScreen against the development server', () => {
     );
     renderWithProviders(<NotificationsScreen />);
 
-    fireEvent.press(await screen.findByLabelText('Pickup tokens in the app, unread'));
+    fireEvent.press(await screen.findByLabelText(card('Pickup tokens in the app', 'unread')));
     await waitFor(() => expect(reads()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(loads()).toBe(1);
-    expect(screen.getByLabelText('Pickup tokens in the app, unread')).toBeTruthy();
+    expect(screen.getByLabelText(card('Pickup tokens in the app', 'unread'))).toBeTruthy();
     expect(screen.queryByText('down')).toBeNull();
   });
 

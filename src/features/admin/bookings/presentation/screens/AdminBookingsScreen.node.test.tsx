@@ -115,9 +115,7 @@ describe('the day view of an outlet admin', () => {
     expect(screen.queryByLabelText('Clear search')).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText(SEARCH), detail.body.token_number);
-    fireEvent.press(
-      await screen.findByLabelText(new RegExp(`^Booking ${detail.body.token_number}, `)),
-    );
+    fireEvent.press(await screen.findByLabelText(new RegExp(`^${detail.body.token_number}, `)));
     expect(screen.getByText('CONFIRMED')).toBeTruthy();
     expect(screen.getByText(/^Sub · 110001$/)).toBeTruthy();
     expect(router.push).toHaveBeenLastCalledWith({

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
@@ -20,8 +21,9 @@ export function BookingTile({
   const head = item.tokenNumber ?? item.bookingReference;
   const who = AdminBookingListItem.beneficiaryIdentityLabel(item);
   const when = `${item.slotDate} ${item.slotStartTime} · ${formatMoney(item.totalAmount)}`;
-  // Every text it shows, and the reference behind a token, so a typed "BKG-1003" finds it.
-  const name = [`Booking ${head}`, item.status, reference(item), who, when];
+  // Every text it shows in the order drawn, then the reference behind a token, so a typed
+  // "BKG-1003" finds it.
+  const name = [head, item.status, who, when, reference(item)];
   return (
     <AppCard
       onPress={onPress}
@@ -30,10 +32,16 @@ export function BookingTile({
     >
       <View style={styles.body}>
         <View style={styles.head}>
-          <Text style={styles.token}>{head}</Text>
+          <Text style={styles.token}>
+            {head}
+            <WordGap />
+          </Text>
           <StatusChip label={item.status} color={listStatusColor(item.status)} />
         </View>
-        <Text style={styles.who}>{who}</Text>
+        <Text style={styles.who}>
+          {who}
+          <WordGap />
+        </Text>
         <Text variant="bodySmall" style={styles.grey}>
           {when}
         </Text>

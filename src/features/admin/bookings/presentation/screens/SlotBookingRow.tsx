@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard, AppIconButton, MIN_TOUCH, StatusChip } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
@@ -28,7 +29,7 @@ const ACTIONS_WIDTH = 2 * (MIN_TOUCH + 8);
 export function SlotBookingRow({ item, busy, onOpen, onAction }: SlotBookingRowProps) {
   const label = AdminBookingListItem.beneficiaryIdentityLabel(item);
   const head = item.tokenNumber ?? item.bookingReference;
-  const name = [`Booking of ${label}`, item.status, head, reference(item)];
+  const name = [label, item.status, head, reference(item)];
   const actions = busy ? [] : rowActionsFor(item.status);
   return (
     <View testID={`slot-booking ${label}`}>
@@ -45,7 +46,10 @@ export function SlotBookingRow({ item, busy, onOpen, onAction }: SlotBookingRowP
         >
           <View style={styles.left}>
             <View style={styles.head}>
-              <Text style={styles.who}>{label}</Text>
+              <Text style={styles.who}>
+                {label}
+                <WordGap />
+              </Text>
               <StatusChip label={item.status} color={listStatusColor(item.status)} />
             </View>
             <Text variant="bodySmall" style={styles.token}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors, tint } from '@/core/theme/colors';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
@@ -19,17 +20,30 @@ export function SlotCard({ slot, onPress }: { slot: BookingSlot; onPress: () => 
     <AppCard onPress={onPress} accessibilityLabel={`${time}, ${counts}`} style={styles.card}>
       <View style={styles.row}>
         <View style={styles.icon}>
-          <MaterialCommunityIcons name="clock-outline" size={22} color={AppColors.indigo} />
+          <MaterialCommunityIcons
+            name="clock-outline"
+            size={22}
+            color={AppColors.indigo}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
         </View>
         <View style={styles.texts}>
           <Text variant="titleSmall" style={styles.time}>
             {time}
+            <WordGap />
           </Text>
           <Text variant="bodySmall" style={styles.counts}>
             {counts}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.grey} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={24}
+          color={AppColors.grey}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
       </View>
     </AppCard>
   );

@@ -8,6 +8,7 @@ import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import {
   buttonHosts,
   buttonsInside,
+  inDrawnOrder,
   touchHeight,
   visibleTexts,
 } from '../control-checks.test-support';
@@ -40,12 +41,12 @@ describe('admin booking cards are one named control each', () => {
     [
       'a search result with a token',
       () => <BookingTile item={item('CONFIRMED')} onPress={onPress} />,
-      /^Booking TK-7QX2PA/,
+      /^TK-7QX2PA, CONFIRMED, /,
     ],
     [
       'a search result without one',
       () => <BookingTile item={item('PENDING', 'null')} onPress={onPress} />,
-      /^Booking BKG-1003/,
+      /^BKG-1003, PENDING, /,
     ],
     [
       "a slot's booking",
@@ -57,7 +58,7 @@ describe('admin booking cards are one named control each', () => {
           onAction={jest.fn()}
         />
       ),
-      /^Booking of Hav · 100001/,
+      /^Hav · 100001, CONFIRMED, /,
     ],
   ])(
     '%s: its name holds every text it shows and the reference; a press opens it',
@@ -67,6 +68,7 @@ describe('admin booking cards are one named control each', () => {
       const card = cardNamed(start);
       const name = String(card.props.accessibilityLabel);
       for (const text of visibleTexts(card)) expect(name).toContain(text);
+      expect(name).toMatch(inDrawnOrder(visibleTexts(card)));
       if (!/^Slot/.test(name)) expect(name).toContain('BKG-1003');
       expect(buttonsInside(card)).toEqual([]);
       fireEvent.press(card);

@@ -111,7 +111,7 @@ describe('the bookings of a slot', () => {
     renderWithProviders(
       <AdminSlotBookingsScreen slotId={slotId} dateKey={dateKeyOf(slotId)} title="Slot 1" />,
     );
-    fireEvent.press(await screen.findByLabelText(/^Booking of .*110004, CONFIRMED, /));
+    fireEvent.press(await screen.findByLabelText(/^.+ · 110004, CONFIRMED, /));
     expect(router.push).toHaveBeenLastCalledWith({
       pathname: '/admin/bookings/[id]',
       params: { id },

@@ -63,7 +63,7 @@ describe('AdminDashboardScreen', () => {
     ).toBeTruthy();
     expect(screen.getAllByText(/^BK-/).length).toBeLessThanOrEqual(5);
 
-    fireEvent.press(screen.getByLabelText(/^Quota Used: \d+%$/));
+    fireEvent.press(screen.getByLabelText(/^\d+%, Quota Used$/));
     expect(router.push).toHaveBeenLastCalledWith('/admin/policies');
     fireEvent.press(screen.getByLabelText('Notifications'));
     expect(router.push).toHaveBeenLastCalledWith('/admin/notifications');

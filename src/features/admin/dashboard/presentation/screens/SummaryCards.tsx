@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors } from '@/core/theme/colors';
 
 import type { ReportSummary } from '../../domain/report-summary';
@@ -20,10 +21,19 @@ export interface StatCardProps {
 
 export function StatCard({ icon, value, label, color, onPress }: StatCardProps) {
   return (
-    <AppCard style={styles.card} onPress={onPress} accessibilityLabel={`${label}: ${value}`}>
+    <AppCard style={styles.card} onPress={onPress} accessibilityLabel={`${value}, ${label}`}>
       <View style={styles.inner}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
-        <Text style={[styles.value, { color }]}>{value}</Text>
+        <MaterialCommunityIcons
+          name={icon}
+          size={22}
+          color={color}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        <Text style={[styles.value, { color }]}>
+          {value}
+          <WordGap />
+        </Text>
         <Text variant="bodySmall" style={styles.label} numberOfLines={2}>
           {label}
         </Text>

@@ -41,6 +41,11 @@ export function PolicyMatrix(props: PolicyMatrixProps) {
   const { data, buffers, color } = props;
   return (
     <ScrollView
+      // Read-only, the figures hold no control, so the scroll itself takes focus to be scrolled
+      // by keyboard.
+      focusable
+      role="region"
+      accessibilityLabel="Quota & Ranks"
       contentContainerStyle={styles.scroll}
       refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
       keyboardShouldPersistTaps="handled"

@@ -99,7 +99,7 @@ describe('AdminUsersScreen', () => {
     expect(screen.queryByText('Sub · 110001')).toBeNull();
     expect(getUsers).toHaveBeenLastCalledWith('110002', null);
 
-    fireEvent.press(screen.getByLabelText(/^Open Capt · 110002, /));
+    fireEvent.press(screen.getByLabelText(/^Capt · 110002, /));
     expect(router.push).toHaveBeenLastCalledWith(`/admin/users/${await idOf('110002')}`);
     await settle();
   });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
@@ -19,8 +20,9 @@ const FLAGGED = 'Flagged for misuse';
 /** One account of the list; tapping it opens the account's detail. */
 export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
   const label = AdminBeneficiary.identityLabel(user);
-  // Every text the tile shows: a screen reader reads a button by its name alone.
-  const name = [`Open ${label}`, user.misuseFlag ? FLAGGED : '', user.branch ?? '', user.status];
+  // Every text the tile shows, in the order drawn, then the flag its icon stands for: a screen
+  // reader reads a button by its name alone.
+  const name = [label, user.branch ?? '', user.status, user.misuseFlag ? FLAGGED : ''];
   return (
     <AppCard
       onPress={() => onOpen(user.id)}
@@ -31,6 +33,7 @@ export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
           <View style={styles.title}>
             <Text variant="titleSmall" style={styles.bold}>
               {label}
+              <WordGap />
             </Text>
             {user.misuseFlag ? (
               <MaterialCommunityIcons
@@ -43,6 +46,7 @@ export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
           </View>
           <Text variant="bodySmall" style={styles.branch}>
             {user.branch ?? ''}
+            <WordGap />
           </Text>
         </View>
         <StatusChip label={user.status} color={userStatusColor(user.status)} />

@@ -4,6 +4,7 @@ import { renderWithProviders } from '@/test-support/render';
 import {
   buttonHosts,
   buttonsInside,
+  inDrawnOrder,
   touchHeight,
   visibleTexts,
 } from '@/features/admin/bookings/presentation/control-checks.test-support';
@@ -28,11 +29,11 @@ const user = (changes: Record<string, unknown> = {}) =>
 
 describe('a user tile', () => {
   it.each([
-    ['plain', user(), 'Open Hav · 100001, ARMY, ACTIVE'],
+    ['plain', user(), 'Hav · 100001, ARMY, ACTIVE'],
     [
       'flagged and suspended',
       user({ misuse_flag: true, status: 'SUSPENDED' }),
-      'Open Hav · 100001, Flagged for misuse, ARMY, SUSPENDED',
+      'Hav · 100001, ARMY, SUSPENDED, Flagged for misuse',
     ],
   ])('(%s) is one control named with every text it shows', (_, record, name) => {
     const onOpen = jest.fn();
@@ -42,6 +43,7 @@ describe('a user tile', () => {
     const tile = tiles[0]!;
     expect(tile.props.accessibilityLabel).toBe(name);
     for (const text of visibleTexts(tile)) expect(name).toContain(text);
+    expect(name).toMatch(inDrawnOrder(visibleTexts(tile)));
     expect(buttonsInside(tile)).toEqual([]);
     fireEvent.press(tile);
     expect(onOpen).toHaveBeenCalledWith('u1');
