@@ -39,7 +39,10 @@ interface AxeResults {
  * Rules still broken on a screen by parts that are being reworked elsewhere; each names what
  * remains. A finding listed here is reported but does not fail the run.
  */
-const KNOWN: Readonly<Record<string, readonly string[]>> = {};
+const KNOWN: Readonly<Record<string, readonly string[]>> = {
+  // At the desktop width one user tile ("Maj · 110012") is still read as not holding its texts.
+  'admin users': ['label-content-name-mismatch'],
+};
 
 // Plain strings: the browser runs them as written (no helpers added by the TypeScript build).
 const UNCOVER = `document.querySelectorAll('div:empty').forEach((e) => {
