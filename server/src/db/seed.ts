@@ -223,7 +223,14 @@ interface SeedBookingInput {
 function insertBooking(ctx: AppContext, input: SeedBookingInput): void {
   const db = ctx.db;
   const slotTime = SLOT_TIMES.find((t) => t.label === input.label) ?? SLOT_TIMES[0];
-  const id = randomUUID();
+  const issued =
+    ['CONFIRMED', 'PENDING_CANCELLATION', 'COMPLETED'].includes(input.status) ||
+    (input.status === 'CANCELLED' && input.lines.length > 1);
+  // The token keeps five characters of the id, so two ids can give the same one: draw again.
+  const tokenOf = (bookingId: string) => `TK-S${bookingId.slice(0, 5).toUpperCase()}`;
+  const taken = db.prepare('SELECT 1 FROM bookings WHERE token_number = ?');
+  let id = randomUUID();
+  while (issued && taken.get(tokenOf(id)) !== undefined) id = randomUUID();
   const products = input.lines.map(([key, qty]) => {
     const p = PRODUCTS.find((x) => x.key === key);
     if (p === undefined) throw new Error(`unknown seed product ${key}`);
@@ -231,10 +238,7 @@ function insertBooking(ctx: AppContext, input: SeedBookingInput): void {
   });
   const total = products.reduce((s, { p, qty }) => s + p.price * qty, 0);
   const bottles = products.reduce((s, { qty }) => s + qty, 0);
-  const issued =
-    ['CONFIRMED', 'PENDING_CANCELLATION', 'COMPLETED'].includes(input.status) ||
-    (input.status === 'CANCELLED' && input.lines.length > 1);
-  const token = issued ? `TK-S${id.slice(0, 5).toUpperCase()}` : null;
+  const token = issued ? tokenOf(id) : null;
   const payload = token === null ? null : `GWB1:${id}:${token}`;
   const created = input.createdAt.toISOString();
   db.prepare(
