@@ -14,3 +14,8 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// Jest runs without the bundler's chunk loading: the Hindi chunk is required in place.
+jest.mock('@/core/i18n/catalogue/load-hindi', () => ({
+  loadHindi: () => Promise.resolve(jest.requireActual('@/core/i18n/catalogue/hi')),
+}));

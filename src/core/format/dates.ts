@@ -1,8 +1,9 @@
 // Per-function imports: the bundler does not drop unused parts of the package's index.
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
+
+import { currentDateLocale } from '@/core/i18n/texts';
 
 export const DATE_PATTERNS = {
   day: 'dd MMM yyyy',
@@ -19,9 +20,9 @@ export function toServerDate(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/** Formats in the phone's time zone. */
+/** Formats in the phone's time zone, with the month and day names of the language on screen. */
 export function formatLocal(date: Date, pattern: DatePattern | string): string {
-  return format(date, pattern, { locale: enUS });
+  return format(date, pattern, { locale: currentDateLocale() });
 }
 
 /** An ISO 8601 text as an instant, or undefined when it is not one. */

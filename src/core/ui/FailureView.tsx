@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton } from '@/core/ui/blocks';
 
@@ -19,6 +20,7 @@ export interface FailureViewProps {
 
 /** A load that failed: the message and a way on, "Retry". */
 export function FailureView({ message, onRetry, retrying, inline, testID }: FailureViewProps) {
+  const t = useTexts();
   return (
     <View style={inline ? styles.inline : styles.screen} testID={testID}>
       <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -37,7 +39,7 @@ export function FailureView({ message, onRetry, retrying, inline, testID }: Fail
         {message}
       </Text>
       <FilledButton
-        label="Retry"
+        label={t('common.retry')}
         compact
         loading={retrying}
         disabled={retrying}

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguageReady } from '@/core/i18n/texts';
 import { queryClientProvider } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 
@@ -38,7 +39,9 @@ export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProp
   useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
   useEffect(lockPortrait, []);
 
-  const child = children ?? <View style={styles.empty} />;
+  // A Hindi start waits the moment its texts take to load, rather than flash English first.
+  const ready = useLanguageReady();
+  const child = ready && children ? children : <View style={styles.empty} />;
   // The idle-logout wrapper encloses the theme's portal host too: dialogs and sheets are touches.
   return (
     <QueryClientProvider client={queryClientProvider.read()}>

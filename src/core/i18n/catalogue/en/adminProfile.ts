@@ -1,0 +1,1 @@
+export const adminProfile = {} as const;

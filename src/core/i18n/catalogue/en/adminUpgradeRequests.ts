@@ -1,0 +1,1 @@
+export const adminUpgradeRequests = {} as const;
