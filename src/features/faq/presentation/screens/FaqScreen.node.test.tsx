@@ -67,3 +67,37 @@ describe('FaqScreen with answers of other shapes', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });
+
+describe('FaqScreen after a failed load', () => {
+  const fake = new TestHttpServer();
+  let fakeBase = '';
+  beforeAll(async () => {
+    fakeBase = await fake.start();
+  });
+  beforeEach(async () => apiClientProvider.override(await clientFor(fakeBase, 'token')));
+  afterAll(() => fake.stop());
+
+  const recovered =
+    '{"categories":[{"id":"c","name":"Slots","slug":"s","entries":[{"id":"1","question":"Can I swap a slot?","answer":"Yes."}]}]}';
+
+  it.each([
+    ['a server failure', () => fake.reply(500, '{"message":"FAQ is resting"}'), 'FAQ is resting'],
+    [
+      'a dropped connection',
+      () => fake.respond((_req, res) => res.socket?.destroy()),
+      'No internet connection. Please check your network.',
+    ],
+  ])(
+    'offers Retry on %s, and Retry shows the questions once the server answers',
+    async (_what, fail, text) => {
+      fail();
+      renderWithProviders(<FaqScreen />);
+      expect(await screen.findByText(text)).toBeTruthy();
+
+      fake.reply(200, recovered);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByLabelText('Can I swap a slot?')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+});

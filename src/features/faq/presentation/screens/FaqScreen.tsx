@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { PATHS } from '@/core/navigation/paths';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import { faqCategoriesProvider } from '../faq-providers';
@@ -14,16 +15,18 @@ import { FaqSection } from './FaqSection';
 
 /** The questions and answers, one section per category, each answer folded under its question. */
 export function FaqScreen() {
+  const queryClient = useQueryClient();
   const categories = useQuery(faqCategoriesProvider());
+  const reload = () => void queryClient.invalidateQueries(faqCategoriesProvider());
 
   let body;
   if (categories.isError) {
     body = (
-      <Centered>
-        <Text style={styles.centredText}>
-          {userMessageOf(categories.error, 'Failed to load FAQs')}
-        </Text>
-      </Centered>
+      <FailureView
+        message={userMessageOf(categories.error, 'Failed to load FAQs')}
+        onRetry={reload}
+        retrying={categories.isFetching}
+      />
     );
   } else if (categories.data === undefined) {
     body = (
