@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { LOSE_ANSWER, recordingProxy } from '@/test-support/recording-proxy';
 import { AppColors } from '@/core/theme/colors';
 import {
   resetWizardSession,
@@ -93,4 +94,37 @@ describe('AdminPoliciesScreen', () => {
     await queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
     await waitFor(() => expect(field().props.value).toBe('4'), long);
   });
+});
+
+describe('AdminPoliciesScreen when the policy does not load', () => {
+  const isLoad = (method: string, url: string) =>
+    method === 'GET' && url === '/api/admin/policies/equivalence';
+
+  it.each([
+    [
+      'a server failure',
+      { status: 500, body: '{"error":"Policy store unavailable"}' },
+      /^Policy store unavailable$/,
+    ],
+    ['a lost connection', LOSE_ANSWER, /internet connection/],
+  ] as const)(
+    '%s shows its words and "Retry", which loads the policy',
+    async (_, failure, words) => {
+      const proxy = await recordingProxy(server.base, (req) =>
+        isLoad(req.method, req.url) ? failure : undefined,
+      );
+      try {
+        await signInForWizard(proxy.base, 'super.admin', PASSWORDS.superAdmin);
+        renderWithProviders(<AdminPoliciesScreen />);
+        expect(await screen.findByText(words, {}, long)).toBeTruthy();
+        proxy.setOverride(() => undefined);
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        expect(await screen.findByLabelText(`${tierLabel} Widow`, {}, long)).toBeTruthy();
+        expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+        expect(proxy.requests.filter((r) => isLoad(r.method, r.url))).toHaveLength(2);
+      } finally {
+        await proxy.stop();
+      }
+    },
+  );
 });

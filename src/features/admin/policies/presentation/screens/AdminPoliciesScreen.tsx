@@ -5,16 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { PATHS } from '@/core/navigation/paths';
 import { NetworkException } from '@/core/network/network-exception';
 import { TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
+import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
 
 import { adminPolicyRepositoryProvider } from '../../data/admin-policy-repository';
 import { PolicyEquivalenceData } from '../../domain/policy-equivalence-data';
@@ -32,7 +30,11 @@ export function AdminPoliciesScreen() {
   let body;
   if (policy.isError) {
     body = (
-      <CenteredText>{userMessageOf(policy.error, 'Failed to load quota policy')}</CenteredText>
+      <FailureView
+        message={userMessageOf(policy.error, 'Failed to load quota policy')}
+        onRetry={refresh}
+        retrying={policy.isFetching}
+      />
     );
   } else if (!policy.data) {
     body = <CenteredProgress />;
