@@ -9,7 +9,6 @@ import { formatMoney } from '@/core/format/money';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
-import { showError, showInfo } from '@/core/ui/snack-bar';
 import {
   AppCard,
   AppDialog,
@@ -19,6 +18,8 @@ import {
   TextButton,
   TitleBar,
 } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
+import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { BookingDetail } from '@/features/booking/domain/booking-detail';
@@ -56,11 +57,13 @@ export function DetailBody({ id }: { readonly id: string }) {
   const { query, offline } = usePickupDetail(id);
   if (query.isError) {
     return (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, styles.grow]}>
         {offline ? <OfflineTokenCard token={offline} /> : null}
-        <Text style={styles.centredText}>
-          {userMessageOf(query.error, 'Failed to load booking')}
-        </Text>
+        <FailureView
+          message={userMessageOf(query.error, 'Failed to load booking')}
+          onRetry={() => void query.refetch()}
+          retrying={query.isFetching}
+        />
       </ScrollView>
     );
   }
@@ -216,8 +219,8 @@ function CancelRequest({ id }: { readonly id: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center', padding: 24 },
   scroll: { padding: 16, gap: 12 },
+  grow: { flexGrow: 1 },
   qrCard: { padding: 16, gap: 10, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bold: { fontWeight: 'bold' },
