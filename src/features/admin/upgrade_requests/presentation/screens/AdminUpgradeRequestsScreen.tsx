@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { translate, useTexts, type TextKey } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/network-exception';
 import {
   AppChip,
@@ -31,7 +32,7 @@ import {
   UPGRADE_REQUEST_FILTERS,
   type UpgradeRequestFilter,
 } from '../providers/admin-upgrade-requests-providers';
-import { RequestCard } from './RequestCard';
+import { RequestCard, requestStatusText } from './RequestCard';
 
 interface Asking {
   readonly request: AdminUpgradeRequest;
@@ -40,6 +41,7 @@ interface Asking {
 
 /** The checker's queue: requests by status, each pending one approved or rejected with notes. */
 export function AdminUpgradeRequestsScreen() {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<UpgradeRequestFilter>(
@@ -52,7 +54,8 @@ export function AdminUpgradeRequestsScreen() {
   // A decided card stays busy until the reloaded list is shown, so its old buttons never return.
   const flags = useBusyUntilReloaded(listVersion);
   const shownVersion = useRef(listVersion);
-  const notice = useRef<{ text: string; after: number } | null>(null);
+  // The key, looked up when told: the language may change while the list reloads.
+  const notice = useRef<{ key: TextKey; after: number } | null>(null);
   const [asking, setAsking] = useState<Asking | null>(null);
   const [notes, setNotes] = useState('');
 
@@ -60,7 +63,7 @@ export function AdminUpgradeRequestsScreen() {
     shownVersion.current = listVersion;
     // The decision is told once the list shows it.
     if (notice.current !== null && notice.current.after !== listVersion) {
-      showInfo(notice.current.text);
+      showInfo(translate(notice.current.key));
       notice.current = null;
     }
   }, [listVersion]);
@@ -79,7 +82,13 @@ export function AdminUpgradeRequestsScreen() {
     try {
       await adminUpgradeRequestRepositoryProvider.read().review(request.id, decision, notes.trim());
       succeeded = true;
-      notice.current = { text: `Request ${decision}`.toLowerCase(), after: shownVersion.current };
+      notice.current = {
+        key:
+          decision === 'APPROVED'
+            ? 'adminUpgradeRequests.notice.approved'
+            : 'adminUpgradeRequests.notice.rejected',
+        after: shownVersion.current,
+      };
       void queryClient.invalidateQueries(adminUpgradeRequestsListRoot);
     } catch (error) {
       if (isMounted() && error instanceof NetworkException) showError(error.userMessage);
@@ -95,13 +104,14 @@ export function AdminUpgradeRequestsScreen() {
   if (list.isError) {
     body = (
       <FailureView
-        message={userMessageOf(list.error, 'Failed to load requests')}
+        message={userMessageOf(list.error, t('adminUpgradeRequests.loadFailed'))}
         onRetry={() => void list.refetch()}
         retrying={list.isFetching}
       />
     );
   } else if (!list.data) body = <CenteredProgress />;
-  else if (list.data.length === 0) body = <CenteredText grey>No requests found.</CenteredText>;
+  else if (list.data.length === 0)
+    body = <CenteredText grey>{t('adminUpgradeRequests.empty')}</CenteredText>;
   else {
     body = (
       <FlatList
@@ -119,10 +129,10 @@ export function AdminUpgradeRequestsScreen() {
     );
   }
 
-  const verb = asking?.decision === 'APPROVED' ? 'Approve' : 'Reject';
+  const approving = asking?.decision === 'APPROVED';
   return (
     <View style={styles.page}>
-      <TitleBar title="Maker-Checker" />
+      <TitleBar title={t('adminUpgradeRequests.title')} />
       <ReadableWidth testID="admin-column">
         <ScrollView
           horizontal
@@ -130,22 +140,43 @@ export function AdminUpgradeRequestsScreen() {
           showsHorizontalScrollIndicator={false}
         >
           {UPGRADE_REQUEST_FILTERS.map((f) => (
-            <AppChip key={f} label={f} selected={f === filter} onPress={() => setFilter(f)} />
+            <AppChip
+              key={f}
+              label={requestStatusText(t, f)}
+              selected={f === filter}
+              onPress={() => setFilter(f)}
+            />
           ))}
         </ScrollView>
       </ReadableWidth>
       <View style={styles.body}>{body}</View>
       <AppDialog
         visible={asking !== null}
-        title={`${verb} Request`}
+        title={
+          approving
+            ? t('adminUpgradeRequests.dialog.approveTitle')
+            : t('adminUpgradeRequests.dialog.rejectTitle')
+        }
         onDismiss={() => setAsking(null)}
         actions={[
-          <TextButton key="cancel" label="Cancel" onPress={() => setAsking(null)} />,
-          <TextButton key="decide" label={verb} onPress={() => void decide()} />,
+          <TextButton
+            key="cancel"
+            label={t('adminUpgradeRequests.dialog.cancel')}
+            onPress={() => setAsking(null)}
+          />,
+          <TextButton
+            key="decide"
+            label={
+              approving
+                ? t('adminUpgradeRequests.dialog.approve')
+                : t('adminUpgradeRequests.dialog.reject')
+            }
+            onPress={() => void decide()}
+          />,
         ]}
       >
         <AppTextField
-          label="Review notes (optional)"
+          label={t('adminUpgradeRequests.dialog.notes')}
           value={notes}
           onChangeText={setNotes}
           multiline

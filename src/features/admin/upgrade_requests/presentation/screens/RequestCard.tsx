@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { useTexts, type TextKey, type Translate } from '@/core/i18n/texts';
 import { AppCard, FilledButton, OutlinedButton, StatusChip } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { eligibilityStatusText } from '@/features/admin/users/presentation/status-texts';
 
 import { AdminUpgradeRequest, type Decision } from '../../domain/admin-upgrade-request';
 
@@ -13,12 +15,30 @@ export function requestStatusColor(status: string): string {
   return AppColors.amber;
 }
 
-export function requestKindLabel(requestType: string): string {
-  return requestType === 'RANK_CHANGE' ? 'Rank Change' : 'Eligibility Status Change';
+const STATUS_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
+  ['PENDING', 'adminUpgradeRequests.filter.pending'],
+  ['APPROVED', 'adminUpgradeRequests.filter.approved'],
+  ['REJECTED', 'adminUpgradeRequests.filter.rejected'],
+  ['ALL', 'adminUpgradeRequests.filter.all'],
+]);
+
+/** A request status (or the "ALL" filter) on screen; one the app does not know, as sent. */
+export function requestStatusText(t: Translate, status: string): string {
+  const key = STATUS_KEYS.get(status);
+  return key === undefined ? status : t(key);
 }
 
-export function requestChangeText(r: AdminUpgradeRequest): string {
-  return `${r.currentValue ?? '—'}  →  ${r.requestedValue}`;
+export function requestKindLabel(t: Translate, requestType: string): string {
+  return requestType === 'RANK_CHANGE'
+    ? t('adminUpgradeRequests.card.rankChange')
+    : t('adminUpgradeRequests.card.statusChange');
+}
+
+/** Ranks are names and stay as sent; the statuses of a status change are shown in words. */
+export function requestChangeText(t: Translate, r: AdminUpgradeRequest): string {
+  const shown = (value: string) =>
+    r.requestType === 'RANK_CHANGE' ? value : eligibilityStatusText(t, value);
+  return `${r.currentValue === null ? '—' : shown(r.currentValue)}  →  ${shown(r.requestedValue)}`;
 }
 
 export interface RequestCardProps {
@@ -29,6 +49,7 @@ export interface RequestCardProps {
 
 /** One request; only one that is exactly "PENDING" can be decided. */
 export function RequestCard({ request, busy, onDecide }: RequestCardProps) {
+  const t = useTexts();
   const label = AdminUpgradeRequest.beneficiaryIdentityLabel(request);
   return (
     <AppCard>
@@ -37,37 +58,42 @@ export function RequestCard({ request, busy, onDecide }: RequestCardProps) {
           <Text variant="titleSmall" style={styles.bold}>
             {label}
           </Text>
-          <StatusChip label={request.status} color={requestStatusColor(request.status)} />
+          <StatusChip
+            label={requestStatusText(t, request.status)}
+            color={requestStatusColor(request.status)}
+          />
         </View>
         <Text variant="bodySmall" style={styles.grey}>
           {request.currentRank}
         </Text>
         <Divider style={styles.divider} />
-        <Text variant="bodyMedium">{requestKindLabel(request.requestType)}</Text>
-        <Text style={styles.change}>{requestChangeText(request)}</Text>
-        <Text variant="bodyMedium">{`Reason: ${request.reason}`}</Text>
+        <Text variant="bodyMedium">{requestKindLabel(t, request.requestType)}</Text>
+        <Text style={styles.change}>{requestChangeText(t, request)}</Text>
+        <Text variant="bodyMedium">
+          {t('adminUpgradeRequests.card.reason', { reason: request.reason })}
+        </Text>
         {request.reviewNotes ? (
           <Text variant="bodySmall" style={styles.grey}>
-            {`Review notes: ${request.reviewNotes}`}
+            {t('adminUpgradeRequests.card.reviewNotes', { notes: request.reviewNotes })}
           </Text>
         ) : null}
         {request.status === 'PENDING' ? (
           <View style={styles.actions}>
             <FilledButton
-              label="Approve"
+              label={t('adminUpgradeRequests.card.approve')}
               color={AppColors.green}
               style={styles.action}
               disabled={busy}
               onPress={() => onDecide(request, 'APPROVED')}
-              accessibilityLabel={`Approve ${label}`}
+              accessibilityLabel={t('adminUpgradeRequests.card.approveWho', { identity: label })}
             />
             <OutlinedButton
-              label="Reject"
+              label={t('adminUpgradeRequests.card.reject')}
               color={AppColors.red}
               style={styles.action}
               disabled={busy}
               onPress={() => onDecide(request, 'REJECTED')}
-              accessibilityLabel={`Reject ${label}`}
+              accessibilityLabel={t('adminUpgradeRequests.card.rejectWho', { identity: label })}
             />
           </View>
         ) : null}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
+import { translate, useTexts, type TextKey } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/network-exception';
 import {
   AppCard,
@@ -31,6 +32,7 @@ import {
   SERVICE_TYPES,
 } from '../../domain/admin-beneficiary';
 import { adminRanksProvider } from '../providers/admin-users-providers';
+import { eligibilityStatusText, serviceTypeText } from '../status-texts';
 import {
   ResetPasswordDialog,
   TemporaryPasswordDialog,
@@ -62,7 +64,7 @@ type Step =
   | { kind: 'password'; password: string };
 
 const FORM = 'form';
-const QUEUED = 'Change sent for approval';
+const QUEUED = 'adminUsers.notice.queued';
 
 /**
  * The account's form. It holds only what the admin has changed; every other field shows the
@@ -75,6 +77,7 @@ export function AdminUserDetailForm({
   superAdmin,
   onChanged,
 }: AdminUserDetailFormProps) {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const [edits, setEdits] = useState<UserFormEdits>({});
   const shown = shownFields(record, edits);
@@ -94,7 +97,10 @@ export function AdminUserDetailForm({
    * choice for the reloaded record's value. Failures leave every choice as it was. The form
    * stays busy until the reloaded record is shown.
    */
-  const act = async (call: () => Promise<string>, changes: (e: UserFormEdits) => UserFormEdits) => {
+  const act = async (
+    call: () => Promise<TextKey>,
+    changes: (e: UserFormEdits) => UserFormEdits,
+  ) => {
     if (!flags.begin(FORM)) return;
     let succeeded = false;
     try {
@@ -102,7 +108,7 @@ export function AdminUserDetailForm({
       succeeded = true;
       if (isMounted()) {
         setEdits(changes);
-        showInfo(notice);
+        showInfo(translate(notice));
       }
       onChanged();
     } catch (error) {
@@ -115,14 +121,14 @@ export function AdminUserDetailForm({
   const save = () => {
     const update = changedFields(record, edits);
     if (update === undefined) {
-      showInfo('No changes to save');
+      showInfo(translate('adminUsers.notice.noChanges'));
       return;
     }
     const rankLabel = edits.rank?.label;
     return act(
       async () => {
         const answer = await repository().updateUser(record.id, update);
-        return updateTookEffect(update, rankLabel, answer) ? 'User updated' : QUEUED;
+        return updateTookEffect(update, rankLabel, answer) ? 'adminUsers.notice.updated' : QUEUED;
       },
       () => ({}),
     );
@@ -132,7 +138,7 @@ export function AdminUserDetailForm({
     act(
       async () => {
         const answer = await repository().clearSuspension(record.id);
-        return answer.status === 'ACTIVE' ? 'Suspension cleared' : QUEUED;
+        return answer.status === 'ACTIVE' ? 'adminUsers.notice.suspensionCleared' : QUEUED;
       },
       ({ status: _status, ...rest }) => rest,
     );
@@ -141,7 +147,7 @@ export function AdminUserDetailForm({
     act(
       async () => {
         await repository().dischargeUser(record.id);
-        return 'Beneficiary discharged';
+        return 'adminUsers.notice.discharged';
       },
       ({ status: _status, ...rest }) => rest,
     );
@@ -173,11 +179,20 @@ export function AdminUserDetailForm({
               {record.rank}
             </Text>
             <Divider style={styles.divider} />
-            <InfoRow label="Status" value={record.status} />
-            <InfoRow label="Branch" value={record.branch ?? '—'} />
-            <InfoRow label="Category" value={record.serviceType ?? '—'} />
-            <InfoRow label="Advance" value={advanceText(record)} />
-            <InfoRow label="No-shows" value={`No-shows: ${record.noShowCount}`} />
+            <InfoRow
+              label={t('adminUsers.detail.status')}
+              value={eligibilityStatusText(t, record.status)}
+            />
+            <InfoRow label={t('adminUsers.detail.branch')} value={record.branch ?? '—'} />
+            <InfoRow
+              label={t('adminUsers.detail.category')}
+              value={record.serviceType === null ? '—' : serviceTypeText(t, record.serviceType)}
+            />
+            <InfoRow label={t('adminUsers.detail.advance')} value={advanceText(record)} />
+            <InfoRow
+              label={t('adminUsers.detail.noShows')}
+              value={t('adminUsers.detail.noShowsValue', { number: record.noShowCount })}
+            />
           </View>
         </AppCard>
 
@@ -186,12 +201,19 @@ export function AdminUserDetailForm({
             <View style={styles.suspension}>
               <View style={styles.flex}>
                 <Text variant="titleSmall" style={styles.suspended}>
-                  Suspended (no-show escalation)
+                  {t('adminUsers.detail.suspended')}
                 </Text>
-                <Text variant="bodySmall">{`Until ${formatServerTime(record.suspendedUntil, DATE_PATTERNS.dayTime) ?? record.suspendedUntil ?? ''}`}</Text>
+                <Text variant="bodySmall">
+                  {t('adminUsers.detail.suspendedUntil', {
+                    time:
+                      formatServerTime(record.suspendedUntil, DATE_PATTERNS.dayTime) ??
+                      record.suspendedUntil ??
+                      '',
+                  })}
+                </Text>
               </View>
               <OutlinedButton
-                label="Clear Suspension"
+                label={t('adminUsers.detail.clearSuspension')}
                 color={AppColors.red}
                 compact
                 disabled={busy}
@@ -204,38 +226,41 @@ export function AdminUserDetailForm({
         <AppCard>
           <View style={styles.card}>
             <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
-              Manage
+              {t('adminUsers.detail.manage')}
             </Text>
             <DropDownField
-              label="Eligibility Status"
-              text={shown.status}
-              options={ELIGIBILITY_STATUSES.map((s) => ({ label: s, value: s }))}
+              label={t('adminUsers.detail.eligibilityStatus')}
+              text={eligibilityStatusText(t, shown.status)}
+              options={ELIGIBILITY_STATUSES.map((s) => ({
+                label: eligibilityStatusText(t, s),
+                value: s,
+              }))}
               onSelect={(status) => edit({ status })}
               disabled={busy}
             />
             <DropDownField
-              label="Service Type"
-              text={shown.serviceType ?? ''}
-              options={SERVICE_TYPES.map((s) => ({ label: s, value: s }))}
+              label={t('adminUsers.detail.serviceType')}
+              text={shown.serviceType === null ? '' : serviceTypeText(t, shown.serviceType)}
+              options={SERVICE_TYPES.map((s) => ({ label: serviceTypeText(t, s), value: s }))}
               onSelect={(serviceType) => edit({ serviceType })}
               disabled={busy}
             />
             <RankChoice chosen={shown.rank} onChoose={(rank) => edit({ rank })} disabled={busy} />
             <View style={styles.switchRow}>
               <Text variant="bodyLarge" style={styles.flex}>
-                Flag for misuse
+                {t('adminUsers.detail.flagMisuse')}
               </Text>
               <AppSwitch
                 value={shown.misuseFlag}
                 onValueChange={(misuseFlag) => edit({ misuseFlag })}
                 disabled={busy}
                 color={AppColors.red}
-                label="Flag for misuse"
+                label={t('adminUsers.detail.flagMisuse')}
               />
             </View>
             {shown.misuseFlag ? (
               <AppTextField
-                label="Misuse notes"
+                label={t('adminUsers.detail.misuseNotes')}
                 value={shown.misuseNotes}
                 onChangeText={(misuseNotes) => edit({ misuseNotes })}
                 editable={!busy}
@@ -243,13 +268,17 @@ export function AdminUserDetailForm({
                 numberOfLines={2}
               />
             ) : null}
-            <FilledButton label="Save Changes" onPress={() => void save()} loading={busy} />
+            <FilledButton
+              label={t('adminUsers.detail.save')}
+              onPress={() => void save()}
+              loading={busy}
+            />
           </View>
         </AppCard>
 
         {superAdmin ? null : (
           <OutlinedButton
-            label="Reset Password"
+            label={t('adminUsers.detail.resetPassword')}
             icon="key-outline"
             disabled={busy}
             onPress={() => setStep({ kind: 'reset' })}
@@ -257,7 +286,7 @@ export function AdminUserDetailForm({
         )}
         {record.status !== 'DISCHARGED' ? (
           <OutlinedButton
-            label="Discharge Beneficiary"
+            label={t('adminUsers.detail.discharge')}
             color={AppColors.red}
             disabled={busy}
             onPress={() => setStep({ kind: 'discharge' })}
@@ -267,13 +296,17 @@ export function AdminUserDetailForm({
 
       <AppDialog
         visible={step.kind === 'discharge'}
-        title="Discharge Beneficiary"
+        title={t('adminUsers.detail.discharge')}
         onDismiss={() => setStep({ kind: 'none' })}
         actions={[
-          <TextButton key="cancel" label="Cancel" onPress={() => setStep({ kind: 'none' })} />,
+          <TextButton
+            key="cancel"
+            label={t('adminUsers.discharge.cancel')}
+            onPress={() => setStep({ kind: 'none' })}
+          />,
           <TextButton
             key="discharge"
-            label="Discharge"
+            label={t('adminUsers.discharge.confirm')}
             color={AppColors.red}
             onPress={() => {
               setStep({ kind: 'none' });
@@ -282,9 +315,7 @@ export function AdminUserDetailForm({
           />,
         ]}
       >
-        <Text variant="bodyMedium">
-          {`Discharge ${label}? This is a soft-delete (kept for audit history) — eligibility status becomes DISCHARGED.`}
-        </Text>
+        <Text variant="bodyMedium">{t('adminUsers.discharge.question', { identity: label })}</Text>
       </AppDialog>
       {step.kind === 'reset' ? (
         <ResetPasswordDialog
@@ -316,25 +347,27 @@ function RankChoice({
   onChoose: (r: RankEntry | null) => void;
   disabled: boolean;
 }) {
+  const t = useTexts();
   const ranks = useQuery(adminRanksProvider());
   if (ranks.isError) {
     return (
       <FailureView
-        message="Error loading ranks"
+        message={t('adminUsers.detail.ranksFailed')}
         inline
         onRetry={() => void ranks.refetch()}
         retrying={ranks.isFetching}
       />
     );
   }
-  if (!ranks.data) return <ActivityIndicator accessibilityLabel="Loading ranks" />;
+  if (!ranks.data)
+    return <ActivityIndicator accessibilityLabel={t('adminUsers.detail.ranksLoading')} />;
   const entries = ranks.data.map(rankEntry).filter((r): r is RankEntry => r !== undefined);
   return (
     <DropDownField<RankEntry | null>
-      label="Rank (optional)"
-      text={chosen?.label ?? 'Keep current rank'}
+      label={t('adminUsers.detail.rank')}
+      text={chosen?.label ?? t('adminUsers.detail.keepRank')}
       options={[
-        { label: 'Keep current rank', value: null },
+        { label: t('adminUsers.detail.keepRank'), value: null },
         ...entries.map((r) => ({ label: r.label, value: r })),
       ]}
       onSelect={onChoose}

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -15,6 +16,7 @@ import { AdminUserDetailForm } from './AdminUserDetailForm';
 
 /** One beneficiary account, opened from the users list. */
 export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
+  const t = useTexts();
   const { superAdmin } = useAdminRole();
   const queryClient = useQueryClient();
   const detail = useQuery(adminUserDetailProvider(userId));
@@ -23,7 +25,7 @@ export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
   if (detail.isError) {
     body = (
       <FailureView
-        message={userMessageOf(detail.error, 'Failed to load user')}
+        message={userMessageOf(detail.error, t('adminUsers.detail.loadFailed'))}
         onRetry={() => void detail.refetch()}
         retrying={detail.isFetching}
       />
@@ -41,7 +43,7 @@ export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title="User Detail" onBack={() => backOr(PATHS.adminUsers)} />
+      <TitleBar title={t('adminUsers.detail.title')} onBack={() => backOr(PATHS.adminUsers)} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBeneficiary } from '../../domain/admin-beneficiary';
+import { eligibilityStatusText } from '../status-texts';
 import { userStatusColor } from './user-rules';
 
 export interface AdminUserTileProps {
@@ -15,14 +17,15 @@ export interface AdminUserTileProps {
   readonly onOpen: (id: string) => void;
 }
 
-const FLAGGED = 'Flagged for misuse';
-
 /** One account of the list; tapping it opens the account's detail. */
 export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
+  const t = useTexts();
   const label = AdminBeneficiary.identityLabel(user);
+  const status = eligibilityStatusText(t, user.status);
+  const flagged = t('adminUsers.tile.flagged');
   // Every text the tile shows, in the order drawn, then the flag its icon stands for: a screen
   // reader reads a button by its name alone.
-  const name = [label, user.branch ?? '', user.status, user.misuseFlag ? FLAGGED : ''];
+  const name = [label, user.branch ?? '', status, user.misuseFlag ? flagged : ''];
   return (
     <AppCard
       onPress={() => onOpen(user.id)}
@@ -40,7 +43,7 @@ export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
                 name="alert"
                 size={18}
                 color={AppColors.amber}
-                accessibilityLabel={FLAGGED}
+                accessibilityLabel={flagged}
               />
             ) : null}
           </View>
@@ -49,7 +52,7 @@ export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
             <WordGap />
           </Text>
         </View>
-        <StatusChip label={user.status} color={userStatusColor(user.status)} />
+        <StatusChip label={status} color={userStatusColor(user.status)} />
       </View>
     </AppCard>
   );

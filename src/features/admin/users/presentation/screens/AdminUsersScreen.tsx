@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -19,12 +20,14 @@ import {
   useAdminUsersFilter,
   useAdminUsersFilterLifetime,
 } from '../providers/admin-users-providers';
+import { eligibilityStatusText } from '../status-texts';
 import { AdminUserTile } from './AdminUserTile';
 
 const openUser = (id: string) => router.push(`/admin/users/${encodeURIComponent(id)}` as Href);
 
 /** The outlet's beneficiary accounts: searched by card number, filtered by status. */
 export function AdminUsersScreen() {
+  const t = useTexts();
   useAdminUsersFilterLifetime();
   const { search, status, setSearch, setStatus } = useAdminUsersFilter();
   const [text, setText] = useState(search);
@@ -36,13 +39,14 @@ export function AdminUsersScreen() {
   if (list.isError) {
     body = (
       <FailureView
-        message={userMessageOf(list.error, 'Failed to load users')}
+        message={userMessageOf(list.error, t('adminUsers.list.loadFailed'))}
         onRetry={() => void list.refetch()}
         retrying={list.isFetching}
       />
     );
   } else if (!list.data) body = <CenteredProgress />;
-  else if (list.data.length === 0) body = <CenteredText grey>No users found.</CenteredText>;
+  else if (list.data.length === 0)
+    body = <CenteredText grey>{t('adminUsers.list.empty')}</CenteredText>;
   else {
     body = (
       <FlatList
@@ -67,12 +71,12 @@ export function AdminUsersScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Users" />
+      <TitleBar title={t('adminUsers.list.title')} />
       <ReadableWidth style={styles.controls} testID="admin-column">
         <AppTextField
-          label="Search"
-          accessibilityLabel="Search by GWB card number"
-          placeholder="Search by GWB card number"
+          label={t('adminUsers.list.search')}
+          accessibilityLabel={t('adminUsers.list.searchHint')}
+          placeholder={t('adminUsers.list.searchHint')}
           value={text}
           onChangeText={setText}
           // Stored as typed, untrimmed; typing alone does not search.
@@ -89,7 +93,7 @@ export function AdminUsersScreen() {
           {ELIGIBILITY_STATUSES.map((s) => (
             <AppChip
               key={s}
-              label={s}
+              label={eligibilityStatusText(t, s)}
               selected={s === status}
               onPress={() => setStatus(s === status ? null : s)}
             />

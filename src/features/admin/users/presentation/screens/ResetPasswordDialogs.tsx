@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, RadioButton, Text, TextInput } from 'react-native-paper';
 
+import { translate, useTexts } from '@/core/i18n/texts';
 import { AppDialog, AppIconButton, AppTextField, TextButton } from '@/core/ui/blocks';
 import { copySecret } from '@/core/ui/secret-clipboard';
 import { showInfo } from '@/core/ui/snack-bar';
@@ -25,6 +26,7 @@ export interface ResetPasswordDialogProps {
 
 /** The choices of a reset; mounted only while shown, so each reset starts afresh. */
 export function ResetPasswordDialog({ identity, onCancel, onConfirm }: ResetPasswordDialogProps) {
+  const t = useTexts();
   const [mode, setMode] = useState<'auto' | 'specific'>('auto');
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
@@ -44,36 +46,38 @@ export function ResetPasswordDialog({ identity, onCancel, onConfirm }: ResetPass
   return (
     <AppDialog
       visible
-      title="Reset Password"
+      title={t('adminUsers.reset.title')}
       onDismiss={onCancel}
       actions={[
-        <TextButton key="cancel" label="Cancel" onPress={onCancel} />,
-        <TextButton key="reset" label="Reset Password" onPress={confirm} />,
+        <TextButton key="cancel" label={t('adminUsers.reset.cancel')} onPress={onCancel} />,
+        <TextButton key="reset" label={t('adminUsers.reset.confirm')} onPress={confirm} />,
       ]}
     >
       <View style={styles.column}>
-        <Text variant="bodySmall" style={styles.grey}>{`Reset the password for ${identity}.`}</Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {t('adminUsers.reset.intro', { identity })}
+        </Text>
         <RadioButton.Group
           onValueChange={(v) => setMode(v === 'specific' ? 'specific' : 'auto')}
           value={mode}
         >
           <RadioButton.Item
-            label="Auto-generate temporary password"
+            label={t('adminUsers.reset.auto')}
             value="auto"
-            accessibilityLabel="Auto-generate temporary password"
+            accessibilityLabel={t('adminUsers.reset.auto')}
             mode="android"
           />
           <RadioButton.Item
-            label="Set a specific password"
+            label={t('adminUsers.reset.specific')}
             value="specific"
-            accessibilityLabel="Set a specific password"
+            accessibilityLabel={t('adminUsers.reset.specific')}
             mode="android"
           />
         </RadioButton.Group>
         {mode === 'specific' ? (
           <AppTextField
-            label="New Password"
-            placeholder="At least 8 characters, letters + digits"
+            label={t('adminUsers.reset.newPassword')}
+            placeholder={t('adminUsers.reset.hint')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry={!visible}
@@ -85,16 +89,18 @@ export function ResetPasswordDialog({ identity, onCancel, onConfirm }: ResetPass
               <TextInput.Icon
                 icon={visible ? 'eye-off' : 'eye'}
                 onPress={() => setVisible((v) => !v)}
-                accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+                accessibilityLabel={
+                  visible ? t('adminUsers.reset.hide') : t('adminUsers.reset.show')
+                }
               />
             }
           />
         ) : null}
         <Checkbox.Item
-          label="Require user to choose their own password on first login"
+          label={t('adminUsers.reset.forceChange')}
           status={force ? 'checked' : 'unchecked'}
           onPress={() => setForce((f) => !f)}
-          accessibilityLabel="Require user to choose their own password on first login"
+          accessibilityLabel={t('adminUsers.reset.forceChange')}
           mode="android"
         />
       </View>
@@ -110,36 +116,39 @@ export function TemporaryPasswordDialog({
   password: string;
   onDone: () => void;
 }) {
+  const t = useTexts();
   const copy = async () => {
     // Nothing copied leaves the password on screen to be typed.
-    if (await copySecret(password)) showInfo('Copied to clipboard');
+    if (await copySecret(password)) showInfo(translate('adminUsers.temporary.copied'));
   };
   return (
     <AppDialog
       visible
-      title="Password Reset"
+      title={t('adminUsers.temporary.title')}
       dismissable={false}
       onDismiss={() => undefined}
-      actions={[<TextButton key="done" label="Done" onPress={onDone} />]}
+      actions={[<TextButton key="done" label={t('adminUsers.temporary.done')} onPress={onDone} />]}
     >
       <View style={styles.column}>
-        <Text variant="bodyMedium">
-          Share this password with the user securely. It will not be shown again.
-        </Text>
+        <Text variant="bodyMedium">{t('adminUsers.temporary.share')}</Text>
         <View style={styles.passwordBox}>
-          <Text selectable style={styles.password} accessibilityLabel="Temporary password">
+          <Text
+            selectable
+            style={styles.password}
+            accessibilityLabel={t('adminUsers.temporary.password')}
+          >
             {password}
           </Text>
           <AppIconButton
             icon="content-copy"
-            label="Copy to clipboard"
+            label={t('adminUsers.temporary.copy')}
             onPress={() => void copy()}
           />
         </View>
         <View style={styles.warning}>
           <MaterialCommunityIcons name="alert-circle" color={AppColors.red} size={18} />
           <Text variant="bodySmall" style={styles.warningText}>
-            This is shown one time only and cannot be retrieved again.
+            {t('adminUsers.temporary.once')}
           </Text>
         </View>
       </View>

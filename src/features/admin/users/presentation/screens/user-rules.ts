@@ -1,4 +1,5 @@
 import { formatQuotaFigure } from '@/core/format/numbers';
+import { translate } from '@/core/i18n/texts';
 import type { JsonObject } from '@/core/records/json';
 import { AppColors } from '@/core/theme/colors';
 
@@ -20,8 +21,8 @@ export function userStatusColor(status: string): string {
 
 export function advanceText(b: Pick<AdminBeneficiary, 'advanceTaken'>): string {
   return b.advanceTaken.value > 0
-    ? `Advance drawn: ${formatQuotaFigure(b.advanceTaken)} bottles`
-    : 'No advance drawn';
+    ? translate('adminUsers.detail.advanceDrawn', { bottles: formatQuotaFigure(b.advanceTaken) })
+    : translate('adminUsers.detail.noAdvance');
 }
 
 export interface RankEntry {
@@ -40,10 +41,10 @@ export function rankEntry(rank: JsonObject): RankEntry | undefined {
 
 /** A password an admin sets for someone else; the first failed check gives the message. */
 export function validateResetPassword(value: string): string | undefined {
-  if (value === '') return 'Password is required';
-  if (value.length < 8) return 'Must be at least 8 characters';
-  if (!/[A-Za-z]/.test(value)) return 'Must include at least one letter';
-  if (!/[0-9]/.test(value)) return 'Must include at least one digit';
+  if (value === '') return translate('adminUsers.reset.required');
+  if (value.length < 8) return translate('adminUsers.reset.tooShort');
+  if (!/[A-Za-z]/.test(value)) return translate('adminUsers.reset.noLetter');
+  if (!/[0-9]/.test(value)) return translate('adminUsers.reset.noDigit');
   return undefined;
 }
 
