@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton, TitleBar } from '@/core/ui/blocks';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
@@ -14,11 +15,12 @@ import { homeRouteFor, PATHS } from './paths';
  * logout see it like any other location; only a signed-in user ever gets to look at it.
  */
 export function NotFoundScreen() {
+  const t = useTexts();
   const state = useAuthState();
   const home = state.kind === 'authenticated' ? homeRouteFor(state.user) : PATHS.login;
   return (
     <View style={styles.page}>
-      <TitleBar title="Page not found" />
+      <TitleBar title={t('core.notFound.title')} />
       <View style={styles.body}>
         <MaterialCommunityIcons
           name="map-marker-question-outline"
@@ -26,9 +28,9 @@ export function NotFoundScreen() {
           color={AppColors.grey}
         />
         <Text variant="bodyLarge" style={styles.message}>
-          This page does not exist.
+          {t('core.notFound.message')}
         </Text>
-        <FilledButton label="Go to home" onPress={() => go(home)} />
+        <FilledButton label={t('core.notFound.goHome')} onPress={() => go(home)} />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { tint } from '@/core/theme/colors';
 import { ReadableWidth } from '@/core/ui/blocks';
@@ -19,7 +20,8 @@ const bar = AppTheme.components.bottomBar;
 
 /** A shell's bottom bar: choosing an item replaces the location with its path. */
 export function ShellBar({ items, selectedIndex, accent = bar.selected }: ShellBarProps) {
-  const routes = items.map((item) => ({ key: item.path, title: item.label, item }));
+  const t = useTexts();
+  const routes = items.map((item) => ({ key: item.path, title: t(item.labelKey), item }));
   // The white raised strip spans the window; its items keep to the readable column.
   return (
     <View style={styles.strip}>

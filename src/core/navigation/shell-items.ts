@@ -2,36 +2,49 @@ import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { AppUser } from '@/features/auth/domain/app-user';
+import { type TextKey, translate } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import { PATHS } from './paths';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+type ShellLabelKey = Extract<TextKey, `core.shell.${string}`>;
+
 export interface AdminNavItem {
   readonly path: string;
   readonly icon: IconName;
   readonly selectedIcon: IconName;
+  /** Looked up when the bar is drawn, so it follows the language on screen. */
+  readonly labelKey: ShellLabelKey;
+  /** The label in the language on screen now. */
   readonly label: string;
 }
 
-export interface BeneficiaryDestination {
-  readonly path: string;
-  readonly icon: IconName;
-  readonly selectedIcon: IconName;
-  readonly label: string;
+export type BeneficiaryDestination = AdminNavItem;
+
+function navItem(
+  path: string,
+  labelKey: ShellLabelKey,
+  icon: IconName,
+  selectedIcon: IconName,
+): AdminNavItem {
+  return {
+    path,
+    labelKey,
+    icon,
+    selectedIcon,
+    get label() {
+      return translate(labelKey);
+    },
+  };
 }
 
 export const BENEFICIARY_DESTINATIONS: readonly BeneficiaryDestination[] = [
-  { path: PATHS.home, label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
-  { path: PATHS.booking, label: 'Book', icon: 'cart-outline', selectedIcon: 'cart' },
-  {
-    path: PATHS.history,
-    label: 'History',
-    icon: 'clock-time-four-outline',
-    selectedIcon: 'clock-time-four',
-  },
-  { path: PATHS.profile, label: 'Profile', icon: 'account-outline', selectedIcon: 'account' },
+  navItem(PATHS.home, 'core.shell.home', 'home-outline', 'home'),
+  navItem(PATHS.booking, 'core.shell.book', 'cart-outline', 'cart'),
+  navItem(PATHS.history, 'core.shell.history', 'clock-time-four-outline', 'clock-time-four'),
+  navItem(PATHS.profile, 'core.shell.profile', 'account-outline', 'account'),
 ];
 
 export function beneficiarySelectedIndex(location: string): number {
@@ -41,36 +54,31 @@ export function beneficiarySelectedIndex(location: string): number {
   return 0;
 }
 
-const DASHBOARD: AdminNavItem = {
-  path: PATHS.admin,
-  label: 'Dashboard',
-  icon: 'view-dashboard-outline',
-  selectedIcon: 'view-dashboard',
-};
-const BOOKINGS: AdminNavItem = {
-  path: PATHS.adminBookings,
-  label: 'Bookings',
-  icon: 'ticket-confirmation-outline',
-  selectedIcon: 'ticket-confirmation',
-};
-const USERS: AdminNavItem = {
-  path: PATHS.adminUsers,
-  label: 'Users',
-  icon: 'account-group-outline',
-  selectedIcon: 'account-group',
-};
-const MAKER_CHECKER: AdminNavItem = {
-  path: PATHS.adminUpgradeRequests,
-  label: 'M&C',
-  icon: 'clipboard-check-outline',
-  selectedIcon: 'clipboard-check',
-};
-const PROFILE: AdminNavItem = {
-  path: PATHS.adminProfile,
-  label: 'Profile',
-  icon: 'account-outline',
-  selectedIcon: 'account',
-};
+const DASHBOARD = navItem(
+  PATHS.admin,
+  'core.shell.dashboard',
+  'view-dashboard-outline',
+  'view-dashboard',
+);
+const BOOKINGS = navItem(
+  PATHS.adminBookings,
+  'core.shell.bookings',
+  'ticket-confirmation-outline',
+  'ticket-confirmation',
+);
+const USERS = navItem(
+  PATHS.adminUsers,
+  'core.shell.users',
+  'account-group-outline',
+  'account-group',
+);
+const MAKER_CHECKER = navItem(
+  PATHS.adminUpgradeRequests,
+  'core.shell.makerChecker',
+  'clipboard-check-outline',
+  'clipboard-check',
+);
+const PROFILE = navItem(PATHS.adminProfile, 'core.shell.profile', 'account-outline', 'account');
 
 export function adminNavItemsFor(user: Pick<AppUser, 'role' | 'permissions'>): AdminNavItem[] {
   const superAdmin = user.role === 'SUPER_ADMIN';

@@ -133,6 +133,6 @@ export class ApiClient {
 function applyParse<T>(body: JsonValue, parse: FromJson<T> | ExpectedBody): T | JsonValue {
   if (typeof parse === 'function') return parse(body);
   const matches = parse === 'object' ? isJsonObject(body) : isJsonArray(body);
-  if (!matches) throw new ServerException('Unexpected response type');
+  if (!matches) throw new ServerException(undefined, 'core.network.unexpectedResponse');
   return body;
 }

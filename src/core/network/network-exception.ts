@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { type TextKey, translate } from '@/core/i18n/texts';
 import { isJsonObject, jsonText, type JsonObject } from '@/core/records/json';
 
 import { orderedEntries } from './json-decoding';
@@ -17,7 +18,7 @@ export class NetworkUnavailableException extends NetworkException {
   static readonly instance = new NetworkUnavailableException();
   override readonly name = 'NetworkUnavailableException';
   get userMessage(): string {
-    return 'No internet connection. Please check your network.';
+    return translate('core.network.noConnection');
   }
 }
 
@@ -25,39 +26,55 @@ export class UnauthorizedException extends NetworkException {
   static readonly instance = new UnauthorizedException();
   override readonly name = 'UnauthorizedException';
   get userMessage(): string {
-    return 'Session expired. Please login again.';
+    return translate('core.network.sessionExpired');
   }
 }
 
+/**
+ * The server's own words when it sent some; otherwise the app's text under `fallback`, looked up
+ * when shown so that it is in the language on screen then.
+ */
 abstract class MessageException extends NetworkException {
-  constructor(override readonly message: string) {
-    super(message);
+  constructor(
+    readonly serverMessage: string | undefined,
+    private readonly fallback: TextKey,
+  ) {
+    super(serverMessage ?? fallback);
   }
   get userMessage(): string {
-    return this.message;
+    return this.serverMessage ?? translate(this.fallback);
   }
 }
 
 export class InvalidCredentialsException extends MessageException {
   override readonly name = 'InvalidCredentialsException';
+  constructor(serverMessage?: string) {
+    super(serverMessage, 'core.network.invalidCredentials');
+  }
 }
 
 export class GoneException extends MessageException {
   override readonly name = 'GoneException';
+  constructor(serverMessage?: string) {
+    super(serverMessage, 'core.network.expired');
+  }
 }
 
 export class ServerException extends MessageException {
   override readonly name = 'ServerException';
+  constructor(serverMessage?: string, fallback: TextKey = 'core.network.serverError') {
+    super(serverMessage, fallback);
+  }
 }
 
 export class ConflictException extends MessageException {
   override readonly name = 'ConflictException';
   constructor(
-    message: string,
+    serverMessage: string | undefined,
     /** The whole error body when it was a JSON object. */
     readonly details?: JsonObject,
   ) {
-    super(message);
+    super(serverMessage, 'core.network.conflict');
   }
 }
 
@@ -67,7 +84,7 @@ export class ForbiddenException extends NetworkException {
     super(serverMessage ?? '');
   }
   get userMessage(): string {
-    return this.serverMessage ?? 'You do not have permission to perform this action.';
+    return this.serverMessage ?? translate('core.network.forbidden');
   }
 }
 
@@ -77,7 +94,7 @@ export class NotFoundException extends NetworkException {
     super(serverMessage ?? '');
   }
   get userMessage(): string {
-    return this.serverMessage ?? 'The requested resource was not found.';
+    return this.serverMessage ?? translate('core.network.notFound');
   }
 }
 
@@ -89,7 +106,7 @@ export class ValidationException extends NetworkException {
   }
   get userMessage(): string {
     const first = this.errors.values().next();
-    return first.done ? 'Validation failed.' : first.value;
+    return first.done ? translate('core.network.validationFailed') : first.value;
   }
 }
 
@@ -124,23 +141,20 @@ function fromStatus(status: number | undefined, body: unknown, path: string): Ne
   switch (status) {
     case 401:
       return isLoginPath(path)
-        ? new InvalidCredentialsException(message ?? 'Invalid login ID or password.')
+        ? new InvalidCredentialsException(message)
         : UnauthorizedException.instance;
     case 403:
       return new ForbiddenException(message);
     case 404:
       return new NotFoundException(message);
     case 409:
-      return new ConflictException(
-        message ?? 'This action conflicts with the current state.',
-        isJsonObject(body) ? body : undefined,
-      );
+      return new ConflictException(message, isJsonObject(body) ? body : undefined);
     case 410:
-      return new GoneException(message ?? 'This has expired.');
+      return new GoneException(message);
     case 422:
       return new ValidationException(validationErrors(body));
     default:
-      return new ServerException(message ?? 'Server error');
+      return new ServerException(message);
   }
 }
 
@@ -171,7 +185,7 @@ function fromHttpError(error: unknown): NetworkException {
     CERTIFICATE_CODE.test(code) ||
     (typeof causeCode === 'string' && CERTIFICATE_CODE.test(causeCode))
   ) {
-    return new ServerException('SSL certificate error');
+    return new ServerException(undefined, 'core.network.certificate');
   }
   return NetworkUnavailableException.instance;
 }

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { useTexts } from '@/core/i18n/texts';
 import { ErrorView } from '@/core/navigation/ErrorView';
 
 import { ScreenLoading } from './ScreenLoading';
@@ -33,8 +34,13 @@ class LoadFailure extends Component<
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <ErrorView message="Failed to load this screen." onRetry={this.props.onRetry} />;
+    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
   }
+}
+
+function ScreenLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const t = useTexts();
+  return <ErrorView message={t('core.screenLoadFailed')} onRetry={onRetry} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { translate } from '@/core/i18n/texts';
 import { webLink } from '@/core/ui/outbound-links';
 import { showInfo } from '@/core/ui/snack-bar';
 
@@ -100,12 +101,10 @@ export interface OpenFeedbackArgs {
   readonly cardNumber?: string;
 }
 
-const COULD_NOT_OPEN = 'Could not open the feedback form. Please try again.';
-
 /** Opens the feedback form in the browser; true when it was opened. */
 export async function open(args: OpenFeedbackArgs): Promise<boolean> {
   if (!args.formUrl) {
-    showInfo('Feedback form is not available right now.');
+    showInfo(translate('feedback.notAvailable'));
     return false;
   }
   // Built before the first await: a browser only lets a tap open a window synchronously.
@@ -128,7 +127,7 @@ export async function open(args: OpenFeedbackArgs): Promise<boolean> {
       opened = false;
     }
   }
-  if (!opened && args.isMounted()) showInfo(COULD_NOT_OPEN);
+  if (!opened && args.isMounted()) showInfo(translate('feedback.couldNotOpen'));
   return opened;
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 
 import { focusRing } from './focus-ring';
@@ -26,6 +27,7 @@ const RING = focusRing(MIN_TOUCH / 2);
 
 /** The page's title bar: indigo, white bold title at the start, no shadow. */
 export function TitleBar({ title, onBack, actions, background, testID }: TitleBarProps) {
+  const t = useTexts();
   return (
     <Appbar.Header
       style={{ backgroundColor: background ?? bar.background }}
@@ -37,11 +39,11 @@ export function TitleBar({ title, onBack, actions, background, testID }: TitleBa
         // Paper's own back arrow draws an unnamed image on web; this one is named by its button.
         <Appbar.Action
           icon={({ size, color }) => (
-            <TooltipIcon name="arrow-left" tooltip="Back" size={size} color={color} />
+            <TooltipIcon name="arrow-left" tooltip={t('core.back')} size={size} color={color} />
           )}
           onPress={onBack}
           color={bar.navigationIcon}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('core.back')}
           style={styles.box}
           contentStyle={RING}
         />

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Screens } from '@/core/ui/screen-chunks';
 
 const AdminSlotBookingsScreen = Screens.AdminSlotBookingsScreen;
@@ -7,6 +8,7 @@ const AdminSlotBookingsScreen = Screens.AdminSlotBookingsScreen;
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export default function Route() {
+  const t = useTexts();
   const params = useLocalSearchParams<{ slotId: string; date?: string; title?: string }>();
   const slotId = one(params.slotId) ?? '';
   const dateKey = one(params.date) ?? '';
@@ -14,7 +16,7 @@ export default function Route() {
     <AdminSlotBookingsScreen
       slotId={slotId}
       dateKey={dateKey}
-      title={one(params.title) ?? 'Slot'}
+      title={one(params.title) ?? t('core.slot')}
     />
   );
 }

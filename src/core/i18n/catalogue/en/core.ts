@@ -1,1 +1,35 @@
-export const core = {} as const;
+export const core = {
+  back: 'Back',
+  loading: 'Loading',
+  pleaseWait: 'Please wait',
+  screenLoadFailed: 'Failed to load this screen.',
+  slot: 'Slot',
+  notFound: {
+    title: 'Page not found',
+    message: 'This page does not exist.',
+    goHome: 'Go to home',
+  },
+  shell: {
+    home: 'Home',
+    book: 'Book',
+    history: 'History',
+    profile: 'Profile',
+    dashboard: 'Dashboard',
+    bookings: 'Bookings',
+    users: 'Users',
+    makerChecker: 'M&C',
+  },
+  network: {
+    noConnection: 'No internet connection. Please check your network.',
+    sessionExpired: 'Session expired. Please login again.',
+    forbidden: 'You do not have permission to perform this action.',
+    notFound: 'The requested resource was not found.',
+    validationFailed: 'Validation failed.',
+    invalidCredentials: 'Invalid login ID or password.',
+    conflict: 'This action conflicts with the current state.',
+    expired: 'This has expired.',
+    serverError: 'Server error',
+    certificate: 'SSL certificate error',
+    unexpectedResponse: 'Unexpected response type',
+  },
+} as const;

@@ -1,1 +1,5 @@
-export const faq = {} as const;
+export const faq = {
+  title: 'FAQ',
+  loadFailed: 'Failed to load FAQs',
+  empty: 'No FAQs available.',
+} as const;

@@ -1,1 +1,4 @@
-export const feedback = {} as const;
+export const feedback = {
+  notAvailable: 'Feedback form is not available right now.',
+  couldNotOpen: 'Could not open the feedback form. Please try again.',
+} as const;

@@ -1,1 +1,6 @@
-export const notifications = {} as const;
+export const notifications = {
+  title: 'Notifications',
+  loadFailed: 'Failed to load notifications',
+  empty: 'No notifications yet.',
+  unread: 'unread',
+} as const;

@@ -1,4 +1,8 @@
 import type { TranslationOf } from '../shape';
 import type { faq as en } from '../en/faq';
 
-export const faq: TranslationOf<typeof en> = {};
+export const faq: TranslationOf<typeof en> = {
+  title: 'सवाल-जवाब',
+  loadFailed: 'सवाल-जवाब लोड नहीं हो सके',
+  empty: 'अभी कोई सवाल-जवाब नहीं है।',
+};

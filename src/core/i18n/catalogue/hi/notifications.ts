@@ -1,4 +1,9 @@
 import type { TranslationOf } from '../shape';
 import type { notifications as en } from '../en/notifications';
 
-export const notifications: TranslationOf<typeof en> = {};
+export const notifications: TranslationOf<typeof en> = {
+  title: 'सूचनाएँ',
+  loadFailed: 'सूचनाएँ लोड नहीं हो सकीं',
+  empty: 'अभी कोई सूचना नहीं है।',
+  unread: 'नहीं पढ़ी गई',
+};

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
@@ -15,6 +16,7 @@ import { FaqSection } from './FaqSection';
 
 /** The questions and answers, one section per category, each answer folded under its question. */
 export function FaqScreen() {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const categories = useQuery(faqCategoriesProvider());
   const reload = () => void queryClient.invalidateQueries(faqCategoriesProvider());
@@ -23,7 +25,7 @@ export function FaqScreen() {
   if (categories.isError) {
     body = (
       <FailureView
-        message={userMessageOf(categories.error, 'Failed to load FAQs')}
+        message={userMessageOf(categories.error, t('faq.loadFailed'))}
         onRetry={reload}
         retrying={categories.isFetching}
       />
@@ -31,13 +33,13 @@ export function FaqScreen() {
   } else if (categories.data === undefined) {
     body = (
       <Centered>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <ActivityIndicator accessibilityLabel={t('core.loading')} />
       </Centered>
     );
   } else if (categories.data.length === 0) {
     body = (
       <Centered>
-        <Text style={[styles.centredText, styles.empty]}>No FAQs available.</Text>
+        <Text style={[styles.centredText, styles.empty]}>{t('faq.empty')}</Text>
       </Centered>
     );
   } else {
@@ -53,7 +55,7 @@ export function FaqScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="FAQ" onBack={() => back(PATHS.profile)} />
+      <TitleBar title={t('faq.title')} onBack={() => back(PATHS.profile)} />
       <ReadableWidth fill>{body}</ReadableWidth>
     </View>
   );

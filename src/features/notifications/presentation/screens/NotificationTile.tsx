@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
@@ -20,14 +21,21 @@ export const NotificationTile = memo(function NotificationTile({
   notice,
   onPress,
 }: NotificationTileProps) {
+  const t = useTexts();
   const published = publishedAtText(notice.publishedAt);
   const unread = !notice.isRead;
   // Every text the card shows, in the order drawn, then whether it is still unread.
-  const name = [notice.title, notice.scope, notice.body, published ?? '', unread ? 'unread' : ''];
+  const name = [
+    notice.title,
+    notice.scope,
+    notice.body,
+    published ?? '',
+    unread ? t('notifications.unread') : '',
+  ];
   return (
     <AppCard
       onPress={() => onPress(notice)}
-      accessibilityLabel={name.filter((t) => t !== '').join(', ')}
+      accessibilityLabel={name.filter((part) => part !== '').join(', ')}
       style={unread ? styles.unread : undefined}
     >
       <View style={styles.content}>

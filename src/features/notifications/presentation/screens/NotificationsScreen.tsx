@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
@@ -18,6 +19,7 @@ import { NotificationTile } from './NotificationTile';
 
 /** The beneficiary's notices; tapping an unread one marks it read on the server. */
 export function NotificationsScreen() {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const notices = useQuery(userNotificationsProvider());
   const isMounted = useIsMounted();
@@ -49,7 +51,7 @@ export function NotificationsScreen() {
   if (notices.isError) {
     body = (
       <FailureView
-        message={userMessageOf(notices.error, 'Failed to load notifications')}
+        message={userMessageOf(notices.error, t('notifications.loadFailed'))}
         onRetry={() => void reload()}
         retrying={notices.isFetching}
       />
@@ -57,13 +59,13 @@ export function NotificationsScreen() {
   } else if (notices.data === undefined) {
     body = (
       <Centered>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <ActivityIndicator accessibilityLabel={t('core.loading')} />
       </Centered>
     );
   } else if (notices.data.length === 0) {
     body = (
       <Centered>
-        <Text style={[styles.centredText, styles.empty]}>No notifications yet.</Text>
+        <Text style={[styles.centredText, styles.empty]}>{t('notifications.empty')}</Text>
       </Centered>
     );
   } else {
@@ -85,7 +87,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Notifications" onBack={() => back(PATHS.home)} />
+      <TitleBar title={t('notifications.title')} onBack={() => back(PATHS.home)} />
       <ReadableWidth fill>{body}</ReadableWidth>
     </View>
   );
