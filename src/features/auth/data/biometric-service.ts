@@ -1,9 +1,11 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { translate } from '@/core/i18n/texts';
 import { singleton } from '@/core/state/singleton';
 
-export const UNLOCK_REASON = 'Unlock Tavrino with your fingerprint or face';
-export const ENROL_REASON = 'Confirm your fingerprint or face to enable unlock';
+/** The system prompt's line, in the language on screen when the prompt opens. */
+export const unlockReason = (): string => translate('auth.biometric.unlockReason');
+export const enrolReason = (): string => translate('auth.biometric.enrolReason');
 
 /** The platform's biometric check, biometrics only. Every platform failure reads as false. */
 export class BiometricService {

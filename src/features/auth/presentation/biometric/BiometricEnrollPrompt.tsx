@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { DialogShell } from '@/core/ui/blocks';
@@ -13,6 +14,8 @@ import { maybeShowBiometricEnrollPrompt } from './enroll-prompt';
 
 /** Rendered by both home shells; offers fingerprint unlock after their first frame after a login. */
 export function BiometricEnrollPrompt() {
+  const t = useTexts();
+  const title = t('auth.biometric.enrolTitle');
   const [visible, setVisible] = useState(false);
   const answer = useRef<((enable: boolean) => void) | undefined>(undefined);
   const shown = useRef(false);
@@ -51,37 +54,32 @@ export function BiometricEnrollPrompt() {
   return (
     <DialogShell
       visible={visible}
-      title={TITLE}
+      title={title}
       onDismiss={() => close(false)}
       contentStyle={styles.content}
     >
       <Dialog.Icon icon="fingerprint" color={AppColors.gold} size={48} />
-      <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">
-          Use your fingerprint or face to unlock Tavrino faster next time, instead of entering your
-          password.
-        </Text>
+        <Text variant="bodyMedium">{t('auth.biometric.enrolText')}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button accessibilityLabel="Skip" onPress={() => close(false)}>
-          Skip
+        <Button accessibilityLabel={t('auth.biometric.skip')} onPress={() => close(false)}>
+          {t('auth.biometric.skip')}
         </Button>
         <Button
           mode="contained"
           buttonColor={AppColors.gold}
           textColor={AppColors.indigo}
-          accessibilityLabel="Enable"
+          accessibilityLabel={t('auth.biometric.enable')}
           onPress={() => close(true)}
         >
-          Enable
+          {t('auth.biometric.enable')}
         </Button>
       </Dialog.Actions>
     </DialogShell>
   );
 }
-
-const TITLE = 'Enable Fingerprint Unlock?';
 
 const styles = StyleSheet.create({
   // The icon keeps its own top padding.

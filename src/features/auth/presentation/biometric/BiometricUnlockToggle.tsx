@@ -2,19 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
+import { translate, useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { AppSwitch } from '@/core/ui/blocks';
 import { showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 
-import { biometricServiceProvider, ENROL_REASON } from '../../data/biometric-service';
+import { biometricServiceProvider, enrolReason } from '../../data/biometric-service';
 import { authNotifierProvider } from '../providers/auth-notifier';
-
-const TITLE = 'Fingerprint / Face Unlock';
 
 /** The profile's switch for fingerprint unlock; hidden on a phone without usable biometrics. */
 export function BiometricUnlockToggle() {
+  const t = useTexts();
   const [loading, setLoading] = useState(true);
   const [available, setAvailable] = useState(false);
   const [enabled, setEnabled] = useState(false);
@@ -46,7 +46,7 @@ export function BiometricUnlockToggle() {
       const result = on ? await enable() : { verified: true, stored: await disable() };
       if (!isMounted()) return;
       setEnabled(result.stored);
-      if (!result.verified) showInfo('Could not verify fingerprint/face — unlock not enabled.');
+      if (!result.verified) showInfo(translate('auth.biometric.notVerified'));
     } catch {
       // A failed write keeps the switch where the store has it.
     } finally {
@@ -56,18 +56,19 @@ export function BiometricUnlockToggle() {
   };
 
   if (loading || !available) return <View />;
+  const title = t('auth.biometric.toggleTitle');
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
         <Icon source="fingerprint" size={28} color={AppColors.indigo} />
         <View style={styles.texts}>
-          <Text variant="titleSmall">{TITLE}</Text>
+          <Text variant="titleSmall">{title}</Text>
           <Text variant="bodySmall" style={styles.subtitle}>
-            Unlock the app without entering your password
+            {t('auth.biometric.toggleSubtitle')}
           </Text>
         </View>
         <AppSwitch
-          label={TITLE}
+          label={title}
           value={enabled}
           disabled={busy}
           color={AppColors.gold}
@@ -81,7 +82,7 @@ export function BiometricUnlockToggle() {
 async function enable(): Promise<{ verified: boolean; stored: boolean }> {
   const session = authNotifierProvider.read();
   const started = session.state;
-  const verified = await biometricServiceProvider.read().authenticate(ENROL_REASON);
+  const verified = await biometricServiceProvider.read().authenticate(enrolReason());
   // A logout during the prompt has cleared the store; the flag must not come back.
   const stored = verified && session.state === started;
   if (stored) await secureStorageProvider.read().saveBiometricEnabled(true);

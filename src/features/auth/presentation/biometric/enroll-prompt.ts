@@ -1,6 +1,6 @@
 import type { SecureStorageService } from '@/core/storage/secure-storage';
 
-import { ENROL_REASON, type Biometrics } from '../../data/biometric-service';
+import { enrolReason, type Biometrics } from '../../data/biometric-service';
 import type { AuthNotifier } from '../providers/auth-notifier';
 
 export interface EnrollPromptContext {
@@ -29,6 +29,6 @@ export async function maybeShowBiometricEnrollPrompt(ctx: EnrollPromptContext): 
 
   const enable = await ctx.ask();
   if (!enable || !sameSession()) return;
-  const verified = await ctx.biometrics.authenticate(ENROL_REASON);
+  const verified = await ctx.biometrics.authenticate(enrolReason());
   if (verified && sameSession()) await ctx.storage.saveBiometricEnabled(true);
 }

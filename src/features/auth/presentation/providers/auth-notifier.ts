@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { translate } from '@/core/i18n/texts';
 import { setSessionEndHandler } from '@/core/network/api-client-provider';
 import { NetworkException, ValidationException } from '@/core/network/network-exception';
 import { queryClientProvider } from '@/core/state/query-client';
@@ -10,7 +11,7 @@ import { secureStorageProvider, type SecureStorageService } from '@/core/storage
 import { authRepositoryProvider, type AuthRepository } from '../../data/auth-repository';
 import {
   biometricServiceProvider,
-  UNLOCK_REASON,
+  unlockReason,
   type Biometrics,
 } from '../../data/biometric-service';
 import { AppUser } from '../../domain/app-user';
@@ -84,7 +85,9 @@ export class AuthNotifier {
     } catch (error) {
       if (isCurrent()) {
         const message =
-          error instanceof NetworkException ? error.userMessage : 'An unexpected error occurred.';
+          error instanceof NetworkException
+            ? error.userMessage
+            : translate('common.unexpectedError');
         this.set(AuthState.error(message));
       }
       return false;
@@ -129,7 +132,7 @@ export class AuthNotifier {
   async unlockWithBiometrics(): Promise<boolean> {
     const locked = this.current;
     if (locked.kind !== 'locked') return false;
-    const unlocked = await this.deps.biometrics.authenticate(UNLOCK_REASON);
+    const unlocked = await this.deps.biometrics.authenticate(unlockReason());
     // "Use password instead", a logout or a login during the prompt wins over its late result.
     if (!unlocked || this.current !== locked) return false;
     this.set(AuthState.authenticated(locked.user));

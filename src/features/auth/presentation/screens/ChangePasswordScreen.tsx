@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TextButton } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
@@ -20,6 +21,7 @@ import { usePasswordChange } from './password/use-password-change';
  * on, for a person who cannot finish here.
  */
 export function ChangePasswordScreen() {
+  const t = useTexts();
   const { busy, error, setError, change } = usePasswordChange();
   const { control, handleSubmit, formState } = useForm<NewPasswordValues>({
     mode: 'onSubmit',
@@ -30,7 +32,7 @@ export function ChangePasswordScreen() {
 
   const submit = handleSubmit(async ({ newPassword, confirmation }) => {
     if (newPassword !== confirmation) {
-      setError('Passwords do not match');
+      setError(translate('auth.password.mismatch'));
       return;
     }
     // No current password: the server asks for none while a change is owed.
@@ -51,9 +53,9 @@ export function ChangePasswordScreen() {
             />
             <AppCard>
               <View style={styles.card}>
-                <Text variant="headlineSmall">Set a new password</Text>
+                <Text variant="headlineSmall">{t('auth.forcedChange.title')}</Text>
                 <Text variant="bodyMedium" style={styles.subtitle}>
-                  For your security, you must set a new password before continuing.
+                  {t('auth.forcedChange.subtitle')}
                 </Text>
                 <ErrorBox text={error} />
                 <NewPasswordFields
@@ -61,16 +63,16 @@ export function ChangePasswordScreen() {
                   errors={errors}
                   onSubmit={() => void submit()}
                   newPasswordIcon={<TextInput.Icon icon="lock-outline" />}
-                  confirmationPlaceholder="Re-enter your new password"
+                  confirmationPlaceholder={t('auth.forcedChange.confirmPlaceholder')}
                 />
                 <FilledButton
                   tone="gold"
-                  label="Set Password"
+                  label={t('auth.forcedChange.submit')}
                   onPress={() => void submit()}
                   disabled={busy}
                 />
                 <TextButton
-                  label="Sign out"
+                  label={t('auth.forcedChange.signOut')}
                   icon="logout"
                   onPress={() => void authNotifierProvider.read().logout()}
                   disabled={busy}

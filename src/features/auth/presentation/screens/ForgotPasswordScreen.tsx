@@ -3,6 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { translate, useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
@@ -17,7 +18,7 @@ import type { UrcContact } from '@/features/auth/domain/auth-responses';
 import { ContactCard } from './forgot/ContactCard';
 import { PasswordField } from './password/PasswordField';
 import { SelectField } from './signup/SelectField';
-import { DEFAULT_SECURITY_QUESTION, SECURITY_QUESTIONS } from './signup/signup-rules';
+import { DEFAULT_SECURITY_QUESTION, SECURITY_QUESTIONS, shownChoices } from './signup/signup-rules';
 
 interface Values {
   loginId: string;
@@ -27,10 +28,9 @@ interface Values {
   confirmation: string;
 }
 
-const QUESTION_CHOICES = SECURITY_QUESTIONS.map((q) => ({ value: q, label: q }));
-
 /** A signed-out person resets the password with the security question chosen at sign-up. */
 export function ForgotPasswordScreen() {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -53,11 +53,11 @@ export function ForgotPasswordScreen() {
     if (busyRef.current) return;
     const loginId = values.loginId.trim();
     if (loginId === '') {
-      setError('Enter your login ID.');
+      setError(translate('auth.forgot.enterLoginId'));
       return;
     }
     if (values.newPassword !== values.confirmation) {
-      setError('Passwords do not match.');
+      setError(translate('auth.forgot.mismatch'));
       return;
     }
     busyRef.current = true;
@@ -78,7 +78,7 @@ export function ForgotPasswordScreen() {
       } else {
         // Whether or not the server calls it recoverable, the person may try again.
         setContact(answer.contact);
-        setError(answer.message || answer.error || 'Unable to reset.');
+        setError(answer.message || answer.error || translate('auth.forgot.failed'));
       }
     } catch (e) {
       // An answer that is not an object (a gateway's error page, say) is no refusal: say so.
@@ -94,7 +94,7 @@ export function ForgotPasswordScreen() {
     <View style={styles.page}>
       <GradientBackground from="#0D1757" to="#3949AB" />
       <TitleBar
-        title="Reset your password"
+        title={t('auth.forgot.title')}
         onBack={() => back(PATHS.login)}
         background="transparent"
       />
@@ -104,10 +104,11 @@ export function ForgotPasswordScreen() {
             <View style={styles.card}>
               {done ? (
                 <>
-                  <Text variant="bodyLarge">
-                    Your password has been reset. You can now sign in.
-                  </Text>
-                  <FilledButton label="Back to sign in" onPress={() => go(PATHS.login)} />
+                  <Text variant="bodyLarge">{t('auth.forgot.done')}</Text>
+                  <FilledButton
+                    label={t('auth.forgot.backToSignIn')}
+                    onPress={() => go(PATHS.login)}
+                  />
                 </>
               ) : (
                 <>
@@ -116,8 +117,8 @@ export function ForgotPasswordScreen() {
                     name="loginId"
                     render={({ field }) => (
                       <AppTextField
-                        label="Login ID"
-                        placeholder="Last 6 digits of your GWB card"
+                        label={t('auth.login.loginId')}
+                        placeholder={t('auth.forgot.loginIdPlaceholder')}
                         value={field.value}
                         onChangeText={field.onChange}
                         onBlur={field.onBlur}
@@ -132,8 +133,8 @@ export function ForgotPasswordScreen() {
                     name="question"
                     render={({ field }) => (
                       <SelectField
-                        label="Security Question"
-                        choices={QUESTION_CHOICES}
+                        label={t('auth.signup.securityQuestion')}
+                        choices={shownChoices(SECURITY_QUESTIONS, t)}
                         value={field.value}
                         onChange={field.onChange}
                       />
@@ -145,13 +146,13 @@ export function ForgotPasswordScreen() {
                     render={({ field }) => (
                       <View>
                         <AppTextField
-                          label="Your Answer"
+                          label={t('auth.forgot.answer')}
                           value={field.value}
                           onChangeText={field.onChange}
                           onBlur={field.onBlur}
                           autoCorrect={false}
                         />
-                        <Text style={styles.help}>Not case-sensitive.</Text>
+                        <Text style={styles.help}>{t('auth.forgot.answerHelp')}</Text>
                       </View>
                     )}
                   />
@@ -160,7 +161,7 @@ export function ForgotPasswordScreen() {
                     name="newPassword"
                     render={({ field }) => (
                       <PasswordField
-                        label="New Password"
+                        label={t('auth.password.newPassword')}
                         toggle={false}
                         value={field.value}
                         onChangeText={field.onChange}
@@ -174,7 +175,7 @@ export function ForgotPasswordScreen() {
                     name="confirmation"
                     render={({ field }) => (
                       <PasswordField
-                        label="Confirm New Password"
+                        label={t('auth.password.confirmNew')}
                         toggle={false}
                         value={field.value}
                         onChangeText={field.onChange}
@@ -185,7 +186,7 @@ export function ForgotPasswordScreen() {
                   />
                   <FilledButton
                     tone="gold"
-                    label="Reset password"
+                    label={t('auth.forgot.submit')}
                     onPress={() => void reset()}
                     loading={busy}
                   />

@@ -5,10 +5,12 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePublicConfig, type PublicConfig } from '@/core/config/public-config';
+import { translate, useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, ReadableWidth } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
+import { LanguageSwitch } from '@/core/ui/LanguageSwitch';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
@@ -20,8 +22,6 @@ import { UnlockForm } from './login/UnlockForm';
 /** The login column's widest, in points: a phone's width, so the form never stretches. */
 const LOGIN_WIDTH = 480;
 
-const DEFAULT_PORTAL_LABEL = 'Garrison Welfare Board — Liquor Quota Portal';
-
 export function supportLine(config: PublicConfig): string {
   return [config.get('branding_support_phone'), config.get('branding_support_email')]
     .filter((v): v is string => !!v)
@@ -29,6 +29,7 @@ export function supportLine(config: PublicConfig): string {
 }
 
 export function LoginScreen() {
+  const t = useTexts();
   const state = useAuthState();
   const config = usePublicConfig();
   const isMounted = useIsMounted();
@@ -59,7 +60,7 @@ export function LoginScreen() {
       unlockingRef.current = false;
       if (isMounted()) setUnlocking(false);
     }
-    if (!ok && isMounted()) showInfo('Biometric unlock failed or was cancelled.');
+    if (!ok && isMounted()) showInfo(translate('auth.login.unlockFailed'));
   };
 
   // The session of this instant decides: a second done key before the next render is ignored.
@@ -81,7 +82,7 @@ export function LoginScreen() {
   }, [locked]);
 
   const loading = state.kind === 'loading';
-  const label = config.get('branding_portal_label') ?? DEFAULT_PORTAL_LABEL;
+  const label = config.get('branding_portal_label') ?? t('auth.login.portalLabel');
   const support = supportLine(config);
 
   return (
@@ -89,6 +90,9 @@ export function LoginScreen() {
       <GradientBackground from="#0D1757" to="#3949AB" />
       {/* The app root already keeps the bottom inset. */}
       <SafeAreaView edges={['top']} style={styles.fill}>
+        <View style={styles.languageBar}>
+          <LanguageSwitch tone="onIndigo" />
+        </View>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           {/* A phone-wide column, centred on a desktop window. */}
           <ReadableWidth maxWidth={LOGIN_WIDTH} style={styles.column}>
@@ -98,7 +102,7 @@ export function LoginScreen() {
                 <MaterialCommunityIcons name="shield" size={40} color={AppColors.gold} />
               </View>
               <Text style={styles.product}>Tavrino</Text>
-              <Text style={styles.board}>Garrison Welfare Board</Text>
+              <Text style={styles.board}>{t('auth.login.board')}</Text>
             </View>
 
             <AppCard style={styles.card} testID="login-card">
@@ -114,9 +118,7 @@ export function LoginScreen() {
             </AppCard>
 
             <View style={styles.footer}>
-              <Text style={styles.footerText}>
-                For assistance, contact your unit GWB representative.
-              </Text>
+              <Text style={styles.footerText}>{t('auth.login.assistance')}</Text>
               {support !== '' && <Text style={styles.footerText}>{support}</Text>}
             </View>
           </ReadableWidth>
@@ -132,6 +134,7 @@ const faintWhite = 'rgba(255,255,255,0.7)';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0D1757' },
   fill: { flex: 1 },
+  languageBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   column: { gap: 20 },
   logo: { alignItems: 'center', gap: 10 },

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth } from '@/core/ui/blocks';
@@ -14,6 +15,7 @@ import { useAuthState } from '@/features/auth/presentation/providers/use-auth-st
  * shows only through a new login.
  */
 export function PendingApprovalScreen() {
+  const t = useTexts();
   const state = useAuthState();
   const card = state.kind === 'pendingApproval' ? state.user.gwbCardNumber : '';
 
@@ -26,16 +28,17 @@ export function PendingApprovalScreen() {
             <View style={styles.card}>
               <MaterialCommunityIcons name="timer-sand" size={64} color={AppColors.gold} />
               <Text variant="headlineSmall" style={styles.centred} accessibilityRole="header">
-                Account pending approval
+                {t('auth.pending.title')}
               </Text>
               <Text variant="bodyLarge" style={styles.centred}>
-                Your account is awaiting verification by your URC administrator. You will be able to
-                book once it is approved. Please check back later.
+                {t('auth.pending.text')}
               </Text>
-              {card !== '' ? <Text style={styles.loginId}>Login ID: {card}</Text> : null}
+              {card !== '' ? (
+                <Text style={styles.loginId}>{t('auth.pending.loginId', { loginId: card })}</Text>
+              ) : null}
               <FilledButton
                 tone="gold"
-                label="Sign out"
+                label={t('auth.pending.signOut')}
                 onPress={() => void authNotifierProvider.read().logout()}
               />
             </View>

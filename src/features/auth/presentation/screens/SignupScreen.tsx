@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 
@@ -10,6 +11,7 @@ import { signupOutletsProvider, signupRanksProvider } from './signup/signup-prov
 
 /** A beneficiary registers; the account then waits for approval by the local canteen. */
 export function SignupScreen() {
+  const t = useTexts();
   const ranks = useQuery(signupRanksProvider());
   const outlets = useQuery(signupOutletsProvider());
   const [doneLoginId, setDoneLoginId] = useState<string | undefined>();
@@ -30,7 +32,7 @@ export function SignupScreen() {
   }
 
   return (
-    <SignupPage title="Create your account" onBack={onBack} gradient>
+    <SignupPage title={t('auth.signup.title')} onBack={onBack} gradient>
       <SignupForm ranks={ranks.data ?? []} outlets={outlets.data ?? []} onDone={setDoneLoginId} />
     </SignupPage>
   );

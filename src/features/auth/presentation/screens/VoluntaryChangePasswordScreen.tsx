@@ -2,6 +2,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { translate, useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
@@ -29,6 +30,7 @@ function ownProfile(): string {
 
 /** A signed-in user changes the password, giving the current one. */
 export function VoluntaryChangePasswordScreen() {
+  const t = useTexts();
   const { busy, error, setError, change, isMounted } = usePasswordChange();
   const { control, handleSubmit, formState } = useForm<Values>({
     mode: 'onSubmit',
@@ -39,33 +41,35 @@ export function VoluntaryChangePasswordScreen() {
 
   const submit = handleSubmit(async ({ currentPassword, newPassword, confirmation }) => {
     if (newPassword !== confirmation) {
-      setError('Passwords do not match');
+      setError(translate('auth.password.mismatch'));
       return;
     }
     const changed = await change(newPassword, currentPassword);
     if (changed && isMounted()) {
-      showInfo('Password changed successfully');
+      showInfo(translate('auth.voluntaryChange.changed'));
       back(ownProfile());
     }
   });
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Change Password" onBack={() => back(ownProfile())} />
+      <TitleBar title={t('auth.voluntaryChange.barTitle')} onBack={() => back(ownProfile())} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ReadableWidth maxWidth={560} style={styles.column}>
-          <Text variant="headlineSmall">Update your password</Text>
+          <Text variant="headlineSmall">{t('auth.voluntaryChange.title')}</Text>
           <Text variant="bodyMedium" style={styles.subtitle}>
-            Enter your current password and choose a new one.
+            {t('auth.voluntaryChange.subtitle')}
           </Text>
           <ErrorBox text={error} />
           <Controller
             control={control}
             name="currentPassword"
-            rules={{ validate: (v) => v !== '' || 'Current password is required' }}
+            rules={{
+              validate: (v) => v !== '' || translate('auth.voluntaryChange.currentRequired'),
+            }}
             render={({ field }) => (
               <PasswordField
-                label="Current Password"
+                label={t('auth.voluntaryChange.current')}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
@@ -78,7 +82,7 @@ export function VoluntaryChangePasswordScreen() {
           <NewPasswordFields control={control} errors={errors} onSubmit={() => void submit()} />
           <FilledButton
             tone="gold"
-            label="Change Password"
+            label={t('auth.voluntaryChange.submit')}
             onPress={() => void submit()}
             disabled={busy}
           />

@@ -4,13 +4,12 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { translate, useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TextButton, TooltipIcon } from '@/core/ui/blocks';
 
 import { SmartCardDialog } from './SmartCardDialog';
-
-const CARD_HELP = 'Where to find your card number';
 
 interface LoginValues {
   loginId: string;
@@ -23,6 +22,7 @@ export interface LoginFormProps {
 }
 
 export function LoginForm({ onSubmit }: LoginFormProps) {
+  const t = useTexts();
   const [obscured, setObscured] = useState(true);
   const [cardHelpOpen, setCardHelpOpen] = useState(false);
   const { control, handleSubmit, formState } = useForm<LoginValues>({
@@ -39,20 +39,20 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
   return (
     <View style={styles.form}>
       <Text variant="headlineSmall" accessibilityRole="header">
-        Sign In
+        {t('auth.login.signIn')}
       </Text>
       <Text variant="bodyMedium" style={styles.subtitle}>
-        Enter your login ID and password to continue.
+        {t('auth.login.subtitle')}
       </Text>
 
       <Controller
         control={control}
         name="loginId"
-        rules={{ validate: (v) => v.trim().length >= 3 || 'Enter your login ID' }}
+        rules={{ validate: (v) => v.trim().length >= 3 || translate('auth.login.loginIdRequired') }}
         render={({ field }) => (
           <AppTextField
-            label="Login ID"
-            placeholder="Last 6 digits of smart card serial number"
+            label={t('auth.login.loginId')}
+            placeholder={t('auth.login.loginIdPlaceholder')}
             value={field.value}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
@@ -66,7 +66,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
                 icon={({ size, color }) => (
                   <TooltipIcon
                     name="information-outline"
-                    tooltip={CARD_HELP}
+                    tooltip={t('auth.card.help')}
                     size={size}
                     color={color}
                   />
@@ -74,7 +74,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
                 onPress={() => setCardHelpOpen(true)}
                 // Focus stays on the button, so closing the help gives it back there.
                 forceTextInputFocus={false}
-                accessibilityLabel={CARD_HELP}
+                accessibilityLabel={t('auth.card.help')}
               />
             }
           />
@@ -84,11 +84,11 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
       <Controller
         control={control}
         name="password"
-        rules={{ validate: (v) => v.length > 0 || 'Password is required' }}
+        rules={{ validate: (v) => v.length > 0 || translate('auth.login.passwordRequired') }}
         render={({ field }) => (
           <AppTextField
-            label="Password"
-            placeholder="Enter your password"
+            label={t('auth.login.password')}
+            placeholder={t('auth.login.passwordPlaceholder')}
             value={field.value}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
@@ -104,7 +104,9 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
               <TextInput.Icon
                 icon={obscured ? 'eye-outline' : 'eye-off-outline'}
                 onPress={() => setObscured((o) => !o)}
-                accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+                accessibilityLabel={
+                  obscured ? t('auth.login.showPassword') : t('auth.login.hidePassword')
+                }
               />
             }
           />
@@ -112,16 +114,20 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
       />
 
       <FilledButton
-        label="Sign In"
+        label={t('auth.login.signIn')}
         tone="gold"
         onPress={() => void submit()}
         style={styles.signIn}
       />
 
       <View style={styles.links}>
-        <TextButton label="Create an account" compact onPress={() => router.push(PATHS.signup)} />
         <TextButton
-          label="Forgot password?"
+          label={t('auth.login.createAccount')}
+          compact
+          onPress={() => router.push(PATHS.signup)}
+        />
+        <TextButton
+          label={t('auth.login.forgotPassword')}
           compact
           onPress={() => router.push(PATHS.forgotPassword)}
         />

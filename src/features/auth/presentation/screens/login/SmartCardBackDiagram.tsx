@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 
 /** The sixteen-digit sample serial shown on the drawing and under it. */
@@ -8,9 +9,11 @@ export const SAMPLE_SERIAL = '4021783650912345';
 
 /** The back of the smart card, with the boxed serial number it is read from. */
 export function SmartCardBackDiagram() {
+  const t = useTexts();
   return (
-    <View style={styles.frame} accessibilityLabel="Back of the smart card">
+    <View style={styles.frame} accessibilityLabel={t('auth.card.diagram')}>
       <View style={styles.card}>
+        {/* The words as printed on the card, in English whatever the language on screen. */}
         <Text style={styles.heading}>INSTRUCTIONS</Text>
         <Text style={styles.warning}>NOT VALID TO GAIN ENTRY INTO</Text>
         <Text style={styles.warning}>SECURITY SENSITIVE ZONES</Text>

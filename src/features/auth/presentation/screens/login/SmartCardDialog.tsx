@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppTheme, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppIconButton, DialogShell, FilledButton } from '@/core/ui/blocks';
@@ -12,29 +13,33 @@ export interface SmartCardDialogProps {
   readonly onClose: () => void;
 }
 
-const TITLE = 'Where to find your card number';
-
 /** Explains where the login ID is printed on the smart card. */
 export function SmartCardDialog({ visible, onClose }: SmartCardDialogProps) {
+  const t = useTexts();
+  const title = t('auth.card.help');
   return (
-    <DialogShell visible={visible} title={TITLE} onDismiss={onClose}>
+    <DialogShell visible={visible} title={title} onDismiss={onClose}>
       <View style={styles.titleBar}>
         <Text style={[AppTheme.components.titleBar.title, styles.title]} accessibilityRole="header">
-          {TITLE}
+          {title}
         </Text>
-        <AppIconButton icon="close" color={AppColors.white} onPress={onClose} label="Close" />
+        <AppIconButton
+          icon="close"
+          color={AppColors.white}
+          onPress={onClose}
+          label={t('auth.card.close')}
+        />
       </View>
       <Dialog.Content style={styles.content}>
-        <Text style={styles.center}>
-          Turn your smart card over. The serial number is the long number boxed below.
-        </Text>
+        <Text style={styles.center}>{t('auth.card.turnOver')}</Text>
         <SmartCardBackDiagram />
         <Text style={styles.center}>
-          Enter only the last 6 digits:{'  '}
+          {t('auth.card.lastSix')}
+          {'  '}
           <Text style={[styles.mono, styles.dim]}>{SAMPLE_SERIAL.slice(0, 10)}</Text>
           <Text style={[styles.mono, styles.last6]}>{SAMPLE_SERIAL.slice(10)}</Text>
         </Text>
-        <FilledButton label="Got it" onPress={onClose} style={styles.gotIt} />
+        <FilledButton label={t('auth.card.gotIt')} onPress={onClose} style={styles.gotIt} />
       </Dialog.Content>
     </DialogShell>
   );

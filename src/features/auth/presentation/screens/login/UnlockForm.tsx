@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { FilledButton, TextButton } from '@/core/ui/blocks';
 
@@ -12,31 +13,36 @@ export interface UnlockFormProps {
 }
 
 export function UnlockForm({ unlocking, onUnlock, onUsePassword }: UnlockFormProps) {
+  const t = useTexts();
   return (
     <View style={styles.form}>
       <Text variant="headlineSmall" accessibilityRole="header">
-        Welcome back
+        {t('auth.unlock.title')}
       </Text>
       <Text variant="bodyMedium" style={styles.subtitle}>
-        Unlock Tavrino with your fingerprint or face.
+        {t('auth.unlock.subtitle')}
       </Text>
       <Pressable
         onPress={onUnlock}
         disabled={unlocking}
         style={styles.disc}
         accessibilityRole="button"
-        accessibilityLabel="Unlock"
+        accessibilityLabel={t('auth.unlock.unlock')}
       >
         <MaterialCommunityIcons name="fingerprint" size={48} color={AppColors.indigo} />
       </Pressable>
       <FilledButton
-        label="Unlock with Fingerprint"
+        label={t('auth.unlock.withFingerprint')}
         tone="gold"
         icon="fingerprint"
         onPress={onUnlock}
         disabled={unlocking}
       />
-      <TextButton label="Use password instead" onPress={onUsePassword} disabled={unlocking} />
+      <TextButton
+        label={t('auth.unlock.usePassword')}
+        onPress={onUsePassword}
+        disabled={unlocking}
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Controller, type Control, type FieldErrors, type FieldPath } from 'react-hook-form';
 
+import { translate, useTexts } from '@/core/i18n/texts';
+
 import { PasswordField } from './PasswordField';
 import { validateNewPassword } from './validate-new-password';
 
@@ -26,6 +28,7 @@ export function NewPasswordFields<T extends NewPasswordValues>({
   newPasswordIcon,
   confirmationPlaceholder,
 }: Props<T>) {
+  const t = useTexts();
   // The form holds these two names, whatever else it holds.
   const newPassword = 'newPassword' as FieldPath<T>;
   const confirmation = 'confirmation' as FieldPath<T>;
@@ -37,8 +40,8 @@ export function NewPasswordFields<T extends NewPasswordValues>({
         rules={{ validate: (v: string) => validateNewPassword(v) ?? true }}
         render={({ field }) => (
           <PasswordField
-            label="New Password"
-            placeholder="At least 8 characters, letters + digits"
+            label={t('auth.password.newPassword')}
+            placeholder={t('auth.password.newPasswordPlaceholder')}
             value={field.value as string}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
@@ -51,10 +54,10 @@ export function NewPasswordFields<T extends NewPasswordValues>({
       <Controller
         control={control}
         name={confirmation}
-        rules={{ validate: (v: string) => v !== '' || 'Please confirm your new password' }}
+        rules={{ validate: (v: string) => v !== '' || translate('auth.password.confirmRequired') }}
         render={({ field }) => (
           <PasswordField
-            label="Confirm New Password"
+            label={t('auth.password.confirmNew')}
             placeholder={confirmationPlaceholder}
             value={field.value as string}
             onChangeText={field.onChange}

@@ -1,6 +1,7 @@
 import { useState, type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppTextField } from '@/core/ui/blocks';
 
 export type PasswordFieldProps = Omit<
@@ -13,7 +14,9 @@ export type PasswordFieldProps = Omit<
 
 /** A password field, hidden at first, with its own eye button. */
 export function PasswordField({ toggle = true, label, ...rest }: PasswordFieldProps) {
+  const t = useTexts();
   const [hidden, setHidden] = useState(true);
+  const field = label.toLowerCase();
   return (
     <AppTextField
       label={label}
@@ -26,7 +29,9 @@ export function PasswordField({ toggle = true, label, ...rest }: PasswordFieldPr
             // The open eye while the text is hidden.
             icon={hidden ? 'eye-outline' : 'eye-off-outline'}
             onPress={() => setHidden((h) => !h)}
-            accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
+            accessibilityLabel={
+              hidden ? t('auth.password.show', { field }) : t('auth.password.hide', { field })
+            }
           />
         ) : undefined
       }

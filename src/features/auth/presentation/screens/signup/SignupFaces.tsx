@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
@@ -33,33 +34,38 @@ export function SignupPage({ title, onBack, gradient = false, children }: Signup
 }
 
 export function DoneFace({ loginId }: { readonly loginId: string }) {
+  const t = useTexts();
   return (
-    <SignupPage title="Signup received">
+    <SignupPage title={t('auth.signupDone.title')}>
       <View style={styles.centred}>
         <MaterialCommunityIcons name="check-circle" size={72} color={AppColors.green} />
         <Text variant="headlineSmall" accessibilityRole="header">
-          Signup received
+          {t('auth.signupDone.title')}
         </Text>
         <Text variant="bodyLarge" style={styles.text}>
-          Your account is pending approval by your URC. You will be able to sign in and book once an
-          administrator approves it.
+          {t('auth.signupDone.text')}
         </Text>
         {loginId !== '' ? (
           <Text variant="bodyLarge" style={styles.loginId}>
-            Login ID: {loginId}
+            {t('auth.signupDone.loginId', { loginId })}
           </Text>
         ) : null}
-        <FilledButton label="Back to sign in" onPress={() => go(PATHS.login)} />
+        <FilledButton label={t('auth.signupDone.backToSignIn')} onPress={() => go(PATHS.login)} />
       </View>
     </SignupPage>
   );
 }
 
 export function LoadingFace({ onBack }: { readonly onBack: () => void }) {
+  const t = useTexts();
   return (
-    <SignupPage title="Create your account" onBack={onBack} gradient>
+    <SignupPage title={t('auth.signup.title')} onBack={onBack} gradient>
       <View style={styles.loading}>
-        <ActivityIndicator color={AppColors.gold} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator
+          color={AppColors.gold}
+          size="large"
+          accessibilityLabel={t('auth.signup.loading')}
+        />
       </View>
     </SignupPage>
   );
@@ -72,17 +78,18 @@ export interface FailedFaceProps {
 }
 
 export function FailedFace({ outletsFailed, onRetry, onBack }: FailedFaceProps) {
+  const t = useTexts();
   return (
-    <SignupPage title="Create your account" onBack={onBack}>
+    <SignupPage title={t('auth.signup.title')} onBack={onBack}>
       <View style={styles.centred}>
         <MaterialCommunityIcons name="alert-circle" size={64} color={AppColors.red} />
         <Text variant="titleLarge" accessibilityRole="header">
-          Unable to load signup form
+          {t('auth.signupFailed.title')}
         </Text>
         <Text variant="bodyLarge" style={styles.text}>
-          {outletsFailed ? 'Could not load outlet list.' : 'Could not load rank list.'}
+          {outletsFailed ? t('auth.signupFailed.outlets') : t('auth.signupFailed.ranks')}
         </Text>
-        <FilledButton label="Retry" onPress={onRetry} />
+        <FilledButton label={t('common.retry')} onPress={onRetry} />
       </View>
     </SignupPage>
   );

@@ -4,6 +4,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { API_BASE_URL } from '@/core/network/base-url';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TooltipIcon } from '@/core/ui/blocks';
@@ -26,6 +27,7 @@ import {
   cardNumberInput,
   outletChoices,
   rankChoices,
+  shownChoices,
   signupFieldRules,
   signupFormProblem,
   signupRequestFrom,
@@ -39,13 +41,14 @@ export interface SignupFormProps {
   readonly onDone: (loginId: string) => void;
 }
 
-const CARD_HELP = 'Where to find your card number';
-const QUESTION_CHOICES = SECURITY_QUESTIONS.map((q) => ({ value: q, label: q }));
+// Marks where the link goes in the sentence around it.
+const LINK = '\u0000';
 const rule = (check: (v: string) => string | undefined) => ({
   validate: (v: string) => check(v) ?? true,
 });
 
 export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const submittingRef = useRef(false);
   const [submitting, setSubmitting] = useState(false);
@@ -81,6 +84,8 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
     }
   };
   const submit = () => handleSubmit(onValid)();
+  const cardHelp = t('auth.card.help');
+  const [beforeLink, afterLink] = t('auth.signup.privacy', { notice: LINK }).split(LINK);
 
   return (
     <FormCard>
@@ -91,8 +96,8 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         render={({ field }) => (
           <View>
             <AppTextField
-              label="GWB Serial Number"
-              placeholder="Last 6 digits of your GWB serial number"
+              label={t('auth.signup.serial')}
+              placeholder={t('auth.signup.serialPlaceholder')}
               value={field.value}
               onChangeText={(text) => field.onChange(cardNumberInput(text, field.value))}
               onBlur={field.onBlur}
@@ -103,7 +108,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
                   icon={({ size, color }) => (
                     <TooltipIcon
                       name="information-outline"
-                      tooltip={CARD_HELP}
+                      tooltip={cardHelp}
                       size={size}
                       color={color}
                     />
@@ -111,13 +116,13 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
                   onPress={() => setCardHelpOpen(true)}
                   // Focus stays on the button, so closing the help gives it back there.
                   forceTextInputFocus={false}
-                  accessibilityLabel={CARD_HELP}
+                  accessibilityLabel={cardHelp}
                 />
               }
               errorText={errors.cardNumber?.message}
             />
             {errors.cardNumber ? null : (
-              <Text style={styles.help}>This will also be your login ID.</Text>
+              <Text style={styles.help}>{t('auth.signup.serialHelp')}</Text>
             )}
           </View>
         )}
@@ -128,8 +133,8 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         rules={rule(signupFieldRules.branch)}
         render={({ field }) => (
           <SelectField
-            label="Branch"
-            choices={BRANCHES}
+            label={t('auth.signup.branch')}
+            choices={shownChoices(BRANCHES, t)}
             value={field.value}
             onChange={(next) => {
               field.onChange(next);
@@ -145,8 +150,8 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="serviceType"
         render={({ field }) => (
           <SelectField
-            label="Service Type"
-            choices={SERVICE_TYPES}
+            label={t('auth.signup.serviceType')}
+            choices={shownChoices(SERVICE_TYPES, t)}
             value={field.value}
             onChange={(next) => field.onChange(next || DEFAULT_SERVICE_TYPE)}
           />
@@ -158,7 +163,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         rules={rule(signupFieldRules.rankId)}
         render={({ field }) => (
           <SelectField
-            label={branch ? 'Rank' : 'Rank (select branch first)'}
+            label={branch ? t('auth.signup.rank') : t('auth.signup.rankNoBranch')}
             choices={rankChoices(ranks, branch)}
             value={field.value}
             onChange={field.onChange}
@@ -173,7 +178,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         rules={rule(signupFieldRules.outletId)}
         render={({ field }) => (
           <SelectField
-            label="Outlet (URC)"
+            label={t('auth.signup.outlet')}
             choices={outletChoices(outlets)}
             value={field.value}
             onChange={field.onChange}
@@ -186,8 +191,8 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="securityQuestion"
         render={({ field }) => (
           <SelectField
-            label="Security Question"
-            choices={QUESTION_CHOICES}
+            label={t('auth.signup.securityQuestion')}
+            choices={shownChoices(SECURITY_QUESTIONS, t)}
             value={field.value}
             onChange={(next) => field.onChange(next || DEFAULT_SECURITY_QUESTION)}
             lines={2}
@@ -201,16 +206,14 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         render={({ field }) => (
           <View>
             <AppTextField
-              label="Answer"
+              label={t('auth.signup.answer')}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               autoCorrect={false}
               errorText={errors.answer?.message}
             />
-            {errors.answer ? null : (
-              <Text style={styles.help}>Used to recover your password. Not case-sensitive.</Text>
-            )}
+            {errors.answer ? null : <Text style={styles.help}>{t('auth.signup.answerHelp')}</Text>}
           </View>
         )}
       />
@@ -221,7 +224,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         render={({ field }) => (
           <View>
             <PasswordField
-              label="Password"
+              label={t('auth.signup.password')}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
@@ -229,7 +232,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
               errorText={errors.password?.message}
             />
             {errors.password ? null : (
-              <Text style={styles.help}>Min 8 characters, 1 letter, 1 digit.</Text>
+              <Text style={styles.help}>{t('auth.signup.passwordHelp')}</Text>
             )}
           </View>
         )}
@@ -240,7 +243,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         rules={rule(signupFieldRules.confirmPassword)}
         render={({ field }) => (
           <PasswordField
-            label="Confirm Password"
+            label={t('auth.signup.confirmPassword')}
             toggle={false}
             value={field.value}
             onChangeText={field.onChange}
@@ -257,7 +260,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       ) : null}
       <FilledButton
         tone="gold"
-        label="Create account"
+        label={t('auth.signup.submit')}
         onPress={() => void submit()}
         loading={submitting}
       />
@@ -265,10 +268,11 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         style={styles.privacy}
         onPress={() => void Linking.openURL(`${API_BASE_URL}/privacy`).catch(() => undefined)}
         accessibilityRole="link"
-        accessibilityLabel="Privacy Notice"
+        accessibilityLabel={t('auth.signup.privacyNotice')}
       >
-        By creating an account, you agree to the{' '}
-        <Text style={styles.privacyLink}>Privacy Notice</Text>.
+        {beforeLink}
+        <Text style={styles.privacyLink}>{t('auth.signup.privacyNotice')}</Text>
+        {afterLink}
       </Text>
       <SmartCardDialog visible={cardHelpOpen} onClose={() => setCardHelpOpen(false)} />
     </FormCard>

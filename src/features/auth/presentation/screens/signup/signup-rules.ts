@@ -1,3 +1,4 @@
+import { translate, type TextKey } from '@/core/i18n/texts';
 import type { SignupRequest } from '@/features/auth/data/auth-repository';
 import {
   entryId,
@@ -13,31 +14,51 @@ export interface Choice {
   readonly label: string;
 }
 
-export const BRANCHES: readonly Choice[] = [
-  { value: 'ARMY', label: 'Army' },
-  { value: 'NAVY', label: 'Navy' },
-  { value: 'AIR_FORCE', label: 'Air Force' },
-  { value: 'CIVILIAN', label: 'Civilian' },
+/** A fixed choice: the value sent and the key of the text shown for it. */
+export interface KeyedChoice {
+  readonly value: string;
+  readonly labelKey: TextKey;
+}
+
+export const BRANCHES: readonly KeyedChoice[] = [
+  { value: 'ARMY', labelKey: 'auth.branch.army' },
+  { value: 'NAVY', labelKey: 'auth.branch.navy' },
+  { value: 'AIR_FORCE', labelKey: 'auth.branch.airForce' },
+  { value: 'CIVILIAN', labelKey: 'auth.branch.civilian' },
 ];
 
-export const SERVICE_TYPES: readonly Choice[] = [
-  { value: 'SERVING', label: 'Serving' },
-  { value: 'ESM', label: 'Ex-Serviceman (Retired)' },
-  { value: 'WIDOW', label: 'Widow' },
-  { value: 'DEPENDENT', label: 'Dependent' },
+export const SERVICE_TYPES: readonly KeyedChoice[] = [
+  { value: 'SERVING', labelKey: 'auth.serviceType.serving' },
+  { value: 'ESM', labelKey: 'auth.serviceType.esm' },
+  { value: 'WIDOW', labelKey: 'auth.serviceType.widow' },
+  { value: 'DEPENDENT', labelKey: 'auth.serviceType.dependent' },
 ];
 
 export const DEFAULT_SERVICE_TYPE = 'SERVING';
 
-/** Sent as the text itself; the recovery screen offers the same four and the server compares them. */
-export const SECURITY_QUESTIONS: readonly string[] = [
-  "What is your mother's maiden name?",
-  'What was the name of your first school?',
-  'What was your first posting station?',
-  'What is your favourite book?',
+/**
+ * Sent as the English text, whatever the language on screen: the recovery screen offers the same
+ * four and the server compares them.
+ */
+export const SECURITY_QUESTIONS: readonly KeyedChoice[] = [
+  { value: "What is your mother's maiden name?", labelKey: 'auth.securityQuestion.maidenName' },
+  {
+    value: 'What was the name of your first school?',
+    labelKey: 'auth.securityQuestion.firstSchool',
+  },
+  { value: 'What was your first posting station?', labelKey: 'auth.securityQuestion.firstPosting' },
+  { value: 'What is your favourite book?', labelKey: 'auth.securityQuestion.favouriteBook' },
 ];
 
-export const DEFAULT_SECURITY_QUESTION = SECURITY_QUESTIONS[0] as string;
+export const DEFAULT_SECURITY_QUESTION = (SECURITY_QUESTIONS[0] as KeyedChoice).value;
+
+/** The choices in the language on screen. */
+export function shownChoices(
+  choices: readonly KeyedChoice[],
+  t: (key: TextKey) => string,
+): readonly Choice[] {
+  return choices.map(({ value, labelKey }) => ({ value, label: t(labelKey) }));
+}
 
 /** The form's values; an empty text is a choice not yet made. */
 export interface SignupValues {
@@ -86,22 +107,23 @@ export function cardNumberInput(text: string, previous = ''): string {
 export const signupFieldRules = {
   // Digits only, as the server takes it.
   cardNumber: (v: string) =>
-    /^\d{6}$/.test(v.trim()) ? undefined : 'Enter the 6-digit GWB serial number',
-  branch: (v: string) => (v ? undefined : 'Select a branch'),
-  rankId: (v: string) => (v ? undefined : 'Select a rank'),
-  outletId: (v: string) => (v ? undefined : 'Select your outlet'),
-  answer: (v: string) => (v.trim().length >= 2 ? undefined : 'Required'),
+    /^\d{6}$/.test(v.trim()) ? undefined : translate('auth.signupCheck.serial'),
+  branch: (v: string) => (v ? undefined : translate('auth.signupCheck.branch')),
+  rankId: (v: string) => (v ? undefined : translate('auth.signupCheck.rank')),
+  outletId: (v: string) => (v ? undefined : translate('auth.signupCheck.outlet')),
+  answer: (v: string) =>
+    v.trim().length >= 2 ? undefined : translate('auth.signupCheck.required'),
   // Letters and digits are the server's to check here.
-  password: (v: string) => (v.length >= 8 ? undefined : 'Minimum 8 characters'),
-  confirmPassword: (v: string) => (v ? undefined : 'Required'),
+  password: (v: string) => (v.length >= 8 ? undefined : translate('auth.signupCheck.minLength')),
+  confirmPassword: (v: string) => (v ? undefined : translate('auth.signupCheck.required')),
 } as const;
 
 /** The checks after the fields' own: undefined when the form may be sent. */
 export function signupFormProblem(values: SignupValues): string | undefined {
   if (!values.branch || !values.rankId || !values.outletId) {
-    return 'Please complete all required fields.';
+    return translate('auth.signupCheck.incomplete');
   }
-  if (values.password !== values.confirmPassword) return 'Passwords do not match.';
+  if (values.password !== values.confirmPassword) return translate('auth.signupCheck.mismatch');
   return undefined;
 }
 
