@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -12,6 +13,7 @@ import { BookingActionPanel } from './BookingActionPanel';
 import { CenteredProgress } from './CenteredText';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const provider = adminBookingDetailProvider(bookingId);
   const query = useQuery(provider);
@@ -21,7 +23,7 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   else if (query.isError) {
     body = (
       <FailureView
-        message={userMessageOf(query.error, 'Failed to load booking')}
+        message={userMessageOf(query.error, t('adminBookings.detail.failed'))}
         onRetry={() => void query.refetch()}
         retrying={query.isFetching}
       />
@@ -37,7 +39,7 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title="Booking Detail" onBack={backToBookings} />
+      <TitleBar title={t('adminBookings.detail.title')} onBack={backToBookings} />
       <ReadableWidth fill>{body}</ReadableWidth>
     </View>
   );

@@ -5,6 +5,7 @@ import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text, TextInput } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
@@ -15,8 +16,6 @@ import { msUntilDayAfter, shownDay } from './calendar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DaySlotsView } from './DaySlotsView';
 import { SearchResultsView } from './SearchResultsView';
-
-const SEARCH_HINT = 'Search token, booking ID, or login ID';
 
 /** Today, moving on at midnight and when the app comes back (timers sleep in the background). */
 function useToday(): Date {
@@ -42,6 +41,7 @@ function useToday(): Date {
  * day is picked, and once a picked day has passed, the view follows today past midnight.
  */
 export function AdminBookingsScreen() {
+  const t = useTexts();
   const today = useToday();
   const [pickedDate, setPickedDate] = useState<Date | undefined>();
   const selectedDate = shownDay(pickedDate, today);
@@ -51,11 +51,11 @@ export function AdminBookingsScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Bookings" />
+      <TitleBar title={t('adminBookings.dayView.title')} />
       <View style={styles.band}>
         <ReadableWidth>
           <AppTextField
-            label={SEARCH_HINT}
+            label={t('adminBookings.dayView.searchHint')}
             value={searchText}
             onChangeText={setSearchText}
             onSubmitEditing={(e) => setSearchText(e.nativeEvent.text)}
@@ -67,7 +67,7 @@ export function AdminBookingsScreen() {
               searching ? (
                 <TextInput.Icon
                   icon="close"
-                  accessibilityLabel="Clear search"
+                  accessibilityLabel={t('adminBookings.dayView.clearSearch')}
                   onPress={() => setSearchText('')}
                 />
               ) : undefined
@@ -78,7 +78,9 @@ export function AdminBookingsScreen() {
               style={styles.dateBar}
               onPress={() => setPickerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel={`Date: ${formatLocal(selectedDate, DATE_PATTERNS.longDay)}`}
+              accessibilityLabel={t('adminBookings.dayView.dateLabel', {
+                day: formatLocal(selectedDate, DATE_PATTERNS.longDay),
+              })}
             >
               <MaterialCommunityIcons name="calendar" size={20} color={AppColors.indigo} />
               <Text style={styles.dateText}>
@@ -100,12 +102,12 @@ export function AdminBookingsScreen() {
             icon="qrcode-scan"
             color={AppColors.indigo}
             style={styles.scanFab}
-            accessibilityLabel="Verify token"
+            accessibilityLabel={t('adminBookings.dayView.verifyToken')}
             onPress={() => router.push(VERIFY_TOKEN_PATH as Href)}
           />
           <FAB
             icon="plus"
-            accessibilityLabel="New booking"
+            accessibilityLabel={t('adminBookings.dayView.newBooking')}
             onPress={() => router.push(PATHS.adminNewBooking as Href)}
           />
         </View>

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppDialog, FilledButton, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError } from '@/core/ui/snack-bar';
@@ -33,6 +34,7 @@ interface Question {
 
 /** The bookings of one slot on one day, with the row actions of each. */
 export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBookingsScreenProps) {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const provider = adminSlotBookingsProvider(slotId, dateKey);
   const query = useQuery(provider);
@@ -82,9 +84,9 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
           onDismiss={() => setQuestion(null)}
           actions={
             <>
-              <TextButton label="No" onPress={() => setQuestion(null)} />
+              <TextButton label={t('adminBookings.answer.no')} onPress={() => setQuestion(null)} />
               <FilledButton
-                label="Yes"
+                label={t('adminBookings.answer.yes')}
                 color={question.action.yesColor}
                 compact
                 onPress={() => void answerYes(question)}
@@ -108,6 +110,7 @@ interface BodyProps {
 }
 
 function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
+  const t = useTexts();
   if (query.isPending) return <CenteredProgress />;
   const refresh = <RefreshControl refreshing={query.isRefetching} onRefresh={onRefresh} />;
   if (query.isError) {
@@ -119,7 +122,7 @@ function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
         refreshControl={refresh}
         ListEmptyComponent={
           <FailureView
-            message={userMessageOf(query.error, 'Failed to load bookings')}
+            message={userMessageOf(query.error, t('adminBookings.slotBookings.failed'))}
             onRetry={onRefresh}
             retrying={query.isFetching}
           />
@@ -134,7 +137,7 @@ function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
       contentContainerStyle={query.data.length === 0 ? styles.fill : styles.list}
       ItemSeparatorComponent={Gap}
       refreshControl={refresh}
-      ListEmptyComponent={<CenteredText text="No bookings for this slot." grey />}
+      ListEmptyComponent={<CenteredText text={t('adminBookings.slotBookings.empty')} grey />}
       extraData={busyIds}
       renderItem={({ item }) => (
         <SlotBookingRow

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import {
   AppCard,
   AppDialog,
@@ -23,20 +24,29 @@ import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
 import { useBusyUntilReloaded } from '../busy-until-reloaded';
 import { detailBadgeColor } from '../status-colors';
+import { statusLabel } from '../status-labels';
 import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
 
 /** The label lines of the summary card, in order; token and reason only when present. */
-export function summaryLines(detail: AdminBookingDetail): [string, string][] {
+export function summaryLines(
+  detail: AdminBookingDetail,
+  t: Translate = translate,
+): [string, string][] {
   const lines: [string, string][] = [
-    ['Beneficiary', AdminBookingBeneficiary.identityLabel(detail.beneficiary)],
-    ['Rank', detail.beneficiary.rank],
-    ['Outlet', detail.outlet.name],
-    ['Date', detail.slot.slotDate],
-    ['Time', `${detail.slot.slotStartTime} – ${detail.slot.slotEndTime}`],
-    ['Total', formatMoney(detail.totalAmount)],
+    [
+      t('adminBookings.detail.beneficiary'),
+      AdminBookingBeneficiary.identityLabel(detail.beneficiary),
+    ],
+    [t('adminBookings.detail.rank'), detail.beneficiary.rank],
+    [t('adminBookings.detail.outlet'), detail.outlet.name],
+    [t('adminBookings.detail.date'), detail.slot.slotDate],
+    [t('adminBookings.detail.time'), `${detail.slot.slotStartTime} – ${detail.slot.slotEndTime}`],
+    [t('adminBookings.detail.total'), formatMoney(detail.totalAmount)],
   ];
-  if (detail.token) lines.push(['Token', detail.token.tokenNumber]);
-  if (detail.cancellationReason !== undefined) lines.push(['Reason', detail.cancellationReason]);
+  if (detail.token) lines.push([t('adminBookings.detail.token'), detail.token.tokenNumber]);
+  if (detail.cancellationReason !== undefined) {
+    lines.push([t('adminBookings.detail.reason'), detail.cancellationReason]);
+  }
   return lines;
 }
 
@@ -49,6 +59,7 @@ export interface BookingActionPanelProps {
 }
 
 export function BookingActionPanel({ detail, version, onChanged }: BookingActionPanelProps) {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const flags = useBusyUntilReloaded(version);
   const busy = flags.isBusy(detail.id);
@@ -77,10 +88,13 @@ export function BookingActionPanel({ detail, version, onChanged }: BookingAction
         <View style={styles.cardBody}>
           <View style={styles.head}>
             <Text style={styles.reference}>{detail.bookingReference}</Text>
-            <StatusChip label={detail.status} color={detailBadgeColor(detail.status)} />
+            <StatusChip
+              label={statusLabel(detail.status, t)}
+              color={detailBadgeColor(detail.status)}
+            />
           </View>
           <Divider />
-          {summaryLines(detail).map(([label, value]) => (
+          {summaryLines(detail, t).map(([label, value]) => (
             <View key={label} style={styles.line}>
               <Text style={styles.label}>{label}</Text>
               <Text style={styles.value}>{value}</Text>
@@ -91,7 +105,7 @@ export function BookingActionPanel({ detail, version, onChanged }: BookingAction
       <AppCard>
         <View style={styles.cardBody}>
           <Text variant="titleSmall" style={styles.heading}>
-            Items
+            {t('adminBookings.detail.items')}
           </Text>
           <Divider />
           {detail.items.map((item, i) => (
@@ -112,13 +126,16 @@ export function BookingActionPanel({ detail, version, onChanged }: BookingAction
       {askingCancel ? (
         <AppDialog
           visible
-          title="Cancel Booking"
+          title={t('adminBookings.detail.cancelTitle')}
           onDismiss={() => setAskingCancel(false)}
           actions={
             <>
-              <TextButton label="No" onPress={() => setAskingCancel(false)} />
+              <TextButton
+                label={t('adminBookings.answer.no')}
+                onPress={() => setAskingCancel(false)}
+              />
               <FilledButton
-                label="Yes, Cancel"
+                label={t('adminBookings.answer.yesCancel')}
                 color={AppColors.red}
                 compact
                 onPress={() => {
@@ -129,9 +146,7 @@ export function BookingActionPanel({ detail, version, onChanged }: BookingAction
             </>
           }
         >
-          <Text variant="bodyMedium">
-            Are you sure you want to cancel this booking? Quota will be restored if applicable.
-          </Text>
+          <Text variant="bodyMedium">{t('adminBookings.detail.cancelText')}</Text>
         </AppDialog>
       ) : null}
     </ScrollView>
@@ -146,21 +161,22 @@ interface ActionAreaProps {
 }
 
 function ActionArea({ status, busy, onSend, onAskCancel }: ActionAreaProps) {
+  const t = useTexts();
   switch (status) {
     case 'PENDING_CANCELLATION':
       return (
         <View style={styles.actions}>
-          <Text style={styles.amber}>This beneficiary has requested to cancel this booking.</Text>
+          <Text style={styles.amber}>{t('adminBookings.detail.cancellationAsked')}</Text>
           <View style={styles.pair}>
             <FilledButton
-              label="Approve Cancellation"
+              label={t('adminBookings.detail.approveCancellation')}
               color={AppColors.red}
               disabled={busy}
               style={styles.half}
               onPress={() => onSend('CANCEL')}
             />
             <OutlinedButton
-              label="Reject Request"
+              label={t('adminBookings.detail.rejectRequest')}
               disabled={busy}
               style={styles.half}
               onPress={() => onSend('REJECT_CANCELLATION')}
@@ -182,7 +198,7 @@ function ActionArea({ status, busy, onSend, onAskCancel }: ActionAreaProps) {
     default:
       return (
         <View style={styles.actions}>
-          <Text style={styles.grey}>No actions available for this booking.</Text>
+          <Text style={styles.grey}>{t('adminBookings.detail.noActions')}</Text>
         </View>
       );
   }

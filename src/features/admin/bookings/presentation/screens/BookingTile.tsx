@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { useTexts } from '@/core/i18n/texts';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -9,6 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { listStatusColor } from '../status-colors';
+import { statusLabel } from '../status-labels';
 
 /** One search result: token (or reference), status, beneficiary, slot and amount. */
 export function BookingTile({
@@ -18,12 +20,14 @@ export function BookingTile({
   item: AdminBookingListItem;
   onPress: () => void;
 }) {
+  const t = useTexts();
   const head = item.tokenNumber ?? item.bookingReference;
+  const status = statusLabel(item.status, t);
   const who = AdminBookingListItem.beneficiaryIdentityLabel(item);
   const when = `${item.slotDate} ${item.slotStartTime} · ${formatMoney(item.totalAmount)}`;
   // Every text it shows in the order drawn, then the reference behind a token, so a typed
   // "BKG-1003" finds it.
-  const name = [head, item.status, who, when, reference(item)];
+  const name = [head, status, who, when, reference(item)];
   return (
     <AppCard
       onPress={onPress}
@@ -36,7 +40,7 @@ export function BookingTile({
             {head}
             <WordGap />
           </Text>
-          <StatusChip label={item.status} color={listStatusColor(item.status)} />
+          <StatusChip label={status} color={listStatusColor(item.status)} />
         </View>
         <Text style={styles.who}>
           {who}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 /** A centred message (failures, empty lists); grey for the empty ones. */
@@ -15,9 +16,14 @@ export function CenteredText({ text, grey = false }: { text: string; grey?: bool
 }
 
 export function CenteredProgress() {
+  const t = useTexts();
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={AppColors.indigo} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        color={AppColors.indigo}
+        size="large"
+        accessibilityLabel={t('adminBookings.loading')}
+      />
     </View>
   );
 }

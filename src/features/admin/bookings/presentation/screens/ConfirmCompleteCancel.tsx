@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 
@@ -16,18 +17,19 @@ interface Props {
 
 /** The counter's two answers to an open booking, side by side. */
 export function ConfirmCompleteCancel({ status, disabled, onAction, onCancel, style }: Props) {
+  const t = useTexts();
   const pending = status === 'PENDING';
   return (
     <View style={[styles.pair, style]}>
       <FilledButton
-        label={pending ? 'Confirm' : 'Complete'}
+        label={pending ? t('adminBookings.actions.confirm') : t('adminBookings.actions.complete')}
         color={pending ? undefined : AppColors.green}
         disabled={disabled}
         style={styles.half}
         onPress={() => onAction(pending ? 'CONFIRM' : 'COMPLETE')}
       />
       <OutlinedButton
-        label="Cancel"
+        label={t('adminBookings.actions.cancel')}
         color={AppColors.red}
         disabled={disabled}
         style={styles.half}

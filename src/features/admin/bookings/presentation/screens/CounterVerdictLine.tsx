@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
@@ -9,7 +10,8 @@ import { counterVerdict } from './counter-verdict';
 
 /** The card's plain verdict, with an icon and a colour, so nobody has to read a status code. */
 export function CounterVerdictLine({ booking }: { readonly booking: TokenLookupBooking }) {
-  const verdict = counterVerdict(booking, new Date());
+  const t = useTexts();
+  const verdict = counterVerdict(booking, new Date(), t);
   const valid = verdict.tone === 'valid';
   const color = valid ? AppColors.green : AppColors.red;
   return (

@@ -3,12 +3,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppDialog, AppIconButton, TextButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 
 import { isSelectable, monthWeeks, pickerStartDay, selectableRange } from './calendar';
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAYS: readonly TextKey[] = [
+  'adminBookings.picker.sunday',
+  'adminBookings.picker.monday',
+  'adminBookings.picker.tuesday',
+  'adminBookings.picker.wednesday',
+  'adminBookings.picker.thursday',
+  'adminBookings.picker.friday',
+  'adminBookings.picker.saturday',
+];
 
 export interface DatePickerDialogProps {
   readonly visible: boolean;
@@ -24,6 +33,7 @@ export function DatePickerDialog({ visible, selected, onPick, onDismiss }: DateP
 }
 
 function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps, 'visible'>) {
+  const t = useTexts();
   const [now] = useState(() => new Date());
   const range = selectableRange(now);
   const [chosen, setChosen] = useState(() => pickerStartDay(selected, now));
@@ -40,34 +50,34 @@ function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps,
   return (
     <AppDialog
       visible
-      title="Select date"
+      title={t('adminBookings.picker.title')}
       onDismiss={onDismiss}
       actions={
         <>
-          <TextButton label="Cancel" onPress={onDismiss} />
-          <TextButton label="OK" onPress={() => onPick(chosen)} />
+          <TextButton label={t('adminBookings.picker.cancel')} onPress={onDismiss} />
+          <TextButton label={t('adminBookings.picker.ok')} onPress={() => onPick(chosen)} />
         </>
       }
     >
       <View style={styles.header}>
         <AppIconButton
           icon="chevron-left"
-          label="Previous month"
+          label={t('adminBookings.picker.previousMonth')}
           disabled={!canGoBack}
           onPress={() => moveMonth(-1)}
         />
         <Text variant="titleMedium">{formatLocal(monthStart, 'MMMM yyyy')}</Text>
         <AppIconButton
           icon="chevron-right"
-          label="Next month"
+          label={t('adminBookings.picker.nextMonth')}
           disabled={!canGoOn}
           onPress={() => moveMonth(1)}
         />
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((d, i) => (
-          <Text key={i} style={[styles.cell, styles.weekday]}>
-            {d}
+        {WEEKDAYS.map((key) => (
+          <Text key={key} style={[styles.cell, styles.weekday]}>
+            {t(key)}
           </Text>
         ))}
       </View>

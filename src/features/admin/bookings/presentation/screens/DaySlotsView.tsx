@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
@@ -13,6 +14,7 @@ import { SlotCard } from './SlotCard';
 
 /** The slots of the admin's outlet on one day, each opening its bookings. */
 export function DaySlotsView({ dateKey }: { dateKey: string }) {
+  const t = useTexts();
   const outletId = useAdminOwnOutletId();
   const query = useQuery(adminDaySlotsProvider(dateKey, outletId));
 
@@ -20,14 +22,14 @@ export function DaySlotsView({ dateKey }: { dateKey: string }) {
   if (query.isError) {
     return (
       <FailureView
-        message={userMessageOf(query.error, 'Failed to load slots')}
+        message={userMessageOf(query.error, t('adminBookings.dayView.slotsFailed'))}
         onRetry={() => void query.refetch()}
         retrying={query.isFetching}
       />
     );
   }
   if (query.data.length === 0)
-    return <CenteredText text="No slots configured for this date." grey />;
+    return <CenteredText text={t('adminBookings.dayView.noSlots')} grey />;
   return (
     <FlatList
       data={query.data}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { FilledButton, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 
@@ -17,6 +18,7 @@ export interface QrScannerScreenProps {
 
 /** The camera page: a live picture that returns the first QR code it reads, once. */
 export function QrScannerScreen({ onClose }: QrScannerScreenProps) {
+  const t = useTexts();
   const [permission, requestPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
   // Detections arrive many times a second; only the first text may leave this page.
@@ -45,12 +47,14 @@ export function QrScannerScreen({ onClose }: QrScannerScreenProps) {
     <Modal visible animationType="slide" onRequestClose={() => close(undefined)}>
       <View style={styles.page}>
         <TitleBar
-          title="Scan Booking QR"
+          title={t('adminBookings.scanner.title')}
           onBack={() => close(undefined)}
           actions={
             <TitleBarAction
               icon={torch ? 'flash' : 'flash-off'}
-              label={torch ? 'Torch off' : 'Torch on'}
+              label={
+                torch ? t('adminBookings.scanner.torchOff') : t('adminBookings.scanner.torchOn')
+              }
               onPress={() => setTorch((on) => !on)}
             />
           }
@@ -74,14 +78,16 @@ export function QrScannerScreen({ onClose }: QrScannerScreenProps) {
 
 type Permission = ReturnType<typeof useCameraPermissions>[0];
 
-const REFUSED =
-  'Camera access was refused, so the QR code cannot be scanned. Allow the camera for Tavrino, or type the token number instead.';
-
 function PermissionView({ permission, onAsk }: { permission: Permission; onAsk: () => void }) {
+  const t = useTexts();
+  const refusedText = t('adminBookings.scanner.refused');
   if (permission === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.indigo} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          color={AppColors.indigo}
+          accessibilityLabel={t('adminBookings.loading')}
+        />
       </View>
     );
   }
@@ -89,17 +95,18 @@ function PermissionView({ permission, onAsk }: { permission: Permission; onAsk: 
     const refused = permission.status === 'denied';
     return (
       <View style={styles.center}>
-        <Text style={styles.text}>
-          {refused ? REFUSED : "Allow camera access to scan the booking's QR code."}
-        </Text>
-        <FilledButton label="Allow Camera" onPress={onAsk} />
+        <Text style={styles.text}>{refused ? refusedText : t('adminBookings.scanner.ask')}</Text>
+        <FilledButton label={t('adminBookings.scanner.allow')} onPress={onAsk} />
       </View>
     );
   }
   return (
     <View style={styles.center}>
-      <Text style={styles.text}>{REFUSED}</Text>
-      <FilledButton label="Open Settings" onPress={() => void openSettings()} />
+      <Text style={styles.text}>{refusedText}</Text>
+      <FilledButton
+        label={t('adminBookings.scanner.openSettings')}
+        onPress={() => void openSettings()}
+      />
     </View>
   );
 }

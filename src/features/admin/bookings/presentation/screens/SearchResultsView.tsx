@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
@@ -12,20 +13,21 @@ import { CenteredProgress, CenteredText } from './CenteredText';
 
 /** Bookings matching the text as typed; only the answer for the latest text is shown. */
 export function SearchResultsView({ searchText }: { searchText: string }) {
+  const t = useTexts();
   const query = useQuery(adminBookingsSearchResultsProvider(searchText));
 
   if (query.isPending) return <CenteredProgress />;
   if (query.isError) {
     return (
       <FailureView
-        message={userMessageOf(query.error, 'Search failed')}
+        message={userMessageOf(query.error, t('adminBookings.search.failed'))}
         onRetry={() => void query.refetch()}
         retrying={query.isFetching}
       />
     );
   }
   if (query.data.length === 0) {
-    return <CenteredText text={`No bookings match "${searchText}".`} grey />;
+    return <CenteredText text={t('adminBookings.search.noMatch', { text: searchText })} grey />;
   }
   return (
     <FlatList

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppCard, AppIconButton, MIN_TOUCH, StatusChip } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -9,6 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { listStatusColor } from '../status-colors';
+import { statusLabel } from '../status-labels';
 import { reference } from './BookingTile';
 import { rowActionsFor, type RowAction } from './row-actions';
 
@@ -27,10 +29,12 @@ const ACTIONS_WIDTH = 2 * (MIN_TOUCH + 8);
  * controls of their own (a button inside the card's button would be no button at all).
  */
 export function SlotBookingRow({ item, busy, onOpen, onAction }: SlotBookingRowProps) {
+  const t = useTexts();
   const label = AdminBookingListItem.beneficiaryIdentityLabel(item);
   const head = item.tokenNumber ?? item.bookingReference;
-  const name = [label, item.status, head, reference(item)];
-  const actions = busy ? [] : rowActionsFor(item.status);
+  const status = statusLabel(item.status, t);
+  const name = [label, status, head, reference(item)];
+  const actions = busy ? [] : rowActionsFor(item.status, t);
   return (
     <View testID={`slot-booking ${label}`}>
       <AppCard
@@ -50,7 +54,7 @@ export function SlotBookingRow({ item, busy, onOpen, onAction }: SlotBookingRowP
                 {label}
                 <WordGap />
               </Text>
-              <StatusChip label={item.status} color={listStatusColor(item.status)} />
+              <StatusChip label={status} color={listStatusColor(item.status)} />
             </View>
             <Text variant="bodySmall" style={styles.token}>
               {head}
@@ -71,8 +75,15 @@ function RowEnd({
   actions,
   onAction,
 }: Pick<SlotBookingRowProps, 'item' | 'busy' | 'onAction'> & { actions: readonly RowAction[] }) {
+  const t = useTexts();
   if (busy) {
-    return <ActivityIndicator size={20} color={AppColors.indigo} accessibilityLabel="Working" />;
+    return (
+      <ActivityIndicator
+        size={20}
+        color={AppColors.indigo}
+        accessibilityLabel={t('adminBookings.slotBookings.working')}
+      />
+    );
   }
   if (actions.length > 0) {
     return (
@@ -95,7 +106,11 @@ function RowEnd({
       name={completed ? 'check-circle-outline' : 'close-circle-outline'}
       size={24}
       color={AppColors.grey}
-      accessibilityLabel={completed ? 'Completed' : 'No actions'}
+      accessibilityLabel={
+        completed
+          ? t('adminBookings.slotBookings.completed')
+          : t('adminBookings.slotBookings.noActions')
+      }
     />
   );
 }

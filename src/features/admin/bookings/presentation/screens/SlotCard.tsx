@@ -2,20 +2,25 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors, tint } from '@/core/theme/colors';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
 /** "5 booked · 15 left of 20": booked is total less what is still free. */
-export function slotCountsText(slot: BookingSlot): string {
-  const booked = slot.totalCapacity - slot.availableCapacity;
-  return `${booked} booked · ${slot.availableCapacity} left of ${slot.totalCapacity}`;
+export function slotCountsText(slot: BookingSlot, t: Translate = translate): string {
+  return t('adminBookings.dayView.slotCounts', {
+    booked: slot.totalCapacity - slot.availableCapacity,
+    left: slot.availableCapacity,
+    total: slot.totalCapacity,
+  });
 }
 
 export function SlotCard({ slot, onPress }: { slot: BookingSlot; onPress: () => void }) {
+  const t = useTexts();
   const time = BookingSlot.displayTime(slot);
-  const counts = slotCountsText(slot);
+  const counts = slotCountsText(slot, t);
   return (
     <AppCard onPress={onPress} accessibilityLabel={`${time}, ${counts}`} style={styles.card}>
       <View style={styles.row}>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
@@ -9,16 +10,17 @@ import { AppColors } from '@/core/theme/colors';
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import type { BookingAction } from '../../domain/booking-action';
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
+import { statusLabel } from '../status-labels';
 import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
 import { CounterVerdictLine } from './CounterVerdictLine';
 
 /** "Main Canteen · Slot 3 · 2026-03-09 10:00", or without the slot part when it has no label. */
-export function outletSlotLine(booking: TokenLookupBooking): string {
+export function outletSlotLine(booking: TokenLookupBooking, t: Translate = translate): string {
   const { slot, outlet } = booking;
   const when = `${slot.slotDate} ${slot.slotStartTime}`;
   return slot.label === ''
     ? `${outlet.name} · ${when}`
-    : `${outlet.name} · Slot ${slot.label} · ${when}`;
+    : t('adminBookings.verify.outletSlot', { outlet: outlet.name, slot: slot.label, when });
 }
 
 export interface TokenResultCardProps {
@@ -36,25 +38,30 @@ export function TokenResultCard({
   disabled,
   onAction,
 }: TokenResultCardProps) {
+  const t = useTexts();
   const { beneficiary } = booking;
+  const status = statusLabel(booking.status, t);
   return (
     <AppCard testID="token-result">
       <View style={styles.body}>
         <View style={styles.head}>
           <Text style={styles.reference}>{booking.bookingReference}</Text>
-          <Text style={styles.status} accessibilityLabel={`Status ${booking.status}`}>
-            {booking.status}
+          <Text
+            style={styles.status}
+            accessibilityLabel={t('adminBookings.verify.status', { status })}
+          >
+            {status}
           </Text>
         </View>
         <Divider />
         <CounterVerdictLine booking={booking} />
-        <Text style={styles.token}>{`Token ${tokenNumber}`}</Text>
+        <Text style={styles.token}>{t('adminBookings.verify.token', { token: tokenNumber })}</Text>
         <Text style={styles.who}>{AdminBookingBeneficiary.identityLabel(beneficiary)}</Text>
         <Text variant="bodySmall" style={styles.grey}>
           {`${beneficiary.rank} · ${beneficiary.branch}`}
         </Text>
         <Text variant="bodySmall" style={styles.grey}>
-          {outletSlotLine(booking)}
+          {outletSlotLine(booking, t)}
         </Text>
         {booking.items.map((item, i) => (
           <View key={i} style={styles.item}>

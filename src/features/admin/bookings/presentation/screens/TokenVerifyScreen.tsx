@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
 
@@ -23,6 +24,7 @@ export const COUNTER_MIN_WIDTH = 840;
 
 /** Finds a booking by its pickup token, typed, scanned by the camera or by a scanner gun. */
 export function TokenVerifyScreen() {
+  const t = useTexts();
   const verifier = useTokenVerifier();
   const { tokenText, editTokenText, loading, result, errorMessage } = verifier;
   const [scanning, setScanning] = useState(false);
@@ -46,13 +48,13 @@ export function TokenVerifyScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Verify by Token" onBack={backToBookings} />
+      <TitleBar title={t('adminBookings.verify.title')} onBack={backToBookings} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ReadableWidth style={styles.column}>
           <AppTextField
             ref={field}
-            label="Token Number"
-            placeholder="e.g. TK-XXXXXX"
+            label={t('adminBookings.verify.tokenNumber')}
+            placeholder={t('adminBookings.verify.placeholder')}
             value={tokenText}
             onChangeText={editTokenText}
             onSubmitEditing={verifier.lookUpTyped}
@@ -66,7 +68,7 @@ export function TokenVerifyScreen() {
             right={
               <TextInput.Icon
                 icon="magnify"
-                accessibilityLabel="Look up token"
+                accessibilityLabel={t('adminBookings.verify.lookUp')}
                 disabled={loading}
                 onPress={verifier.lookUpTyped}
               />
@@ -74,14 +76,14 @@ export function TokenVerifyScreen() {
           />
           {CAMERA_SCANNING ? (
             <FilledButton
-              label="Scan QR Code"
+              label={t('adminBookings.verify.scan')}
               icon="qrcode-scan"
               disabled={loading}
               onPress={() => setScanning(true)}
             />
           ) : (
             <Text variant="bodySmall" style={styles.hint}>
-              Scan the QR code with the scanner into the token field, or type the token number.
+              {t('adminBookings.verify.scannerHint')}
             </Text>
           )}
           {loading ? (
@@ -89,7 +91,7 @@ export function TokenVerifyScreen() {
               color={AppColors.indigo}
               size="large"
               style={styles.ring}
-              accessibilityLabel="Loading"
+              accessibilityLabel={t('adminBookings.loading')}
             />
           ) : null}
           {errorMessage !== undefined ? (

@@ -2,6 +2,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime, readServerTime } from '@/core/format/server-time';
+import { translate, type Translate } from '@/core/i18n/texts';
 
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 
@@ -13,28 +14,40 @@ export interface CounterVerdict {
 }
 
 /** The verdict on a looked-up booking at the counter, on the phone's calendar day `now`. */
-export function counterVerdict(booking: TokenLookupBooking, now: Date): CounterVerdict {
+export function counterVerdict(
+  booking: TokenLookupBooking,
+  now: Date,
+  t: Translate = translate,
+): CounterVerdict {
   switch (booking.status) {
     case 'COMPLETED': {
       const at = formatServerTime(booking.completedAt, DATE_PATTERNS.dayTime);
-      return refuse(at === undefined ? 'Already collected' : `Already collected on ${at}`);
+      return refuse(
+        at === undefined
+          ? t('adminBookings.verdict.collected')
+          : t('adminBookings.verdict.collectedAt', { at }),
+      );
     }
     case 'CANCELLED':
-      return refuse('Cancelled');
+      return refuse(t('adminBookings.verdict.cancelled'));
     case 'PENDING_CANCELLATION':
-      return refuse('Cancellation requested');
+      return refuse(t('adminBookings.verdict.cancellationRequested'));
     case 'PENDING':
     case 'CONFIRMED':
       break;
     default:
-      return refuse('Not valid for pickup');
+      return refuse(t('adminBookings.verdict.notValid'));
   }
   const slotDay = readServerTime(booking.slot.slotDate);
   if (slotDay === undefined || !isSameDay(slotDay.date, now)) {
     const day = formatServerTime(booking.slot.slotDate, DATE_PATTERNS.day) ?? booking.slot.slotDate;
-    return refuse(day === '' ? 'Not for today' : `For ${day} — not today`);
+    return refuse(
+      day === ''
+        ? t('adminBookings.verdict.notToday')
+        : t('adminBookings.verdict.otherDay', { day }),
+    );
   }
-  return { text: 'Valid for today', tone: 'valid' };
+  return { text: t('adminBookings.verdict.valid'), tone: 'valid' };
 }
 
 const refuse = (text: string): CounterVerdict => ({ text, tone: 'refuse' });

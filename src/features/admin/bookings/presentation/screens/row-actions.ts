@@ -1,3 +1,4 @@
+import { type TextKey, translate, type Translate } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import type { BookingAction } from '../../domain/booking-action';
@@ -12,22 +13,31 @@ export interface RowAction {
   readonly action: BookingAction;
 }
 
-const ROW_ACTIONS = new Map<string, readonly RowAction[]>(
+interface RowActionKeys {
+  readonly kind: RowAction['kind'];
+  readonly tooltip: TextKey;
+  readonly title: TextKey;
+  readonly text: TextKey;
+  readonly yesColor: string;
+  readonly action: BookingAction;
+}
+
+const ROW_ACTIONS = new Map<string, readonly RowActionKeys[]>(
   Object.entries({
     CONFIRMED: [
       {
         kind: 'check',
-        tooltip: 'Mark completed',
-        title: 'Mark Completed',
-        text: 'Mark this booking as completed (picked up)?',
+        tooltip: 'adminBookings.rowActions.complete.tooltip',
+        title: 'adminBookings.rowActions.complete.title',
+        text: 'adminBookings.rowActions.complete.text',
         yesColor: AppColors.green,
         action: 'COMPLETE',
       },
       {
         kind: 'cancel',
-        tooltip: 'Cancel booking',
-        title: 'Cancel Booking',
-        text: 'Cancel this booking? Quota and slot capacity will be restored if applicable.',
+        tooltip: 'adminBookings.rowActions.cancel.tooltip',
+        title: 'adminBookings.rowActions.cancel.title',
+        text: 'adminBookings.rowActions.cancel.text',
         yesColor: AppColors.red,
         action: 'CANCEL',
       },
@@ -35,25 +45,30 @@ const ROW_ACTIONS = new Map<string, readonly RowAction[]>(
     PENDING_CANCELLATION: [
       {
         kind: 'check',
-        tooltip: 'Approve cancellation',
-        title: 'Approve Cancellation',
-        text: 'Approve this cancellation request? Quota will be restored if applicable.',
+        tooltip: 'adminBookings.rowActions.approve.tooltip',
+        title: 'adminBookings.rowActions.approve.title',
+        text: 'adminBookings.rowActions.approve.text',
         yesColor: AppColors.green,
         action: 'CANCEL',
       },
       {
         kind: 'cancel',
-        tooltip: 'Reject cancellation',
-        title: 'Reject Cancellation',
-        text: 'Reject this cancellation request? The booking stays confirmed.',
+        tooltip: 'adminBookings.rowActions.reject.tooltip',
+        title: 'adminBookings.rowActions.reject.title',
+        text: 'adminBookings.rowActions.reject.text',
         yesColor: AppColors.red,
         action: 'REJECT_CANCELLATION',
       },
     ],
-  }),
+  } satisfies Record<string, readonly RowActionKeys[]>),
 );
 
 /** The two buttons of a row, or none for any status but these two. */
-export function rowActionsFor(status: string): readonly RowAction[] {
-  return ROW_ACTIONS.get(status) ?? [];
+export function rowActionsFor(status: string, t: Translate = translate): readonly RowAction[] {
+  return (ROW_ACTIONS.get(status) ?? []).map((a) => ({
+    ...a,
+    tooltip: t(a.tooltip),
+    title: t(a.title),
+    text: t(a.text),
+  }));
 }
