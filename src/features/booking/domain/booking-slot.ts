@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n/texts';
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
 
@@ -19,6 +20,8 @@ export const BookingSlot = {
   /** "Slot 3 · 10:00 - 11:00", or only the times when the slot has no label. */
   displayTime(slot: BookingSlot): string {
     const times = `${slot.startTime} - ${slot.endTime}`;
-    return slot.label === '' ? times : `Slot ${slot.label} · ${times}`;
+    return slot.label === ''
+      ? times
+      : translate('booking.slot.labelled', { label: slot.label, times });
   },
 };

@@ -1,3 +1,4 @@
+import { type TextKey, translate } from '@/core/i18n/texts';
 import { kind } from '@/core/records/kinds';
 import { AppColors } from '@/core/theme/colors';
 
@@ -12,22 +13,22 @@ export type BookingStatus =
 
 interface StatusInfo {
   readonly wire: string;
-  readonly label: string;
+  readonly label: TextKey;
   readonly color: string;
 }
 
 const INFO: Readonly<Record<BookingStatus, StatusInfo>> = {
-  pending: { wire: 'PENDING', label: 'PENDING', color: AppColors.amber },
-  confirmed: { wire: 'CONFIRMED', label: 'CONFIRMED', color: AppColors.green },
+  pending: { wire: 'PENDING', label: 'booking.status.pending', color: AppColors.amber },
+  confirmed: { wire: 'CONFIRMED', label: 'booking.status.confirmed', color: AppColors.green },
   pendingCancellation: {
     wire: 'PENDING_CANCELLATION',
-    label: 'CANCELLATION REQUESTED',
+    label: 'booking.status.pendingCancellation',
     color: AppColors.amber,
   },
-  completed: { wire: 'COMPLETED', label: 'COMPLETED', color: AppColors.indigo },
-  cancelled: { wire: 'CANCELLED', label: 'CANCELLED', color: AppColors.red },
-  expired: { wire: 'EXPIRED', label: 'EXPIRED', color: AppColors.grey },
-  failed: { wire: 'FAILED', label: 'FAILED', color: AppColors.grey },
+  completed: { wire: 'COMPLETED', label: 'booking.status.completed', color: AppColors.indigo },
+  cancelled: { wire: 'CANCELLED', label: 'booking.status.cancelled', color: AppColors.red },
+  expired: { wire: 'EXPIRED', label: 'booking.status.expired', color: AppColors.grey },
+  failed: { wire: 'FAILED', label: 'booking.status.failed', color: AppColors.grey },
 };
 
 const VALUES = Object.keys(INFO) as BookingStatus[];
@@ -42,7 +43,10 @@ export const BookingStatus = {
     return member;
   },
   wire: (status: BookingStatus): string => INFO[status].wire,
-  label: (status: BookingStatus): string => INFO[status].label,
+  /** The catalogue key of the status's name, for a component to look up with its own texts. */
+  labelKey: (status: BookingStatus): TextKey => INFO[status].label,
+  /** The status's name in the language on screen at the time of the call. */
+  label: (status: BookingStatus): string => translate(INFO[status].label),
   color: (status: BookingStatus): string => INFO[status].color,
 };
 

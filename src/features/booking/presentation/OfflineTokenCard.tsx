@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { useTexts } from '@/core/i18n/texts';
 import { NetworkUnavailableException } from '@/core/network/network-exception';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
@@ -13,12 +14,15 @@ import { PickupQrCode } from './PickupQrCode';
 
 /** The kept pickup code of a booking, for a counter without signal. */
 export function OfflineTokenCard({ token }: { readonly token: PickupToken }) {
+  const t = useTexts();
   const time = [token.slotStartTime, token.slotEndTime].filter(Boolean).join(' – ');
   return (
     <AppCard>
       <View style={styles.card}>
         <Text style={styles.offline}>
-          {`Shown offline — last updated ${formatLocal(new Date(token.savedAt), DATE_PATTERNS.dayTime)}`}
+          {t('booking.pickup.offline', {
+            time: formatLocal(new Date(token.savedAt), DATE_PATTERNS.dayTime),
+          })}
         </Text>
         <PickupQrCode payload={token.qrPayload} size={220} />
         <Text style={styles.token}>{token.tokenNumber ?? token.bookingReference}</Text>

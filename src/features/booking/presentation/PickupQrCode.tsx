@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 const MARGIN = 10;
@@ -14,13 +15,14 @@ export interface PickupQrCodeProps {
 
 /** The pickup code: error correction L, black on white inside a white margin; none when empty. */
 export const PickupQrCode = memo(function PickupQrCode({ payload, size }: PickupQrCodeProps) {
+  const t = useTexts();
   if (!payload) return null;
   return (
     <View
       style={styles.frame}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Pickup QR code"
+      accessibilityLabel={t('booking.pickup.qr')}
       testID="pickup-qr"
     >
       <QRCode

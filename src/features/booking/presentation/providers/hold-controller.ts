@@ -1,3 +1,5 @@
+import { en } from '@/core/i18n/catalogue/en';
+import { translate } from '@/core/i18n/texts';
 import {
   ConflictException,
   GoneException,
@@ -13,7 +15,10 @@ import type { BookingStatus } from '../../domain/booking-status';
 import type { BookingFlowState } from './booking-flow-state';
 import { heldSignature, offerAdvance } from './hold-rules';
 
-export const UNEXPECTED_ERROR = 'An unexpected error occurred.';
+/** The English words of a failure the app cannot explain; shown in the language on screen. */
+export const UNEXPECTED_ERROR = en.common.unexpectedError;
+
+const unexpectedError = () => translate('common.unexpectedError');
 
 /** What the confirm step draws of the hold. */
 export interface HoldView {
@@ -58,7 +63,7 @@ const CONFIRMED: ReadonlySet<BookingStatus> = new Set([
 ]);
 
 const messageOf = (failure: unknown): string =>
-  failure instanceof NetworkException ? failure.userMessage : UNEXPECTED_ERROR;
+  failure instanceof NetworkException ? failure.userMessage : unexpectedError();
 
 const NO_HOLD: HoldView = { busy: false, hold: undefined, holdRemainingMs: 0 };
 
@@ -159,7 +164,7 @@ export class HoldController {
       await run();
     } catch {
       // A body the app cannot read (an expiry that is no date, say): the hold is left to lapse.
-      if (this.deps.isShown()) this.deps.showError(UNEXPECTED_ERROR);
+      if (this.deps.isShown()) this.deps.showError(unexpectedError());
     } finally {
       this.running = false;
       if (this.deps.isShown()) this.update({ busy: false });

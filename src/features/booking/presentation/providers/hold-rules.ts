@@ -1,4 +1,5 @@
 import { formatQuotaFigure } from '@/core/format/numbers';
+import { translate } from '@/core/i18n/texts';
 
 import type { QuotaExceededError } from '../../domain/booking-results';
 import type { CartItem } from '../../domain/cart-item';
@@ -39,7 +40,9 @@ export function holdCountdownText(remainingMs: number): string {
 /** What a screen reader hears of the hold: whole minutes only, so it changes once a minute. */
 export function holdCountdownSpoken(remainingMs: number): string {
   const minutes = Math.ceil(Math.max(0, remainingMs) / 60_000);
-  return minutes <= 1 ? 'less than a minute' : `${minutes} minutes`;
+  return minutes <= 1
+    ? translate('booking.confirm.lessThanMinute')
+    : translate('booking.confirm.minutes', { minutes });
 }
 
 /** The advance is offered only for a beneficiary's own booking. */
@@ -48,13 +51,12 @@ export const offerAdvance = (error: QuotaExceededError, state: BookingFlowState)
 
 /** The quota dialog's text, the numbers as the server wrote them. */
 export function quotaDialogText(error: QuotaExceededError, withAdvance: boolean): string {
-  const needs =
-    `This order needs ${formatQuotaFigure(error.requiredBottles)} bottle(s) but only ` +
-    `${formatQuotaFigure(error.remainingBottles)} remain.`;
-  return withAdvance
-    ? `You have exhausted your quota. Do you want to avail next month's quota in advance?\n\n${needs}`
-    : needs;
+  const needs = translate('booking.quota.needs', {
+    required: formatQuotaFigure(error.requiredBottles),
+    remaining: formatQuotaFigure(error.remainingBottles),
+  });
+  return withAdvance ? `${translate('booking.quota.question')}\n\n${needs}` : needs;
 }
 
 export const advanceButtonLabel = (error: QuotaExceededError): string =>
-  `Yes, use next month's quota (${formatQuotaFigure(error.advanceBottles)})`;
+  translate('booking.quota.advance', { bottles: formatQuotaFigure(error.advanceBottles) });

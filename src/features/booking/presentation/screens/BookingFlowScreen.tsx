@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
@@ -22,8 +23,12 @@ import { moveFocusTo } from './wizard/focus-target';
 import { StepIndicator } from './wizard/StepIndicator';
 import { useWizardHold } from './wizard/use-wizard-hold';
 
-const BENEFICIARY_STEPS = ['Products', 'Slot', 'Confirm'] as const;
-const ADMIN_STEPS = ['Beneficiary', 'Products', 'Slot', 'Confirm'] as const;
+const BENEFICIARY_STEPS: readonly TextKey[] = [
+  'booking.steps.products',
+  'booking.steps.slot',
+  'booking.steps.confirm',
+];
+const ADMIN_STEPS: readonly TextKey[] = ['booking.steps.beneficiary', ...BENEFICIARY_STEPS];
 const PAGE_MS = 300;
 
 /** The booking wizard, for a beneficiary ("/booking") and for an admin ("/admin/bookings/new"). */
@@ -36,6 +41,7 @@ export function BookingFlowScreen() {
 }
 
 function BookingWizard() {
+  const t = useTexts();
   const admin = useIsAdminBooking();
   const offset = admin ? 1 : 0;
   const steps = admin ? ADMIN_STEPS : BENEFICIARY_STEPS;
@@ -79,7 +85,7 @@ function BookingWizard() {
   return (
     <View style={styles.fill}>
       <TitleBar
-        title={admin ? 'New Booking' : 'Book Liquor'}
+        title={t(admin ? 'booking.title.admin' : 'booking.title.own')}
         // No way back while a hold or a confirmation is on its way: its answer is for this page.
         onBack={currentStep >= 1 && !hold.view.busy ? () => goToStep(currentStep - 1) : undefined}
       />

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal, parseLocalDateTime } from '@/core/format/dates';
 import { formatMoney } from '@/core/format/money';
+import { useTexts } from '@/core/i18n/texts';
 import { readNavigationExtra } from '@/core/navigation/extras';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
@@ -24,6 +25,7 @@ import { moveFocusTo } from './wizard/focus-target';
 
 /** Right after a confirmation: the booking's reference, its pickup QR code and details. */
 export function BookingSuccessScreen() {
+  const t = useTexts();
   // Handed over in memory by the wizard; a reloaded web page has none and goes home.
   const [id] = useState(() => readNavigationExtra(PATHS.bookingSuccess));
   useEffect(() => {
@@ -31,7 +33,7 @@ export function BookingSuccessScreen() {
   }, [id]);
   return (
     <View style={styles.page}>
-      <TitleBar title="Booking Confirmed" />
+      <TitleBar title={t('booking.success.title')} />
       {id ? (
         <ReadableWidth fill>
           <SuccessBody id={id} />
@@ -42,6 +44,7 @@ export function BookingSuccessScreen() {
 }
 
 function SuccessBody({ id }: { readonly id: string }) {
+  const t = useTexts();
   const { query, offline } = usePickupDetail(id);
   const scale = useCheckMark();
 
@@ -51,7 +54,7 @@ function SuccessBody({ id }: { readonly id: string }) {
         {offline ? <OfflineTokenCard token={offline} /> : null}
         <View style={offline ? undefined : styles.errorBox}>
           <FailureView
-            message={userMessageOf(query.error, 'Failed to load booking')}
+            message={userMessageOf(query.error, t('booking.success.loadFailed'))}
             onRetry={() => void query.refetch()}
             retrying={query.isFetching}
           />
@@ -63,7 +66,7 @@ function SuccessBody({ id }: { readonly id: string }) {
   if (!query.data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <ActivityIndicator accessibilityLabel={t('booking.loading')} />
       </View>
     );
   }
@@ -117,6 +120,7 @@ interface SuccessContentProps {
 }
 
 function SuccessContent({ booking, scale }: SuccessContentProps) {
+  const t = useTexts();
   const timeToSlot = useTimeToSlot(booking);
   const day = parseLocalDateTime(booking.slotDate) ?? new Date();
   // The booking is made: the keyboard and the screen reader start at the news, not the top.
@@ -131,16 +135,18 @@ function SuccessContent({ booking, scale }: SuccessContentProps) {
       </Animated.View>
       <View ref={heading} accessible role="heading" tabIndex={-1}>
         <Text variant="headlineSmall" style={styles.headline}>
-          Booking Confirmed!
+          {t('booking.success.headline')}
         </Text>
       </View>
-      <Text style={styles.sub}>Show this QR at the outlet during pickup</Text>
+      <Text style={styles.sub}>{t('booking.success.showQr')}</Text>
 
       <AppCard>
         <View style={styles.qrCard}>
           <Text
             style={styles.reference}
-            accessibilityLabel={`Reference ${booking.bookingReference}`}
+            accessibilityLabel={t('booking.success.reference', {
+              reference: booking.bookingReference,
+            })}
           >
             {booking.bookingReference}
           </Text>
@@ -148,7 +154,9 @@ function SuccessContent({ booking, scale }: SuccessContentProps) {
           {timeToSlot > 0 ? (
             <View style={styles.pill}>
               <MaterialCommunityIcons name="timer-outline" size={16} color={AppColors.indigo} />
-              <Text style={styles.pillText}>{`Slot in ${formatCountdown(timeToSlot)}`}</Text>
+              <Text style={styles.pillText}>
+                {t('booking.success.slotIn', { time: formatCountdown(timeToSlot) })}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -156,21 +164,33 @@ function SuccessContent({ booking, scale }: SuccessContentProps) {
 
       <AppCard>
         <View style={styles.rows}>
-          <DetailRow icon="store-outline" label="Outlet" value={booking.outletName} />
-          <DetailRow icon="calendar" label="Date" value={formatLocal(day, DATE_PATTERNS.day)} />
+          <DetailRow
+            icon="store-outline"
+            label={t('booking.success.outlet')}
+            value={booking.outletName}
+          />
+          <DetailRow
+            icon="calendar"
+            label={t('booking.success.date')}
+            value={formatLocal(day, DATE_PATTERNS.day)}
+          />
           <DetailRow
             icon="clock-outline"
-            label="Time"
+            label={t('booking.success.time')}
             value={`${booking.slotStartTime} – ${booking.slotEndTime}`}
           />
-          <DetailRow icon="cash" label="Total" value={formatMoney(booking.totalAmount)} />
+          <DetailRow
+            icon="cash"
+            label={t('booking.total')}
+            value={formatMoney(booking.totalAmount)}
+          />
         </View>
       </AppCard>
 
       <AppCard>
         <View style={styles.rows}>
           <Text variant="titleMedium" style={styles.cardTitle}>
-            Items
+            {t('booking.success.items')}
           </Text>
           {booking.items.map((item, i) => (
             <View key={i} style={styles.row}>
@@ -198,7 +218,10 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 function HomeButton() {
-  return <FilledButton label="Back to Dashboard" icon="home" onPress={() => go(PATHS.home)} />;
+  const t = useTexts();
+  return (
+    <FilledButton label={t('booking.success.home')} icon="home" onPress={() => go(PATHS.home)} />
+  );
 }
 
 const styles = StyleSheet.create({

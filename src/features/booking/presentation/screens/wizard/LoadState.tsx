@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -17,10 +18,11 @@ export interface LoadStateProps<T> {
 
 /** A spinner while loading, the failure's words and "Retry" in place of the list, else the list. */
 export function LoadState<T>({ state, fallback, children }: LoadStateProps<T>) {
+  const t = useTexts();
   if (state.status === 'pending') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <ActivityIndicator accessibilityLabel={t('booking.loading')} />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatLocal } from '@/core/format/dates';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppIconButton } from '@/core/ui/blocks';
 
@@ -15,15 +16,8 @@ import { choiceKeyProps, webOnlyRole } from './focus-target';
  */
 export const calendarDayName = (day: Date) => formatLocal(day, 'EEEE, d MMM yyyy');
 
-const WEEKDAYS = [
-  ['S', 'Sunday'],
-  ['M', 'Monday'],
-  ['T', 'Tuesday'],
-  ['W', 'Wednesday'],
-  ['T', 'Thursday'],
-  ['F', 'Friday'],
-  ['S', 'Saturday'],
-] as const;
+/** A week from Sunday, whose days give the column headers their names in the language on screen. */
+const A_WEEK = Array.from({ length: 7 }, (_, i) => new Date(2023, 0, 1 + i));
 
 export interface MonthCalendarProps {
   readonly first: Date;
@@ -43,6 +37,8 @@ export const MonthCalendar = memo(function MonthCalendar({
   selected,
   onPick,
 }: MonthCalendarProps) {
+  // Looked up here: the memoised grid must follow a change of language itself.
+  const t = useTexts();
   const [month, setMonth] = useState(() => nextMonth(selected, 0));
   const canBack = nextMonth(month, 0).getTime() > nextMonth(first, 0).getTime();
   const canForward = nextMonth(month, 0).getTime() < nextMonth(last, 0).getTime();
@@ -52,7 +48,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       <View style={styles.header}>
         <AppIconButton
           icon="chevron-left"
-          label="Previous month"
+          label={t('booking.calendar.previous')}
           disabled={!canBack}
           onPress={() => setMonth(nextMonth(month, -1))}
         />
@@ -61,21 +57,21 @@ export const MonthCalendar = memo(function MonthCalendar({
         </Text>
         <AppIconButton
           icon="chevron-right"
-          label="Next month"
+          label={t('booking.calendar.next')}
           disabled={!canForward}
           onPress={() => setMonth(nextMonth(month, 1))}
         />
       </View>
       <View role="grid" accessibilityLabel={formatLocal(month, 'MMMM yyyy')}>
         <View style={styles.week} role="row">
-          {WEEKDAYS.map(([letter, name], i) => (
+          {A_WEEK.map((day, i) => (
             <Text
               key={i}
               style={[styles.cell, styles.weekday]}
               role="columnheader"
-              accessibilityLabel={name}
+              accessibilityLabel={formatLocal(day, 'EEEE')}
             >
-              {letter}
+              {formatLocal(day, 'EEEEE')}
             </Text>
           ))}
         </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, FilledButton } from '@/core/ui/blocks';
 
@@ -40,6 +41,8 @@ export const ProductCard = memo(function ProductCard({
   onAdd,
   onRemove,
 }: ProductCardProps) {
+  // Looked up here: a row of the memoised grid must follow a change of language itself.
+  const t = useTexts();
   const price = formatMoney(product.gwbPrice);
   // The control that takes the place of the one pressed gets the focus: "Add" becomes the
   // stepper's plus, the last minus becomes "Add" again.
@@ -51,7 +54,12 @@ export const ProductCard = memo(function ProductCard({
     if (next.current === 'add' && quantity === 0) moveFocusInto(add.current);
     next.current = null;
   }, [quantity]);
-  const spoken = [product.name, product.unitSize, price, `quantity ${quantity}`]
+  const spoken = [
+    product.name,
+    product.unitSize,
+    price,
+    t('booking.product.spokenQuantity', { quantity }),
+  ]
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -65,7 +73,7 @@ export const ProductCard = memo(function ProductCard({
           />
           {!product.inStock ? (
             <View style={styles.out}>
-              <Text style={styles.outText}>OUT</Text>
+              <Text style={styles.outText}>{t('booking.product.out')}</Text>
             </View>
           ) : null}
         </View>
@@ -77,7 +85,7 @@ export const ProductCard = memo(function ProductCard({
         </Text>
         <View style={styles.uses}>
           <Text variant="labelSmall" style={styles.usesText}>
-            {`Uses ${product.quotaPoints} BOTTLE`}
+            {t('booking.product.uses', { points: product.quotaPoints })}
           </Text>
         </View>
         <Text variant="titleMedium" style={styles.price}>
@@ -86,12 +94,12 @@ export const ProductCard = memo(function ProductCard({
       </View>
       <View style={styles.actions}>
         {!product.inStock ? (
-          <Text style={styles.grey}>Out of Stock</Text>
+          <Text style={styles.grey}>{t('booking.product.outOfStock')}</Text>
         ) : quantity === 0 ? (
           <View ref={add} style={styles.add}>
             <FilledButton
-              label="Add"
-              accessibilityLabel={`Add ${product.name}`}
+              label={t('booking.product.add')}
+              accessibilityLabel={t('booking.product.addNamed', { name: product.name })}
               onPress={() => {
                 next.current = 'plus';
                 onAdd(product);
@@ -102,19 +110,22 @@ export const ProductCard = memo(function ProductCard({
           <View style={styles.stepper}>
             <StepperButton
               icon="minus"
-              label={`Remove one ${product.name}`}
+              label={t('booking.product.removeOne', { name: product.name })}
               onPress={() => {
                 if (quantity === 1) next.current = 'add';
                 onRemove(product);
               }}
             />
-            <Text variant="titleMedium" accessibilityLabel={`${quantity} in cart`}>
+            <Text
+              variant="titleMedium"
+              accessibilityLabel={t('booking.product.inCart', { quantity })}
+            >
               {quantity}
             </Text>
             <StepperButton
               icon="plus"
               filled
-              label={`Add one more ${product.name}`}
+              label={t('booking.product.addOneMore', { name: product.name })}
               onPress={() => onAdd(product)}
               buttonRef={plus}
             />

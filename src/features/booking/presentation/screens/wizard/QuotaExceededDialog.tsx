@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppDialog, TextButton } from '@/core/ui/blocks';
 
 import { advanceButtonLabel, quotaDialogText } from '../../providers/hold-rules';
@@ -9,16 +10,17 @@ import type { QuotaQuestion } from './use-wizard-hold';
 
 /** "Quota exhausted": adjust the order, or (a beneficiary's own booking) draw the advance. */
 export function QuotaExceededDialog({ question }: { readonly question: QuotaQuestion }) {
+  const t = useTexts();
   const { error, withAdvance, answer } = question;
   return (
     <AppDialog
       visible
-      title="Quota exhausted"
+      title={t('booking.quota.title')}
       onDismiss={() => answer('adjust')}
       actions={
         <Answers>
           <TextButton
-            label="Adjust Order"
+            label={t('booking.quota.adjust')}
             onPress={() => answer('adjust')}
             compact
             style={styles.answer}

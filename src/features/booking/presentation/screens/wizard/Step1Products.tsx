@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { formatQuotaFigure } from '@/core/format/numbers';
 import { formatMoney } from '@/core/format/money';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { FilledButton, READABLE_WIDTH } from '@/core/ui/blocks';
 
@@ -20,19 +21,12 @@ import {
   isOverQuota,
 } from '../../providers/quota-arithmetic';
 import { useAllProducts, useRemainingBottles } from '../../providers/wizard-hooks';
+import { CATEGORY_TABS } from './categories';
 import { ChoiceTabs } from './ChoiceTabs';
 import { CenteredText, LoadState } from './LoadState';
 import { ProductCard } from './ProductCard';
 import { productColumns, productsShown } from './product-filter';
 
-const CATEGORIES = [
-  { label: 'ALL', key: 'ALL' },
-  { label: 'BEER', key: 'BEER' },
-  { label: 'WINE', key: 'WINE' },
-  { label: 'SPIRITS', key: 'SPIRITS' },
-  { label: 'BREEZER', key: 'CANNED_BEER_BREEZER' },
-  { label: 'OTHERS', key: 'OTHERS' },
-] as const;
 /** The key of the "All" subcategory tab: no text the server sends holds a NUL. */
 const ANY_SUBCATEGORY = '\u0000all';
 
@@ -41,13 +35,18 @@ export function Step1Products({ onNext }: { readonly onNext: () => void }) {
   const [selectedCategory, setSelectedCategory] = useState('ALL');
   const [selectedSubcategory, setSelectedSubcategory] = useState<string | undefined>();
   const products = useAllProducts();
+  const t = useTexts();
+  const categories = useMemo(
+    () => CATEGORY_TABS.map((tab) => ({ key: tab.key, label: t(tab.label) })),
+    [t],
+  );
 
   return (
     <View style={styles.fill}>
       <View>
         <ChoiceTabs
-          name="Category"
-          tabs={CATEGORIES}
+          name={t('booking.products.categories')}
+          tabs={categories}
           selectedKey={selectedCategory}
           onSelect={(code) => {
             setSelectedCategory(code);
@@ -56,7 +55,7 @@ export function Step1Products({ onNext }: { readonly onNext: () => void }) {
         />
       </View>
       <View style={styles.fill}>
-        <LoadState state={products} fallback="Failed to load products">
+        <LoadState state={products} fallback={t('booking.products.loadFailed')}>
           {(list) => (
             <Catalogue
               products={list}
@@ -81,6 +80,7 @@ interface CatalogueProps {
 }
 
 function Catalogue({ products, category, subcategory, onSubcategory }: CatalogueProps) {
+  const t = useTexts();
   const flow = useBookingFlowNotifierProvider();
   const cart = useBookingFlowState((s) => s.cart);
   const shown = useMemo(
@@ -91,10 +91,10 @@ function Catalogue({ products, category, subcategory, onSubcategory }: Catalogue
   const onRemove = useCallback((p: Product) => flow.removeFromCart(p), [flow]);
   const subcategoryTabs = useMemo(
     () => [
-      { key: ANY_SUBCATEGORY, label: 'All' },
+      { key: ANY_SUBCATEGORY, label: t('booking.products.anySubcategory') },
       ...shown.subcategories.map((s) => ({ key: s, label: s })),
     ],
-    [shown.subcategories],
+    [shown.subcategories, t],
   );
   // Until the grid is measured, the window (at most the wizard's readable width) stands in.
   const windowWidth = useWindowDimensions().width;
@@ -106,7 +106,7 @@ function Catalogue({ products, category, subcategory, onSubcategory }: Catalogue
       {shown.subcategories.length > 1 ? (
         <View>
           <ChoiceTabs
-            name="Subcategory"
+            name={t('booking.products.subcategories')}
             tabs={subcategoryTabs}
             selectedKey={subcategory ?? ANY_SUBCATEGORY}
             onSelect={(key) => onSubcategory(key === ANY_SUBCATEGORY ? undefined : key)}
@@ -114,7 +114,7 @@ function Catalogue({ products, category, subcategory, onSubcategory }: Catalogue
         </View>
       ) : null}
       {shown.products.length === 0 ? (
-        <CenteredText text="No products in this category" />
+        <CenteredText text={t('booking.products.empty')} />
       ) : (
         <FlatList
           // A list cannot change its column count in place: a new count is a new list.
@@ -142,6 +142,7 @@ function Catalogue({ products, category, subcategory, onSubcategory }: Catalogue
 
 /** Only for a beneficiary's own non-empty cart, once the bottles left are known. */
 function OverQuotaBand() {
+  const t = useTexts();
   const cart = useBookingFlowState((s) => s.cart);
   const forSomeoneElse = useBookingFlowState((s) => s.selectedBeneficiary !== undefined);
   const remaining = useRemainingBottles();
@@ -150,24 +151,30 @@ function OverQuotaBand() {
   return (
     <View style={styles.band} accessibilityLiveRegion="polite">
       <Text style={styles.bandText}>
-        {`You've selected ${bottlesSelected(cart)} bottle(s) but only ${formatQuotaFigure(remaining.data)} remain in your quota. Reduce your order or you may need to draw next month's quota in advance.`}
+        {t('booking.products.overQuota', {
+          bottles: bottlesSelected(cart),
+          remaining: formatQuotaFigure(remaining.data),
+        })}
       </Text>
     </View>
   );
 }
 
 function CartBar({ onNext }: { readonly onNext: () => void }) {
+  const t = useTexts();
   const cart = useBookingFlowState((s) => s.cart);
   if (cart.length === 0) return null;
   return (
     <View style={styles.cartBar}>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{`${cartItemCount(cart)} items`}</Text>
+        <Text style={styles.badgeText}>
+          {t('booking.products.cartItems', { items: cartItemCount(cart) })}
+        </Text>
       </View>
       <Text variant="titleMedium" style={styles.total}>
         {formatMoney(cartTotal(cart))}
       </Text>
-      <FilledButton label="Next →" onPress={onNext} style={styles.next} />
+      <FilledButton label={t('booking.next')} onPress={onNext} style={styles.next} />
     </View>
   );
 }

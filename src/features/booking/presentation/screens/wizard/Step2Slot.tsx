@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { en } from '@/core/i18n/catalogue/en';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
 
@@ -20,8 +22,8 @@ import { CenteredText, LoadState } from './LoadState';
 import { MonthCalendar } from './MonthCalendar';
 import { slotDay, slotsOnOffer } from './slot-offer';
 
-export const SAME_DAY_EMPTY =
-  'No slots available for same-day booking (only the last two slots of the day are eligible, and only before 12:00 noon). Please choose a different date.';
+/** The English words for a day without slots today; shown in the language on screen. */
+export const SAME_DAY_EMPTY = en.booking.slot.sameDayEmpty;
 
 export interface Step2SlotProps {
   readonly onBack: () => void;
@@ -30,6 +32,7 @@ export interface Step2SlotProps {
 
 /** A day of the coming month, then one of its free slots. */
 export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
+  const t = useTexts();
   const flow = useBookingFlowNotifierProvider();
   const slot = useBookingFlowState((s) => s.selectedSlot);
   const admin = useIsAdminBooking();
@@ -55,46 +58,53 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text variant="titleMedium" style={styles.heading} role="heading">
-          Select Date
+          {t('booking.slot.selectDate')}
         </Text>
         <MonthCalendar first={range.first} last={range.last} selected={pickedDate} onPick={pick} />
         <Text variant="titleMedium" style={styles.heading} role="heading">
-          Select Time Slot
+          {t('booking.slot.selectTime')}
         </Text>
         {!hasOutlet || !slots ? (
-          <CenteredText text="Please select an outlet first" />
+          <CenteredText text={t('booking.slot.noOutlet')} />
         ) : (
-          <LoadState state={slots} fallback="Failed to load slots">
+          <LoadState state={slots} fallback={t('booking.slot.loadFailed')}>
             {(all) => {
               const list = slotsOnOffer(all, admin, now);
               return list.length === 0 ? (
                 <CenteredText
                   text={
                     isSameDay(pickedDate, new Date())
-                      ? SAME_DAY_EMPTY
-                      : 'No slots available for this date'
+                      ? t('booking.slot.sameDayEmpty')
+                      : t('booking.slot.empty')
                   }
                 />
               ) : (
                 <View
                   style={styles.slots}
-                  accessibilityLabel="Time slots"
+                  accessibilityLabel={t('booking.slot.list')}
                   {...webOnlyRole('listbox')}
                 >
-                  {list.map((s) => (
-                    <ChoiceChip
-                      key={s.id}
-                      role="option"
-                      label={BookingSlot.displayTime(s)}
-                      // After the time, so the name read out ("…, 4 places left") holds the
-                      // chip's text in the order it is drawn.
-                      figure={s.isFull ? undefined : String(s.availableCapacity)}
-                      accessibilityLabel={`${BookingSlot.displayTime(s)}, ${s.isFull ? 'full' : `${s.availableCapacity} places left`}`}
-                      selected={slot?.id === s.id}
-                      onPress={s.isFull ? undefined : () => flow.selectSlot(s)}
-                      style={s.isFull ? styles.full : undefined}
-                    />
-                  ))}
+                  {list.map((s) => {
+                    const time = BookingSlot.displayTime(s);
+                    return (
+                      <ChoiceChip
+                        key={s.id}
+                        role="option"
+                        label={time}
+                        // After the time, so the name read out ("…, 4 places left") holds the
+                        // chip's text in the order it is drawn.
+                        figure={s.isFull ? undefined : String(s.availableCapacity)}
+                        accessibilityLabel={
+                          s.isFull
+                            ? t('booking.slot.full', { time })
+                            : t('booking.slot.placesLeft', { time, places: s.availableCapacity })
+                        }
+                        selected={slot?.id === s.id}
+                        onPress={s.isFull ? undefined : () => flow.selectSlot(s)}
+                        style={s.isFull ? styles.full : undefined}
+                      />
+                    );
+                  })}
                 </View>
               );
             }}
@@ -103,13 +113,23 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
         {slot ? (
           <View style={styles.chosen}>
             <MaterialCommunityIcons name="check-circle" size={20} color={AppColors.green} />
-            <Text>{`Selected: ${formatLocal(slotDay(slot) ?? pickedDate, DATE_PATTERNS.numeric)} ${BookingSlot.displayTime(slot)}`}</Text>
+            <Text style={styles.chosenText}>
+              {t('booking.slot.selected', {
+                date: formatLocal(slotDay(slot) ?? pickedDate, DATE_PATTERNS.numeric),
+                time: BookingSlot.displayTime(slot),
+              })}
+            </Text>
           </View>
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <OutlinedButton label="Back" onPress={onBack} style={styles.button} />
-        <FilledButton label="Next →" onPress={onNext} disabled={!slot} style={styles.button} />
+        <OutlinedButton label={t('booking.back')} onPress={onBack} style={styles.button} />
+        <FilledButton
+          label={t('booking.next')}
+          onPress={onNext}
+          disabled={!slot}
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -130,6 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: tint(AppColors.green, 0.1),
   },
+  chosenText: { flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
 });

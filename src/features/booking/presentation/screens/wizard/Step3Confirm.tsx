@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { formatMoney } from '@/core/format/money';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { AppCard, FilledButton, OutlinedButton } from '@/core/ui/blocks';
@@ -17,11 +18,9 @@ import {
 import type { HoldView } from '../../providers/hold-controller';
 import { holdCountdownSpoken, holdCountdownText } from '../../providers/hold-rules';
 import { cartTotal, quotaImpactByCategory } from '../../providers/quota-arithmetic';
+import { categoryName } from './categories';
 import { moveFocusInto, moveFocusTo } from './focus-target';
 import { StepperButton } from './StepperButton';
-
-export const PAYMENT_NOTICE =
-  'This app does not accept payment. Booking only reserves your slot and quota — payment is made at the canteen counter at the time of collection. The amount payable may vary at the counter.';
 
 export interface Step3ConfirmProps {
   readonly hold: HoldView;
@@ -32,6 +31,7 @@ export interface Step3ConfirmProps {
 
 /** The order, its quota impact and pickup, the hold with its countdown, and the main button. */
 export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmProps) {
+  const t = useTexts();
   const flow = useBookingFlowNotifierProvider();
   const cart = useBookingFlowState((s) => s.cart);
   const slot = useBookingFlowState((s) => s.selectedSlot);
@@ -47,7 +47,7 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
           <View style={styles.card}>
             <View ref={summary} accessible role="heading" tabIndex={-1}>
               <Text variant="titleMedium" style={styles.title}>
-                Order Summary
+                {t('booking.confirm.summary')}
               </Text>
             </View>
             {cart.map((line) => {
@@ -57,18 +57,23 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
                   <Text style={styles.lineName}>{name}</Text>
                   <StepperButton
                     icon="minus"
-                    label={`Remove one ${line.product.name}`}
+                    label={t('booking.product.removeOne', { name: line.product.name })}
                     onPress={() => {
                       if (line.quantity === 1) lineLeaves();
                       flow.removeFromCart(line.product);
                     }}
                   />
-                  <Text accessibilityLabel={`${line.quantity} of ${line.product.name}`}>
+                  <Text
+                    accessibilityLabel={t('booking.confirm.lineQuantity', {
+                      quantity: line.quantity,
+                      name: line.product.name,
+                    })}
+                  >
                     {line.quantity}
                   </Text>
                   <StepperButton
                     icon="plus"
-                    label={`Add one more ${line.product.name}`}
+                    label={t('booking.product.addOneMore', { name: line.product.name })}
                     onPress={() => flow.addToCart(line.product)}
                   />
                   <Text style={styles.amount}>
@@ -76,8 +81,8 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
                   </Text>
                   <StepperButton
                     icon="close"
-                    label={`Remove ${line.product.name}`}
-                    tooltip="Remove"
+                    label={t('booking.confirm.removeLine', { name: line.product.name })}
+                    tooltip={t('booking.confirm.remove')}
                     onPress={() => {
                       lineLeaves();
                       flow.removeItemEntirely(line.product);
@@ -87,7 +92,7 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
               );
             })}
             <View style={styles.row}>
-              <Text style={styles.bold}>Total</Text>
+              <Text style={styles.bold}>{t('booking.total')}</Text>
               <Text style={styles.bold}>{formatMoney(cartTotal(cart))}</Text>
             </View>
           </View>
@@ -96,12 +101,12 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
         <AppCard>
           <View style={styles.card}>
             <Text variant="titleMedium" style={styles.title}>
-              Quota Impact
+              {t('booking.confirm.quotaImpact')}
             </Text>
             {[...quotaImpactByCategory(cart)].map(([code, bottles]) => (
               <View key={code} style={styles.row}>
-                <Text>{code.toUpperCase()}</Text>
-                <Text style={styles.red}>{`-${bottles} BOTTLES`}</Text>
+                <Text>{categoryName(code, t)}</Text>
+                <Text style={styles.red}>{t('booking.confirm.bottles', { bottles })}</Text>
               </View>
             ))}
           </View>
@@ -111,11 +116,15 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
           <AppCard>
             <View style={styles.card}>
               <Text variant="titleMedium" style={styles.title}>
-                Pickup Details
+                {t('booking.confirm.pickup')}
               </Text>
-              <Text>{`Outlet: ${outlet.name}`}</Text>
-              <Text>{`Date: ${date ? formatLocal(date, DATE_PATTERNS.day) : slot.date}`}</Text>
-              <Text>{`Time: ${BookingSlot.displayTime(slot)}`}</Text>
+              <Text>{t('booking.confirm.outlet', { name: outlet.name })}</Text>
+              <Text>
+                {t('booking.confirm.date', {
+                  date: date ? formatLocal(date, DATE_PATTERNS.day) : slot.date,
+                })}
+              </Text>
+              <Text>{t('booking.confirm.time', { time: BookingSlot.displayTime(slot) })}</Text>
             </View>
           </AppCard>
         ) : null}
@@ -125,24 +134,31 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
             style={styles.held}
             accessible
             accessibilityLiveRegion="polite"
-            accessibilityLabel={`Your items are held — complete booking within ${holdCountdownSpoken(hold.holdRemainingMs)}`}
+            accessibilityLabel={t('booking.confirm.held', {
+              time: holdCountdownSpoken(hold.holdRemainingMs),
+            })}
           >
             <MaterialCommunityIcons name="timer-outline" size={20} color={AppColors.indigo} />
             <Text style={styles.heldText}>
-              {`Your items are held — complete booking within ${holdCountdownText(hold.holdRemainingMs)}`}
+              {t('booking.confirm.held', { time: holdCountdownText(hold.holdRemainingMs) })}
             </Text>
           </View>
         ) : null}
 
         <View style={styles.notice}>
-          <Text style={styles.noticeText}>{PAYMENT_NOTICE}</Text>
+          <Text style={styles.noticeText}>{t('booking.confirm.paymentNotice')}</Text>
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <OutlinedButton label="Back" onPress={onBack} style={styles.button} disabled={hold.busy} />
+        <OutlinedButton
+          label={t('booking.back')}
+          onPress={onBack}
+          style={styles.button}
+          disabled={hold.busy}
+        />
         <View ref={mainButton} style={styles.main}>
           <FilledButton
-            label={held ? 'Confirm Booking' : 'Hold Items'}
+            label={t(held ? 'booking.confirm.confirm' : 'booking.confirm.hold')}
             onPress={held ? onConfirm : onHold}
             disabled={cart.length === 0 || hold.busy}
           />

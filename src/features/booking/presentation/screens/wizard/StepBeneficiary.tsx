@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, AppTextField, TextButton } from '@/core/ui/blocks';
 import { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
@@ -20,6 +21,7 @@ export function StepBeneficiary({
 }: {
   readonly onChoose: (beneficiary: AdminBeneficiary) => void;
 }) {
+  const t = useTexts();
   const flow = useBookingFlowNotifierProvider();
   const chosen = useBookingFlowState((s) => s.selectedBeneficiary);
   const [searchQuery, setSearchQuery] = useState('');
@@ -27,14 +29,14 @@ export function StepBeneficiary({
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <Text variant="titleMedium" style={styles.heading}>
-        Who is this booking for?
+        {t('booking.beneficiary.question')}
       </Text>
       {chosen ? (
         <View style={styles.chosen}>
           <MaterialCommunityIcons name="check-circle" size={22} color={AppColors.green} />
           <Text style={styles.chosenText}>{AdminBeneficiary.identityLabel(chosen)}</Text>
           <TextButton
-            label="Change"
+            label={t('booking.beneficiary.change')}
             onPress={() => {
               flow.selectBeneficiary(undefined);
               setSearchQuery('');
@@ -44,7 +46,7 @@ export function StepBeneficiary({
       ) : (
         <>
           <AppTextField
-            label="Search by login ID or card number…"
+            label={t('booking.beneficiary.search')}
             value={searchQuery}
             onChangeText={setSearchQuery}
             left={<TextInput.Icon icon="magnify" accessible={false} />}
@@ -54,7 +56,7 @@ export function StepBeneficiary({
           {searchQuery.trim().length >= 2 ? (
             <SearchResults query={searchQuery} onChoose={onChoose} />
           ) : (
-            <CenteredText text="Type at least 2 characters to search." />
+            <CenteredText text={t('booking.beneficiary.tooShort')} />
           )}
         </>
       )}
@@ -69,12 +71,13 @@ function SearchResults({
   readonly query: string;
   readonly onChoose: (b: AdminBeneficiary) => void;
 }) {
+  const t = useTexts();
   const results = useBeneficiarySearch(query);
   return (
-    <LoadState state={results} fallback="Search failed">
+    <LoadState state={results} fallback={t('booking.beneficiary.failed')}>
       {(list) =>
         list.length === 0 ? (
-          <CenteredText text="No active beneficiary matches." />
+          <CenteredText text={t('booking.beneficiary.none')} />
         ) : (
           <View style={styles.results}>
             {list.map((b) => (

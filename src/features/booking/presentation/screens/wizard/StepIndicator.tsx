@@ -3,12 +3,14 @@ import { Fragment, memo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 const LIGHT_GREY = '#E0E0E0';
 
 export interface StepIndicatorProps {
-  readonly steps: readonly string[];
+  /** The steps' titles, looked up here so the row follows a change of language. */
+  readonly steps: readonly TextKey[];
   readonly currentStep: number;
   /** The current step's title: the page's heading, which takes the focus on a new page. */
   readonly headingRef?: Ref<View>;
@@ -23,13 +25,15 @@ export const StepIndicator = memo(function StepIndicator({
   currentStep,
   headingRef,
 }: StepIndicatorProps) {
+  const t = useTexts();
   return (
     <View style={styles.row}>
-      {steps.map((title, i) => {
+      {steps.map((key, i) => {
+        const title = t(key);
         const done = i < currentStep;
         const current = i === currentStep;
         return (
-          <Fragment key={title}>
+          <Fragment key={key}>
             <View style={styles.step}>
               <View
                 importantForAccessibility="no-hide-descendants"
@@ -53,7 +57,11 @@ export const StepIndicator = memo(function StepIndicator({
                   accessible
                   role="heading"
                   tabIndex={-1}
-                  accessibilityLabel={`Step ${i + 1} of ${steps.length}: ${title}`}
+                  accessibilityLabel={t('booking.steps.heading', {
+                    number: i + 1,
+                    total: steps.length,
+                    title,
+                  })}
                 >
                   <Text variant="labelSmall" style={styles.currentTitle}>
                     {title}

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
+import { translate } from '@/core/i18n/texts';
 import { go } from '@/core/navigation/go';
 import { beforeSessionEnds } from '@/core/state/session-scope';
 import { setNavigationExtra } from '@/core/navigation/extras';
@@ -17,8 +18,6 @@ import { useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope
 import { remainingBottlesProvider } from '../../providers/booking-providers';
 import { HoldController, type HoldView, type QuotaAnswer } from '../../providers/hold-controller';
 import { sessionGeneration } from '../../providers/session-generation';
-
-export const HOLD_EXPIRED = 'Your hold expired. Please start again.';
 
 /** The quota dialog on screen, and how it answers the hold that is waiting for it. */
 export interface QuotaQuestion {
@@ -64,7 +63,7 @@ export function useWizardHold(onConfirmStep: boolean) {
           go(PATHS.bookingSuccess);
         },
         onExpired: () => {
-          showInfo(HOLD_EXPIRED);
+          showInfo(translate('booking.confirm.expired'));
           go(PATHS.home);
         },
         showError,
