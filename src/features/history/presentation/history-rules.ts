@@ -1,9 +1,18 @@
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
+import type { TextKey } from '@/core/i18n/texts';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 
 export const HISTORY_TABS = ['ALL', 'CONFIRMED', 'COMPLETED', 'CANCELLED'] as const;
 export type HistoryTab = (typeof HISTORY_TABS)[number];
+
+/** The tab's name on screen; the tab itself stays the status it filters by. */
+export const HISTORY_TAB_KEYS: Readonly<Record<HistoryTab, TextKey>> = {
+  ALL: 'history.tabs.all',
+  CONFIRMED: 'history.tabs.confirmed',
+  COMPLETED: 'history.tabs.completed',
+  CANCELLED: 'history.tabs.cancelled',
+};
 
 /** A status tab shows the bookings whose status member, in capitals, is the tab's text. */
 export function bookingsOfTab(

@@ -1,4 +1,45 @@
 import type { TranslationOf } from '../shape';
 import type { history as en } from '../en/history';
 
-export const history: TranslationOf<typeof en> = {};
+export const history: TranslationOf<typeof en> = {
+  loading: 'लोड हो रहा है',
+  list: {
+    title: 'मेरी बुकिंग',
+    loadFailed: 'बुकिंग लोड नहीं हो सकीं',
+    empty: 'कोई बुकिंग नहीं मिली',
+  },
+  tabs: {
+    all: 'सभी',
+    confirmed: 'पक्की',
+    completed: 'पूरी',
+    cancelled: 'रद्द',
+  },
+  tile: {
+    tokenPending: 'टोकन बाकी',
+    items: '{{items}} आइटम',
+  },
+  detail: {
+    title: 'बुकिंग का ब्योरा',
+    loadFailed: 'बुकिंग लोड नहीं हो सकी',
+    scanAtOutlet: 'आउटलेट पर स्कैन कराएँ',
+    validUntil: 'कब तक मान्य: {{time}}',
+    heading: 'बुकिंग की जानकारी',
+    token: 'टोकन',
+    tokenPending: 'बाकी',
+    reference: 'संदर्भ',
+    outlet: 'आउटलेट',
+    date: 'तारीख़',
+    time: 'समय',
+    total: 'कुल',
+    reason: 'कारण',
+    items: 'सामान',
+    awaitingApproval: 'रद्द करने का अनुरोध भेजा गया — आउटलेट एडमिन की मंज़ूरी का इंतज़ार है।',
+  },
+  cancel: {
+    request: 'रद्द करने का अनुरोध',
+    window: 'स्लॉट से 2 घंटे पहले तक रद्द कर सकते हैं',
+    question: 'इस बुकिंग को रद्द करने का अनुरोध भेजें? आउटलेट एडमिन को इसे मंज़ूर करना होगा।',
+    keep: 'बुकिंग रखें',
+    requested: 'रद्द करने का अनुरोध भेजा गया — आउटलेट एडमिन की मंज़ूरी का इंतज़ार है',
+  },
+};

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { translate, useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
@@ -31,8 +32,6 @@ import { usePickupDetail } from '@/features/booking/presentation/providers/use-p
 import { formatExpiry } from '../history-rules';
 import { cancelBookingMutation } from '../providers/history-providers';
 
-export const CANCELLATION_REQUESTED = 'Cancellation requested — awaiting Outlet Admin approval';
-
 /** A deep-linked detail has nothing to pop: it goes to the history list instead. */
 function back() {
   if (router.canGoBack()) router.back();
@@ -43,9 +42,10 @@ function back() {
 export function BookingDetailScreen() {
   const params = useLocalSearchParams<{ id: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="Booking Detail" onBack={back} />
+      <TitleBar title={t('history.detail.title')} onBack={back} />
       <ReadableWidth fill>
         <DetailBody id={id} />
       </ReadableWidth>
@@ -54,13 +54,14 @@ export function BookingDetailScreen() {
 }
 
 export function DetailBody({ id }: { readonly id: string }) {
+  const t = useTexts();
   const { query, offline } = usePickupDetail(id);
   if (query.isError) {
     return (
       <ScrollView contentContainerStyle={[styles.scroll, styles.grow]}>
         {offline ? <OfflineTokenCard token={offline} /> : null}
         <FailureView
-          message={userMessageOf(query.error, 'Failed to load booking')}
+          message={userMessageOf(query.error, t('history.detail.loadFailed'))}
           onRetry={() => void query.refetch()}
           retrying={query.isFetching}
         />
@@ -70,7 +71,7 @@ export function DetailBody({ id }: { readonly id: string }) {
   if (!query.data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.indigo} />
+        <ActivityIndicator accessibilityLabel={t('history.loading')} color={AppColors.indigo} />
       </View>
     );
   }
@@ -87,6 +88,7 @@ function Line({ label, value, mono }: { label: string; value: string; mono?: boo
 }
 
 export function BookingDetailView({ booking }: { readonly booking: BookingDetail }) {
+  const t = useTexts();
   const showQr =
     (booking.status === 'confirmed' || booking.status === 'pendingCancellation') &&
     !!booking.qrPayload;
@@ -97,11 +99,13 @@ export function BookingDetailView({ booking }: { readonly booking: BookingDetail
           <View style={styles.qrCard}>
             <View style={styles.row}>
               <MaterialCommunityIcons name="qrcode" size={20} color={AppColors.indigo} />
-              <Text style={styles.bold}>Scan at outlet</Text>
+              <Text style={styles.bold}>{t('history.detail.scanAtOutlet')}</Text>
             </View>
             <PickupQrCode payload={booking.qrPayload} size={200} />
             <Text style={styles.token}>{booking.tokenNumber ?? booking.bookingReference}</Text>
-            <Text style={styles.grey}>{`Valid until: ${formatExpiry(booking.validUntil)}`}</Text>
+            <Text style={styles.grey}>
+              {t('history.detail.validUntil', { time: formatExpiry(booking.validUntil) })}
+            </Text>
           </View>
         </AppCard>
       ) : null}
@@ -110,21 +114,28 @@ export function BookingDetailView({ booking }: { readonly booking: BookingDetail
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Text variant="titleMedium" style={styles.cardTitle}>
-              Booking Details
+              {t('history.detail.heading')}
             </Text>
             <StatusChip
-              label={BookingStatus.label(booking.status)}
+              label={t(BookingStatus.labelKey(booking.status))}
               color={BookingStatus.color(booking.status)}
             />
           </View>
-          <Line label="Token" value={booking.tokenNumber ?? 'Pending'} mono />
-          <Line label="Reference" value={booking.bookingReference} mono />
-          <Line label="Outlet" value={booking.outletName} />
-          <Line label="Date" value={booking.slotDate} />
-          <Line label="Time" value={`${booking.slotStartTime} – ${booking.slotEndTime}`} />
-          <Line label="Total" value={formatMoney(booking.totalAmount)} />
+          <Line
+            label={t('history.detail.token')}
+            value={booking.tokenNumber ?? t('history.detail.tokenPending')}
+            mono
+          />
+          <Line label={t('history.detail.reference')} value={booking.bookingReference} mono />
+          <Line label={t('history.detail.outlet')} value={booking.outletName} />
+          <Line label={t('history.detail.date')} value={booking.slotDate} />
+          <Line
+            label={t('history.detail.time')}
+            value={`${booking.slotStartTime} – ${booking.slotEndTime}`}
+          />
+          <Line label={t('history.detail.total')} value={formatMoney(booking.totalAmount)} />
           {booking.cancellationReason !== undefined ? (
-            <Line label="Reason" value={booking.cancellationReason} />
+            <Line label={t('history.detail.reason')} value={booking.cancellationReason} />
           ) : null}
         </View>
       </AppCard>
@@ -132,7 +143,7 @@ export function BookingDetailView({ booking }: { readonly booking: BookingDetail
       <AppCard>
         <View style={styles.card}>
           <Text variant="titleMedium" style={styles.cardTitle}>
-            Items
+            {t('history.detail.items')}
           </Text>
           {booking.items.map((item, i) => (
             <View key={i} style={styles.item}>
@@ -149,9 +160,7 @@ export function BookingDetailView({ booking }: { readonly booking: BookingDetail
 
       {booking.status === 'pendingCancellation' ? (
         <View style={styles.amber}>
-          <Text style={styles.amberText}>
-            Cancellation requested — awaiting Outlet Admin approval.
-          </Text>
+          <Text style={styles.amberText}>{t('history.detail.awaitingApproval')}</Text>
         </View>
       ) : null}
 
@@ -161,6 +170,7 @@ export function BookingDetailView({ booking }: { readonly booking: BookingDetail
 }
 
 function CancelRequest({ id }: { readonly id: string }) {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const cancel = useMutation(cancelBookingMutation(queryClient, id));
@@ -176,7 +186,7 @@ function CancelRequest({ id }: { readonly id: string }) {
     setBusy(true);
     try {
       await cancel.mutateAsync();
-      if (isMounted()) showInfo(CANCELLATION_REQUESTED);
+      if (isMounted()) showInfo(translate('history.cancel.requested'));
     } catch (e) {
       if (isMounted()) showError(userMessageOf(e));
     } finally {
@@ -188,29 +198,29 @@ function CancelRequest({ id }: { readonly id: string }) {
   return (
     <View style={styles.cancel}>
       <OutlinedButton
-        label="Request Cancellation"
+        label={t('history.cancel.request')}
         icon={busy ? undefined : 'cancel'}
         loading={busy}
         color={AppColors.red}
         onPress={() => setAsking(true)}
       />
-      <Text style={styles.grey}>Cancellation available up to 2 hours before slot</Text>
+      <Text style={styles.grey}>{t('history.cancel.window')}</Text>
       <AppDialog
         visible={asking}
-        title="Request Cancellation"
+        title={t('history.cancel.request')}
         onDismiss={() => setAsking(false)}
         actions={
           <>
-            <TextButton label="Keep Booking" onPress={() => setAsking(false)} />
+            <TextButton label={t('history.cancel.keep')} onPress={() => setAsking(false)} />
             <TextButton
-              label="Request Cancellation"
+              label={t('history.cancel.request')}
               color={AppColors.red}
               onPress={() => void request()}
             />
           </>
         }
       >
-        <Text>Request cancellation of this booking? An Outlet Admin will need to approve it.</Text>
+        <Text>{t('history.cancel.question')}</Text>
       </AppDialog>
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { useTexts } from '@/core/i18n/texts';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
@@ -22,8 +23,10 @@ export interface BookingTileProps {
 
 /** One booking of the history: token, reference, date, outlet, items and total. */
 export const BookingTile = memo(function BookingTile({ booking, onOpen }: BookingTileProps) {
-  const label = BookingStatus.label(booking.status);
-  const token = booking.tokenNumber ?? 'Token pending';
+  const t = useTexts();
+  const label = t(BookingStatus.labelKey(booking.status));
+  const token = booking.tokenNumber ?? t('history.tile.tokenPending');
+  const items = t('history.tile.items', { items: booking.itemCount });
   return (
     <AppCard
       style={styles.card}
@@ -35,7 +38,7 @@ export const BookingTile = memo(function BookingTile({ booking, onOpen }: Bookin
         booking.bookingReference,
         booking.slotDate,
         booking.outletName,
-        `${booking.itemCount} item(s)`,
+        items,
         formatMoney(booking.totalAmount),
       ].join(', ')}
     >
@@ -77,7 +80,7 @@ export const BookingTile = memo(function BookingTile({ booking, onOpen }: Bookin
         </View>
         <View style={styles.row}>
           <Text style={styles.flex}>
-            {`${booking.itemCount} item(s)`}
+            {items}
             <WordGap />
           </Text>
           <Text style={styles.total}>{formatMoney(booking.totalAmount)}</Text>

@@ -13,20 +13,22 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ErrorView } from '@/core/navigation/ErrorView';
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
 
-import { bookingsOfTab, HISTORY_TABS, type HistoryTab } from '../history-rules';
+import { bookingsOfTab, HISTORY_TAB_KEYS, HISTORY_TABS, type HistoryTab } from '../history-rules';
 import { allBookingsProvider } from '../providers/history-providers';
 import { BookingTile, TILE_HEIGHT } from './BookingTile';
 
 /** The beneficiary's bookings under four tabs; a tap opens one above the list. */
 export function HistoryScreen() {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const bookings = useQuery(allBookingsProvider());
   const [tab, setTab] = useState<HistoryTab>('ALL');
@@ -40,9 +42,10 @@ export function HistoryScreen() {
     // Without a connection the kept pickup codes show under the failure.
     body = (
       <ScrollView contentContainerStyle={styles.grow}>
-        <ErrorView
-          message={userMessageOf(bookings.error, 'Failed to load bookings')}
+        <FailureView
+          message={userMessageOf(bookings.error, t('history.list.loadFailed'))}
           onRetry={reload}
+          retrying={bookings.isFetching}
         />
         <OfflinePickupCodes error={bookings.error} />
       </ScrollView>
@@ -50,7 +53,7 @@ export function HistoryScreen() {
   } else if (!bookings.data) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.indigo} />
+        <ActivityIndicator accessibilityLabel={t('history.loading')} color={AppColors.indigo} />
       </View>
     );
   } else {
@@ -66,7 +69,7 @@ export function HistoryScreen() {
 
   return (
     <View style={styles.fill}>
-      <TitleBar title="My Bookings" />
+      <TitleBar title={t('history.list.title')} />
       <Tabs selected={tab} onSelect={setTab} />
       <ReadableWidth fill>{body}</ReadableWidth>
     </View>
@@ -74,22 +77,24 @@ export function HistoryScreen() {
 }
 
 function Tabs({ selected, onSelect }: { selected: HistoryTab; onSelect: (t: HistoryTab) => void }) {
+  const t = useTexts();
   return (
     <View style={styles.tabBar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-        {HISTORY_TABS.map((t) => {
-          const on = t === selected;
+        {HISTORY_TABS.map((tab) => {
+          const on = tab === selected;
+          const name = t(HISTORY_TAB_KEYS[tab]);
           return (
             <Pressable
-              key={t}
-              onPress={() => onSelect(t)}
+              key={tab}
+              onPress={() => onSelect(tab)}
               accessibilityRole="tab"
-              accessibilityLabel={t}
+              accessibilityLabel={name}
               accessibilityState={{ selected: on }}
               aria-selected={on}
               style={[styles.tab, on && styles.tabOn]}
             >
-              <Text style={on ? styles.tabTextOn : styles.tabText}>{t}</Text>
+              <Text style={on ? styles.tabTextOn : styles.tabText}>{name}</Text>
             </Pressable>
           );
         })}
@@ -117,6 +122,7 @@ const renderTile = ({ item }: { item: BookingListItem }) => (
 );
 
 function HistoryPage({ bookings, tab, refreshing, onRefresh }: HistoryPageProps) {
+  const t = useTexts();
   const shown = useMemo(() => bookingsOfTab(bookings, tab), [bookings, tab]);
   return (
     <FlatList
@@ -134,7 +140,7 @@ function HistoryPage({ bookings, tab, refreshing, onRefresh }: HistoryPageProps)
       ListEmptyComponent={
         <View style={styles.center}>
           <MaterialCommunityIcons name="receipt" size={56} color={AppColors.grey} />
-          <Text style={styles.empty}>No bookings found</Text>
+          <Text style={styles.empty}>{t('history.list.empty')}</Text>
         </View>
       }
     />
