@@ -1,1 +1,26 @@
-export const adminProfile = {} as const;
+export const adminProfile = {
+  title: 'Profile',
+  adminCode: 'Admin Code',
+  outlet: 'Outlet',
+  platformWide: 'Platform-wide (no single outlet)',
+  permissions: 'Permissions',
+  granted: '{{permission}}: granted',
+  notGranted: '{{permission}}: not granted',
+  permission: {
+    manageUsers: 'Manage User',
+    createAdmins: 'Create User',
+    publishNotifications: 'Push Notification Access',
+    manageInventory: 'Inventory Management Access',
+    approveMakerChecker: 'Maker-Checker Approver Access',
+    verifyBookings: 'Booking Review Access',
+    manageSlots: 'Slot Management Access',
+    viewReports: 'Reports Access',
+    manageFaq: 'FAQ Upgrade Access',
+  },
+  changePassword: 'Change Password',
+  reportProblem: 'Report a Problem',
+  logOut: 'Log Out',
+  logOutQuestion: 'Are you sure you want to log out?',
+  confirmLogOut: 'Confirm Log Out',
+  cancel: 'Cancel',
+} as const;

@@ -1,4 +1,35 @@
 import type { TranslationOf } from '../shape';
 import type { adminDashboard as en } from '../en/adminDashboard';
 
-export const adminDashboard: TranslationOf<typeof en> = {};
+export const adminDashboard: TranslationOf<typeof en> = {
+  title: 'डैशबोर्ड',
+  notifications: 'सूचनाएँ',
+  portal: 'URC MARVESTA शराब कोटा पोर्टल',
+  loading: 'लोड हो रहा है',
+  cancel: 'रद्द करें',
+  role: {
+    superAdmin: 'सुपर एडमिन',
+    outletAdmin: 'आउटलेट एडमिन',
+  },
+  summary: {
+    failed: 'सारांश लोड नहीं हुआ',
+    bookingsToday: 'आज की बुकिंग',
+    activeBeneficiaries: 'सक्रिय लाभार्थी',
+    quotaUsed: 'कोटा इस्तेमाल',
+  },
+  volume: {
+    caption: 'बुकिंग (पिछले 30 दिन)',
+    total: 'कुल बुकिंग',
+    average: 'औसत / दिन',
+    chart: 'रोज़ की बुकिंग, {{from}} से {{to}} तक',
+  },
+  today: {
+    caption: 'आज की बुकिंग',
+    empty: 'आज कोई बुकिंग नहीं।',
+  },
+  activity: {
+    caption: 'हाल की गतिविधि',
+    failed: 'गतिविधि लोड नहीं हुई',
+    empty: 'हाल में कोई गतिविधि नहीं।',
+  },
+};

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppDialog, TextButton } from '@/core/ui/blocks';
+import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
@@ -36,6 +37,7 @@ export function DropDownField<T>({
   onSelect,
   disabled,
 }: DropDownFieldProps<T>) {
+  const t = useTexts();
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -59,7 +61,13 @@ export function DropDownField<T>({
         visible={open}
         title={label}
         onDismiss={() => setOpen(false)}
-        actions={[<TextButton key="cancel" label="Cancel" onPress={() => setOpen(false)} />]}
+        actions={[
+          <TextButton
+            key="cancel"
+            label={t('adminDashboard.cancel')}
+            onPress={() => setOpen(false)}
+          />,
+        ]}
       >
         <ScrollView style={styles.list}>
           {options.map((o, i) => (

@@ -3,14 +3,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 
 /** Small views the admin screens share. */
 
-export function CenteredProgress({ label = 'Loading' }: { readonly label?: string }) {
+export function CenteredProgress({ label }: { readonly label?: string }) {
+  const t = useTexts();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel={label} />
+      <ActivityIndicator accessibilityLabel={label ?? t('adminDashboard.loading')} />
     </View>
   );
 }
@@ -51,7 +53,10 @@ export function RolePill({
   readonly color: string;
   readonly opacity?: number;
 }) {
-  const label = superAdmin ? 'Super Admin' : 'Outlet Admin';
+  const t = useTexts();
+  const label = t(
+    superAdmin ? 'adminDashboard.role.superAdmin' : 'adminDashboard.role.outletAdmin',
+  );
   return (
     <View
       style={[styles.pill, { backgroundColor: tint(color, opacity) }]}

@@ -1,14 +1,15 @@
 import { formatQuotaFigure, QuotaFigure } from '@/core/format/numbers';
+import type { TextKey } from '@/core/i18n/texts';
 import type { JsonDouble } from '@/core/records/json';
 
 import type { PolicyEquivalenceData, PolicyTierBottles } from './policy-equivalence-data';
 
 /** The service types of a tier's allowances, in the order they are shown and sent. */
 export const SERVICE_COLUMNS = [
-  { code: 'SERVING', field: 'serving', label: 'Serving' },
-  { code: 'ESM', field: 'esm', label: 'Retired' },
-  { code: 'WIDOW', field: 'widow', label: 'Widow' },
-] as const satisfies readonly { code: string; field: keyof PolicyTierBottles; label: string }[];
+  { code: 'SERVING', field: 'serving', label: 'adminPolicies.service.serving' },
+  { code: 'ESM', field: 'esm', label: 'adminPolicies.service.retired' },
+  { code: 'WIDOW', field: 'widow', label: 'adminPolicies.service.widow' },
+] as const satisfies readonly { code: string; field: keyof PolicyTierBottles; label: TextKey }[];
 
 /** A figure as it is sent: digits for an integer, a `JsonDouble` for one typed with a fraction. */
 export type SentFigure = number | JsonDouble;

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -26,6 +27,7 @@ const open = (path: string) => router.push(path as Href);
 
 /** The admin home: the day's figures, the 30-day volume, today's bookings and the audit trail. */
 export function AdminDashboardScreen() {
+  const t = useTexts();
   const { superAdmin, mayPublish, roleColor } = useAdminRole();
   const queryClient = useQueryClient();
   const summary = useQuery(adminReportSummaryProvider());
@@ -45,20 +47,20 @@ export function AdminDashboardScreen() {
   return (
     <View style={styles.page}>
       <TitleBar
-        title="Dashboard"
+        title={t('adminDashboard.title')}
         background={roleColor}
         actions={
           mayPublish ? (
             <TitleBarAction
               icon="bell-outline"
-              label="Notifications"
+              label={t('adminDashboard.notifications')}
               onPress={() => open(PATHS.adminNotifications)}
             />
           ) : null
         }
       />
       <View style={[styles.strip, { backgroundColor: roleColor }]}>
-        <Text style={styles.portal}>URC MARVESTA LIQUOR QUOTA PORTAL</Text>
+        <Text style={styles.portal}>{t('adminDashboard.portal')}</Text>
       </View>
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -69,7 +71,7 @@ export function AdminDashboardScreen() {
           {summary.isError ? (
             <FailureView
               inline
-              message={userMessageOf(summary.error, 'Failed to load summary')}
+              message={userMessageOf(summary.error, t('adminDashboard.summary.failed'))}
               onRetry={() => void queryClient.invalidateQueries(adminReportSummaryProvider())}
               retrying={summary.isFetching}
             />
@@ -85,11 +87,11 @@ export function AdminDashboardScreen() {
           )}
           {superAdmin ? null : (
             <>
-              <Caption>{"TODAY'S BOOKINGS"}</Caption>
+              <Caption>{t('adminDashboard.today.caption')}</Caption>
               <TodayBookingsCard query={today} />
             </>
           )}
-          <Caption>RECENT ACTIVITY</Caption>
+          <Caption>{t('adminDashboard.activity.caption')}</Caption>
           <RecentActivityCard
             query={audit}
             onRetry={() => void queryClient.invalidateQueries(adminRecentAuditEventsProvider())}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
 
@@ -19,15 +20,21 @@ const BAR_GAP = 0.25;
 
 /** The 30-day total and daily average, with the days drawn as bars beneath them. */
 export function BookingVolumeSummary({ points, color }: BookingVolumeSummaryProps) {
+  const t = useTexts();
   const { total, average } = volumeFigures(points);
   return (
     <AppCard>
       <View style={styles.inner}>
-        <Caption>BOOKING VOLUME (LAST 30 DAYS)</Caption>
+        <Caption>{t('adminDashboard.volume.caption')}</Caption>
         <Divider style={styles.divider} />
         <View style={styles.figures}>
-          <Figure value={total} label="Total bookings" color={color} />
-          <Figure value={average} label="Avg / day" color={color} alignEnd />
+          <Figure value={total} label={t('adminDashboard.volume.total')} color={color} />
+          <Figure
+            value={average}
+            label={t('adminDashboard.volume.average')}
+            color={color}
+            alignEnd
+          />
         </View>
         {points.length > 0 ? <VolumeBars points={points} color={color} /> : null}
       </View>
@@ -48,13 +55,17 @@ function Figure(props: { value: string; label: string; color: string; alignEnd?:
 
 /** One bar a day, scaled to the busiest day; the figures above carry the numbers. */
 function VolumeBars({ points, color }: BookingVolumeSummaryProps) {
+  const t = useTexts();
   const shares = volumeBarShares(points);
   const width = shares.length;
   return (
     <View
       style={styles.chart}
       accessibilityRole="image"
-      accessibilityLabel={`Bookings per day, ${points[0]?.date ?? ''} to ${points[points.length - 1]?.date ?? ''}`}
+      accessibilityLabel={t('adminDashboard.volume.chart', {
+        from: points[0]?.date ?? '',
+        to: points[points.length - 1]?.date ?? '',
+      })}
     >
       <Svg
         width="100%"

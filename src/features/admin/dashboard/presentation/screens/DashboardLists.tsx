@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
+import { useTexts } from '@/core/i18n/texts';
 import { formatMoney } from '@/core/format/money';
 import { formatServerTime } from '@/core/format/server-time';
 import { AppCard } from '@/core/ui/blocks';
@@ -23,11 +24,12 @@ export function TodayBookingsCard({
 }: {
   readonly query: UseQueryResult<AdminBookingListItem[]>;
 }) {
+  const t = useTexts();
   // A failed list hides the section's card: there is nothing to say about it.
   if (query.isError) return null;
   let content;
   if (!query.data) content = <Progress />;
-  else if (query.data.length === 0) content = <Plain text="No bookings today." />;
+  else if (query.data.length === 0) content = <Plain text={t('adminDashboard.today.empty')} />;
   else {
     content = query.data.slice(0, TODAY_ROWS).map((b, i) => (
       <View key={b.id}>
@@ -55,18 +57,19 @@ export function RecentActivityCard({
   readonly query: UseQueryResult<AuditEvent[]>;
   readonly onRetry: () => void;
 }) {
+  const t = useTexts();
   let content;
   if (query.isError)
     content = (
       <FailureView
         inline
-        message={userMessageOf(query.error, 'Failed to load activity')}
+        message={userMessageOf(query.error, t('adminDashboard.activity.failed'))}
         onRetry={onRetry}
         retrying={query.isFetching}
       />
     );
   else if (!query.data) content = <Progress />;
-  else if (query.data.length === 0) content = <Plain text="No recent activity." />;
+  else if (query.data.length === 0) content = <Plain text={t('adminDashboard.activity.empty')} />;
   else {
     content = query.data.map((e, i) => (
       <View key={`${e.eventUuid}-${i}`}>
@@ -87,9 +90,10 @@ export function RecentActivityCard({
 }
 
 function Progress() {
+  const t = useTexts();
   return (
     <View style={styles.padded}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <ActivityIndicator accessibilityLabel={t('adminDashboard.loading')} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors } from '@/core/theme/colors';
@@ -50,26 +51,27 @@ export interface SummaryCardsProps {
 
 /** The day's three headline figures; each opens the screen behind it. */
 export function SummaryCards({ summary, color, onOpen }: SummaryCardsProps) {
+  const t = useTexts();
   return (
     <View style={styles.row}>
       <StatCard
         icon="ticket-confirmation-outline"
         value={String(summary.totalBookingsToday)}
-        label="Bookings Today"
+        label={t('adminDashboard.summary.bookingsToday')}
         color={color}
         onPress={() => onOpen('/admin/bookings')}
       />
       <StatCard
         icon="account-group-outline"
         value={String(summary.activeBeneficiaries)}
-        label="Active Beneficiaries"
+        label={t('adminDashboard.summary.activeBeneficiaries')}
         color={color}
         onPress={() => onOpen('/admin/users')}
       />
       <StatCard
         icon="chart-pie"
         value={`${summary.quotaUtilisationPercent}%`}
-        label="Quota Used"
+        label={t('adminDashboard.summary.quotaUsed')}
         color={color}
         onPress={() => onOpen('/admin/policies')}
       />

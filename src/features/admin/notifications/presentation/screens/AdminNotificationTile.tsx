@@ -5,6 +5,7 @@ import { AppCard, AppSwitch } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 
 import type { AdminNotification } from '../../domain/admin-notification';
 
@@ -16,6 +17,12 @@ export interface AdminNotificationTileProps {
   readonly onSwitch: (notice: AdminNotification, isActive: boolean) => void;
 }
 
+// A scope the app does not know shows as the server sent it.
+const SCOPE_CHIPS: Readonly<Record<string, TextKey>> = {
+  OUTLET: 'adminNotifications.tile.scopeOutlet',
+  PLATFORM: 'adminNotifications.tile.scopePlatform',
+};
+
 /** One notice; its switch shows the server's value until the reloaded list says otherwise. */
 export function AdminNotificationTile({
   notice,
@@ -23,6 +30,8 @@ export function AdminNotificationTile({
   mayUse = true,
   onSwitch,
 }: AdminNotificationTileProps) {
+  const t = useTexts();
+  const chip = SCOPE_CHIPS[notice.scope];
   return (
     <AppCard>
       <View style={styles.inner}>
@@ -32,7 +41,7 @@ export function AdminNotificationTile({
           </Text>
           {/* A label, not a control: nothing to press, no keyboard stop. */}
           <View style={styles.scopeChip}>
-            <Text style={styles.scope}>{notice.scope}</Text>
+            <Text style={styles.scope}>{chip ? t(chip) : notice.scope}</Text>
           </View>
         </View>
         <Text variant="bodyMedium" style={styles.grey}>
@@ -43,13 +52,19 @@ export function AdminNotificationTile({
             {formatServerTime(notice.publishedAt, DATE_PATTERNS.dayTime) ?? ''}
           </Text>
           <View style={styles.switchRow}>
-            <Text variant="bodySmall">{notice.isActive ? 'Active' : 'Inactive'}</Text>
+            <Text variant="bodySmall">
+              {t(
+                notice.isActive
+                  ? 'adminNotifications.tile.active'
+                  : 'adminNotifications.tile.inactive',
+              )}
+            </Text>
             <AppSwitch
               value={notice.isActive}
               disabled={busy || !mayUse}
               color={AppColors.indigo}
               onValueChange={(on) => onSwitch(notice, on)}
-              label={`Active: ${notice.title}`}
+              label={t('adminNotifications.tile.switchName', { title: notice.title })}
             />
           </View>
         </View>

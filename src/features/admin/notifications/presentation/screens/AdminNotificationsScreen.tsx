@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -26,6 +27,7 @@ import { maySwitch } from './notice-rights';
 
 /** The notices this admin may see: each switched on or off, and new ones published. */
 export function AdminNotificationsScreen() {
+  const t = useTexts();
   const role = useAdminRole();
   const { superAdmin, roleColor } = role;
   const queryClient = useQueryClient();
@@ -58,7 +60,7 @@ export function AdminNotificationsScreen() {
   if (list.isError) {
     body = (
       <FailureView
-        message={userMessageOf(list.error, 'Failed to load notifications')}
+        message={userMessageOf(list.error, t('adminNotifications.loadFailed'))}
         onRetry={reload}
         retrying={list.isFetching}
       />
@@ -66,7 +68,7 @@ export function AdminNotificationsScreen() {
   } else if (!list.data) {
     body = <CenteredProgress />;
   } else if (list.data.length === 0) {
-    body = <CenteredText grey>No notifications yet.</CenteredText>;
+    body = <CenteredText grey>{t('adminNotifications.empty')}</CenteredText>;
   } else {
     body = (
       <FlatList
@@ -91,14 +93,18 @@ export function AdminNotificationsScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Notifications" background={roleColor} onBack={() => backOr(PATHS.admin)} />
+      <TitleBar
+        title={t('adminNotifications.title')}
+        background={roleColor}
+        onBack={() => backOr(PATHS.admin)}
+      />
       <View style={styles.body}>{body}</View>
       <FAB
         icon="plus"
         color={AppColors.white}
         style={[styles.fab, { backgroundColor: roleColor }]}
         onPress={() => setSheetOpen(true)}
-        accessibilityLabel="New Notification"
+        accessibilityLabel={t('adminNotifications.newNotice')}
       />
       <NewNotificationSheet
         visible={sheetOpen}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/network-exception';
 import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core/ui/blocks';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
@@ -9,7 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
 
 import { adminNotificationRepositoryProvider } from '../../data/admin-notification-repository';
-import type { NotificationScope } from '../../domain/admin-notification';
+import { NOTIFICATION_SCOPES, type NotificationScope } from '../../domain/admin-notification';
 
 export interface NewNotificationSheetProps {
   readonly visible: boolean;
@@ -18,17 +19,19 @@ export interface NewNotificationSheetProps {
   readonly onDismiss: () => void;
 }
 
-const SCOPE_OPTIONS = [
-  { label: 'Outlet', value: 'OUTLET' },
-  { label: 'Platform-wide', value: 'PLATFORM' },
-] as const satisfies readonly { label: string; value: NotificationScope }[];
+const SCOPE_LABELS = {
+  OUTLET: 'adminNotifications.scope.outlet',
+  PLATFORM: 'adminNotifications.scope.platform',
+} as const satisfies Record<NotificationScope, TextKey>;
 
-const required = (text: string, message: string) => (text.trim() === '' ? message : null);
+// Keys, not texts: a language switch while the hint shows rewords it.
+const required = (text: string, message: TextKey) => (text.trim() === '' ? message : null);
 
 /** Publishing a notice; only a super admin chooses the scope, everyone else sends "OUTLET". */
 export function NewNotificationSheet({ visible, onDismiss, ...form }: NewNotificationSheetProps) {
+  const t = useTexts();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} title="New Notification">
+    <BottomSheet visible={visible} onDismiss={onDismiss} title={t('adminNotifications.newNotice')}>
       {/* Mounted per opening, so each notice starts from an empty form. */}
       {visible ? <NewNotificationForm {...form} onDone={onDismiss} /> : null}
     </BottomSheet>
@@ -42,11 +45,12 @@ interface FormProps {
 }
 
 function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const [scope, setScope] = useState<NotificationScope>('OUTLET');
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  const [errors, setErrors] = useState<{ title: string | null; message: string | null }>({
+  const [errors, setErrors] = useState<{ title: TextKey | null; message: TextKey | null }>({
     title: null,
     message: null,
   });
@@ -57,8 +61,8 @@ function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
   const publish = async () => {
     if (submitting) return;
     const checked = {
-      title: required(title, 'Title is required'),
-      message: required(message, 'Message is required'),
+      title: required(title, 'adminNotifications.form.titleRequired'),
+      message: required(message, 'adminNotifications.form.messageRequired'),
     };
     setErrors(checked);
     if (checked.title !== null || checked.message !== null) return;
@@ -82,29 +86,29 @@ function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {superAdmin ? (
           <DropDownField
-            label="Scope"
-            text={SCOPE_OPTIONS.find((o) => o.value === scope)?.label ?? ''}
-            options={SCOPE_OPTIONS}
+            label={t('adminNotifications.scope.label')}
+            text={t(SCOPE_LABELS[scope])}
+            options={NOTIFICATION_SCOPES.map((value) => ({ label: t(SCOPE_LABELS[value]), value }))}
             onSelect={setScope}
           />
         ) : (
           <View style={styles.fixedScope}>
             <Text variant="bodyMedium" style={styles.grey}>
-              Scope: Outlet (your outlet only)
+              {t('adminNotifications.scope.fixed')}
             </Text>
           </View>
         )}
         <AppTextField
-          label="Title"
+          label={t('adminNotifications.form.title')}
           value={title}
           onChangeText={setTitle}
-          errorText={errors.title}
+          errorText={errors.title && t(errors.title)}
         />
         <AppTextField
-          label="Message"
+          label={t('adminNotifications.form.message')}
           value={message}
           onChangeText={setMessage}
-          errorText={errors.message}
+          errorText={errors.message && t(errors.message)}
           multiline
           numberOfLines={4}
           style={styles.message}
@@ -114,7 +118,11 @@ function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
             {error}
           </Text>
         ) : null}
-        <FilledButton label="Publish" onPress={() => void publish()} loading={submitting} />
+        <FilledButton
+          label={t('adminNotifications.form.publish')}
+          onPress={() => void publish()}
+          loading={submitting}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

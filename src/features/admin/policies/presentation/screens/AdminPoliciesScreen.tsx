@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate, useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { NetworkException } from '@/core/network/network-exception';
 import { TitleBar } from '@/core/ui/blocks';
@@ -22,6 +23,7 @@ import { PolicyMatrix } from './PolicyMatrix';
 
 /** The quota policy for every admin; only a super admin edits its numbers. */
 export function AdminPoliciesScreen() {
+  const t = useTexts();
   const { superAdmin, roleColor } = useAdminRole();
   const queryClient = useQueryClient();
   const policy = useQuery(adminPolicyEquivalenceProvider());
@@ -31,7 +33,7 @@ export function AdminPoliciesScreen() {
   if (policy.isError) {
     body = (
       <FailureView
-        message={userMessageOf(policy.error, 'Failed to load quota policy')}
+        message={userMessageOf(policy.error, t('adminPolicies.loadFailed'))}
         onRetry={refresh}
         retrying={policy.isFetching}
       />
@@ -50,7 +52,11 @@ export function AdminPoliciesScreen() {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title="Quota & Ranks" background={roleColor} onBack={() => backOr(PATHS.admin)} />
+      <TitleBar
+        title={t('adminPolicies.title')}
+        background={roleColor}
+        onBack={() => backOr(PATHS.admin)}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -90,7 +96,7 @@ function EditablePolicy({ data, editable, color, onRefresh }: EditablePolicyProp
         .read()
         .updateEquivalence(buildPolicyUpdate(data, buffers));
       void queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
-      if (isMounted()) showInfo('Quota policy updated.');
+      if (isMounted()) showInfo(translate('adminPolicies.saved'));
     } catch (error) {
       if (isMounted()) {
         showError(

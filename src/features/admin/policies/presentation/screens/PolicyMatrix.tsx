@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppCard, AppTextField, FilledButton, ReadableWidth } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
 
@@ -31,21 +32,21 @@ export interface PolicyMatrixProps {
   readonly onRefresh: () => void;
 }
 
-const NOT_A_NUMBER = 'Not a number';
-/** A hint under a field whose text will not be sent as a number. */
-const fieldError = (text: string | undefined) =>
-  text !== undefined && text.trim() !== '' && readFigure(text) === undefined ? NOT_A_NUMBER : null;
+/** Whether a field's text will not be sent as a number: a hint shows under it. */
+const notANumber = (text: string | undefined) =>
+  text !== undefined && text.trim() !== '' && readFigure(text) === undefined;
 
 /** The tiers with their allowances and ranks, then the category equivalence. */
 export function PolicyMatrix(props: PolicyMatrixProps) {
   const { data, buffers, color } = props;
+  const t = useTexts();
   return (
     <ScrollView
       // Read-only, the figures hold no control, so the scroll itself takes focus to be scrolled
       // by keyboard.
       focusable
       role="region"
-      accessibilityLabel="Quota & Ranks"
+      accessibilityLabel={t('adminPolicies.title')}
       contentContainerStyle={styles.scroll}
       refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
       keyboardShouldPersistTaps="handled"
@@ -59,17 +60,17 @@ export function PolicyMatrix(props: PolicyMatrixProps) {
         >
           <MaterialCommunityIcons name="information-outline" size={20} color={color} />
           <Text variant="bodyMedium" style={styles.noteText}>
-            {"You may draw up to one month's quota in advance."}
+            {t('adminPolicies.advance')}
           </Text>
         </View>
         {data.tiers.map((tier) => (
           <TierCard key={tier.tier} tier={tier} {...props} />
         ))}
         <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-          Category Equivalence
+          {t('adminPolicies.equivalence.heading')}
         </Text>
         <Text variant="bodySmall" style={styles.grey}>
-          1 bottle = this many units of the category
+          {t('adminPolicies.equivalence.note')}
         </Text>
         <AppCard>
           {data.equivalence.map((ratio, i) => (
@@ -81,7 +82,7 @@ export function PolicyMatrix(props: PolicyMatrixProps) {
         </AppCard>
         {buffers !== null ? (
           <FilledButton
-            label="Save Changes"
+            label={t('adminPolicies.save')}
             onPress={props.onSave}
             loading={props.saving}
             style={[styles.save, { backgroundColor: color }]}
@@ -93,10 +94,11 @@ export function PolicyMatrix(props: PolicyMatrixProps) {
 }
 
 function TierCard({ tier, buffers, onEdit, color }: { tier: PolicyTier } & PolicyMatrixProps) {
-  const ranks: [string, readonly string[]][] = [
-    ['Army', tier.ranks.army],
-    ['Navy', tier.ranks.navy],
-    ['Air Force', tier.ranks.airForce],
+  const t = useTexts();
+  const ranks: [TextKey, readonly string[]][] = [
+    ['adminPolicies.branch.army', tier.ranks.army],
+    ['adminPolicies.branch.navy', tier.ranks.navy],
+    ['adminPolicies.branch.airForce', tier.ranks.airForce],
   ];
   return (
     <AppCard>
@@ -110,8 +112,8 @@ function TierCard({ tier, buffers, onEdit, color }: { tier: PolicyTier } & Polic
             return (
               <BottleField
                 key={c.code}
-                label={c.label}
-                name={`${tier.label} ${c.label}`}
+                label={t(c.label)}
+                name={`${tier.label} ${t(c.label)}`}
                 figure={tier.bottles[c.field]}
                 text={buffers?.get(key)}
                 editable={buffers !== null}
@@ -121,7 +123,7 @@ function TierCard({ tier, buffers, onEdit, color }: { tier: PolicyTier } & Polic
           })}
         </View>
         {ranks.map(([branch, names]) =>
-          names.length > 0 ? <RankList key={branch} branch={branch} names={names} /> : null,
+          names.length > 0 ? <RankList key={branch} branch={t(branch)} names={names} /> : null,
         )}
       </View>
     </AppCard>
@@ -136,6 +138,7 @@ function BottleField(props: {
   editable: boolean;
   onChange: (text: string) => void;
 }) {
+  const t = useTexts();
   if (props.editable) {
     return (
       <View style={styles.bottle}>
@@ -146,7 +149,7 @@ function BottleField(props: {
           onChangeText={props.onChange}
           keyboardType="decimal-pad"
           dense
-          errorText={fieldError(props.text)}
+          errorText={notANumber(props.text) ? t('adminPolicies.notANumber') : null}
         />
       </View>
     );
@@ -157,7 +160,9 @@ function BottleField(props: {
         {props.label}
       </Text>
       <Text variant="titleMedium">
-        {props.figure === null ? '—' : `${formatQuotaFigure(props.figure)} btl`}
+        {props.figure === null
+          ? '—'
+          : t('adminPolicies.bottles', { figure: formatQuotaFigure(props.figure) })}
       </Text>
     </View>
   );
@@ -178,8 +183,9 @@ function RatioRow(props: {
   onEdit: (key: string, text: string) => void;
 }) {
   const { ratio, buffers } = props;
+  const t = useTexts();
   const key = ratioKey(ratio.categoryCode);
-  const name = `${ratio.categoryLabel} bottles per unit`;
+  const name = t('adminPolicies.equivalence.fieldName', { category: ratio.categoryLabel });
   return (
     <View style={styles.ratio}>
       <Text variant="bodyLarge" style={styles.ratioLabel}>
@@ -188,14 +194,14 @@ function RatioRow(props: {
       <View style={styles.ratioValue}>
         {buffers !== null ? (
           <AppTextField
-            label="Units"
+            label={t('adminPolicies.equivalence.units')}
             accessibilityLabel={name}
             value={buffers.get(key) ?? ''}
             onChangeText={(text) => props.onEdit(key, text)}
             keyboardType="decimal-pad"
             dense
             style={styles.right}
-            errorText={fieldError(buffers.get(key))}
+            errorText={notANumber(buffers.get(key)) ? t('adminPolicies.notANumber') : null}
           />
         ) : (
           <Text variant="titleMedium" style={styles.right} accessibilityLabel={name}>

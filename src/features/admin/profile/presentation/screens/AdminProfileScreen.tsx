@@ -5,8 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { usePublicConfig } from '@/core/config/public-config';
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppCard, AppDialog, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
+import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
@@ -22,10 +24,11 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Who is signed in, where, with which flags; unlock, password, problem report and log-out. */
 export function AdminProfileScreen() {
+  const t = useTexts();
   const { user, superAdmin, roleColor } = useAdminRole();
   return (
     <View style={styles.page}>
-      <TitleBar title="Profile" background={roleColor} />
+      <TitleBar title={t('adminProfile.title')} background={roleColor} />
       {user === undefined ? (
         <CenteredProgress />
       ) : (
@@ -44,6 +47,7 @@ function ProfileContent({
   superAdmin: boolean;
   color: string;
 }) {
+  const t = useTexts();
   const config = usePublicConfig();
   const isMounted = useIsMounted();
   const [askingLogout, setAskingLogout] = useState(false);
@@ -71,23 +75,27 @@ function ProfileContent({
           </View>
         </AppCard>
         <AppCard>
-          <DetailRow label="Admin Code" value={user.gwbCardNumber} />
+          <DetailRow label={t('adminProfile.adminCode')} value={user.gwbCardNumber} />
           <Divider />
-          <DetailRow label="Outlet" value={outletText(user)} />
+          <DetailRow label={t('adminProfile.outlet')} value={outletText(user)} />
         </AppCard>
         {user.permissions ? (
           <AppCard>
             <View style={styles.permissions}>
               <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
-                Permissions
+                {t('adminProfile.permissions')}
               </Text>
-              {PERMISSION_ROWS.map(([label, flag]) => {
+              {PERMISSION_ROWS.map(([key, flag]) => {
                 const granted = user.permissions?.[flag] === true;
+                const label = t(key);
                 return (
                   <View
                     key={flag}
                     style={styles.permission}
-                    accessibilityLabel={`${label}: ${granted ? 'granted' : 'not granted'}`}
+                    accessibilityLabel={t(
+                      granted ? 'adminProfile.granted' : 'adminProfile.notGranted',
+                      { permission: label },
+                    )}
                   >
                     <MaterialCommunityIcons
                       name={granted ? 'check-circle' : 'close-circle'}
@@ -101,17 +109,20 @@ function ProfileContent({
             </View>
           </AppCard>
         ) : null}
+        <AppCard>
+          <LanguageRow />
+        </AppCard>
         <BiometricUnlockToggle />
         <LinkRow
           icon="key-outline"
-          label="Change Password"
+          label={t('adminProfile.changePassword')}
           trailing="chevron-right"
           onPress={() => router.push(PATHS.voluntaryChangePassword)}
         />
         {formUrl !== '' ? (
           <LinkRow
             icon="bug-outline"
-            label="Report a Problem"
+            label={t('adminProfile.reportProblem')}
             trailing="open-in-new"
             onPress={() =>
               void FeedbackLauncher.open({
@@ -130,28 +141,32 @@ function ProfileContent({
           textColor={AppColors.red}
           style={styles.logout}
           onPress={() => setAskingLogout(true)}
-          accessibilityLabel="Log Out"
+          accessibilityLabel={t('adminProfile.logOut')}
         >
-          Log Out
+          {t('adminProfile.logOut')}
         </Button>
       </ReadableWidth>
       <AppDialog
         visible={askingLogout}
-        title="Log Out"
+        title={t('adminProfile.logOut')}
         onDismiss={() => setAskingLogout(false)}
         actions={[
-          <TextButton key="cancel" label="Cancel" onPress={() => setAskingLogout(false)} />,
+          <TextButton
+            key="cancel"
+            label={t('adminProfile.cancel')}
+            onPress={() => setAskingLogout(false)}
+          />,
           <Button
             key="logout"
             textColor={AppColors.red}
             onPress={logout}
-            accessibilityLabel="Confirm Log Out"
+            accessibilityLabel={t('adminProfile.confirmLogOut')}
           >
-            Log Out
+            {t('adminProfile.logOut')}
           </Button>,
         ]}
       >
-        <Text variant="bodyMedium">Are you sure you want to log out?</Text>
+        <Text variant="bodyMedium">{t('adminProfile.logOutQuestion')}</Text>
       </AppDialog>
     </ScrollView>
   );
