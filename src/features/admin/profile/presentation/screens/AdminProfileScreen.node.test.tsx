@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
 import { publicConfigProvider } from '@/core/config/public-config';
+import { setLanguage } from '@/core/i18n/texts';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
 import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
@@ -10,6 +11,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -91,5 +93,52 @@ describe('AdminProfileScreen', () => {
     fireEvent.press(await screen.findByLabelText('Confirm Log Out'));
     await waitFor(() => expect(notifier.state.kind).toBe('initial'), long);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  });
+});
+
+describe('AdminProfileScreen in Hindi', () => {
+  inHindi();
+
+  it('leaves no English on the profile or its log-out question', async () => {
+    publicConfigProvider.override(new Map([['feedback_form_url', 'https://forms.example/f']]));
+    await signIn('pun1.admin', PASSWORDS.outletAdmin);
+    await show();
+    expect(screen.getByLabelText('आउटलेट एडमिन')).toBeTruthy();
+    expect(screen.getByLabelText('यूज़र संभालना: मिला है')).toBeTruthy();
+    expect(screen.getByLabelText('सूचना भेजने का अधिकार: नहीं मिला')).toBeTruthy();
+    expect(englishLeftOn(screen)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('लॉग आउट'));
+    expect(await screen.findByText('क्या आप सच में लॉग आउट करना चाहते हैं?')).toBeTruthy();
+    expect(englishLeftOn(screen)).toEqual([]);
+  });
+
+  it('shows a super admin platform-wide in Hindi', async () => {
+    publicConfigProvider.override(new Map());
+    await signIn('super.admin', PASSWORDS.superAdmin);
+    await show();
+    expect(screen.getByText('सभी आउटलेट (कोई एक आउटलेट नहीं)')).toBeTruthy();
+    expect(englishLeftOn(screen)).toEqual([]);
+  });
+});
+
+describe('the language row of the admin profile', () => {
+  afterEach(async () => {
+    cleanup();
+    await setLanguage('en', { keep: false });
+  });
+
+  it('turns the profile Hindi at once when "हिन्दी" is pressed', async () => {
+    publicConfigProvider.override(new Map());
+    await signIn('amb1.admin', PASSWORDS.outletAdmin);
+    await show();
+    expect(screen.getByText('Change Password')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    });
+    expect(screen.getByText('पासवर्ड बदलें')).toBeTruthy();
+    expect(screen.getByText('प्रोफ़ाइल')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'हिन्दी' })).toBeSelected();
+    expect(englishLeftOn(screen)).toEqual([]);
   });
 });
