@@ -6,6 +6,7 @@ import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { categoryName } from '@/features/booking/presentation/screens/wizard/categories';
 
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import type { BookingAction } from '../../domain/booking-action';
@@ -68,7 +69,9 @@ export function TokenResultCard({
             <Text style={styles.itemName}>
               {item.productName}
               {item.categoryCode !== '' ? (
-                <Text variant="bodySmall" style={styles.grey}>{`  ${item.categoryCode}`}</Text>
+                <Text variant="bodySmall" style={styles.grey}>
+                  {`  ${categoryName(item.categoryCode, t)}`}
+                </Text>
               ) : null}
             </Text>
             <Text style={styles.grey}>{`×${item.quantity}`}</Text>
