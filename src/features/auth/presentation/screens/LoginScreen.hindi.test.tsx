@@ -60,6 +60,18 @@ describe('the language switch on the login page', () => {
     expect(screen.getByText('GARRISON WELFARE BOARD — LIQUOR QUOTA PORTAL')).toBeTruthy();
     expect(screen.queryByText('लॉगिन करें')).toBeNull();
   });
+
+  it('words the messages already shown under the fields again in the new language', async () => {
+    const { view, login } = showLogin();
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(await screen.findByText('Enter your login ID')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    expect(await screen.findByText('अपनी लॉगिन आईडी डालें')).toBeTruthy();
+    expect(screen.getByText('पासवर्ड डालना ज़रूरी है')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+  });
 });
 
 describe('the login page in Hindi', () => {

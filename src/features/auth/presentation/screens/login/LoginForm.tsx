@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -25,12 +25,19 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
   const t = useTexts();
   const [obscured, setObscured] = useState(true);
   const [cardHelpOpen, setCardHelpOpen] = useState(false);
-  const { control, handleSubmit, formState } = useForm<LoginValues>({
+  const { control, handleSubmit, formState, trigger } = useForm<LoginValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { loginId: '', password: '' },
   });
   const errors = formState.errors;
+  const checked = formState.isSubmitted;
+
+  // The switch sits next to the form: messages already shown are worded again in the new language.
+  useEffect(() => {
+    if (checked) void trigger();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of language re-checks
+  }, [t]);
 
   const submit = handleSubmit(({ loginId, password }) => {
     onSubmit(loginId.trim(), password);
