@@ -8,6 +8,7 @@ import {
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminDashboardScreen } from './AdminDashboardScreen';
@@ -139,5 +140,28 @@ describe('AdminDashboardScreen with failing and odd answers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Notice published', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('AdminDashboardScreen failing in Hindi', () => {
+  inHindi();
+
+  it('names a failed summary and empty lists in Hindi, with "Retry" in Hindi', async () => {
+    answer({
+      '/api/reports/summary': [200, '{"active_beneficiaries":1}'],
+      '/api/reports/booking-volume': [200, '{"data":[]}'],
+      '/api/audit/events': [200, '{"data":[]}'],
+      '/api/admin/bookings': [200, '{"data":[]}'],
+    });
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    renderWithProviders(<AdminDashboardScreen />);
+    expect(await screen.findByText('सारांश लोड नहीं हुआ', {}, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByLabelText('लोड हो रहा है')).toHaveLength(0), {
+      timeout: 15_000,
+    });
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
+    expect(screen.getByText('आज कोई बुकिंग नहीं।')).toBeTruthy();
+    expect(screen.getByText('हाल में कोई गतिविधि नहीं।')).toBeTruthy();
+    expect(englishLeftOn(screen)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -87,5 +88,21 @@ describe('AdminDashboardScreen', () => {
     expect(screen.queryByText("TODAY'S BOOKINGS")).toBeNull();
     await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
     expect(today).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdminDashboardScreen in Hindi', () => {
+  inHindi();
+
+  it.each(['amb1.admin', 'super.admin'])('leaves no English for %s', async (login) => {
+    await signIn(login);
+    renderWithProviders(<AdminDashboardScreen />);
+    expect(await screen.findByText('बुकिंग (पिछले 30 दिन)', {}, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByLabelText('लोड हो रहा है')).toHaveLength(0), {
+      timeout: 15_000,
+    });
+    expect(screen.getByLabelText(/^\d+%, कोटा इस्तेमाल$/)).toBeTruthy();
+    expect(screen.getByLabelText('सूचनाएँ')).toBeTruthy();
+    expect(englishLeftOn(screen)).toEqual([]);
   });
 });
