@@ -3,4 +3,8 @@ export const notifications = {
   loadFailed: 'Failed to load notifications',
   empty: 'No notifications yet.',
   unread: 'unread',
+  scope: {
+    outlet: 'OUTLET',
+    platform: 'PLATFORM',
+  },
 } as const;

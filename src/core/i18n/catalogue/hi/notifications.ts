@@ -6,4 +6,8 @@ export const notifications: TranslationOf<typeof en> = {
   loadFailed: 'सूचनाएँ लोड नहीं हो सकीं',
   empty: 'अभी कोई सूचना नहीं है।',
   unread: 'नहीं पढ़ी गई',
+  scope: {
+    outlet: 'आउटलेट',
+    platform: 'सभी आउटलेट',
+  },
 };

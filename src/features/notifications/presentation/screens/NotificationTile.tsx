@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTexts } from '@/core/i18n/texts';
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
@@ -16,6 +16,12 @@ export interface NotificationTileProps {
   readonly onPress: (notice: AppNotification) => void;
 }
 
+// A scope the app does not know shows as the server sent it.
+const SCOPE_KEYS: Readonly<Record<string, TextKey>> = {
+  OUTLET: 'notifications.scope.outlet',
+  PLATFORM: 'notifications.scope.platform',
+};
+
 /** One notice; unread ones are tinted gold and lead with a gold dot. */
 export const NotificationTile = memo(function NotificationTile({
   notice,
@@ -24,10 +30,12 @@ export const NotificationTile = memo(function NotificationTile({
   const t = useTexts();
   const published = publishedAtText(notice.publishedAt);
   const unread = !notice.isRead;
+  const scopeKey = SCOPE_KEYS[notice.scope];
+  const scope = scopeKey ? t(scopeKey) : notice.scope;
   // Every text the card shows, in the order drawn, then whether it is still unread.
   const name = [
     notice.title,
-    notice.scope,
+    scope,
     notice.body,
     published ?? '',
     unread ? t('notifications.unread') : '',
@@ -47,7 +55,7 @@ export const NotificationTile = memo(function NotificationTile({
           </Text>
           <View style={styles.scope}>
             <Text style={styles.scopeText}>
-              {notice.scope}
+              {scope}
               <WordGap />
             </Text>
           </View>

@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setLanguage } from '@/core/i18n/texts';
+import { AppTheme } from '@/core/theme/app-theme';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
+
+import { ShellBar } from './ShellBar';
+import { type AdminNavItem, adminNavItemsFor, BENEFICIARY_DESTINATIONS } from './shell-items';
+
+jest.mock('./go', () => ({ go: jest.fn() }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const renderBar = (items: readonly AdminNavItem[]) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>
+        <ShellBar items={items} selectedIndex={0} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+
+const approvingOutletAdmin = {
+  role: 'OUTLET_ADMIN',
+  permissions: { canApproveMakerChecker: true },
+} as Pick<AppUser, 'role' | 'permissions'>;
+
+const itemNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((node) => node.props.accessibilityLabel as unknown)
+    .filter((name) => typeof name === 'string');
+
+describe('the shell bars in Hindi', () => {
+  inHindi();
+
+  it.each<[string, readonly AdminNavItem[], string[]]>([
+    ['beneficiary tabs', BENEFICIARY_DESTINATIONS, ['होम', 'बुक करें', 'इतिहास', 'प्रोफ़ाइल']],
+    [
+      'admin menu',
+      adminNavItemsFor(approvingOutletAdmin),
+      ['डैशबोर्ड', 'बुकिंग', 'यूज़र', 'मंज़ूरी', 'प्रोफ़ाइल'],
+    ],
+  ])('name the %s in Hindi, with no English left', (_what, items, names) => {
+    const view = renderBar(items);
+    expect(itemNames()).toEqual(names);
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+});
+
+describe('a shell bar on screen when the language changes', () => {
+  afterEach(() => setLanguage('en', { keep: false }));
+
+  it('words its items in the new language at once', async () => {
+    renderBar(adminNavItemsFor({ role: 'SUPER_ADMIN' }));
+    expect(itemNames()).toEqual(['Dashboard', 'M&C', 'Profile']);
+    await act(() => setLanguage('hi', { keep: false }));
+    expect(itemNames()).toEqual(['डैशबोर्ड', 'मंज़ूरी', 'प्रोफ़ाइल']);
+  });
+});
