@@ -1,4 +1,5 @@
 import { subtractFigures, type QuotaFigure } from '@/core/format/numbers';
+import { translate } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
 
@@ -47,10 +48,12 @@ export function slotCountdown(slotDate: string, slotStartTime: string, now: Date
   const slot = parseSlotDateTime(slotDate, slotStartTime);
   if (!slot) return '';
   const ms = slot.getTime() - now.getTime();
-  if (ms < 0) return 'Slot time passed';
+  if (ms < 0) return translate('dashboard.active.passed');
   const hours = Math.trunc(ms / 3_600_000);
   const minutes = Math.trunc(ms / 60_000) % 60;
-  return hours === 0 ? `Slot in ${minutes}m` : `Slot in ${hours}h ${minutes}m`;
+  return hours === 0
+    ? translate('dashboard.active.inMinutes', { minutes })
+    : translate('dashboard.active.inHours', { hours, minutes });
 }
 
 /** "LC" for Lt Col, "SE" for sep, "?" without a rank (or with only blanks). */

@@ -1,1 +1,67 @@
-export const dashboard = {} as const;
+export const dashboard = {
+  loading: 'Loading',
+  notifications: 'Notifications',
+  rank: 'Rank {{rank}}',
+  welcome: 'Welcome,',
+  eligible: 'ELIGIBLE',
+  ineligible: 'INELIGIBLE',
+  branch: {
+    army: 'ARMY',
+    navy: 'NAVY',
+    airForce: 'AIR_FORCE',
+    civilian: 'CIVILIAN',
+  },
+  serviceType: {
+    serving: 'SERVING',
+    esm: 'ESM',
+    widow: 'WIDOW',
+    dependent: 'DEPENDENT',
+  },
+  status: {
+    active: 'ACTIVE',
+    suspended: 'SUSPENDED',
+    deceased: 'DECEASED',
+    retired: 'RETIRED',
+    discharged: 'DISCHARGED',
+    pendingVerification: 'PENDING_VERIFICATION',
+  },
+  pool: {
+    heading: 'BOTTLE QUOTA',
+    left: 'of {{monthly}} bottles left',
+    advanceIncluded: 'Includes a {{bottles}}-bottle advance',
+  },
+  advance: {
+    draw: 'Draw 1-Month Advance',
+    question:
+      "Drawing this advance uses next month's quota now — you will have zero quota at the start of next month until it renews normally. Continue?",
+    cancel: 'Cancel',
+    confirm: 'Confirm',
+    drawn: 'Advance drawn — your quota has been topped up.',
+  },
+  quota: {
+    heading: 'YOUR QUOTA',
+    none: 'No quota allocated yet.',
+    region: 'Your quota',
+    card: '{{category}} quota',
+    left: 'left',
+    reserved: '{{figure}} reserved',
+  },
+  active: {
+    title: 'Active Booking',
+    viewQr: 'View QR',
+    passed: 'Slot time passed',
+    inMinutes: 'Slot in {{minutes}}m',
+    inHours: 'Slot in {{hours}}h {{minutes}}m',
+  },
+  actions: {
+    heading: 'QUICK ACTIONS',
+    bookNow: 'Book Now',
+    myBookings: 'My Bookings',
+  },
+  recent: {
+    heading: 'RECENT BOOKINGS',
+    none: 'No recent bookings',
+    noneHint: 'Your bookings will appear here',
+    viewAll: 'View All',
+  },
+} as const;

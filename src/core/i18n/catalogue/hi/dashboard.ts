@@ -1,4 +1,70 @@
 import type { TranslationOf } from '../shape';
 import type { dashboard as en } from '../en/dashboard';
 
-export const dashboard: TranslationOf<typeof en> = {};
+export const dashboard: TranslationOf<typeof en> = {
+  loading: 'लोड हो रहा है',
+  notifications: 'सूचनाएँ',
+  rank: 'रैंक {{rank}}',
+  welcome: 'नमस्ते,',
+  eligible: 'पात्र',
+  ineligible: 'अपात्र',
+  branch: {
+    army: 'थल सेना',
+    navy: 'नौसेना',
+    airForce: 'वायु सेना',
+    civilian: 'सिविलियन',
+  },
+  serviceType: {
+    serving: 'सेवारत',
+    esm: 'पूर्व सैनिक',
+    widow: 'विधवा',
+    dependent: 'आश्रित',
+  },
+  status: {
+    active: 'सक्रिय',
+    suspended: 'निलंबित',
+    deceased: 'दिवंगत',
+    retired: 'सेवानिवृत्त',
+    discharged: 'सेवामुक्त',
+    pendingVerification: 'जाँच बाकी',
+  },
+  pool: {
+    heading: 'बोतल कोटा',
+    left: 'बोतलें बाकी, कुल {{monthly}} में से',
+    advanceIncluded: 'इसमें {{bottles}} बोतल का एडवांस शामिल है',
+  },
+  advance: {
+    draw: '1 महीने का एडवांस लें',
+    question:
+      'यह एडवांस लेने पर अगले महीने का कोटा अभी इस्तेमाल हो जाएगा — अगले महीने की शुरुआत में आपका कोटा शून्य रहेगा, जब तक वह अपने समय पर फिर न भरे। आगे बढ़ें?',
+    cancel: 'रहने दें',
+    confirm: 'पक्का करें',
+    drawn: 'एडवांस ले लिया गया — आपका कोटा बढ़ा दिया गया है।',
+  },
+  quota: {
+    heading: 'आपका कोटा',
+    none: 'अभी कोई कोटा तय नहीं हुआ है।',
+    region: 'आपका कोटा',
+    card: '{{category}} कोटा',
+    left: 'बाकी',
+    reserved: '{{figure}} आरक्षित',
+  },
+  active: {
+    title: 'चालू बुकिंग',
+    viewQr: 'QR देखें',
+    passed: 'स्लॉट का समय निकल गया',
+    inMinutes: 'स्लॉट {{minutes}} मिनट में',
+    inHours: 'स्लॉट {{hours}} घंटे {{minutes}} मिनट में',
+  },
+  actions: {
+    heading: 'झटपट काम',
+    bookNow: 'अभी बुक करें',
+    myBookings: 'मेरी बुकिंग',
+  },
+  recent: {
+    heading: 'हाल की बुकिंग',
+    none: 'हाल में कोई बुकिंग नहीं',
+    noneHint: 'आपकी बुकिंग यहाँ दिखेंगी',
+    viewAll: 'सभी देखें',
+  },
+};

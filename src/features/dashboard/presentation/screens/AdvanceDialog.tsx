@@ -1,5 +1,6 @@
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppDialog, FilledButton, TextButton } from '@/core/ui/blocks';
 
 export interface AdvanceDialogProps {
@@ -9,22 +10,24 @@ export interface AdvanceDialogProps {
 
 /** Dismissing the dialog any other way counts as no. */
 export function AdvanceDialog({ visible, onAnswer }: AdvanceDialogProps) {
+  const t = useTexts();
   return (
     <AppDialog
       visible={visible}
-      title="Draw 1-Month Advance"
+      title={t('dashboard.advance.draw')}
       onDismiss={() => onAnswer(false)}
       actions={
         <>
-          <TextButton label="Cancel" onPress={() => onAnswer(false)} />
-          <FilledButton label="Confirm" compact onPress={() => onAnswer(true)} />
+          <TextButton label={t('dashboard.advance.cancel')} onPress={() => onAnswer(false)} />
+          <FilledButton
+            label={t('dashboard.advance.confirm')}
+            compact
+            onPress={() => onAnswer(true)}
+          />
         </>
       }
     >
-      <Text>
-        Drawing this advance uses next month&apos;s quota now — you will have zero quota at the
-        start of next month until it renews normally. Continue?
-      </Text>
+      <Text>{t('dashboard.advance.question')}</Text>
     </AppDialog>
   );
 }

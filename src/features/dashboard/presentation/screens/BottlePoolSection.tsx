@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 
@@ -25,21 +26,24 @@ export function BottlePoolSection({
   busy,
   onDrawAdvance,
 }: BottlePoolSectionProps) {
+  const t = useTexts();
   const monthly = formatQuotaFigure(plus(bottles.allocated, bottles.advanceTaken));
   return (
     <View style={styles.panel}>
       <Text variant="labelMedium" style={styles.heading}>
-        BOTTLE QUOTA
+        {t('dashboard.pool.heading')}
       </Text>
       <View style={styles.figureRow}>
         <Text variant="displaySmall" style={styles.figure}>
           {formatQuotaFigure(bottles.remaining)}
         </Text>
-        <Text style={styles.white}>{`of ${monthly} bottles left`}</Text>
+        <Text style={[styles.white, styles.shrink]}>{t('dashboard.pool.left', { monthly })}</Text>
       </View>
       {bottles.advanceTaken.value > 0 ? (
         <Text variant="bodySmall" style={styles.white}>
-          {`Includes a ${formatQuotaFigure(bottles.advanceTaken)}-bottle advance`}
+          {t('dashboard.pool.advanceIncluded', {
+            bottles: formatQuotaFigure(bottles.advanceTaken),
+          })}
         </Text>
       ) : null}
       {equivalence.length > 0 ? (
@@ -65,9 +69,13 @@ export function BottlePoolSection({
           textColor={AppColors.gold}
           style={[AppTheme.components.outlinedButton.style, styles.advance]}
           contentStyle={AppTheme.components.outlinedButton.content}
-          accessibilityLabel="Draw 1-Month Advance"
+          accessibilityLabel={t('dashboard.advance.draw')}
         >
-          {busy ? <ActivityIndicator size={16} color={AppColors.gold} /> : 'Draw 1-Month Advance'}
+          {busy ? (
+            <ActivityIndicator size={16} color={AppColors.gold} />
+          ) : (
+            t('dashboard.advance.draw')
+          )}
         </Button>
       ) : null}
     </View>
@@ -80,6 +88,7 @@ const styles = StyleSheet.create({
   figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   figure: { color: AppColors.white, fontWeight: '800' },
   white: { color: AppColors.white },
+  shrink: { flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { backgroundColor: tint(AppColors.white, 0.15) },
   // Gold on the indigo panel, where the theme's indigo outline would vanish.

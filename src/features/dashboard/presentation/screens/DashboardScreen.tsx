@@ -4,12 +4,13 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { NetworkException } from '@/core/network/network-exception';
-import { ErrorView } from '@/core/navigation/ErrorView';
+import { translate, useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { TitleBar, TitleBarAction } from '@/core/ui/blocks';
+import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { userMessageOf } from '@/core/ui/user-message';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
 
 import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
@@ -30,12 +31,9 @@ import {
 } from './DashboardSections';
 import { ProfileBadge } from './ProfileBadge';
 
-/** The server's words for a network failure, else the error's own text. */
-const messageOf = (error: unknown): string =>
-  error instanceof NetworkException ? error.userMessage : String(error);
-
 /** The beneficiary's home: who is signed in, the bottle pool, quota, bookings. */
 export function DashboardScreen() {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const profile = useQuery(dashboardProfileProvider());
   const data = useQuery(dashboardDataProvider());
@@ -49,11 +47,23 @@ export function DashboardScreen() {
 
   let body: ReactNode;
   if (profile.isError) {
-    body = <LoadFailure error={profile.error} onRetry={() => void profile.refetch()} />;
+    body = (
+      <LoadFailure
+        error={profile.error}
+        onRetry={() => void profile.refetch()}
+        retrying={profile.isFetching}
+      />
+    );
   } else if (!profile.data) {
     body = <Centered />;
   } else if (data.isError) {
-    body = <LoadFailure error={data.error} onRetry={() => void data.refetch()} />;
+    body = (
+      <LoadFailure
+        error={data.error}
+        onRetry={() => void data.refetch()}
+        retrying={data.isFetching}
+      />
+    );
   } else if (!data.data) {
     body = <Centered />;
   } else {
@@ -69,7 +79,7 @@ export function DashboardScreen() {
             <ProfileBadge query={profile} />
             <TitleBarAction
               icon="bell-outline"
-              label="Notifications"
+              label={t('dashboard.notifications')}
               onPress={() => router.push('/notifications')}
             />
           </>
@@ -90,22 +100,25 @@ export function DashboardScreen() {
 function LoadFailure({
   error,
   onRetry,
+  retrying,
 }: {
   readonly error: unknown;
   readonly onRetry: () => void;
+  readonly retrying: boolean;
 }) {
   return (
     <View style={styles.fill}>
-      <ErrorView message={messageOf(error)} onRetry={onRetry} />
+      <FailureView message={userMessageOf(error)} onRetry={onRetry} retrying={retrying} />
       <OfflinePickupCodes error={error} />
     </View>
   );
 }
 
 function Centered() {
+  const t = useTexts();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <ActivityIndicator accessibilityLabel={t('dashboard.loading')} />
     </View>
   );
 }
@@ -155,9 +168,9 @@ function useAdvance() {
       setBusy(true);
       try {
         await mutateAsync();
-        if (isMounted()) showInfo('Advance drawn — your quota has been topped up.', 4000);
+        if (isMounted()) showInfo(translate('dashboard.advance.drawn'), 4000);
       } catch (error) {
-        if (isMounted()) showError(messageOf(error));
+        if (isMounted()) showError(userMessageOf(error));
       } finally {
         busyRef.current = false;
         if (isMounted()) setBusy(false);

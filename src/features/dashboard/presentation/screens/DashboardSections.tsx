@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { useTexts } from '@/core/i18n/texts';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -13,30 +14,35 @@ import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
+import { branchText, serviceTypeText } from '../profile-texts';
 import { QuotaCard } from './QuotaCard';
 
 const openHistory = () => go(PATHS.history);
 const openBooking = (id: string) => router.push(`/history/${encodeURIComponent(id)}`);
 
 export function WelcomeBanner({ profile }: { readonly profile: BeneficiaryProfile }) {
+  const t = useTexts();
   const eligible = profile.eligibilityStatus === 'ACTIVE';
   const color = eligible ? AppColors.green : AppColors.red;
   return (
     <AppCard>
       <View style={styles.welcome}>
         <View style={styles.grow}>
-          <Text style={styles.grey}>Welcome,</Text>
+          <Text style={styles.grey}>{t('dashboard.welcome')}</Text>
           <Text variant="titleMedium" style={styles.bold}>
             {BeneficiaryProfile.identityLabel(profile)}
           </Text>
-          <StatusChip label={eligible ? 'ELIGIBLE' : 'INELIGIBLE'} color={color} />
+          <StatusChip
+            label={eligible ? t('dashboard.eligible') : t('dashboard.ineligible')}
+            color={color}
+          />
         </View>
         <View style={styles.right}>
           <Text variant="bodySmall" style={styles.darkGrey}>
-            {profile.branch ?? ''}
+            {branchText(t, profile.branch ?? '')}
           </Text>
           <Text variant="bodySmall" style={styles.grey}>
-            {profile.serviceType ?? ''}
+            {serviceTypeText(t, profile.serviceType ?? '')}
           </Text>
         </View>
       </View>
@@ -45,13 +51,14 @@ export function WelcomeBanner({ profile }: { readonly profile: BeneficiaryProfil
 }
 
 export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[] }) {
+  const t = useTexts();
   return (
     <View style={styles.section}>
       <Text variant="labelLarge" style={styles.heading}>
-        YOUR QUOTA
+        {t('dashboard.quota.heading')}
       </Text>
       {quota.length === 0 ? (
-        <Text style={styles.grey}>No quota allocated yet.</Text>
+        <Text style={styles.grey}>{t('dashboard.quota.none')}</Text>
       ) : (
         <FlatList
           horizontal
@@ -59,7 +66,7 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
           // by keyboard.
           focusable
           role="region"
-          accessibilityLabel="Your quota"
+          accessibilityLabel={t('dashboard.quota.region')}
           data={quota}
           keyExtractor={(q, i) => `${q.category}-${i}`}
           style={styles.quotaRow}
@@ -85,39 +92,49 @@ function QuotaGap() {
 }
 
 export function ActiveBookingBanner({ booking }: { readonly booking: ActiveBooking }) {
+  const t = useTexts();
   return (
     <AppCard style={styles.active}>
       <View style={styles.activeContent}>
         <View style={styles.grow}>
           <View style={styles.inline}>
             <MaterialCommunityIcons name="ticket-confirmation" size={18} color={AppColors.indigo} />
-            <Text variant="labelLarge">Active Booking</Text>
+            <Text variant="labelLarge">{t('dashboard.active.title')}</Text>
           </View>
           <Text style={styles.reference}>{booking.bookingReference}</Text>
           <Text variant="bodySmall">
             {slotCountdown(booking.slotDate, booking.slotStartTime, new Date())}
           </Text>
         </View>
-        <FilledButton label="View QR" compact onPress={() => openBooking(booking.id)} />
+        <FilledButton
+          label={t('dashboard.active.viewQr')}
+          compact
+          onPress={() => openBooking(booking.id)}
+        />
       </View>
     </AppCard>
   );
 }
 
 export function QuickActions() {
+  const t = useTexts();
   return (
     <View style={styles.section}>
       <Text variant="labelLarge" style={styles.heading}>
-        QUICK ACTIONS
+        {t('dashboard.actions.heading')}
       </Text>
       <View style={styles.actions}>
         <FilledButton
-          label="Book Now"
+          label={t('dashboard.actions.bookNow')}
           icon="cart"
           style={styles.action}
           onPress={() => go(PATHS.booking)}
         />
-        <OutlinedButton label="My Bookings" style={styles.action} onPress={openHistory} />
+        <OutlinedButton
+          label={t('dashboard.actions.myBookings')}
+          style={styles.action}
+          onPress={openHistory}
+        />
       </View>
     </View>
   );
@@ -128,18 +145,19 @@ const receipt = (props: { color: string; style?: object }) => (
 );
 
 export function RecentBookings({ bookings }: { readonly bookings: readonly RecentBooking[] }) {
+  const t = useTexts();
   return (
     <View style={styles.section}>
       <Text variant="labelLarge" style={styles.heading}>
-        RECENT BOOKINGS
+        {t('dashboard.recent.heading')}
       </Text>
       <AppCard>
         {bookings.length === 0 ? (
           <List.Item
-            title="No recent bookings"
-            description="Your bookings will appear here"
+            title={t('dashboard.recent.none')}
+            description={t('dashboard.recent.noneHint')}
             left={receipt}
-            right={() => <TextButton label="View All" onPress={openHistory} />}
+            right={() => <TextButton label={t('dashboard.recent.viewAll')} onPress={openHistory} />}
           />
         ) : (
           <>
@@ -155,7 +173,7 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
                 accessibilityLabel={b.bookingReference}
               />
             ))}
-            <TextButton label="View All" onPress={openHistory} />
+            <TextButton label={t('dashboard.recent.viewAll')} onPress={openHistory} />
           </>
         )}
       </AppCard>

@@ -3,6 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
@@ -10,12 +11,13 @@ import { rankInitials } from '../dashboard-rules';
 
 /** Shows the rank initials; does nothing when tapped. */
 export function ProfileBadge({ query }: { readonly query: UseQueryResult<BeneficiaryProfile> }) {
+  const t = useTexts();
   if (query.isError) {
     return <MaterialCommunityIcons name="account" size={28} color={AppColors.white} />;
   }
   if (!query.data) return <ActivityIndicator size={36} color={AppColors.white} />;
   return (
-    <View style={styles.badge} accessibilityLabel={`Rank ${query.data.rank}`}>
+    <View style={styles.badge} accessibilityLabel={t('dashboard.rank', { rank: query.data.rank })}>
       <Text style={styles.initials}>{rankInitials(query.data.rank)}</Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
 
@@ -23,10 +24,14 @@ const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaCardProps) {
+  const t = useTexts();
   const { available, fill, color } = quotaCardFigures(allocated, consumed, reserved);
   const left = formatQuotaFigure(available);
   return (
-    <AppCard style={styles.card} accessibilityLabel={`${label} quota`}>
+    <AppCard
+      style={styles.card}
+      accessibilityLabel={t('dashboard.quota.card', { category: label })}
+    >
       <View style={styles.content}>
         <View style={styles.top}>
           <MaterialCommunityIcons name={categoryIcon(label)} size={18} color={AppColors.indigo} />
@@ -61,14 +66,14 @@ export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaC
           <Text variant="titleLarge" style={styles.left}>
             {left}
           </Text>
-          <Text variant="labelSmall">left</Text>
+          <Text variant="labelSmall">{t('dashboard.quota.left')}</Text>
         </View>
         <Text variant="bodySmall" style={styles.center}>
           {`${left} / ${formatQuotaFigure(allocated)} ${unit}`}
         </Text>
         {reserved.value > 0 ? (
           <Text variant="bodySmall" style={[styles.center, styles.reserved]}>
-            {`${formatQuotaFigure(reserved)} reserved`}
+            {t('dashboard.quota.reserved', { figure: formatQuotaFigure(reserved) })}
           </Text>
         ) : null}
       </View>
