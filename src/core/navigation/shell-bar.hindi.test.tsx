@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -55,7 +55,10 @@ describe('the shell bars in Hindi', () => {
 });
 
 describe('a shell bar on screen when the language changes', () => {
-  afterEach(() => setLanguage('en', { keep: false }));
+  afterEach(() => {
+    cleanup();
+    return setLanguage('en', { keep: false });
+  });
 
   it('words its items in the new language at once', async () => {
     renderBar(adminNavItemsFor({ role: 'SUPER_ADMIN' }));
