@@ -6,6 +6,7 @@ import {
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -186,5 +187,50 @@ describe('AdminNotificationsScreen', () => {
     } finally {
       await proxy.stop();
     }
+  });
+});
+
+describe('AdminNotificationsScreen in Hindi', () => {
+  inHindi();
+  // A message left by an earlier test would still show.
+  beforeEach(() => useSnackBarStore.setState({ current: null }));
+
+  /** The notices are the server's words and stay as written: the app's own English is left. */
+  const noticeTexts = async (login: string) => {
+    const token = await server.login(login);
+    const notices = (await server.call('GET', '/api/admin/notifications', { token })).body as {
+      data: { title: string; body: string }[];
+    };
+    return notices.data.flatMap((n) => [n.title, n.body]);
+  };
+  const englishBesides = (notices: readonly string[]) =>
+    englishLeftOn(screen).filter((found) => !notices.some((n) => found.endsWith(`: ${n}`)));
+
+  it('leaves no English on the notices, the new-notice sheet or its scope choices', async () => {
+    const notices = await noticeTexts('super.admin');
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<AdminNotificationsScreen />);
+    expect(await screen.findByLabelText('चालू: Quota renews on the 1st', {}, long)).toBeTruthy();
+    expect(screen.getAllByText('सभी आउटलेट').length).toBeGreaterThan(0);
+    expect(englishBesides(notices)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('नई सूचना'));
+    fireEvent.press(await screen.findByLabelText('प्रकाशित करें'));
+    expect(await screen.findByText('शीर्षक ज़रूरी है')).toBeTruthy();
+    expect(screen.getByText('संदेश ज़रूरी है')).toBeTruthy();
+    expect(screen.getByLabelText('किसके लिए').props.accessibilityValue?.text).toBe('आउटलेट');
+    fireEvent.press(screen.getByLabelText('किसके लिए'));
+    expect(await screen.findByRole('menuitem', { name: 'सभी आउटलेट' })).toBeTruthy();
+    expect(screen.getByLabelText('रद्द करें')).toBeTruthy();
+    expect(englishBesides(notices)).toEqual([]);
+  });
+
+  it("shows an outlet admin's fixed scope in Hindi", async () => {
+    const notices = await noticeTexts('amb1.admin');
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    renderWithProviders(<AdminNotificationsScreen />);
+    fireEvent.press(await screen.findByLabelText('नई सूचना', {}, long));
+    expect(await screen.findByText('किसके लिए: आउटलेट (सिर्फ़ आपका आउटलेट)')).toBeTruthy();
+    expect(englishBesides(notices)).toEqual([]);
   });
 });
