@@ -1,4 +1,32 @@
 import type { TranslationOf } from '../shape';
 import type { profile as en } from '../en/profile';
 
-export const profile: TranslationOf<typeof en> = {};
+export const profile: TranslationOf<typeof en> = {
+  title: 'प्रोफ़ाइल',
+  loading: 'लोड हो रहा है',
+  loadFailed: 'प्रोफ़ाइल लोड नहीं हो सकी',
+  logout: 'लॉग आउट',
+  initials: 'नाम के अक्षर {{initials}}',
+  cardNumber: 'GWB कार्ड नंबर',
+  rank: 'रैंक',
+  branch: 'शाखा',
+  category: 'श्रेणी',
+  eligibility: 'पात्रता',
+  eligibilityNamed: 'पात्रता {{status}}',
+  links: {
+    notifications: 'सूचनाएँ',
+    faq: 'सवाल-जवाब',
+    changePassword: 'पासवर्ड बदलें',
+    reportProblem: 'समस्या बताएँ',
+  },
+  logoutDialog: {
+    question: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
+    cancel: 'रद्द करें',
+  },
+  outlet: {
+    heading: 'मेरा आउटलेट',
+    call: '{{number}} पर कॉल करें',
+    email: '{{address}} पर ईमेल करें',
+    maps: 'नक्शे में खोलें',
+  },
+};

@@ -1,5 +1,6 @@
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppDialog, TextButton } from '@/core/ui/blocks';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
@@ -11,16 +12,17 @@ export interface LogoutDialogProps {
 
 /** Only "Logout" ends the session; "Cancel" and dismissing leave everything as it was. */
 export function LogoutDialog({ visible, onClose }: LogoutDialogProps) {
+  const t = useTexts();
   return (
     <AppDialog
       visible={visible}
-      title="Logout"
+      title={t('profile.logout')}
       onDismiss={onClose}
       actions={
         <>
-          <TextButton label="Cancel" onPress={onClose} />
+          <TextButton label={t('profile.logoutDialog.cancel')} onPress={onClose} />
           <TextButton
-            label="Logout"
+            label={t('profile.logout')}
             color={AppColors.red}
             onPress={() => {
               onClose();
@@ -30,7 +32,7 @@ export function LogoutDialog({ visible, onClose }: LogoutDialogProps) {
         </>
       }
     >
-      <Text variant="bodyLarge">Are you sure you want to logout?</Text>
+      <Text variant="bodyLarge">{t('profile.logoutDialog.question')}</Text>
     </AppDialog>
   );
 }

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { INTER_FAMILIES, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
@@ -20,13 +21,14 @@ const launch = (url: string) => void Linking.openURL(url).catch(() => undefined)
 
 /** The home outlet's contact card with its phone, mail and maps links. */
 export function OutletCard({ outlet }: { readonly outlet: OutletContact }) {
+  const t = useTexts();
   const address = outletAddressLine(outlet);
   return (
     <AppCard>
       <View style={styles.content}>
         <View style={styles.heading}>
           <MaterialCommunityIcons name="store-outline" size={16} color={AppColors.grey600} />
-          <Text style={styles.headingText}>My Outlet</Text>
+          <Text style={styles.headingText}>{t('profile.outlet.heading')}</Text>
         </View>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{outlet.name}</Text>
@@ -43,7 +45,7 @@ export function OutletCard({ outlet }: { readonly outlet: OutletContact }) {
             <LinkItem
               icon="phone"
               text={outlet.contactNumber}
-              label={`Call ${outlet.contactNumber}`}
+              label={t('profile.outlet.call', { number: outlet.contactNumber })}
               url={telLink(outlet.contactNumber)}
             />
           ) : null}
@@ -51,7 +53,7 @@ export function OutletCard({ outlet }: { readonly outlet: OutletContact }) {
             <LinkItem
               icon="email-outline"
               text={outlet.email}
-              label={`Email ${outlet.email}`}
+              label={t('profile.outlet.email', { address: outlet.email })}
               url={mailtoLink(outlet.email)}
             />
           ) : null}
@@ -97,12 +99,13 @@ function LinkItem({ icon, text, label, url }: LinkItemProps) {
 
 /** "Open in Maps" for a web address; any other text is only shown. */
 function MapsItem({ address }: { readonly address: string }) {
+  const t = useTexts();
   const url = webLink(address);
   return (
     <LinkItem
       icon="map-marker-outline"
-      text={url === undefined ? address : 'Open in Maps'}
-      label="Open in Maps"
+      text={url === undefined ? address : t('profile.outlet.maps')}
+      label={t('profile.outlet.maps')}
       url={url}
     />
   );

@@ -3,13 +3,20 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, OutlinedButton, ReadableWidth } from '@/core/ui/blocks';
+import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
 import { BeneficiaryProfile } from '@/features/dashboard/domain/beneficiary-profile';
+import {
+  branchText,
+  eligibilityText,
+  serviceTypeText,
+} from '@/features/dashboard/presentation/profile-texts';
 import { readAppVersion } from '@/features/feedback/app-info';
 import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
 import { useFeedbackForm } from '@/features/feedback/use-feedback-form';
@@ -27,6 +34,7 @@ export interface ProfileContentProps {
 
 /** The beneficiary's own page: who they are, their outlet, unlock, links and logout. */
 export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const { formUrl, entryId } = useFeedbackForm();
   const eligible = profile.eligibilityStatus === 'ACTIVE';
@@ -36,7 +44,10 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
     <ScrollView contentContainerStyle={styles.scroll}>
       <ReadableWidth style={styles.column}>
         <View style={styles.avatarBlock}>
-          <View style={styles.avatar} accessibilityLabel={`Initials ${rankInitials(profile.rank)}`}>
+          <View
+            style={styles.avatar}
+            accessibilityLabel={t('profile.initials', { initials: rankInitials(profile.rank) })}
+          >
             <Text style={styles.initials}>{rankInitials(profile.rank)}</Text>
             <View style={styles.badge}>
               <MaterialCommunityIcons name="check-decagram" size={18} color={AppColors.indigo} />
@@ -47,7 +58,7 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
           </Text>
           {profile.branch ? (
             <View style={styles.branchPill}>
-              <Text style={styles.branchText}>{profile.branch}</Text>
+              <Text style={styles.branchText}>{branchText(t, profile.branch)}</Text>
             </View>
           ) : null}
         </View>
@@ -56,22 +67,28 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
           <View style={styles.rows}>
             <InfoRow
               icon="card-account-details-outline"
-              label="GWB Card No."
+              label={t('profile.cardNumber')}
               value={profile.gwbCardNumber}
             />
-            <InfoRow icon="shield-star-outline" label="Rank" value={profile.rank} />
-            <InfoRow icon="flag-outline" label="Branch" value={profile.branch || '—'} />
+            <InfoRow icon="shield-star-outline" label={t('profile.rank')} value={profile.rank} />
+            <InfoRow
+              icon="flag-outline"
+              label={t('profile.branch')}
+              value={profile.branch ? branchText(t, profile.branch) : '—'}
+            />
             <InfoRow
               icon="account-group-outline"
-              label="Category"
-              value={profile.serviceType || '—'}
+              label={t('profile.category')}
+              value={profile.serviceType ? serviceTypeText(t, profile.serviceType) : '—'}
             />
           </View>
         </AppCard>
 
         <View
           style={[styles.eligibility, { backgroundColor: tint(statusColour, 0.08) }]}
-          accessibilityLabel={`Eligibility Status ${profile.eligibilityStatus}`}
+          accessibilityLabel={t('profile.eligibilityNamed', {
+            status: eligibilityText(t, profile.eligibilityStatus),
+          })}
         >
           <MaterialCommunityIcons
             name={eligible ? 'check-circle' : 'close-circle'}
@@ -79,9 +96,9 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
             color={statusColour}
           />
           <View>
-            <Text style={styles.caption}>Eligibility Status</Text>
+            <Text style={styles.caption}>{t('profile.eligibility')}</Text>
             <Text style={[styles.status, { color: statusColour }]}>
-              {profile.eligibilityStatus}
+              {eligibilityText(t, profile.eligibilityStatus)}
             </Text>
           </View>
         </View>
@@ -91,17 +108,25 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
         <BiometricUnlockToggle />
 
         <AppCard>
+          <LanguageRow />
+        </AppCard>
+
+        <AppCard>
           <LinkRow
             icon="bell-outline"
-            title="Notifications"
+            title={t('profile.links.notifications')}
             onPress={() => router.push(PATHS.notifications)}
           />
           <Divider />
-          <LinkRow icon="help-circle-outline" title="FAQ" onPress={() => router.push(PATHS.faq)} />
+          <LinkRow
+            icon="help-circle-outline"
+            title={t('profile.links.faq')}
+            onPress={() => router.push(PATHS.faq)}
+          />
           <Divider />
           <LinkRow
             icon="lock-reset"
-            title="Change Password"
+            title={t('profile.links.changePassword')}
             onPress={() => router.push(PATHS.voluntaryChangePassword)}
           />
           {formUrl !== '' ? (
@@ -109,7 +134,7 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
               <Divider />
               <LinkRow
                 icon="open-in-new"
-                title="Report a Problem"
+                title={t('profile.links.reportProblem')}
                 onPress={() =>
                   void FeedbackLauncher.open({ isMounted, entryId, formUrl, screenName: 'Profile' })
                 }
@@ -118,7 +143,12 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
           ) : null}
         </AppCard>
 
-        <OutlinedButton label="Logout" icon="logout" color={AppColors.red} onPress={onLogout} />
+        <OutlinedButton
+          label={t('profile.logout')}
+          icon="logout"
+          color={AppColors.red}
+          onPress={onLogout}
+        />
         <Text style={styles.version}>{versionLine(readAppVersion())}</Text>
       </ReadableWidth>
     </ScrollView>

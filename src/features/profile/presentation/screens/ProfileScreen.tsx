@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton, TextButton, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -14,6 +15,7 @@ import { ProfileContent } from './ProfileContent';
 
 /** The beneficiary's page in the bottom bar. */
 export function ProfileScreen() {
+  const t = useTexts();
   const queryClient = useQueryClient();
   const profile = useQuery(dashboardProfileProvider());
   const [asking, setAsking] = useState(false);
@@ -26,20 +28,25 @@ export function ProfileScreen() {
       <View style={styles.centred}>
         <MaterialCommunityIcons name="alert-circle-outline" size={56} color={AppColors.grey} />
         <Text variant="bodyLarge" style={styles.message}>
-          {userMessageOf(profile.error, 'Failed to load profile')}
+          {userMessageOf(profile.error, t('profile.loadFailed'))}
         </Text>
         <FilledButton
-          label="Retry"
+          label={t('common.retry')}
           onPress={() => void queryClient.invalidateQueries(dashboardProfileProvider())}
           style={styles.retry}
         />
-        <TextButton label="Logout" icon="logout" color={AppColors.red} onPress={askLogout} />
+        <TextButton
+          label={t('profile.logout')}
+          icon="logout"
+          color={AppColors.red}
+          onPress={askLogout}
+        />
       </View>
     );
   } else if (profile.data === undefined || profile.isError) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <ActivityIndicator accessibilityLabel={t('profile.loading')} />
       </View>
     );
   } else {
@@ -49,8 +56,8 @@ export function ProfileScreen() {
   return (
     <View style={styles.page}>
       <TitleBar
-        title="Profile"
-        actions={<TitleBarAction icon="logout" label="Logout" onPress={askLogout} />}
+        title={t('profile.title')}
+        actions={<TitleBarAction icon="logout" label={t('profile.logout')} onPress={askLogout} />}
       />
       {body}
       <LogoutDialog visible={asking} onClose={() => setAsking(false)} />
