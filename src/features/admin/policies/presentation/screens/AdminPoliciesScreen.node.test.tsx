@@ -7,6 +7,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -127,4 +128,33 @@ describe('AdminPoliciesScreen when the policy does not load', () => {
       }
     },
   );
+});
+
+describe('AdminPoliciesScreen in Hindi', () => {
+  inHindi();
+  beforeEach(() => useSnackBarStore.setState({ current: null }));
+
+  it('shows an outlet admin the read-only policy in Hindi', async () => {
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    renderWithProviders(<AdminPoliciesScreen />);
+    expect(await screen.findByText('श्रेणी की बराबरी', {}, long)).toBeTruthy();
+    expect(screen.getAllByText(/^\d+(\.\d+)? बोतल$/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('विधवा').length).toBeGreaterThan(0);
+    expect(englishLeftOn(screen)).toEqual([]);
+  });
+
+  it('gives a super admin Hindi hints and a Hindi word on saving', async () => {
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    renderWithProviders(<AdminPoliciesScreen />);
+    const widow = await screen.findByLabelText(`${tierLabel} विधवा`, {}, long);
+    const figure = String(widow.props.value);
+    fireEvent.changeText(widow, 'abc');
+    expect(await screen.findByText('संख्या नहीं है')).toBeTruthy();
+    expect(englishLeftOn(screen)).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText(`${tierLabel} विधवा`), figure);
+    fireEvent.press(screen.getByLabelText('बदलाव सेव करें'));
+    await waitFor(() => expect(snack()?.text).toBe('कोटा नीति अपडेट हो गई।'), long);
+    await waitFor(() => expect(screen.getByLabelText('बदलाव सेव करें')).toBeEnabled(), long);
+  });
 });
