@@ -242,7 +242,14 @@ const styles = StyleSheet.create({
   },
   grey: { color: AppColors.grey600 },
   card: { padding: 16, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Wraps where a longer title and status do not fit one line.
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   cardTitle: { fontWeight: 'bold' },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   lineLabel: { color: AppColors.grey600 },
