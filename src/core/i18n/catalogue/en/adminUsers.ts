@@ -17,6 +17,12 @@ export const adminUsers = {
     discharged: 'DISCHARGED',
     pendingVerification: 'PENDING_VERIFICATION',
   },
+  branch: {
+    army: 'ARMY',
+    navy: 'NAVY',
+    airForce: 'AIR_FORCE',
+    civilian: 'CIVILIAN',
+  },
   serviceType: {
     serving: 'SERVING',
     esm: 'ESM',

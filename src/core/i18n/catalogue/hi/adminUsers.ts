@@ -20,6 +20,12 @@ export const adminUsers: TranslationOf<typeof en> = {
     discharged: 'सेवामुक्त',
     pendingVerification: 'जाँच बाकी',
   },
+  branch: {
+    army: 'थल सेना',
+    navy: 'नौसेना',
+    airForce: 'वायु सेना',
+    civilian: 'सिविलियन',
+  },
   serviceType: {
     serving: 'सेवारत',
     esm: 'पूर्व सैनिक',

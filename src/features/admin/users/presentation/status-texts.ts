@@ -10,6 +10,13 @@ const STATUS_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
   ['PENDING_VERIFICATION', 'adminUsers.status.pendingVerification'],
 ]);
 
+const BRANCH_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
+  ['ARMY', 'adminUsers.branch.army'],
+  ['NAVY', 'adminUsers.branch.navy'],
+  ['AIR_FORCE', 'adminUsers.branch.airForce'],
+  ['CIVILIAN', 'adminUsers.branch.civilian'],
+]);
+
 const SERVICE_TYPE_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
   ['SERVING', 'adminUsers.serviceType.serving'],
   ['ESM', 'adminUsers.serviceType.esm'],
@@ -29,3 +36,6 @@ export const eligibilityStatusText = (t: Translate, status: string): string =>
 /** A service type in the language on screen; one the app does not know, as sent. */
 export const serviceTypeText = (t: Translate, serviceType: string): string =>
   lookUp(SERVICE_TYPE_KEYS, t, serviceType);
+
+/** A service branch in the language on screen; one the app does not know, as sent. */
+export const branchText = (t: Translate, branch: string): string => lookUp(BRANCH_KEYS, t, branch);

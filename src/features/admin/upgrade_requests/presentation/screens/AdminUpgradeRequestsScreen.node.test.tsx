@@ -10,6 +10,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -157,5 +158,44 @@ describe('a failed load of the requests', () => {
     } finally {
       await failing.stop();
     }
+  });
+});
+
+describe('the requests screen in Hindi', () => {
+  inHindi();
+  // The notice of an earlier test would still be on screen, in English.
+  beforeEach(() => act(() => useSnackBarStore.setState({ current: null })));
+
+  it('shows the queue, the decision dialog and its outcome in Hindi', async () => {
+    // A status change of an outlet admin's, for a second admin to decide.
+    const maker = await server.login('amb1.admin');
+    const users = await server.call('GET', '/api/admin/users?search=110003', { token: maker });
+    const target = (users.body as { data: { id: string }[] }).data[0];
+    await server.call('PATCH', `/api/admin/users/${target?.id ?? ''}`, {
+      token: maker,
+      body: { eligibility_status: 'DECEASED' },
+    });
+    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    const view = renderWithProviders(<AdminUpgradeRequestsScreen />);
+    const approve = 'Col · 110003 का अनुरोध मंज़ूर करें';
+    expect(await screen.findByLabelText(approve, {}, long)).toBeTruthy();
+    expect(screen.getByText('सक्रिय  →  दिवंगत')).toBeTruthy();
+    expect(screen.getAllByText('पात्रता स्थिति बदलाव').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'बाकी' })).toBeSelected();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText(approve));
+    expect(await screen.findByText('अनुरोध मंज़ूर करें')).toBeTruthy();
+    expect(screen.getByLabelText('समीक्षा टिप्पणी (वैकल्पिक)')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('मंज़ूर करें'));
+    await dialogGone('अनुरोध मंज़ूर करें');
+    await waitFor(() => expect(snack()?.text).toBe('अनुरोध मंज़ूर हो गया'), long);
+    await waitFor(() => expect(screen.queryByLabelText(approve) === null).toBe(true), long);
+
+    fireEvent.press(screen.getByRole('button', { name: 'मंज़ूर' }));
+    expect(await screen.findByText('सक्रिय  →  दिवंगत', {}, long)).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0), long);
   });
 });

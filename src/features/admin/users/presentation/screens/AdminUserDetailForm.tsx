@@ -32,7 +32,7 @@ import {
   SERVICE_TYPES,
 } from '../../domain/admin-beneficiary';
 import { adminRanksProvider } from '../providers/admin-users-providers';
-import { eligibilityStatusText, serviceTypeText } from '../status-texts';
+import { branchText, eligibilityStatusText, serviceTypeText } from '../status-texts';
 import {
   ResetPasswordDialog,
   TemporaryPasswordDialog,
@@ -183,7 +183,10 @@ export function AdminUserDetailForm({
               label={t('adminUsers.detail.status')}
               value={eligibilityStatusText(t, record.status)}
             />
-            <InfoRow label={t('adminUsers.detail.branch')} value={record.branch ?? '—'} />
+            <InfoRow
+              label={t('adminUsers.detail.branch')}
+              value={record.branch === null ? '—' : branchText(t, record.branch)}
+            />
             <InfoRow
               label={t('adminUsers.detail.category')}
               value={record.serviceType === null ? '—' : serviceTypeText(t, record.serviceType)}

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
@@ -8,6 +9,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -346,5 +348,81 @@ describe('a failed load of the ranks', () => {
     } finally {
       await proxy.stop();
     }
+  });
+});
+
+describe('the users screens in Hindi', () => {
+  inHindi();
+  const loaded = (queryClient: QueryClient) =>
+    waitFor(() => expect(queryClient.isFetching()).toBe(0), long);
+
+  it('lists the accounts with Hindi statuses and filters, with no English left', async () => {
+    await outletAdmin();
+    const view = renderWithProviders(<AdminUsersScreen />);
+    expect(await screen.findByText('Nk · 100006', {}, long)).toBeTruthy();
+    expect(screen.getByLabelText('GWB कार्ड नंबर से खोजें')).toBeTruthy();
+    expect(screen.getAllByLabelText('दुरुपयोग के लिए चिह्नित').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(/^Nk · 100006, थल सेना, निलंबित, दुरुपयोग/)).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    // The chip still filters by the status code behind its Hindi word.
+    fireEvent.press(statusFilter('सेवानिवृत्त'));
+    expect(await screen.findByText('Maj · 110012', {}, long)).toBeTruthy();
+    await gone(() => screen.queryByText('Nk · 100006'));
+    expect(englishLeftOn(view)).toEqual([]);
+    await loaded(view.queryClient);
+  });
+
+  it('shows an account, its dialogs and the temporary password in Hindi', async () => {
+    const until = new Date(Date.now() + 2 * 86_400_000).toISOString();
+    server.ctx.db
+      .prepare('UPDATE users SET suspended_until = ? WHERE gwb_card_number = ?')
+      .run(until, '110012');
+    await outletAdmin();
+    const view = renderWithProviders(<AdminUserDetailScreen userId={await idOf('110012')} />);
+    expect(await screen.findByLabelText('रैंक (वैकल्पिक)', {}, long)).toBeTruthy();
+    expect(screen.getByText('निलंबित (बार-बार गैरहाज़िरी)')).toBeTruthy();
+    expect(screen.getByText(/^\d{2} \S+ \d{4}, \d{2}:\d{2} तक$/)).toBeTruthy();
+    expect(screen.getByLabelText('पात्रता स्थिति')).toHaveAccessibilityValue({
+      text: 'सेवानिवृत्त',
+    });
+    expect(screen.getByLabelText('श्रेणी पूर्व सैनिक')).toBeTruthy();
+    expect(screen.getByLabelText('शाखा थल सेना')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('लाभार्थी को सेवामुक्त करें'));
+    expect(await screen.findByText(/^Maj · 110012 को सेवामुक्त करें\?/)).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('रद्द करें'));
+    await gone(() => screen.queryByText(/^Maj · 110012 को सेवामुक्त करें\?/));
+
+    fireEvent.press(screen.getByLabelText('पासवर्ड रीसेट करें'));
+    expect(await screen.findByText('Maj · 110012 का पासवर्ड रीसेट करें।')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('खुद पासवर्ड तय करें'));
+    fireEvent.changeText(screen.getByLabelText('नया पासवर्ड'), 'abc1');
+    fireEvent.press(screen.getByLabelText('रीसेट करें'));
+    expect(await screen.findByText('कम से कम 8 कैरेक्टर होने चाहिए')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('अस्थायी पासवर्ड अपने-आप बनाएँ'));
+    fireEvent.press(screen.getByLabelText('रीसेट करें'));
+    expect(await screen.findByLabelText('अस्थायी पासवर्ड', {}, long)).toBeTruthy();
+    expect(screen.getByText('पासवर्ड रीसेट हो गया')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('क्लिपबोर्ड पर कॉपी करें'));
+    await waitFor(() => expect(snack()).toBe('क्लिपबोर्ड पर कॉपी हो गया'));
+    expect(englishLeftOn(view)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('हो गया'));
+    await loaded(view.queryClient);
+  });
+
+  it('tells the outcome of a save in Hindi', async () => {
+    await outletAdmin();
+    const view = renderWithProviders(<AdminUserDetailScreen userId={await idOf('110003')} />);
+    fireEvent.press(await screen.findByLabelText('बदलाव सहेजें', {}, long));
+    expect(snack()).toBe('सहेजने के लिए कोई बदलाव नहीं');
+    fireEvent(screen.getByLabelText('दुरुपयोग चिह्नित करें'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('बदलाव सहेजें'));
+    await waitFor(() => expect(snack()).toBe('उपयोगकर्ता अपडेट हो गया'), long);
+    await loaded(view.queryClient);
   });
 });

@@ -9,7 +9,7 @@ import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBeneficiary } from '../../domain/admin-beneficiary';
-import { eligibilityStatusText } from '../status-texts';
+import { branchText, eligibilityStatusText } from '../status-texts';
 import { userStatusColor } from './user-rules';
 
 export interface AdminUserTileProps {
@@ -22,10 +22,11 @@ export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
   const t = useTexts();
   const label = AdminBeneficiary.identityLabel(user);
   const status = eligibilityStatusText(t, user.status);
+  const branch = user.branch === null ? '' : branchText(t, user.branch);
   const flagged = t('adminUsers.tile.flagged');
   // Every text the tile shows, in the order drawn, then the flag its icon stands for: a screen
   // reader reads a button by its name alone.
-  const name = [label, user.branch ?? '', status, user.misuseFlag ? flagged : ''];
+  const name = [label, branch, status, user.misuseFlag ? flagged : ''];
   return (
     <AppCard
       onPress={() => onOpen(user.id)}
@@ -48,7 +49,7 @@ export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
             ) : null}
           </View>
           <Text variant="bodySmall" style={styles.branch}>
-            {user.branch ?? ''}
+            {branch}
             <WordGap />
           </Text>
         </View>
