@@ -1,4 +1,4 @@
-import { cleanup, type RenderResult } from '@testing-library/react-native';
+import { cleanupAsync, type RenderResult } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/core/i18n/catalogue/en';
@@ -10,7 +10,7 @@ import { setLanguage } from '@/core/i18n/texts';
 export function inHindi(): void {
   beforeEach(() => setLanguage('hi', { keep: false }));
   afterEach(async () => {
-    cleanup();
+    await cleanupAsync();
     await setLanguage('en', { keep: false });
   });
 }
@@ -29,7 +29,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The English texts a Hindi screen must not show: those the Hindi catalogue words differently,
 // with enough letters of their own to be told apart (a lone placeholder matches anything).
-function englishPatterns(): readonly { key: string; pattern: RegExp }[] {
+function englishPatterns(): readonly { key: string; pattern: RegExp; fixed: number }[] {
   const hindi = flatten(hi);
   return [...flatten(en)]
     .filter(([key, text]) => hindi.get(key) !== text)
@@ -37,7 +37,11 @@ function englishPatterns(): readonly { key: string; pattern: RegExp }[] {
     .map(([key, text]) => {
       const parts = text.split(PLACEHOLDER).map((part, i) => (i % 2 === 0 ? escape(part) : null));
       const source = parts.filter((p): p is string => p !== null).join('[\\s\\S]*');
-      return { key, pattern: new RegExp(`^${source}$`) };
+      return {
+        key,
+        pattern: new RegExp(`^${source}$`),
+        fixed: text.replace(PLACEHOLDER, '').length,
+      };
     });
 }
 
@@ -63,8 +67,11 @@ export function englishLeftOn(screen: RenderResult): string[] {
   const patterns = englishPatterns();
   const found = new Set<string>();
   for (const text of shownTexts(screen.UNSAFE_root)) {
-    for (const { key, pattern } of patterns) {
-      if (pattern.test(text.trim())) found.add(`${key}: ${text}`);
+    const shown = text.trim();
+    for (const { key, pattern, fixed } of patterns) {
+      // A template's own words must make up half the text: "Show {{field}}" is not every line
+      // of a notice that happens to start with "Show".
+      if (fixed * 2 >= shown.length && pattern.test(shown)) found.add(`${key}: ${text}`);
     }
   }
   return [...found];

@@ -33,6 +33,13 @@ async function loadCatalogue(language: Language): Promise<void> {
   dateLocales.hi = dateLocale;
 }
 
+// In the browser, screen readers pick their voice from the page's language.
+function markPageLanguage(language: Language): void {
+  if (typeof document !== 'undefined' && document.documentElement) {
+    document.documentElement.lang = language;
+  }
+}
+
 interface LanguageState {
   readonly language: Language;
   /** False only while the Hindi texts of a Hindi start are still loading. */
@@ -55,6 +62,7 @@ export function setLanguage(language: Language, { keep = true } = {}): Promise<v
       return;
     }
     await i18n.changeLanguage(language);
+    markPageLanguage(language);
     useLanguageStore.setState({ language, ready: true });
     if (keep) keepLanguage(language);
   });
