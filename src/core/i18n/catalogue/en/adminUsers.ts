@@ -9,26 +9,6 @@ export const adminUsers = {
   tile: {
     flagged: 'Flagged for misuse',
   },
-  status: {
-    active: 'ACTIVE',
-    suspended: 'SUSPENDED',
-    deceased: 'DECEASED',
-    retired: 'RETIRED',
-    discharged: 'DISCHARGED',
-    pendingVerification: 'PENDING_VERIFICATION',
-  },
-  branch: {
-    army: 'ARMY',
-    navy: 'NAVY',
-    airForce: 'AIR_FORCE',
-    civilian: 'CIVILIAN',
-  },
-  serviceType: {
-    serving: 'SERVING',
-    esm: 'ESM',
-    widow: 'WIDOW',
-    dependent: 'DEPENDENT',
-  },
   detail: {
     title: 'User Detail',
     loadFailed: 'Failed to load user',

@@ -1,6 +1,26 @@
 export const common = {
   retry: 'Retry',
   unexpectedError: 'An unexpected error occurred.',
+  branch: {
+    army: 'ARMY',
+    navy: 'NAVY',
+    airForce: 'AIR_FORCE',
+    civilian: 'CIVILIAN',
+  },
+  serviceType: {
+    serving: 'SERVING',
+    esm: 'ESM',
+    widow: 'WIDOW',
+    dependent: 'DEPENDENT',
+  },
+  eligibility: {
+    active: 'ACTIVE',
+    suspended: 'SUSPENDED',
+    deceased: 'DECEASED',
+    retired: 'RETIRED',
+    discharged: 'DISCHARGED',
+    pendingVerification: 'PENDING_VERIFICATION',
+  },
   language: {
     label: 'Language',
     english: 'English',

@@ -5,26 +5,6 @@ export const dashboard = {
   welcome: 'Welcome,',
   eligible: 'ELIGIBLE',
   ineligible: 'INELIGIBLE',
-  branch: {
-    army: 'ARMY',
-    navy: 'NAVY',
-    airForce: 'AIR_FORCE',
-    civilian: 'CIVILIAN',
-  },
-  serviceType: {
-    serving: 'SERVING',
-    esm: 'ESM',
-    widow: 'WIDOW',
-    dependent: 'DEPENDENT',
-  },
-  status: {
-    active: 'ACTIVE',
-    suspended: 'SUSPENDED',
-    deceased: 'DECEASED',
-    retired: 'RETIRED',
-    discharged: 'DISCHARGED',
-    pendingVerification: 'PENDING_VERIFICATION',
-  },
   pool: {
     heading: 'BOTTLE QUOTA',
     left: 'of {{monthly}} bottles left',

@@ -12,26 +12,6 @@ export const adminUsers: TranslationOf<typeof en> = {
   tile: {
     flagged: 'दुरुपयोग के लिए चिह्नित',
   },
-  status: {
-    active: 'सक्रिय',
-    suspended: 'निलंबित',
-    deceased: 'दिवंगत',
-    retired: 'सेवानिवृत्त',
-    discharged: 'सेवामुक्त',
-    pendingVerification: 'जाँच बाकी',
-  },
-  branch: {
-    army: 'थल सेना',
-    navy: 'नौसेना',
-    airForce: 'वायु सेना',
-    civilian: 'सिविलियन',
-  },
-  serviceType: {
-    serving: 'सेवारत',
-    esm: 'पूर्व सैनिक',
-    widow: 'विधवा',
-    dependent: 'आश्रित',
-  },
   detail: {
     title: 'उपयोगकर्ता विवरण',
     loadFailed: 'उपयोगकर्ता लोड नहीं हो सका',

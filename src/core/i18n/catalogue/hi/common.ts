@@ -4,6 +4,26 @@ import type { common as en } from '../en/common';
 export const common: TranslationOf<typeof en> = {
   retry: 'फिर से कोशिश करें',
   unexpectedError: 'कोई अनपेक्षित गड़बड़ी हुई।',
+  branch: {
+    army: 'थल सेना',
+    navy: 'नौसेना',
+    airForce: 'वायु सेना',
+    civilian: 'सिविलियन',
+  },
+  serviceType: {
+    serving: 'सेवारत',
+    esm: 'पूर्व सैनिक',
+    widow: 'विधवा',
+    dependent: 'आश्रित',
+  },
+  eligibility: {
+    active: 'सक्रिय',
+    suspended: 'निलंबित',
+    deceased: 'दिवंगत',
+    retired: 'सेवानिवृत्त',
+    discharged: 'सेवामुक्त',
+    pendingVerification: 'जाँच बाकी',
+  },
   language: {
     label: 'भाषा',
     english: 'English',

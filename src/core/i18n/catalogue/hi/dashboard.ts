@@ -8,26 +8,6 @@ export const dashboard: TranslationOf<typeof en> = {
   welcome: 'नमस्ते,',
   eligible: 'पात्र',
   ineligible: 'अपात्र',
-  branch: {
-    army: 'थल सेना',
-    navy: 'नौसेना',
-    airForce: 'वायु सेना',
-    civilian: 'सिविलियन',
-  },
-  serviceType: {
-    serving: 'सेवारत',
-    esm: 'पूर्व सैनिक',
-    widow: 'विधवा',
-    dependent: 'आश्रित',
-  },
-  status: {
-    active: 'सक्रिय',
-    suspended: 'निलंबित',
-    deceased: 'दिवंगत',
-    retired: 'सेवानिवृत्त',
-    discharged: 'सेवामुक्त',
-    pendingVerification: 'जाँच बाकी',
-  },
   pool: {
     heading: 'बोतल कोटा',
     left: 'बोतलें बाकी, कुल {{monthly}} में से',

@@ -14,7 +14,7 @@ import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
-import { branchText, serviceTypeText } from '../profile-texts';
+import { branchText, serviceTypeText } from '@/core/format/service-words';
 import { QuotaCard } from './QuotaCard';
 
 const openHistory = () => go(PATHS.history);

@@ -12,11 +12,7 @@ import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
 import { BeneficiaryProfile } from '@/features/dashboard/domain/beneficiary-profile';
-import {
-  branchText,
-  eligibilityText,
-  serviceTypeText,
-} from '@/features/dashboard/presentation/profile-texts';
+import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import { readAppVersion } from '@/features/feedback/app-info';
 import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
 import { useFeedbackForm } from '@/features/feedback/use-feedback-form';

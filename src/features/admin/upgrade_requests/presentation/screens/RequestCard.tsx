@@ -5,7 +5,7 @@ import { useTexts, type TextKey, type Translate } from '@/core/i18n/texts';
 import { AppCard, FilledButton, OutlinedButton, StatusChip } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
-import { eligibilityStatusText } from '@/features/admin/users/presentation/status-texts';
+import { eligibilityText } from '@/core/format/service-words';
 
 import { AdminUpgradeRequest, type Decision } from '../../domain/admin-upgrade-request';
 
@@ -37,7 +37,7 @@ export function requestKindLabel(t: Translate, requestType: string): string {
 /** Ranks are names and stay as sent; the statuses of a status change are shown in words. */
 export function requestChangeText(t: Translate, r: AdminUpgradeRequest): string {
   const shown = (value: string) =>
-    r.requestType === 'RANK_CHANGE' ? value : eligibilityStatusText(t, value);
+    r.requestType === 'RANK_CHANGE' ? value : eligibilityText(t, value);
   return `${r.currentValue === null ? '—' : shown(r.currentValue)}  →  ${shown(r.requestedValue)}`;
 }
 

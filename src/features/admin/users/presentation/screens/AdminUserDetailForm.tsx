@@ -32,7 +32,7 @@ import {
   SERVICE_TYPES,
 } from '../../domain/admin-beneficiary';
 import { adminRanksProvider } from '../providers/admin-users-providers';
-import { branchText, eligibilityStatusText, serviceTypeText } from '../status-texts';
+import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import {
   ResetPasswordDialog,
   TemporaryPasswordDialog,
@@ -181,7 +181,7 @@ export function AdminUserDetailForm({
             <Divider style={styles.divider} />
             <InfoRow
               label={t('adminUsers.detail.status')}
-              value={eligibilityStatusText(t, record.status)}
+              value={eligibilityText(t, record.status)}
             />
             <InfoRow
               label={t('adminUsers.detail.branch')}
@@ -233,9 +233,9 @@ export function AdminUserDetailForm({
             </Text>
             <DropDownField
               label={t('adminUsers.detail.eligibilityStatus')}
-              text={eligibilityStatusText(t, shown.status)}
+              text={eligibilityText(t, shown.status)}
               options={ELIGIBILITY_STATUSES.map((s) => ({
-                label: eligibilityStatusText(t, s),
+                label: eligibilityText(t, s),
                 value: s,
               }))}
               onSelect={(status) => edit({ status })}

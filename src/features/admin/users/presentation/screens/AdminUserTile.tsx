@@ -9,7 +9,7 @@ import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBeneficiary } from '../../domain/admin-beneficiary';
-import { branchText, eligibilityStatusText } from '../status-texts';
+import { branchText, eligibilityText } from '@/core/format/service-words';
 import { userStatusColor } from './user-rules';
 
 export interface AdminUserTileProps {
@@ -21,7 +21,7 @@ export interface AdminUserTileProps {
 export function AdminUserTile({ user, onOpen }: AdminUserTileProps) {
   const t = useTexts();
   const label = AdminBeneficiary.identityLabel(user);
-  const status = eligibilityStatusText(t, user.status);
+  const status = eligibilityText(t, user.status);
   const branch = user.branch === null ? '' : branchText(t, user.branch);
   const flagged = t('adminUsers.tile.flagged');
   // Every text the tile shows, in the order drawn, then the flag its icon stands for: a screen

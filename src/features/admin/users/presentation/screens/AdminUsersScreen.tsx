@@ -20,7 +20,7 @@ import {
   useAdminUsersFilter,
   useAdminUsersFilterLifetime,
 } from '../providers/admin-users-providers';
-import { eligibilityStatusText } from '../status-texts';
+import { eligibilityText } from '@/core/format/service-words';
 import { AdminUserTile } from './AdminUserTile';
 
 const openUser = (id: string) => router.push(`/admin/users/${encodeURIComponent(id)}` as Href);
@@ -93,7 +93,7 @@ export function AdminUsersScreen() {
           {ELIGIBILITY_STATUSES.map((s) => (
             <AppChip
               key={s}
-              label={eligibilityStatusText(t, s)}
+              label={eligibilityText(t, s)}
               selected={s === status}
               onPress={() => setStatus(s === status ? null : s)}
             />
