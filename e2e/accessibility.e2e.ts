@@ -39,10 +39,7 @@ interface AxeResults {
  * Rules still broken on a screen by parts that are being reworked elsewhere; each names what
  * remains. A finding listed here is reported but does not fail the run.
  */
-const KNOWN: Readonly<Record<string, readonly string[]>> = {
-  // At the desktop width one user tile ("Maj · 110012") is still read as not holding its texts.
-  'admin users': ['label-content-name-mismatch'],
-};
+const KNOWN: Readonly<Record<string, readonly string[]>> = {};
 
 // Plain strings: the browser runs them as written (no helpers added by the TypeScript build).
 const UNCOVER = `document.querySelectorAll('div:empty').forEach((e) => {
@@ -58,6 +55,19 @@ const RECOVER = `document.querySelectorAll('[data-axe-uncovered]').forEach((e) =
   e.style.visibility = e.getAttribute('data-axe-uncovered');
   e.removeAttribute('data-axe-uncovered');
 })`;
+
+// A list row below the end of its list is out of sight, yet axe counts the part of it that lies
+// above the window's bottom edge as shown and the rest as hidden, and then finds the row's name
+// longer than its shown text. The list is moved up just enough that no row straddles the edge
+// (the row then lies wholly inside the window, still behind the list's own edge).
+const UNCUT = `for (const e of document.querySelectorAll('[role="button"], button')) {
+  const r = e.getBoundingClientRect();
+  if (r.top >= innerHeight || r.bottom <= innerHeight) continue;
+  let list = e.parentElement;
+  while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+  const edge = list ? list.getBoundingClientRect().bottom : innerHeight;
+  if (list && r.top >= edge) list.scrollTop += r.bottom - innerHeight;
+}`;
 
 let browser: Browser;
 before(async () => {
@@ -83,6 +93,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   // An empty, transparent layer that takes no pointer events (a portal host with nothing in it)
   // lies over the whole screen; axe counts it as covering every text and leaves contrast
   // undecided, so it is set aside while the rules run.
+  await page.evaluate(UNCUT);
   await page.evaluate(UNCOVER);
   const results = (await page.evaluate(
     (tags) =>
