@@ -1,15 +1,24 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  screen,
+  waitFor,
+  type RenderResult,
+} from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { readNavigationExtra } from '@/core/navigation/extras';
 import { PATHS } from '@/core/navigation/paths';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
 import {
   pickupTokenStoreProvider,
   PickupTokenStore,
 } from '@/features/booking/data/pickup-token-store';
 import { DashboardScreen } from '@/features/dashboard/presentation/screens/DashboardScreen';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -247,5 +256,123 @@ describe('the wizard while a call is on its way, and after it is left', () => {
     screen.unmount();
     const { client: again } = await signInForWizard(server.base, '110005', PASSWORDS.beneficiary);
     expect(await remaining(again)).toBe(before);
+  });
+});
+
+/** The day's name is read in Hindi too, so the calendar is searched by what it says. */
+function pickDayInHindi(day: Date) {
+  const label = calendarDayName(day);
+  if (screen.queryByLabelText(label) === null) {
+    fireEvent.press(screen.getByLabelText('अगला महीना'));
+  }
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+const hindiAddButtons = () => screen.findAllByLabelText(/ जोड़ें$/);
+const hindiSlotChips = () => screen.findAllByLabelText(/जगह बाकी$/);
+const noEnglish = (view: RenderResult) => expect(englishLeftOn(view)).toEqual([]);
+
+describe('the booking wizard in Hindi', () => {
+  inHindi();
+  // The tests above leave a snack bar worded in English and a last navigation to the success
+  // screen; each test here starts without them.
+  beforeEach(() => {
+    useSnackBarStore.setState({ current: null });
+    jest.mocked(router.replace).mockClear();
+  });
+
+  it('shows every step and the success screen without a word of English', async () => {
+    await signInForWizard(server.base, '110002', PASSWORDS.beneficiary);
+    const view = renderWithProviders(<BookingFlowScreen />);
+
+    // Products: tabs, cards and the cart bar.
+    fireEvent.press((await hindiAddButtons())[0]!);
+    expect(await screen.findByText('1 आइटम')).toBeTruthy();
+    expect(screen.getByText('शराब बुक करें')).toBeTruthy();
+    expect(screen.getByLabelText('चरण 1, कुल 3 में से: सामान')).toBeTruthy();
+    expect(screen.getByLabelText('बीयर')).toBeTruthy();
+    noEnglish(view);
+    fireEvent.press(screen.getByLabelText('आगे →'));
+
+    // Slot: the month calendar and the day's slots.
+    expect(await screen.findByText('तारीख चुनें')).toBeTruthy();
+    pickDayInHindi(addDays(new Date(), 3));
+    fireEvent.press((await hindiSlotChips())[0]!);
+    expect(await screen.findByText(/^चुना गया: \d{2}\/\d{2}\/\d{4} /)).toBeTruthy();
+    noEnglish(view);
+    fireEvent.press(screen.getByLabelText('आगे →'));
+
+    // Confirm: the summary, then the hold and its countdown.
+    fireEvent.press(await screen.findByLabelText('सामान रोकें'));
+    expect(
+      await screen.findByText(/^आपका सामान रोक लिया गया है — (09:\d\d|10:00) के अंदर/),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('बुकिंग पक्की करें')).toBeTruthy();
+    noEnglish(view);
+
+    fireEvent.press(screen.getByLabelText('बुकिंग पक्की करें'));
+    await waitFor(() => expect(router.replace).toHaveBeenLastCalledWith(PATHS.bookingSuccess));
+    expect(readNavigationExtra(PATHS.bookingSuccess)).toBeTruthy();
+    // Unmounted and forgotten at once, so the end of the test has one screen to take down.
+    await cleanupAsync();
+
+    // The success screen with the pickup code.
+    const success = renderWithProviders(<BookingSuccessScreen />);
+    expect(await screen.findByText('बुकिंग पक्की हो गई!')).toBeTruthy();
+    expect(screen.getByLabelText('सामान लेने का QR कोड')).toBeTruthy();
+    expect(screen.getByText(/^स्लॉट में \d+ दिन \d+ घं \d+ मि बाकी$/)).toBeTruthy();
+    noEnglish(success);
+    await settle();
+  });
+
+  it("an admin's beneficiary step, and the quota question, are in Hindi", async () => {
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    const view = renderWithProviders(<BookingFlowScreen />);
+    expect(screen.getByText('यह बुकिंग किसके लिए है?')).toBeTruthy();
+    const field = screen.getByLabelText('लॉगिन ID या कार्ड नंबर से खोजें…');
+    fireEvent.changeText(field, 'a');
+    expect(screen.getByText('खोजने के लिए कम से कम 2 अक्षर लिखें।')).toBeTruthy();
+    noEnglish(view);
+    fireEvent.changeText(field, '110003');
+    fireEvent.press(await screen.findByLabelText(/· 110003/));
+
+    fireEvent.press((await hindiAddButtons())[0]!);
+    const more = await screen.findAllByLabelText(/^एक और .* जोड़ें$/);
+    for (let i = 0; i < 14; i++) fireEvent.press(more[0]!);
+    expect(await screen.findByText('15 आइटम')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('आगे →'));
+    pickDayInHindi(addDays(new Date(), 3));
+    fireEvent.press((await hindiSlotChips())[0]!);
+    fireEvent.press(screen.getByLabelText('आगे →'));
+    fireEvent.press(await screen.findByLabelText('सामान रोकें'));
+
+    expect(await screen.findByText('कोटा ख़त्म')).toBeTruthy();
+    expect(screen.getByText(/^इस ऑर्डर के लिए 15 बोतल चाहिए, पर केवल \d+ बची हैं।$/)).toBeTruthy();
+    noEnglish(view);
+    fireEvent.press(screen.getByLabelText('ऑर्डर बदलें'));
+    await waitFor(() => expect(screen.queryByText('कोटा ख़त्म')).toBeNull());
+    await settle();
+  });
+
+  it("a beneficiary over quota is warned, then offered next month's quota, in Hindi", async () => {
+    await signInForWizard(server.base, '110006', PASSWORDS.beneficiary);
+    const view = renderWithProviders(<BookingFlowScreen />);
+    fireEvent.press((await hindiAddButtons())[0]!);
+    const more = await screen.findAllByLabelText(/^एक और .* जोड़ें$/);
+    for (let i = 0; i < 14; i++) fireEvent.press(more[0]!);
+    expect(await screen.findByText(/^आपने \d+ बोतल चुनी हैं, पर आपके कोटा में/)).toBeTruthy();
+    noEnglish(view);
+    fireEvent.press(screen.getByLabelText('आगे →'));
+    pickDayInHindi(addDays(new Date(), 3));
+    fireEvent.press((await hindiSlotChips())[0]!);
+    fireEvent.press(screen.getByLabelText('आगे →'));
+    fireEvent.press(await screen.findByLabelText('सामान रोकें'));
+
+    expect(await screen.findByLabelText(/^हाँ, अगले महीने का कोटा लें \(\d+\)$/)).toBeTruthy();
+    expect(screen.getByText(/^आपका कोटा ख़त्म हो गया है। क्या आप/)).toBeTruthy();
+    noEnglish(view);
+    fireEvent.press(screen.getByLabelText('ऑर्डर बदलें'));
+    await waitFor(() => expect(screen.queryByText('कोटा ख़त्म')).toBeNull());
+    await settle();
   });
 });

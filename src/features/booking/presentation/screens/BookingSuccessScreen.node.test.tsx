@@ -11,11 +11,13 @@ import {
   PickupTokenStore,
   pickupTokenStoreProvider,
 } from '@/features/booking/data/pickup-token-store';
+import { BookingDetail } from '@/features/booking/domain/booking-detail';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
@@ -142,5 +144,43 @@ describe('BookingSuccessScreen', () => {
     expect(screen.getByTestId('pickup-qr')).toBeTruthy();
     expect(screen.getByLabelText('Retry')).toBeTruthy();
     apiClientProvider.override(await clientFor(base, 'tok'));
+  });
+});
+
+describe('the success screen in Hindi', () => {
+  inHindi();
+  // Each test here starts from an empty store on the working server, its booking handed over.
+  beforeEach(async () => {
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    pickupTokenStoreProvider.override(new PickupTokenStore(new MemoryStore()));
+    setNavigationExtra(PATHS.bookingSuccess, 'b1');
+  });
+
+  it('a booking that cannot be read says so, with the way home', async () => {
+    fixture.reply(200, JSON.stringify({ ...booking, status: 'LOST' }));
+    const view = renderWithProviders(<BookingSuccessScreen />);
+    expect(await screen.findByText('बुकिंग लोड नहीं हो सकी')).toBeTruthy();
+    expect(screen.getByText('बुकिंग पक्की')).toBeTruthy();
+    expect(screen.getByText('डैशबोर्ड पर वापस')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it('without a connection shows the kept code, its date in Hindi', async () => {
+    await pickupTokenStoreProvider.read().remember(BookingDetail.fromJson(booking));
+    const nowhere = new TestHttpServer();
+    const gone = await nowhere.start();
+    await nowhere.stop();
+    apiClientProvider.override(await clientFor(gone, 'tok'));
+
+    const view = renderWithProviders(<BookingSuccessScreen />);
+    // Saved just now: the month by its Hindi name, the figures in Latin digits.
+    expect(
+      await screen.findByText(
+        /^बिना इंटरनेट दिखाया गया — आख़िरी बार \d{2} [^\sA-Za-z]+ \d{4}, \d{2}:\d{2} को अपडेट हुआ$/,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('सामान लेने का QR कोड')).toBeTruthy();
+    expect(screen.getByText('BK-20260105-ABCD')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
   });
 });
