@@ -2,17 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { biometricServiceProvider } from '../../data/biometric-service';
 import { authNotifierProvider } from '../providers/auth-notifier';
 
+import { BiometricEnrollPrompt } from './BiometricEnrollPrompt';
 import { BiometricUnlockToggle } from './BiometricUnlockToggle';
 import { FakeBiometrics, signedInSession } from './test-doubles';
 
 const LABEL = 'Fingerprint / Face Unlock';
 
-async function setup(options: { available?: boolean; enabled?: boolean } = {}) {
+type Phone = { available?: boolean; enabled?: boolean };
+
+async function signedIn(options: Phone = {}) {
   const biometrics = new FakeBiometrics();
   biometrics.available = options.available ?? true;
   const session = await signedInSession(biometrics);
@@ -20,8 +24,13 @@ async function setup(options: { available?: boolean; enabled?: boolean } = {}) {
   authNotifierProvider.override(session.notifier);
   secureStorageProvider.override(session.storage);
   biometricServiceProvider.override(biometrics);
-  renderWithProviders(<BiometricUnlockToggle />);
   return { biometrics, ...session };
+}
+
+async function setup(options: Phone = {}) {
+  const signedInPhone = await signedIn(options);
+  const view = renderWithProviders(<BiometricUnlockToggle />);
+  return { ...signedInPhone, view };
 }
 
 afterEach(() => {
@@ -83,5 +92,31 @@ describe('BiometricUnlockToggle', () => {
     await act(async () => undefined);
     expect(await storage.getBiometricEnabled()).toBe(false);
     expect(await storage.getToken()).toBeNull();
+  });
+});
+
+describe('fingerprint unlock in Hindi', () => {
+  inHindi();
+
+  it('offers unlock after a login in Hindi, and words the system prompt in Hindi', async () => {
+    const { biometrics, storage } = await signedIn();
+    const view = renderWithProviders(<BiometricEnrollPrompt />);
+    expect(await screen.findByText('फ़िंगरप्रिंट से अनलॉक चालू करें?')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    biometrics.answers = [true];
+    fireEvent.press(screen.getByLabelText('चालू करें'));
+    await waitFor(async () => expect(await storage.getBiometricEnabled()).toBe(true));
+    expect(biometrics.reasons).toEqual(['अनलॉक चालू करने के लिए अपनी उंगली की छाप या चेहरा जाँचें']);
+  });
+
+  it('names the profile switch in Hindi and reports a failed check in Hindi', async () => {
+    const { view } = await setup();
+    const toggle = await screen.findByLabelText('फ़िंगरप्रिंट / चेहरे से अनलॉक');
+    expect(screen.getByText('पासवर्ड डाले बिना ऐप खोलें')).toBeTruthy();
+    fireEvent(toggle, 'valueChange', true);
+    expect(
+      await screen.findByText('फ़िंगरप्रिंट/चेहरे की जाँच नहीं हो सकी — अनलॉक चालू नहीं हुआ।'),
+    ).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
   });
 });

@@ -12,15 +12,9 @@ import { VoluntaryChangePasswordScreen } from './VoluntaryChangePasswordScreen';
 
 let mockPathname = '/change-password';
 jest.mock('expo-router', () => ({
+  ...jest.requireActual('./password/router.test-support'),
   usePathname: () => mockPathname,
   useRootNavigationState: () => ({ key: 'root' }),
-  router: {
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    canDismiss: jest.fn(() => false),
-    dismissAll: jest.fn(),
-  },
 }));
 
 const env = serverBehindRecordingProxy();

@@ -1,20 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { serverBehindRecordingProxy } from './password/test-session.test-support';
 
-jest.mock('expo-router', () => ({
-  router: {
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    canDismiss: jest.fn(() => false),
-    dismissAll: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('./password/router.test-support'));
 
 const env = serverBehindRecordingProxy({ sessionPerTest: true });
 
@@ -22,13 +15,32 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const resets = () => env.proxy.requests.filter((r) => r.url === '/api/auth/forgot-password');
 
-function fill(loginId: string, answer: string, password = 'Renewed2025', confirmation = password) {
-  type('Login ID', loginId);
-  type('Your Answer', answer);
-  type('New Password', password);
-  type('Confirm New Password', confirmation);
-  fireEvent.press(screen.getByLabelText('Reset password'));
-}
+type FormLabels = Record<'loginId' | 'answer' | 'password' | 'confirmation' | 'submit', string>;
+
+const filler =
+  (labels: FormLabels) =>
+  (loginId: string, answer: string, password = 'Renewed2025', confirmation = password) => {
+    type(labels.loginId, loginId);
+    type(labels.answer, answer);
+    type(labels.password, password);
+    type(labels.confirmation, confirmation);
+    fireEvent.press(screen.getByLabelText(labels.submit));
+  };
+
+const fill = filler({
+  loginId: 'Login ID',
+  answer: 'Your Answer',
+  password: 'New Password',
+  confirmation: 'Confirm New Password',
+  submit: 'Reset password',
+});
+const fillInHindi = filler({
+  loginId: 'लॉगिन आईडी',
+  answer: 'आपका उत्तर',
+  password: 'नया पासवर्ड',
+  confirmation: 'नया पासवर्ड दोबारा डालें',
+  submit: 'पासवर्ड रीसेट करें',
+});
 
 describe('ForgotPasswordScreen against the development server', () => {
   it('shows a refusal (status 400) with the canteen contact card, and keeps the form', async () => {
@@ -108,4 +120,51 @@ describe('ForgotPasswordScreen against the development server', () => {
       expect(screen.getByLabelText('Login ID').props.value).toBe('110005');
     },
   );
+});
+
+describe('ForgotPasswordScreen in Hindi against the development server', () => {
+  inHindi();
+
+  it('shows the canteen contact card of a refusal in Hindi, with the server text as sent', async () => {
+    const view = renderWithProviders(<ForgotPasswordScreen />);
+    fillInHindi('110005', 'not the answer');
+
+    expect(
+      await screen.findByText('The login ID, question or answer does not match our records.'),
+    ).toBeTruthy();
+    expect(screen.getByText('अपने URC से संपर्क करें — Ambala Air Force Canteen')).toBeTruthy();
+    expect(screen.getByText('दफ़्तर का समय: Mon–Fri 09:30–16:30')).toBeTruthy();
+    expect(screen.getByText('फ़ोन: 0171-2600202')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it('resets with the English question sent, and says so in Hindi', async () => {
+    const view = renderWithProviders(<ForgotPasswordScreen />);
+    expect(screen.getByLabelText('सुरक्षा प्रश्न').props.accessibilityValue).toEqual({
+      text: 'आपकी माँ का शादी से पहले का उपनाम क्या है?',
+    });
+    fillInHindi('110006', 'Sharma');
+
+    expect(
+      await screen.findByText('आपका पासवर्ड रीसेट हो गया है। अब आप लॉगिन कर सकते हैं।'),
+    ).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    expect(JSON.parse(resets()[0]?.body ?? '{}').security_question).toBe(
+      "What is your mother's maiden name?",
+    );
+  });
+
+  it('gives its own refusals in Hindi', async () => {
+    const view = renderWithProviders(<ForgotPasswordScreen />);
+    fillInHindi('  ', 'x');
+    expect(await screen.findByText('अपनी लॉगिन आईडी डालें।')).toBeTruthy();
+    fillInHindi('110005', 'x', 'Renewed2025', 'Renewed2026');
+    expect(await screen.findByText('दोनों पासवर्ड एक जैसे नहीं हैं।')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    expect(resets()).toHaveLength(0);
+
+    env.proxy.setOverride(() => ({ status: 423, body: '{"success":false}' }));
+    fillInHindi('110005', 'x');
+    expect(await screen.findByText('पासवर्ड रीसेट नहीं हो सका।')).toBeTruthy();
+  });
 });

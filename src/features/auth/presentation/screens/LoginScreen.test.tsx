@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InvalidCredentialsException } from '@/core/network/network-exception';
 import { publicConfigProvider } from '@/core/config/public-config';
+import { setLanguage } from '@/core/i18n/texts';
 import { createQueryClient } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
@@ -12,6 +13,7 @@ import {
   AuthNotifier,
   authNotifierProvider,
 } from '@/features/auth/presentation/providers/auth-notifier';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -38,8 +40,8 @@ function setup(options: { settings?: [string, string][]; unlock?: boolean[] } = 
   authNotifierProvider.override(notifier);
   const queryClient = createQueryClient();
   publicConfigProvider.override(new Map(options.settings ?? []));
-  renderWithProviders(<LoginScreen />, queryClient);
-  return { notifier, login, authenticate, storage };
+  const view = renderWithProviders(<LoginScreen />, queryClient);
+  return { notifier, login, authenticate, storage, view };
 }
 
 /** Puts the notifier into a state as the stored-session check would. */
@@ -168,5 +170,72 @@ describe('unlock form', () => {
     expect(notifier.state.kind).toBe('initial');
     setState(notifier, AuthState.locked(user));
     await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the language switch on the login page', () => {
+  afterEach(async () => {
+    cleanup();
+    await setLanguage('en', { keep: false });
+  });
+
+  it('turns the page Hindi on "हिन्दी" and back to English on "English"', async () => {
+    const { view } = setup();
+    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    expect(await screen.findByText('आगे बढ़ने के लिए अपनी लॉगिन आईडी और पासवर्ड डालें।')).toBeTruthy();
+    expect(screen.getByLabelText('लॉगिन आईडी')).toBeTruthy();
+    expect(screen.getByText('गैरिसन वेलफ़ेयर बोर्ड')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByText('Enter your login ID and password to continue.')).toBeTruthy();
+    expect(screen.getByLabelText('Login ID')).toBeTruthy();
+    expect(screen.getByText('GARRISON WELFARE BOARD — LIQUOR QUOTA PORTAL')).toBeTruthy();
+    expect(screen.queryByText('लॉगिन करें')).toBeNull();
+  });
+
+  it('words the messages already shown under the fields again in the new language', async () => {
+    const { view, login } = setup();
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(await screen.findByText('Enter your login ID')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    expect(await screen.findByText('अपनी लॉगिन आईडी डालें')).toBeTruthy();
+    expect(screen.getByText('पासवर्ड डालना ज़रूरी है')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('the login page in Hindi', () => {
+  inHindi();
+
+  it('refuses an empty form in Hindi and sends nothing', async () => {
+    const { view, login } = setup();
+    fireEvent.press(screen.getByLabelText('लॉगिन करें'));
+    expect(await screen.findByText('अपनी लॉगिन आईडी डालें')).toBeTruthy();
+    expect(screen.getByText('पासवर्ड डालना ज़रूरी है')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('explains the card number in Hindi', async () => {
+    const { view } = setup();
+    fireEvent.press(screen.getByLabelText('कार्ड नंबर कहाँ मिलेगा'));
+    expect(await screen.findByText(/नीचे बॉक्स में लिखा लंबा नंबर ही सीरियल नंबर है/)).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it('offers the fingerprint unlock in Hindi, and reports a failed attempt in Hindi', async () => {
+    const { view, notifier, authenticate } = setup();
+    setState(notifier, AuthState.locked(user));
+    expect(await screen.findByText('फ़िंगरप्रिंट से अनलॉक नहीं हुआ या रद्द कर दिया गया।')).toBeTruthy();
+    // The system prompt is worded in the language on screen too.
+    expect(authenticate).toHaveBeenCalledWith('अपनी उंगली की छाप या चेहरे से Tavrino खोलें');
+    expect(screen.getByText('फिर से स्वागत है')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('अनलॉक करें')).toBeEnabled());
+    expect(englishLeftOn(view)).toEqual([]);
   });
 });

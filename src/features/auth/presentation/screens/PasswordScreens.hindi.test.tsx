@@ -15,15 +15,7 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { PendingApprovalScreen } from './PendingApprovalScreen';
 import { VoluntaryChangePasswordScreen } from './VoluntaryChangePasswordScreen';
 
-jest.mock('expo-router', () => ({
-  router: {
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    canDismiss: jest.fn(() => false),
-    dismissAll: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('./password/router.test-support'));
 
 const user = AppUser.fromJson({ id: '7', role: 'BENEFICIARY', gwb_card_number: '123456' });
 

@@ -4,20 +4,13 @@ import { router } from 'expo-router';
 
 import { API_BASE_URL } from '@/core/network/base-url';
 
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { serverBehindRecordingProxy } from './password/test-session.test-support';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('expo-router', () => ({
-  router: {
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    canDismiss: jest.fn(() => false),
-    dismissAll: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('./password/router.test-support'));
 
 const env = serverBehindRecordingProxy({ sessionPerTest: true });
 
@@ -42,9 +35,11 @@ async function offered(field: string): Promise<string[]> {
   return labels;
 }
 
-async function showForm() {
-  renderWithProviders(<SignupScreen />);
-  await screen.findByLabelText('GWB Serial Number');
+/** The form once its lists have loaded, known by its first field. */
+async function showForm(firstField = 'GWB Serial Number') {
+  const view = renderWithProviders(<SignupScreen />);
+  await screen.findByLabelText(firstField);
+  return view;
 }
 
 describe('SignupScreen against the development server', () => {
@@ -172,5 +167,63 @@ describe('SignupScreen against the development server', () => {
     renderWithProviders(<SignupScreen />);
     expect(await screen.findByText('Could not load outlet list.')).toBeTruthy();
     await waitFor(() => expect(calls('/api/ranks')).toBe(1));
+  });
+});
+
+describe('SignupScreen in Hindi against the development server', () => {
+  inHindi();
+
+  it('checks every field in Hindi', async () => {
+    const view = await showForm('GWB सीरियल नंबर');
+    expect(screen.getByLabelText('रैंक (पहले शाखा चुनें)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('खाता बनाएँ'));
+    expect(await screen.findByText('6 अंकों का GWB सीरियल नंबर डालें')).toBeTruthy();
+    expect(screen.getByText('शाखा चुनें')).toBeTruthy();
+    expect(screen.getAllByText('ज़रूरी है')).toHaveLength(2);
+    expect(englishLeftOn(view)).toEqual([]);
+    expect(signups()).toHaveLength(0);
+  });
+
+  it('offers the fixed choices in Hindi and opens the card help in Hindi', async () => {
+    const view = await showForm('GWB सीरियल नंबर');
+    fireEvent.press(screen.getByLabelText('सेवा का प्रकार'));
+    expect(await screen.findByLabelText('भूतपूर्व सैनिक (रिटायर्ड)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('सुरक्षा प्रश्न'));
+    expect(await screen.findByLabelText('आपकी पहली पोस्टिंग किस स्टेशन पर हुई थी?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('कार्ड नंबर कहाँ मिलेगा'));
+    expect(await screen.findByText('सिर्फ़ आख़िरी 6 अंक डालें:', { exact: false })).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it('sends the codes and the English question whatever the language, and confirms in Hindi', async () => {
+    const view = await showForm('GWB सीरियल नंबर');
+    type('GWB सीरियल नंबर', '765431');
+    await choose('शाखा', 'वायु सेना');
+    await choose('रैंक', 'Sgt');
+    await choose('सेवा का प्रकार', 'विधवा');
+    await choose('आउटलेट (URC)', 'Ambala Air Force Canteen — Ambala Cantt');
+    await choose('सुरक्षा प्रश्न', 'आपके पहले स्कूल का नाम क्या था?');
+    type('उत्तर', 'Kendriya');
+    type('पासवर्ड', 'Signup2025');
+    type('पासवर्ड दोबारा डालें', 'Signup2025');
+    fireEvent.press(screen.getByLabelText('खाता बनाएँ'));
+
+    expect(await screen.findByText('लॉगिन आईडी: 765431')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    expect(JSON.parse(signups()[0]?.body ?? '{}')).toMatchObject({
+      branch: 'AIR_FORCE',
+      service_type: 'WIDOW',
+      security_question: 'What was the name of your first school?',
+    });
+  });
+
+  it('names the list that failed in Hindi', async () => {
+    env.proxy.setOverride((req) =>
+      req.url === '/api/outlets' ? { status: 500, body: '{}' } : undefined,
+    );
+    const view = renderWithProviders(<SignupScreen />);
+    expect(await screen.findByText('आउटलेट की सूची नहीं मिल सकी।')).toBeTruthy();
+    expect(screen.getByText('खाता बनाने का फ़ॉर्म नहीं खुल सका')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
   });
 });
