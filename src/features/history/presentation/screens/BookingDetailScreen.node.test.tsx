@@ -1,21 +1,24 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import {
   PickupTokenStore,
   pickupTokenStoreProvider,
 } from '@/features/booking/data/pickup-token-store';
 import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
-import { DetailBody } from './BookingDetailScreen';
+import { BookingDetailScreen, DetailBody } from './BookingDetailScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useLocalSearchParams: jest.fn(() => ({})),
+  // The route's id, for the whole screen; the body alone is handed its id.
+  useLocalSearchParams: jest.fn(() => ({ id: 'b1' })),
 }));
 
 const detail = {
@@ -75,6 +78,64 @@ describe('a booking detail that fails to load', () => {
     expect(fixture.requests.length).toBe(before + 1);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByText(message)).toBeNull();
+    await settle();
+  });
+});
+
+describe('a booking detail in Hindi', () => {
+  inHindi();
+  const confirmed = {
+    id: 'b1',
+    booking_reference: 'BK-1',
+    slot_date: '2099-01-05',
+    slot_start_time: '10:00',
+    slot_end_time: '11:00',
+    outlet_name: 'Main',
+    total_amount: 450,
+    status: 'CONFIRMED',
+    qr_payload: 'GWB1:b1:sig',
+    valid_until: '2099-01-05T11:00:00Z',
+    cancellation_reason: 'Moved',
+    items: [{ product_name: 'Rum', brand: 'Old', quantity: 2, unit_price: 225, subtotal: 450 }],
+  };
+  // What the detail's address answers; a body that is no booking fails the load.
+  let detailBody: object = confirmed;
+  beforeEach(async () => {
+    detailBody = confirmed;
+    fixture.respond((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(req.url === '/api/bookings/b1' ? JSON.stringify(detailBody) : '{}');
+    });
+    apiClientProvider.override(await clientFor(base, 'tok'));
+  });
+
+  it('shows a booking in full, its cancel dialog and the answer in Hindi', async () => {
+    const view = renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText('आउटलेट पर स्कैन कराएँ')).toBeTruthy();
+    expect(screen.getByText(/^कब तक मान्य: \d{2} \S+ 2099, \d{2}:\d{2}$/)).toBeTruthy();
+    expect(screen.getByText('बुकिंग की जानकारी')).toBeTruthy();
+    expect(screen.getByText('कारण')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'रद्द करने का अनुरोध' }));
+    await screen.findByText(/आउटलेट एडमिन को इसे मंज़ूर करना होगा/);
+    expect(englishLeftOn(view)).toEqual([]);
+    const yes = screen.getAllByRole('button', { name: 'रद्द करने का अनुरोध' });
+    fireEvent.press(yes[yes.length - 1]!);
+    await waitFor(() =>
+      expect(useSnackBarStore.getState().current?.text).toBe(
+        'रद्द करने का अनुरोध भेजा गया — आउटलेट एडमिन की मंज़ूरी का इंतज़ार है',
+      ),
+    );
+    await settle();
+  });
+
+  it('says a failed load in Hindi, with its way on', async () => {
+    detailBody = { id: 'b1' };
+    const view = renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText('बुकिंग लोड नहीं हो सकी')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
     await settle();
   });
 });

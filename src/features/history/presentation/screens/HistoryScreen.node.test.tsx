@@ -13,6 +13,7 @@ import {
   settle,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
@@ -247,6 +248,43 @@ describe('booking detail and empty history, from a scripted server', () => {
     fixture.reply(200, JSON.stringify({ bookings: [{ ...line, status: 'CONFIRMED' }] }));
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('Token pending')).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('the history in Hindi', () => {
+  inHindi();
+  const fixture = new TestHttpServer();
+  const line = {
+    booking_reference: 'BK-1',
+    slot_date: '2099-01-05',
+    outlet_name: 'Main',
+    total_amount: 450,
+    item_count: 2,
+  };
+  const bookings = [
+    { ...line, id: 'b1', status: 'CONFIRMED', token_number: 'TK-1' },
+    { ...line, id: 'b2', booking_reference: 'BK-2', status: 'PENDING' },
+    { ...line, id: 'b3', booking_reference: 'BK-3', status: 'PENDING_CANCELLATION' },
+  ];
+  beforeAll(async () => {
+    fixture.reply(200, JSON.stringify({ bookings }));
+    apiClientProvider.override(await clientFor(await fixture.start(), 'tok'));
+  });
+  afterAll(() => fixture.stop());
+  // The tests above leave a snack bar behind, worded before Hindi was on.
+  beforeEach(() => useSnackBarStore.setState({ current: null }));
+
+  it('lists the bookings under Hindi tabs, with no English left', async () => {
+    const view = renderWithProviders(<HistoryScreen />);
+    expect(await screen.findAllByText('टोकन बाकी')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'पक्की' })).toBeTruthy();
+    expect(screen.getAllByText('2 आइटम').length).toBe(3);
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'रद्द' }));
+    expect(await screen.findByText('कोई बुकिंग नहीं मिली')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
     await settle();
   });
 });
