@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { publicConfigProvider } from '@/core/config/public-config';
+import { setLanguage } from '@/core/i18n/texts';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { AppColors } from '@/core/theme/colors';
 import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
@@ -12,6 +13,7 @@ import {
   resetSession,
   sessionAgainst,
 } from '@/features/auth/presentation/screens/password/test-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -179,5 +181,68 @@ describe('ProfileScreen against the development server', () => {
     down = false;
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('GWB Card No.')).toBeTruthy();
+  });
+});
+
+/** A feedback form configured, so its row is on screen too. */
+const withFeedbackForm = () =>
+  publicConfigProvider.override(
+    new Map([
+      ['feedback_form_url', 'https://forms.example.org/f'],
+      ['feedback_form_entry_diagnostic', 'entry.5'],
+    ]),
+  );
+
+describe('the profile in Hindi', () => {
+  inHindi();
+  beforeEach(withFeedbackForm);
+
+  it('shows who is signed in, the outlet, the links and the logout question with no English left', async () => {
+    await signIn('100001');
+    const view = renderWithProviders(<ProfileScreen />);
+    expect(await screen.findByText('GWB कार्ड नंबर')).toBeTruthy();
+    expect(screen.getByText('मेरा आउटलेट')).toBeTruthy();
+    expect(screen.getByLabelText('पात्रता सक्रिय')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'समस्या बताएँ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'हिन्दी' })).toBeSelected();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getAllByLabelText('लॉग आउट')[0]!);
+    expect(await screen.findByText('क्या आप सच में लॉग आउट करना चाहते हैं?')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it('says a failed load in Hindi, with Retry and a way to log out', async () => {
+    await signIn('100002');
+    proxy.setOverride((req) =>
+      req.url === '/api/user/profile' ? { status: 200, body: '{"id":"u1"}' } : undefined,
+    );
+    const view = renderWithProviders(<ProfileScreen />);
+    expect(await screen.findByText('प्रोफ़ाइल लोड नहीं हो सकी')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
+    expect(screen.getAllByLabelText('लॉग आउट')).toHaveLength(2);
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+});
+
+describe('the language row of the profile', () => {
+  beforeEach(withFeedbackForm);
+  afterEach(async () => {
+    cleanup();
+    await setLanguage('en', { keep: false });
+  });
+
+  it('turns the profile Hindi at once when "हिन्दी" is pressed', async () => {
+    await signIn('100003');
+    const view = renderWithProviders(<ProfileScreen />);
+    expect(await screen.findByText('GWB Card No.')).toBeTruthy();
+    expect(screen.getByText('Language')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    expect(await screen.findByText('GWB कार्ड नंबर')).toBeTruthy();
+    expect(screen.queryByText('GWB Card No.')).toBeNull();
+    expect(screen.getByText('भाषा')).toBeTruthy();
+    expect(screen.getAllByText('वायु सेना')).toHaveLength(2);
+    await waitFor(() => expect(englishLeftOn(view)).toEqual([]));
   });
 });
