@@ -2,53 +2,45 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 
 import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { translate } from '@/core/i18n/texts';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
+import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { BookingFlowScreen } from '@/features/booking/presentation/screens/BookingFlowScreen';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
 
-import {
-  holdOrder,
-  PASSWORDS,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../../server/test/helpers';
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
+import {
+  adminBookingsServer,
+  bookingOf,
+  signInOutletAdmin,
+  signInSuperAdmin,
+  slotAhead,
+} from './admin-bookings.test-support';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  resetWizardSession();
-  await server.close();
-});
-afterEach(() => jest.restoreAllMocks());
+const env = adminBookingsServer();
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const longDay = (d: Date) => formatLocal(d, DATE_PATTERNS.longDay);
 const SEARCH = 'Search token, booking ID, or login ID';
 
 describe('the day view of an outlet admin', () => {
-  beforeAll(() => signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin));
+  beforeAll(() => signInOutletAdmin(env.server.base));
 
   it("lists today's slots with their counts and opens one with its key and title", async () => {
     const today = new Date();
-    const slots = await server.call(
+    const slots = await env.server.call(
       'GET',
       `/api/slots?outlet_id=outlet-amb-main&date=${toServerDate(today)}`,
-      { token: await server.login('amb1.admin') },
+      { token: env.adminToken },
     );
     const first = slots.body[0];
     renderWithProviders(<AdminBookingsScreen />);
@@ -100,13 +92,7 @@ describe('the day view of an outlet admin', () => {
   });
 
   it('searches as typed, shows no match with the text untrimmed, and clears back to the day', async () => {
-    const token = await server.login('110001');
-    const hold = await server.call('POST', '/api/bookings/hold', {
-      token,
-      body: holdOrder('AMB1', slotAhead('AMB1', 5, '1'), ['w1', 1]),
-    });
-    await server.call('PATCH', `/api/bookings/${hold.body.id}/confirm`, { token });
-    const detail = await server.call('GET', `/api/bookings/${hold.body.id}`, { token });
+    const booking = await bookingOf(env.server, '110001', slotAhead('AMB1', 5, '1'));
     const searches = jest.spyOn(AdminBookingRepository.prototype, 'getBookings');
     renderWithProviders(<AdminBookingsScreen />);
 
@@ -114,20 +100,20 @@ describe('the day view of an outlet admin', () => {
     expect(screen.getByText(longDay(new Date()))).toBeTruthy();
     expect(screen.queryByLabelText('Clear search')).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText(SEARCH), detail.body.token_number);
-    fireEvent.press(await screen.findByLabelText(new RegExp(`^${detail.body.token_number}, `)));
+    fireEvent.changeText(screen.getByLabelText(SEARCH), booking.tokenNumber);
+    fireEvent.press(await screen.findByLabelText(new RegExp(`^${booking.tokenNumber}, `)));
     expect(screen.getByText('CONFIRMED')).toBeTruthy();
     expect(screen.getByText(/^Sub · 110001$/)).toBeTruthy();
     expect(router.push).toHaveBeenLastCalledWith({
       pathname: '/admin/bookings/[id]',
-      params: { id: hold.body.id },
+      params: { id: booking.id },
     });
     expect(screen.queryByText(longDay(new Date()))).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'zz-none ');
     expect(await screen.findByText('No bookings match "zz-none ".')).toBeTruthy();
     expect(searches.mock.calls).toEqual([
-      [{ search: detail.body.token_number }],
+      [{ search: booking.tokenNumber }],
       [{ search: 'zz-none' }],
     ]);
 
@@ -146,7 +132,7 @@ describe('the day view of an outlet admin', () => {
 });
 
 it('shows an admin without an outlet no slots, without asking the server', async () => {
-  await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+  await signInSuperAdmin(env.server.base);
   const slotCalls = jest.spyOn(BookingRepository.prototype, 'getAvailableSlots');
   renderWithProviders(<AdminBookingsScreen />);
   expect(await screen.findByText('No slots configured for this date.')).toBeTruthy();
@@ -154,7 +140,7 @@ it('shows an admin without an outlet no slots, without asking the server', async
 });
 
 it("shows the server's words for a failed day and its own words for a malformed search", async () => {
-  await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+  await signInOutletAdmin(env.server.base);
   const fixture = new TestHttpServer();
   fixture.respond((req, res) => {
     res.writeHead(req.url.startsWith('/api/slots') ? 503 : 200, {
@@ -176,4 +162,40 @@ it("shows the server's words for a failed day and its own words for a malformed 
   } finally {
     await fixture.stop();
   }
+});
+
+describe('the day view and the new-booking flow in Hindi', () => {
+  beforeAll(() => signInOutletAdmin(env.server.base));
+  inHindi();
+
+  it("the day view: today's slots, the date picker and a search result", async () => {
+    const view = renderWithProviders(<AdminBookingsScreen />);
+    expect((await screen.findAllByText(/^\d+ बुक · \d+ में से \d+ बाकी$/)).length).toBeGreaterThan(0);
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText(/^तारीख: /));
+    expect(screen.getByText('तारीख चुनें')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('रहने दें'));
+
+    fireEvent.changeText(screen.getByLabelText('टोकन, बुकिंग ID या लॉगिन ID से खोजें'), '110002');
+    expect((await screen.findAllByText('पक्की')).length).toBeGreaterThan(0);
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it('the new-booking flow for a beneficiary: who it is for, then the products', async () => {
+    const view = renderWithProviders(<BookingFlowScreen />);
+    expect(screen.getByText('यह बुकिंग किसके लिए है?')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText(translate('booking.beneficiary.search')), '110003');
+    fireEvent.press(await screen.findByLabelText(/· 110003/));
+    const [before = '', after = ''] = translate('booking.product.addNamed', { name: '|' }).split(
+      '|',
+    );
+    const add = new RegExp(`^${before}.+${after}$`);
+    expect((await screen.findAllByLabelText(add)).length).toBeGreaterThan(0);
+    expect(englishLeftOn(view)).toEqual([]);
+    await settle();
+  });
 });

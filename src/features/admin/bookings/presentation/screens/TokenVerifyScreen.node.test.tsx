@@ -3,21 +3,18 @@ import { openSettings } from 'expo-linking';
 import type { ReactElement } from 'react';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import {
-  holdOrder,
-  PASSWORDS,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../../server/test/helpers';
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import type { TokenLookupResult } from '../../domain/token-lookup-result';
+import {
+  adminBookingsServer,
+  bookingOf,
+  slotAhead,
+  todaysBooking,
+  typeAndSubmit,
+} from './admin-bookings.test-support';
 import { TokenVerifyScreen } from './TokenVerifyScreen';
 
 jest.mock('expo-router', () => ({
@@ -51,52 +48,19 @@ jest.mock('expo-camera', () => {
   };
 });
 
-let server: TestServer;
-let adminToken: string;
-
-beforeAll(async () => {
-  server = await startServer();
-  await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
-  adminToken = await server.login('amb1.admin');
-});
-afterAll(async () => {
-  resetWizardSession();
-  await server.close();
-});
+const env = adminBookingsServer({ signedIn: true });
 afterEach(() => {
-  jest.restoreAllMocks();
   mockCamera.props = undefined;
   mockCamera.permission = { granted: true, canAskAgain: true, status: 'granted' };
-  act(() => useSnackBarStore.setState({ current: null }));
 });
 
 let dayOffset = 2;
-/** A beneficiary's confirmed booking at AMB1, made over HTTP as the app makes it. */
-async function confirmedBooking(card: string) {
-  const token = await server.login(card);
-  const hold = await server.call('POST', '/api/bookings/hold', {
-    token,
-    body: holdOrder('AMB1', slotAhead('AMB1', dayOffset++, '2'), ['w1', 1]),
-  });
-  if (hold.status !== 201) throw new Error(`hold: ${hold.status} ${hold.text}`);
-  const id = String(hold.body.id);
-  await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
-  const detail = await server.call('GET', `/api/bookings/${id}`, { token });
-  return {
-    id,
-    bookingReference: String(hold.body.booking_reference),
-    tokenNumber: String(detail.body.token_number),
-    qrPayload: String(detail.body.qr_payload),
-  };
-}
+/** A beneficiary's confirmed booking at AMB1, each on a day of its own. */
+const confirmedBooking = (card: string) =>
+  bookingOf(env.server, card, slotAhead('AMB1', dayOffset++, '2'));
 
 const snackText = () => useSnackBarStore.getState().current?.text;
 const tokenField = () => screen.getByLabelText('Token Number');
-
-function typeAndSubmit(text: string) {
-  fireEvent.changeText(tokenField(), text);
-  fireEvent(tokenField(), 'submitEditing', { nativeEvent: { text } });
-}
 
 describe('scanning with the camera', () => {
   it('sends the code once however often it is seen, and shows the token number found', async () => {
@@ -178,8 +142,8 @@ describe('actions on the card', () => {
     typeAndSubmit(booking.tokenNumber);
     expect(await screen.findByText('CONFIRMED')).toBeTruthy();
 
-    const elsewhere = await server.call('PATCH', `/api/admin/bookings/${booking.id}`, {
-      token: adminToken,
+    const elsewhere = await env.server.call('PATCH', `/api/admin/bookings/${booking.id}`, {
+      token: env.adminToken,
       body: { action: 'COMPLETE' },
     });
     expect(elsewhere.status).toBe(200);
@@ -236,10 +200,10 @@ describe('typed lookups', () => {
 
     typeAndSubmit(first.tokenNumber);
     typeAndSubmit(second.tokenNumber);
-    expect(await screen.findByText(second.bookingReference)).toBeTruthy();
+    expect(await screen.findByText(second.reference)).toBeTruthy();
     await act(async () => releaseFirst());
-    expect(screen.getByText(second.bookingReference)).toBeTruthy();
-    expect(screen.queryByText(first.bookingReference)).toBeNull();
+    expect(screen.getByText(second.reference)).toBeTruthy();
+    expect(screen.queryByText(first.reference)).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
@@ -295,7 +259,7 @@ describe('the card belongs to the token it was looked up for', () => {
         fireEvent.changeText(tokenField(), typed);
       }
 
-      expect(screen.queryByText(first.bookingReference)).toBeNull();
+      expect(screen.queryByText(first.reference)).toBeNull();
       expect(screen.queryByLabelText('Complete')).toBeNull();
       expect(changes).not.toHaveBeenCalled();
 
@@ -304,7 +268,7 @@ describe('the card belongs to the token it was looked up for', () => {
       }
       await release();
       const next = await screen.findByTestId('token-result');
-      expect(within(next).getByText(second.bookingReference)).toBeTruthy();
+      expect(within(next).getByText(second.reference)).toBeTruthy();
       expect(within(next).getByText(`Token ${second.tokenNumber}`)).toBeTruthy();
       fireEvent.press(within(next).getByLabelText('Complete'));
       await waitFor(() => expect(snackText()).toBe('Booking COMPLETE successful'));
@@ -361,6 +325,38 @@ describe('the card belongs to the token it was looked up for', () => {
     typeAndSubmit(second.tokenNumber);
     expect(snackText()).toBeUndefined();
     await release();
-    expect(await screen.findByText(second.bookingReference)).toBeTruthy();
+    expect(await screen.findByText(second.reference)).toBeTruthy();
+  });
+});
+
+describe('the counter in Hindi', () => {
+  inHindi();
+
+  it('a valid token and a collected one read apart at a glance', async () => {
+    const valid = await todaysBooking(env, '110002');
+    const collected = await todaysBooking(env, '110003');
+    await env.server.call('PATCH', `/api/admin/bookings/${collected.id}`, {
+      token: env.adminToken,
+      body: { action: 'COMPLETE' },
+    });
+    const view = renderWithProviders(<TokenVerifyScreen />);
+    expect(englishLeftOn(view)).toEqual([]);
+
+    typeAndSubmit(valid.token_number);
+    const validLine = await screen.findByTestId('token-verdict');
+    expect(within(validLine).getByText('आज के लिए मान्य')).toBeTruthy();
+    expect(screen.getByLabelText('सामान दें')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    typeAndSubmit(collected.token_number);
+    await waitFor(() =>
+      expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toMatch(
+        /^सामान पहले ही ले लिया गया \(.+\)$/,
+      ),
+    );
+    expect(screen.queryByText('आज के लिए मान्य')).toBeNull();
+    expect(screen.queryByLabelText('सामान दें')).toBeNull();
+    expect(screen.getByText('सामान दिया गया')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
   });
 });

@@ -2,21 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import {
-  holdOrder,
-  PASSWORDS,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../../server/test/helpers';
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
-import { holdingProxy, isGet } from '../holding-proxy.test-support';
+import { isGet } from '../holding-proxy.test-support';
+import {
+  adminBookingsServerBehindHoldingProxy,
+  bookingOf,
+  dateKeyOf,
+  slotAhead,
+  todaysBooking,
+} from './admin-bookings.test-support';
 import { AdminBookingDetailScreen } from './AdminBookingDetailScreen';
 import { AdminSlotBookingsScreen } from './AdminSlotBookingsScreen';
 
@@ -24,36 +21,13 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
 
-let server: TestServer;
 // The app talks to the server through a proxy that can hold back an answer.
-let proxy: Awaited<ReturnType<typeof holdingProxy>>;
-beforeAll(async () => {
-  server = await startServer();
-  proxy = await holdingProxy(server.base);
-  await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
-});
-afterAll(async () => {
-  resetWizardSession();
-  await proxy.stop();
-  await server.close();
-});
-afterEach(() => jest.restoreAllMocks());
+const env = adminBookingsServerBehindHoldingProxy();
 
 /** A beneficiary's booking in a slot: held, confirmed, or with a cancellation request. */
-async function booking(card: string, slotId: string, state: 'PENDING' | 'CONFIRMED' | 'REQUEST') {
-  const token = await server.login(card);
-  const hold = await server.call('POST', '/api/bookings/hold', {
-    token,
-    body: holdOrder('AMB1', slotId, ['w1', 1]),
-  });
-  if (hold.status !== 201) throw new Error(`hold: ${hold.text}`);
-  const id = String(hold.body.id);
-  if (state !== 'PENDING') await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
-  if (state === 'REQUEST') await server.call('PATCH', `/api/bookings/${id}/cancel`, { token });
-  return id;
-}
+const booking = async (card: string, slotId: string, state: 'PENDING' | 'CONFIRMED' | 'REQUEST') =>
+  (await bookingOf(env.server, card, slotId, state)).id;
 
-const dateKeyOf = (slotId: string) => slotId.split('-').slice(2, 5).join('-');
 // The row: its card (named after the beneficiary) and the actions beside it.
 const rowOf = (label: string) => screen.getByTestId(`slot-booking ${label}`);
 
@@ -170,8 +144,8 @@ describe('the booking detail', () => {
   });
 
   it("shows the server's words for a booking it cannot find", async () => {
-    const answer = await server.call('GET', '/api/admin/bookings/nope', {
-      token: await server.login('amb1.admin'),
+    const answer = await env.server.call('GET', '/api/admin/bookings/nope', {
+      token: env.adminToken,
     });
     renderWithProviders(<AdminBookingDetailScreen bookingId="nope" />);
     expect(await screen.findByText(String(answer.body.error))).toBeTruthy();
@@ -189,7 +163,7 @@ describe('the booking detail while its reload is on the way', () => {
       await screen.findByText('This beneficiary has requested to cancel this booking.'),
     ).toBeTruthy();
 
-    const reload = proxy.holdNext(isGet(`/api/admin/bookings/${id}`));
+    const reload = env.proxy.holdNext(isGet(`/api/admin/bookings/${id}`));
     fireEvent.press(screen.getByLabelText('Reject Request'));
     await act(() => reload.arrived);
     await waitFor(() => expect(snackText()).toBe('Booking REJECT_CANCELLATION successful'));
@@ -202,5 +176,40 @@ describe('the booking detail while its reload is on the way', () => {
     expect(await screen.findByText('CONFIRMED')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Complete')).toBeEnabled());
     expect(changes.mock.calls).toEqual([[id, 'REJECT_CANCELLATION']]);
+  });
+});
+
+describe('a slot and a booking in Hindi', () => {
+  inHindi();
+
+  it("a slot's bookings: the rows, their actions and the question before one", async () => {
+    const slotId = slotAhead('AMB1', 0, '4');
+    const view = renderWithProviders(
+      <AdminSlotBookingsScreen slotId={slotId} dateKey={dateKeyOf(slotId)} title="स्लॉट 4" />,
+    );
+    const row = await screen.findByTestId(/^slot-booking .*110002$/);
+    expect(within(row).getByText('पक्की')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('सामान दिया गया मानें'));
+    expect(await screen.findByText(/^क्या इस बुकिंग का सामान ले लिया गया है\?/)).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('नहीं'));
+    await waitFor(() => expect(screen.queryByLabelText('हाँ')).toBeNull());
+  });
+
+  it('the booking detail: its summary, its actions and the question before cancelling', async () => {
+    const booking = await todaysBooking(env, '110002');
+    const view = renderWithProviders(<AdminBookingDetailScreen bookingId={booking.id} />);
+    expect(await screen.findByText('लाभार्थी')).toBeTruthy();
+    expect(screen.getByText('पक्की')).toBeTruthy();
+    expect(screen.getByLabelText('सामान दें')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('रद्द करें'));
+    expect(await screen.findByLabelText('हाँ, रद्द करें')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('नहीं'));
+    await waitFor(() => expect(screen.queryByLabelText('हाँ, रद्द करें')).toBeNull());
   });
 });

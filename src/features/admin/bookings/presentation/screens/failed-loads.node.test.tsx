@@ -1,20 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import {
-  holdOrder,
-  PASSWORDS,
+  adminBookingsServer,
+  bookingOf,
+  dateKeyOf,
+  type MadeBooking,
+  signInOutletAdmin,
   slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../../server/test/helpers';
+} from './admin-bookings.test-support';
 import { AdminBookingDetailScreen } from './AdminBookingDetailScreen';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 import { AdminSlotBookingsScreen } from './AdminSlotBookingsScreen';
@@ -24,33 +21,13 @@ jest.mock('expo-router', () => ({
 }));
 
 const long = { timeout: 15_000 };
-const SLOT_DAYS = 3;
-let server: TestServer;
-let booking: { id: string; reference: string; tokenNumber: string };
-
+const env = adminBookingsServer();
+const slotId = () => slotAhead('AMB1', 3, '2');
+const slotDate = () => dateKeyOf(slotId());
+let booking: MadeBooking;
 beforeAll(async () => {
-  server = await startServer();
-  const token = await server.login('110002');
-  const hold = await server.call('POST', '/api/bookings/hold', {
-    token,
-    body: holdOrder('AMB1', slotAhead('AMB1', SLOT_DAYS, '2'), ['w1', 1]),
-  });
-  const id = String(hold.body.id);
-  await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
-  const detail = await server.call('GET', `/api/bookings/${id}`, { token });
-  booking = {
-    id,
-    reference: String(hold.body.booking_reference),
-    tokenNumber: String(detail.body.token_number),
-  };
+  booking = await bookingOf(env.server, '110002', slotId());
 });
-afterAll(async () => {
-  resetWizardSession();
-  await server.close();
-});
-
-const slotId = () => slotAhead('AMB1', SLOT_DAYS, '2');
-const slotDate = () => slotId().split('-').slice(2, 5).join('-');
 
 describe('a failed load says what went wrong and offers "Retry", which loads again', () => {
   it.each<{
@@ -90,13 +67,13 @@ describe('a failed load says what went wrong and offers "Retry", which loads aga
       shown: () => screen.findByText(booking.reference, {}, long),
     },
   ])('$name', async ({ ui, fails, start, shown }) => {
-    const proxy = await recordingProxy(server.base, (req) =>
+    const proxy = await recordingProxy(env.server.base, (req) =>
       req.method === 'GET' && fails(req.url)
         ? { status: 503, body: '{"error":"The bookings are resting"}' }
         : undefined,
     );
     try {
-      await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+      await signInOutletAdmin(proxy.base);
       renderWithProviders(ui());
       start?.();
       const alert = await screen.findByRole('alert', {}, long);
