@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
+import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -12,15 +13,23 @@ jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => false) },
 }));
 
+// The development server for its own questions, and a scripted one for answers of other shapes.
+let server: TestServer;
+const fake = new TestHttpServer();
+let fakeBase = '';
+beforeAll(async () => {
+  server = await startServer();
+  fakeBase = await fake.start();
+});
+afterAll(async () => {
+  await fake.stop();
+  await server.close();
+});
 afterEach(() => apiClientProvider.reset());
 
-describe('FaqScreen', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+const signedInToFake = async () => apiClientProvider.override(await clientFor(fakeBase, 'token'));
 
+describe('FaqScreen', () => {
   it('shows the server categories upper-cased, each answer folded until its row is tapped', async () => {
     apiClientProvider.override(await clientFor(server.base, await server.login('100001')));
     renderWithProviders(<FaqScreen />);
@@ -43,13 +52,7 @@ describe('FaqScreen', () => {
 });
 
 describe('FaqScreen with answers of other shapes', () => {
-  const fake = new TestHttpServer();
-  let fakeBase = '';
-  beforeAll(async () => {
-    fakeBase = await fake.start();
-  });
-  beforeEach(async () => apiClientProvider.override(await clientFor(fakeBase, 'token')));
-  afterAll(() => fake.stop());
+  beforeEach(signedInToFake);
 
   it.each([
     ['an empty category list', 200, '{"categories":[]}', 'No FAQs available.'],
@@ -69,13 +72,7 @@ describe('FaqScreen with answers of other shapes', () => {
 });
 
 describe('FaqScreen after a failed load', () => {
-  const fake = new TestHttpServer();
-  let fakeBase = '';
-  beforeAll(async () => {
-    fakeBase = await fake.start();
-  });
-  beforeEach(async () => apiClientProvider.override(await clientFor(fakeBase, 'token')));
-  afterAll(() => fake.stop());
+  beforeEach(signedInToFake);
 
   const recovered =
     '{"categories":[{"id":"c","name":"Slots","slug":"s","entries":[{"id":"1","question":"Can I swap a slot?","answer":"Yes."}]}]}';
@@ -100,4 +97,45 @@ describe('FaqScreen after a failed load', () => {
       expect(screen.queryByText(text)).toBeNull();
     },
   );
+});
+
+describe('FaqScreen in Hindi', () => {
+  inHindi();
+
+  it('frames the server questions, as sent, in Hindi', async () => {
+    apiClientProvider.override(await clientFor(server.base, await server.login('100001')));
+    const view = renderWithProviders(<FaqScreen />);
+
+    expect(await screen.findByText('BOOKING RULES')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('How far ahead can I book?'));
+    expect(screen.getByText('Slots can be booked from today up to 30 days ahead.')).toBeTruthy();
+    expect(screen.getByText('सवाल-जवाब')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'वापस' })).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it.each([
+    ['no questions', () => fake.reply(200, '{"categories":[]}'), 'अभी कोई सवाल-जवाब नहीं है।'],
+    [
+      'a dropped connection',
+      () => fake.respond((_req, res) => res.socket?.destroy()),
+      'इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।',
+    ],
+    [
+      'an entry without its answer',
+      () =>
+        fake.reply(
+          200,
+          '{"categories":[{"id":"c","name":"N","slug":"s","entries":[{"id":"1","question":"Q"}]}]}',
+        ),
+      'सवाल-जवाब लोड नहीं हो सके',
+    ],
+  ])('words %s in Hindi', async (_what, answer, text) => {
+    answer();
+    await signedInToFake();
+    const view = renderWithProviders(<FaqScreen />);
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+  });
 });
