@@ -84,14 +84,12 @@ describe('a booking detail that fails to load', () => {
 
 describe('a booking detail in Hindi', () => {
   inHindi();
+  // The same slot and outlet, confirmed, still without a token, with a reason and its items.
   const confirmed = {
+    ...detail,
     id: 'b1',
     booking_reference: 'BK-1',
-    slot_date: '2099-01-05',
-    slot_start_time: '10:00',
-    slot_end_time: '11:00',
-    outlet_name: 'Main',
-    total_amount: 450,
+    token_number: undefined,
     status: 'CONFIRMED',
     qr_payload: 'GWB1:b1:sig',
     valid_until: '2099-01-05T11:00:00Z',
