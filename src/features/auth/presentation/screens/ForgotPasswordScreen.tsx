@@ -137,6 +137,7 @@ export function ForgotPasswordScreen() {
                         choices={shownChoices(SECURITY_QUESTIONS, t)}
                         value={field.value}
                         onChange={field.onChange}
+                        lines={2}
                       />
                     )}
                   />
