@@ -105,14 +105,15 @@ describe('lockout under a burst of simultaneous sign-ins', () => {
   });
   afterAll(() => s.close());
 
-  // Fifty at once for one login ID, all wrong but one: the lock must bound the guesses that are
-  // really compared, wherever the right one falls.
+  // Fifty at once for one login ID, all wrong but one: the lock must bound the wrong guesses that
+  // are really compared, wherever the right one falls. (A right one that gets through forgets the
+  // failures before it, so it is not one of the ten.)
   it.each([
     ['first', 0, '110001', 200],
     ['in the middle', 25, '110002', 423],
     ['last', 49, '110003', 423],
   ])(
-    'compares at most ten passwords with the right one %s, and a lock it meets holds',
+    'compares at most ten wrong passwords with the right one %s, and a lock it meets holds',
     async (_where, at, loginId, expected) => {
       const compared = jest.spyOn(auth, 'verifySecret');
       let answers;
@@ -122,7 +123,8 @@ describe('lockout under a burst of simultaneous sign-ins', () => {
             login(s, loginId, i === at ? PASSWORDS.beneficiary : `Wrong${i}x`),
           ),
         );
-        expect(compared.mock.calls.length).toBeLessThanOrEqual(10);
+        const wrong = compared.mock.calls.filter(([secret]) => secret !== PASSWORDS.beneficiary);
+        expect(wrong.length).toBeLessThanOrEqual(10);
       } finally {
         compared.mockRestore();
       }
