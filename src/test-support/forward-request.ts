@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { request } from '../../server/test/helpers';
 
 import type { RecordedRequest } from './http-server';
@@ -15,4 +17,35 @@ export function forwardRequest(target: string, req: RecordedRequest) {
     headers,
     body: req.body === '' ? undefined : req.body,
   });
+}
+
+export type ServerAnswer = Awaited<ReturnType<typeof forwardRequest>>;
+
+/** What becomes of the server's answer: passed on to the app, or the connection cut. */
+export type AnswerFate = 'pass' | 'cut';
+
+/**
+ * Forwards the request and passes the server's answer on to the app (502 when the server cannot
+ * be reached), unless `onAnswer` cuts the connection: the server acted, the app never hears.
+ */
+export async function relay(
+  target: string,
+  req: RecordedRequest,
+  res: ServerResponse,
+  onAnswer: (answer: ServerAnswer) => AnswerFate | Promise<AnswerFate> = () => 'pass',
+): Promise<void> {
+  let answer: ServerAnswer;
+  try {
+    answer = await forwardRequest(target, req);
+  } catch {
+    res.writeHead(502);
+    res.end();
+    return;
+  }
+  if ((await onAnswer(answer)) === 'cut') {
+    res.socket?.destroy();
+    return;
+  }
+  res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+  res.end(answer.text);
 }

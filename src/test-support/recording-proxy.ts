@@ -1,4 +1,4 @@
-import { forwardRequest } from './forward-request';
+import { relay } from './forward-request';
 import { TestHttpServer, type RecordedRequest } from './http-server';
 
 /** Forward the request, then cut the connection: the server acts, the app never hears. */
@@ -22,20 +22,7 @@ export async function recordingProxy(target: string, override: Override = () => 
       res.end(own.body);
       return;
     }
-    void forwardRequest(target, req).then(
-      (forwarded) => {
-        if (own === LOSE_ANSWER) {
-          res.socket?.destroy();
-          return;
-        }
-        res.writeHead(forwarded.status, { 'Content-Type': 'application/json' });
-        res.end(forwarded.text);
-      },
-      () => {
-        res.writeHead(502);
-        res.end();
-      },
-    );
+    void relay(target, req, res, () => (own === LOSE_ANSWER ? 'cut' : 'pass'));
   });
   const base = await proxy.start();
   return {

@@ -1,4 +1,4 @@
-import { forwardRequest } from '@/test-support/forward-request';
+import { relay } from '@/test-support/forward-request';
 import { TestHttpServer, type RecordedRequest } from '@/test-support/http-server';
 
 export interface HeldAnswer {
@@ -27,20 +27,11 @@ export async function holdingProxy(target: string) {
   proxy.respond((req, res) => {
     const index = holds.findIndex((h) => h.matches(req));
     const hold = index < 0 ? undefined : holds.splice(index, 1)[0];
-    void forwardRequest(target, req).then(
-      async (answer) => {
-        if (hold) {
-          hold.arrive();
-          await hold.gate;
-        }
-        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-        res.end(answer.text);
-      },
-      () => {
-        res.writeHead(502);
-        res.end();
-      },
-    );
+    void relay(target, req, res, async () => {
+      hold?.arrive();
+      await hold?.gate;
+      return 'pass' as const;
+    });
   });
   const base = await proxy.start();
 

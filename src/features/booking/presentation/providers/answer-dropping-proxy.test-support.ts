@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { forwardRequest } from '@/test-support/forward-request';
+import { relay } from '@/test-support/forward-request';
 import { TestHttpServer, type RecordedRequest } from '@/test-support/http-server';
 
 /** What becomes of a request: passed on, cut before it reaches the server, or cut after. */
@@ -25,19 +25,10 @@ export async function answerDroppingProxy(target: string) {
       res.socket?.destroy();
       return;
     }
-    try {
-      const answer = await forwardRequest(target, req);
+    await relay(target, req, res, (answer) => {
       upstreamAnswers.push({ method: req.method, url: req.url, status: answer.status });
-      if (fate === 'dropAfter') {
-        res.socket?.destroy();
-        return;
-      }
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.text);
-    } catch {
-      res.writeHead(502);
-      res.end();
-    }
+      return fate === 'dropAfter' ? 'cut' : 'pass';
+    });
   };
   proxy.respond((req, res) => void forward(req, res));
 
