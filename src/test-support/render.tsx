@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,4 +32,17 @@ export function renderWithProviders(
       </QueryClientProvider>,
     ),
   };
+}
+
+function Themed({ children }: { readonly children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a block inside the theme alone, as the blocks' own tests need; a rerender keeps it. */
+export function renderThemed(ui: ReactElement) {
+  return render(ui, { wrapper: Themed });
 }

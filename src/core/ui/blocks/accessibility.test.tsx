@@ -1,11 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Platform, Text as NativeText, View } from 'react-native';
-import { PaperProvider, TextInput } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TextInput } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppTheme } from '@/core/theme/app-theme';
+import { renderThemed } from '@/test-support/render';
 
 import {
   AppCard,
@@ -23,19 +21,6 @@ import {
   TitleBar,
   TitleBarAction,
 } from './index';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderThemed(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>{ui}</PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 const noop = () => undefined;
 const hosts = (match: (n: ReactTestInstance) => boolean) =>
@@ -194,13 +179,7 @@ describe('text field errors', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const view = renderThemed(<AppTextField label="Title" value="" />);
     expect(screen.getByLabelText('Title').props['aria-invalid']).toBe(false);
-    view.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={AppTheme.light}>
-          <AppTextField label="Title" value="" errorText="Title is required" />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    view.rerender(<AppTextField label="Title" value="" errorText="Title is required" />);
     const input = screen.getByLabelText('Title');
     expect(input.props['aria-invalid']).toBe(true);
     const message = hosts((n) => n.props.nativeID === input.props['aria-describedby']);

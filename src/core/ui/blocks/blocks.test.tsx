@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { StyleSheet, Text as NativeText, type TextStyle, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActivityIndicator } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppTheme } from '@/core/theme/app-theme';
+import { renderThemed } from '@/test-support/render';
 import { AppColors } from '@/core/theme/colors';
 import { showInfo, useSnackBarStore } from '@/core/ui/snack-bar';
 import { SnackBarHost } from '@/core/ui/SnackBarHost';
@@ -28,19 +27,6 @@ import {
   TitleBar,
   TitleBarAction,
 } from './index';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderThemed(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>{ui}</PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 type Style = ViewStyle & TextStyle;
 const flat = (node: ReactTestInstance): Style =>
