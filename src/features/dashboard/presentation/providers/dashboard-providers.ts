@@ -25,8 +25,9 @@ export const drawAdvanceMutation = (queryClient: QueryClient) =>
   mutationOptions({
     mutationFn: () => dashboardRepositoryProvider.read().drawAdvance(),
     gcTime: 0,
-    // Not awaited: the draw is done once the server said so, whatever the reload brings.
-    onSuccess: () => {
+    // Not awaited: the draw is done once the server said so, whatever the reload brings. Reloaded
+    // after a failure too: a lost answer may hide a draw the server made.
+    onSettled: () => {
       void queryClient.invalidateQueries(dashboardDataProvider());
       void queryClient.invalidateQueries(remainingBottlesProvider());
     },

@@ -17,6 +17,7 @@ import {
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
+import { LOSE_ANSWER, recordingProxy } from '@/test-support/recording-proxy';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -153,6 +154,23 @@ describe('DashboardScreen', () => {
           'Advance drawn — your quota has been topped up.',
         ),
       );
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('reloads after a draw whose answer was lost: the advance the server made is shown', async () => {
+    const token = await server.login('100003');
+    const proxy = await recordingProxy(server.base, (req) =>
+      req.url === '/api/user/quota/advance' ? LOSE_ANSWER : undefined,
+    );
+    apiClientProvider.override(await clientFor(proxy.base, token));
+    try {
+      show();
+      fireEvent.press(await screen.findByLabelText('Draw 1-Month Advance'));
+      fireEvent.press(await screen.findByLabelText('Confirm'));
+      expect(await screen.findByText(/^Includes a [\d.]+-bottle advance$/)).toBeTruthy();
+      expect(screen.queryByLabelText('Draw 1-Month Advance')).toBeNull();
     } finally {
       await proxy.stop();
     }

@@ -19,12 +19,15 @@ export const bookingDetailProvider = (id: string) =>
     ...autoDisposed,
   });
 
-/** The cancellation request; the detail is fetched again once the server has recorded it. */
+/**
+ * The cancellation request; the detail is fetched again afterwards, after a failure too: a lost
+ * answer may hide a request the server recorded.
+ */
 export const cancelBookingMutation = (queryClient: QueryClient, id: string) =>
   mutationOptions({
     mutationFn: () => bookingRepositoryProvider.read().cancelBooking(id),
     gcTime: 0,
-    onSuccess: () => {
+    onSettled: () => {
       void queryClient.invalidateQueries({
         queryKey: bookingDetailProvider(id).queryKey,
         exact: true,

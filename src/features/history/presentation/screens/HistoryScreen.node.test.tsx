@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -15,6 +15,7 @@ import {
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
+import { LOSE_ANSWER, recordingProxy } from '@/test-support/recording-proxy';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -101,6 +102,26 @@ describe('HistoryScreen against the development server', () => {
     expect(screen.queryByText('Cancellation available up to 2 hours before slot')).toBeNull();
     // The QR card stays while the request waits.
     expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+  });
+
+  it('a cancellation request whose answer was lost: the reloaded detail shows it requested', async () => {
+    const proxy = await recordingProxy(server.base, (req) =>
+      req.method === 'PATCH' && req.url.endsWith('/cancel') ? LOSE_ANSWER : undefined,
+    );
+    try {
+      await signInForWizard(proxy.base, '110005', PASSWORDS.beneficiary);
+      const id = await confirmedBooking('110005', 4);
+      renderWithProviders(<DetailBody id={id} />);
+      fireEvent.press(await screen.findByLabelText('Request Cancellation'));
+      const yes = await screen.findAllByLabelText('Request Cancellation');
+      fireEvent.press(yes[yes.length - 1]!);
+      expect(await screen.findByText('CANCELLATION REQUESTED')).toBeTruthy();
+      expect(screen.queryByLabelText('Request Cancellation')).toBeNull();
+    } finally {
+      await proxy.stop();
+      // The lost answer's own message must not stay for the next test's screen.
+      act(() => useSnackBarStore.setState({ current: null }));
+    }
   });
 
   it('without a connection, the detail shows the code kept when it last loaded', async () => {
