@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { BASE_URL, launch, newPage, signIn } from './browser';
 
 // Seeded accounts (server/README.md), only read here: a beneficiary with a confirmed booking and
 // a cancellation request, so status chips show, and the outlet admin of the same outlets' data.
@@ -116,14 +116,6 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       help: v.help,
       targets: v.nodes.slice(0, 5).map((n) => n.target.map(String).join(' ')),
     }));
-}
-
-async function signIn(page: Page, account: { id: string; password: string }, home: string) {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(account.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === home, WAIT);
 }
 
 /** What shows once a screen has loaded its data. */

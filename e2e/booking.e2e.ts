@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { launch, newPage, signIn } from './browser';
 
 // Seeded beneficiaries no other browser test uses (server/src/db/seed-data.ts): AMB1 home outlet.
 const BOOKER = { id: '110001', password: 'Welcome2025' };
@@ -17,14 +17,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function signIn(page: Page, who: { id: string; password: string }) {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(who.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-}
 
 /** The wizard from the shell's "Book", up to a slot three days ahead on the confirm step. */
 async function cartAndSlot(page: Page, fill: (page: Page) => Promise<void>) {

@@ -47,3 +47,17 @@ export async function newPage(
   page.on('pageerror', (e) => errors.push(e.message));
   return { page, errors };
 }
+
+export interface Account {
+  readonly id: string;
+  readonly password: string;
+}
+
+/** Signs in from the login page, as a person does, and waits for the account's home. */
+export async function signIn(page: Page, account: Account, home = '/'): Promise<void> {
+  await page.goto(`${BASE_URL}/login`);
+  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(account.id);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL((url) => url.pathname === home, { timeout: 15_000 });
+}

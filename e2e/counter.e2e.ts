@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { format } from 'date-fns/format';
 import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { BASE_URL, launch, newPage, signIn } from './browser';
 
 // Seeded development accounts (see server/src/db/seed-data.ts); these beneficiaries are used by
 // no other browser test, so their bookings and quota are this file's own.
@@ -74,17 +74,9 @@ async function bookAs(card: string, outlet: typeof AMB1, days: number): Promise<
   };
 }
 
-async function signIn(page: Page, loginId: string, password: string, home: string) {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(loginId);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === home, { timeout: 15_000 });
-}
-
 /** Signs the outlet admin in and opens token verification from the Bookings tab. */
 async function openCounter(page: Page, admin: string) {
-  await signIn(page, admin, PASSWORD.outletAdmin, '/admin');
+  await signIn(page, { id: admin, password: PASSWORD.outletAdmin }, '/admin');
   await page.getByLabel('Bookings', { exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/admin/bookings', { timeout: 15_000 });
   await page.getByLabel('Verify token', { exact: true }).click();
@@ -145,7 +137,7 @@ describe('the counter in a desktop browser', () => {
 
     // The beneficiary's own history, in a browser of their own.
     const own = await newPage(browser);
-    await signIn(own.page, '110004', PASSWORD.beneficiary, '/');
+    await signIn(own.page, { id: '110004', password: PASSWORD.beneficiary });
     await own.page.getByLabel('History', { exact: true }).first().click();
     await own.page.waitForURL((url) => url.pathname === '/history', { timeout: 15_000 });
     await own.page
@@ -239,7 +231,7 @@ describe('the counter in a desktop browser', () => {
   it("leaves a slot row's question with Escape, focus back on the row's own button", async () => {
     const booked = await bookAs('110005', AMB1, 2);
     const { page, errors } = await newPage(browser, DESKTOP);
-    await signIn(page, AMB1.admin, PASSWORD.outletAdmin, '/admin');
+    await signIn(page, { id: AMB1.admin, password: PASSWORD.outletAdmin }, '/admin');
     await page.getByLabel('Bookings', { exact: true }).first().click();
     await page.getByRole('button', { name: /^Date: / }).click({ timeout: 15_000 });
     const day = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000);
@@ -314,7 +306,7 @@ describe('the counter in a desktop browser', () => {
   it('keeps the day view at a readable width, and opens a slot and a searched booking', async () => {
     const booked = await bookAs('110004', AMB1, 5);
     const { page, errors } = await newPage(browser, DESKTOP);
-    await signIn(page, AMB1.admin, PASSWORD.outletAdmin, '/admin');
+    await signIn(page, { id: AMB1.admin, password: PASSWORD.outletAdmin }, '/admin');
     await page.getByLabel('Bookings', { exact: true }).first().click();
     const search = page.getByRole('textbox', { name: 'Search token, booking ID, or login ID' });
     await search.waitFor({ timeout: 15_000 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { BASE_URL, launch, newPage, signIn } from './browser';
 
 // A seeded development account (see server/README.md).
 const BENEFICIARY = { id: '100001', password: 'Welcome2025' };
@@ -15,12 +15,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(BENEFICIARY.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BENEFICIARY.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+async function signInHome(page: Page): Promise<void> {
+  await signIn(page, BENEFICIARY);
   await page.getByLabel('Book', { exact: true }).waitFor();
 }
 
@@ -47,7 +43,7 @@ describe('addresses outside the route table', () => {
 
     it(`${address} reloaded signed in as a beneficiary ends on the home route or the not-found page`, async () => {
       const { page, errors } = await newPage(browser);
-      await signIn(page);
+      await signInHome(page);
       await page.goto(`${BASE_URL}${address}`);
       // Whether the stored session is read before or after the first move decides which.
       const home = page.getByLabel('Book', { exact: true });
@@ -61,7 +57,7 @@ describe('addresses outside the route table', () => {
 
     it(`${address} reached inside the app shows the not-found page and leads home`, async () => {
       const { page, errors } = await newPage(browser);
-      await signIn(page);
+      await signInHome(page);
       await navigateInApp(page, address);
       await page.getByText('This page does not exist.').waitFor();
       assert.equal(pathOf(page), address);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { BASE_URL, launch, newPage, signIn } from './browser';
 
 // Seeded development accounts (see server/README.md).
 const HOLDER = { id: '100002', password: 'Welcome2025' };
@@ -16,14 +16,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function signIn(page: Page, account: { id: string; password: string }, home: string) {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(account.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === home, WAIT);
-}
 
 /** Goes to a shell's destination through its bottom bar, as a person would. */
 async function viaBar(page: Page, label: string, path: string) {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { BASE_URL, launch, newPage, signIn } from './browser';
 
 // A seeded beneficiary with a confirmed booking tomorrow (server/src/db/seed.ts), used by no
 // other browser test.
@@ -46,14 +46,6 @@ async function confirmedBooking(): Promise<Upcoming> {
   };
 }
 
-async function signIn(page: Page) {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(HOLDER.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(HOLDER.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === '/', WAIT);
-}
-
 /** The kept code of the booking, drawn, with its token, reference and the offline line. */
 async function expectKeptCode(page: Page, booking: Upcoming) {
   await page.getByText('No internet connection. Please check your network.').waitFor(WAIT);
@@ -71,7 +63,7 @@ describe('the pickup code without a signal', () => {
   it('is shown on home and in the history once the booking was viewed', async () => {
     const booking = await confirmedBooking();
     const { page, errors } = await newPage(browser);
-    await signIn(page);
+    await signIn(page, HOLDER);
 
     await page.getByLabel('History', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/history');

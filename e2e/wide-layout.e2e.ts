@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { BASE_URL, launch, newPage, signIn } from './browser';
 
 // Seeded development accounts (see server/README.md).
 const BENEFICIARY = { id: '100001', password: 'Welcome2025' };
@@ -47,14 +47,6 @@ function collectConsoleErrors(page: Page): string[] {
 }
 
 const DEV_SOCKET = /^WebSocket connection to '[^']*\/(hot|message)' failed/;
-
-async function signIn(page: Page, account: { id: string; password: string }, home: string) {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(account.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === home, { timeout: 15_000 });
-}
 
 describe('a desktop-wide window', () => {
   it('keeps the login card at a readable width, centred', async () => {

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { launch, newPage, signIn } from './browser';
 
 // Seeded beneficiaries (server/src/db/seed-data.ts) that no other browser test books for.
 const KEYBOARD_BOOKER = { id: '100001', password: 'Welcome2025' };
@@ -20,14 +20,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function signIn(page: Page, who: { id: string; password: string }) {
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(who.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === '/', WAIT);
-}
 
 interface Focused {
   readonly tag: string;
