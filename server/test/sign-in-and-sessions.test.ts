@@ -105,9 +105,13 @@ describe('lockout under a burst of simultaneous sign-ins', () => {
   });
   afterAll(() => s.close());
 
-  // Fifty at once for one login ID, all wrong but one: the lock must bound the wrong guesses that
-  // are really compared, wherever the right one falls. (A right one that gets through forgets the
-  // failures before it, so it is not one of the ten.)
+  // Fifty at once for one login ID, all wrong but one. The order in which they reach the server is
+  // set here, not left to the machine's load: the right one first, its comparison held until every
+  // other answer is in; or the right one sent once ten wrong ones are being compared.
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((r) => setTimeout(r, 5));
+  };
+
   it.each([
     ['first', 0, '110001', 200],
     ['in the middle', 25, '110002', 423],
@@ -115,17 +119,35 @@ describe('lockout under a burst of simultaneous sign-ins', () => {
   ])(
     'compares at most ten wrong passwords with the right one %s, and a lock it meets holds',
     async (_where, at, loginId, expected) => {
-      const compared = jest.spyOn(auth, 'verifySecret');
+      const compare = auth.verifySecret;
+      let othersAnswered = (): void => undefined;
+      const held = new Promise<void>((resolve) => (othersAnswered = resolve));
+      const compared = jest
+        .spyOn(auth, 'verifySecret')
+        .mockImplementation(async (secret, stored) => {
+          if (at === 0 && secret === PASSWORDS.beneficiary) await held;
+          return compare(secret, stored);
+        });
+      const send = (i: number) =>
+        login(s, loginId, i === at ? PASSWORDS.beneficiary : `Wrong${i}x`);
       let answers;
       try {
-        answers = await Promise.all(
-          Array.from({ length: 50 }, (_, i) =>
-            login(s, loginId, i === at ? PASSWORDS.beneficiary : `Wrong${i}x`),
-          ),
-        );
+        const before = Array.from({ length: at }, (_, i) => send(i));
+        await until(() => compared.mock.calls.length >= Math.min(at, 10));
+        const theRightOne = send(at);
+        if (at === 0) {
+          await until(() => compared.mock.calls.some(([p]) => p === PASSWORDS.beneficiary));
+        }
+        const after = Array.from({ length: 49 - at }, (_, i) => send(at + 1 + i));
+        if (at === 0) {
+          await Promise.all(after);
+          othersAnswered();
+        }
+        answers = await Promise.all([...before, theRightOne, ...after]);
         const wrong = compared.mock.calls.filter(([secret]) => secret !== PASSWORDS.beneficiary);
         expect(wrong.length).toBeLessThanOrEqual(10);
       } finally {
+        othersAnswered();
         compared.mockRestore();
       }
       const right = answers[at];
