@@ -20,11 +20,13 @@ import { backToBookings } from './back';
 import { CenteredProgress, CenteredText } from './CenteredText';
 import type { RowAction } from './row-actions';
 import { SlotBookingRow } from './SlotBookingRow';
+import { useSlotTitle } from './slot-title';
 
 export interface AdminSlotBookingsScreenProps {
   readonly slotId: string;
   readonly dateKey: string;
-  readonly title: string;
+  /** The title worded when the slot was opened; the screen words its own once the slot is in. */
+  readonly title?: string;
 }
 
 interface Question {
@@ -39,6 +41,7 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
   const provider = adminSlotBookingsProvider(slotId, dateKey);
   const query = useQuery(provider);
   const isMounted = useIsMounted();
+  const shownTitle = useSlotTitle(slotId, dateKey, title);
   // Rows are virtualised and unmount when scrolled away, so their busy flags live here; the
   // ref is read at once, before the re-render that shows the ring.
   const busyRef = useRef(new Set<string>());
@@ -67,7 +70,7 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
 
   return (
     <View style={styles.page}>
-      <TitleBar title={title} onBack={backToBookings} />
+      <TitleBar title={shownTitle} onBack={backToBookings} />
       <ReadableWidth fill>
         <Body
           query={query}
