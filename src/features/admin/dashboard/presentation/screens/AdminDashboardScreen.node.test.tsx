@@ -105,4 +105,15 @@ describe('AdminDashboardScreen in Hindi', () => {
     expect(screen.getByLabelText('सूचनाएँ')).toBeTruthy();
     expect(englishLeftOn(screen)).toEqual([]);
   });
+
+  it("names the status of today's bookings in Hindi, as the bookings list does", async () => {
+    await signIn('amb1.admin');
+    renderWithProviders(<AdminDashboardScreen />);
+    expect(await screen.findByText('बुकिंग (पिछले 30 दिन)', {}, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByLabelText('लोड हो रहा है')).toHaveLength(0), {
+      timeout: 15_000,
+    });
+    expect(screen.getAllByText(/ · पक्की$/).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(/ · [A-Z_]+$/)).toEqual([]);
+  });
 });

@@ -13,6 +13,7 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AdminBookingListItem } from '@/features/admin/bookings/domain/admin-booking-list-item';
+import { statusLabel } from '@/features/admin/bookings/presentation/status-labels';
 
 import type { AuditEvent } from '../../domain/audit-event';
 
@@ -38,7 +39,7 @@ export function TodayBookingsCard({
           <View style={styles.texts}>
             <Text style={styles.reference}>{b.bookingReference}</Text>
             <Text variant="bodySmall" style={styles.grey}>
-              {`${AdminBookingListItem.beneficiaryIdentityLabel(b)} · ${b.status}`}
+              {`${AdminBookingListItem.beneficiaryIdentityLabel(b)} · ${statusLabel(b.status, t)}`}
             </Text>
           </View>
           <Text variant="titleSmall">{formatMoney(b.totalAmount)}</Text>
