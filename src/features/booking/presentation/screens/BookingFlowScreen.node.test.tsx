@@ -354,6 +354,16 @@ describe('the booking wizard in Hindi', () => {
     await settle();
   });
 
+  it("names the found beneficiaries' branches in Hindi", async () => {
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    renderWithProviders(<BookingFlowScreen />);
+    fireEvent.changeText(screen.getByLabelText('लॉगिन ID या कार्ड नंबर से खोजें…'), '1100');
+    expect((await screen.findAllByLabelText(/· 1100\d\d, थल सेना$/)).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('थल सेना').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(/^(ARMY|NAVY|AIR_FORCE|CIVILIAN)$/)).toEqual([]);
+    await settle();
+  });
+
   it("a beneficiary over quota is warned, then offered next month's quota, in Hindi", async () => {
     await signInForWizard(server.base, '110006', PASSWORDS.beneficiary);
     const view = renderWithProviders(<BookingFlowScreen />);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { branchText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, AppTextField, TextButton } from '@/core/ui/blocks';
@@ -80,18 +81,21 @@ function SearchResults({
           <CenteredText text={t('booking.beneficiary.none')} />
         ) : (
           <View style={styles.results}>
-            {list.map((b) => (
-              <AppCard
-                key={b.id}
-                onPress={() => onChoose(b)}
-                accessibilityLabel={`${AdminBeneficiary.identityLabel(b)}${b.branch ? `, ${b.branch}` : ''}`}
-              >
-                <View style={styles.result}>
-                  <Text style={styles.bold}>{AdminBeneficiary.identityLabel(b)}</Text>
-                  <Text style={styles.grey}>{b.branch ?? ''}</Text>
-                </View>
-              </AppCard>
-            ))}
+            {list.map((b) => {
+              const branch = b.branch ? branchText(t, b.branch) : '';
+              return (
+                <AppCard
+                  key={b.id}
+                  onPress={() => onChoose(b)}
+                  accessibilityLabel={`${AdminBeneficiary.identityLabel(b)}${branch ? `, ${branch}` : ''}`}
+                >
+                  <View style={styles.result}>
+                    <Text style={styles.bold}>{AdminBeneficiary.identityLabel(b)}</Text>
+                    <Text style={styles.grey}>{branch}</Text>
+                  </View>
+                </AppCard>
+              );
+            })}
           </View>
         )
       }
