@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate, useTexts } from '@/core/i18n/texts';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TextButton } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 
+import { ownMessage } from './form-message';
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { usePasswordChange } from './password/use-password-change';
@@ -32,7 +33,7 @@ export function ChangePasswordScreen() {
 
   const submit = handleSubmit(async ({ newPassword, confirmation }) => {
     if (newPassword !== confirmation) {
-      setError(translate('auth.password.mismatch'));
+      setError(ownMessage('auth.password.mismatch'));
       return;
     }
     // No current password: the server asks for none while a change is owed.

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { setLanguage } from '@/core/i18n/texts';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { LOSE_ANSWER } from '@/test-support/recording-proxy';
+import { englishLeftOn } from '@/test-support/hindi';
+import { LOSE_ANSWER, type Override } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -197,4 +199,87 @@ describe('VoluntaryChangePasswordScreen', () => {
     expect(router.back).not.toHaveBeenCalled();
     expect(notifier.state.kind).toBe('authenticated');
   });
+});
+
+describe('the password changes: a language switch while messages are shown', () => {
+  // A notice an earlier test left would be no message of these forms.
+  beforeEach(() => useSnackBarStore.setState({ current: null }));
+  afterEach(async () => {
+    await cleanupAsync();
+    await setLanguage('en', { keep: false });
+  });
+
+  const forced = { Screen: ChangePasswordScreen, submit: 'Set Password' };
+  const voluntary = { Screen: VoluntaryChangePasswordScreen, submit: 'Change Password' };
+  const lostAnswer: Override = (req) =>
+    req.url === '/api/auth/change-password' ? LOSE_ANSWER : undefined;
+
+  it.each<
+    [string, typeof forced, Record<string, string>, Override | undefined, string[], string[]]
+  >([
+    [
+      'the forced change, its checks of the fields',
+      forced,
+      {},
+      undefined,
+      ['New password is required', 'Please confirm your new password'],
+      ['नया पासवर्ड डालना ज़रूरी है', 'कृपया नया पासवर्ड दोबारा डालें'],
+    ],
+    [
+      'the forced change, its check of the confirmation',
+      forced,
+      { 'New Password': 'abcd1234', 'Confirm New Password': 'abcd12345' },
+      undefined,
+      ['Passwords do not match'],
+      ['दोनों पासवर्ड एक जैसे नहीं हैं'],
+    ],
+    [
+      'the voluntary change, its checks of the fields',
+      voluntary,
+      { 'New Password': 'abcdefgh' },
+      undefined,
+      ['Current password is required', 'Must include at least one digit'],
+      ['मौजूदा पासवर्ड डालना ज़रूरी है', 'कम से कम एक अंक (0–9) होना चाहिए'],
+    ],
+    [
+      'the voluntary change, the line for a lost answer',
+      voluntary,
+      {
+        'Current Password': 'NotIt2025',
+        'New Password': 'Brand2025b',
+        'Confirm New Password': 'Brand2025b',
+      },
+      lostAnswer,
+      ['No internet connection. Please check your network.'],
+      ['इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।'],
+    ],
+    // The server's own words stay as it sent them.
+    [
+      "the voluntary change, the server's refusal kept as sent",
+      voluntary,
+      {
+        'Current Password': 'NotIt2025',
+        'New Password': 'Brand2025b',
+        'Confirm New Password': 'Brand2025b',
+      },
+      undefined,
+      ['Current password is incorrect'],
+      ['Current password is incorrect'],
+    ],
+  ])(
+    'after a switch to Hindi: %s',
+    async (_what, { Screen, submit }, typed, answer, english, hindi) => {
+      const { notifier } = sessionAgainst(env.proxy.base);
+      expect(await notifier.login('110005', 'Welcome2025')).toBe(true);
+      env.proxy.setOverride(answer ?? (() => undefined));
+      const view = renderWithProviders(<Screen />);
+      for (const [label, text] of Object.entries(typed)) type(label, text);
+      fireEvent.press(screen.getByLabelText(submit));
+      for (const text of english) expect(await screen.findByText(text)).toBeTruthy();
+
+      await act(() => setLanguage('hi', { keep: false }));
+      for (const text of hindi) expect(screen.getByText(text)).toBeTruthy();
+      expect(englishLeftOn(view)).toEqual([]);
+    },
+  );
 });

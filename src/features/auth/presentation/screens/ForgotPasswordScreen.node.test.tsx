@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { setLanguage } from '@/core/i18n/texts';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -166,5 +167,63 @@ describe('ForgotPasswordScreen in Hindi against the development server', () => {
     env.proxy.setOverride(() => ({ status: 423, body: '{"success":false}' }));
     fillInHindi('110005', 'x');
     expect(await screen.findByText('पासवर्ड रीसेट नहीं हो सका।')).toBeTruthy();
+  });
+});
+
+describe('ForgotPasswordScreen: a language switch while a message is shown', () => {
+  afterEach(async () => {
+    await cleanupAsync();
+    await setLanguage('en', { keep: false });
+  });
+
+  it.each<
+    [string, { status: number; body: string } | undefined, Parameters<typeof fill>, string, string]
+  >([
+    [
+      'the check of the login ID',
+      undefined,
+      ['   ', 'x'],
+      'Enter your login ID.',
+      'अपनी लॉगिन आईडी डालें।',
+    ],
+    [
+      'the check of the confirmation',
+      undefined,
+      ['110005', 'x', 'Renewed2025', 'Renewed2026'],
+      'Passwords do not match.',
+      'दोनों पासवर्ड एक जैसे नहीं हैं।',
+    ],
+    [
+      'the line for a refusal without words',
+      { status: 423, body: '{"success":false}' },
+      ['110005', 'x'],
+      'Unable to reset.',
+      'पासवर्ड रीसेट नहीं हो सका।',
+    ],
+    [
+      'the line for an answer that is no refusal',
+      { status: 502, body: '<html>502 Bad Gateway</html>' },
+      ['110005', 'x'],
+      'An unexpected error occurred.',
+      'कोई अनपेक्षित गड़बड़ी हुई।',
+    ],
+    // The server's own words stay as it sent them; the contact card around them turns Hindi.
+    [
+      "the server's refusal, kept as sent",
+      undefined,
+      ['110005', 'not the answer'],
+      'The login ID, question or answer does not match our records.',
+      'The login ID, question or answer does not match our records.',
+    ],
+  ])('after a switch to Hindi: %s', async (_what, answer, typed, english, hindi) => {
+    env.proxy.setOverride(() => answer);
+    const view = renderWithProviders(<ForgotPasswordScreen />);
+    fill(...typed);
+    expect(await screen.findByText(english)).toBeTruthy();
+
+    await act(() => setLanguage('hi', { keep: false }));
+    expect(screen.getByText(hindi)).toBeTruthy();
+    expect(screen.getByLabelText('पासवर्ड रीसेट करें')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
   });
 });

@@ -3,19 +3,19 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { translate, useTexts } from '@/core/i18n/texts';
+import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
-import { userMessageOf } from '@/core/ui/user-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { UrcContact } from '@/features/auth/domain/auth-responses';
 
 import { ContactCard } from './forgot/ContactCard';
+import { failureMessage, ownMessage, sentMessage, wordsOf, type FormMessage } from './form-message';
 import { PasswordField } from './password/PasswordField';
 import { SelectField } from './signup/SelectField';
 import { DEFAULT_SECURITY_QUESTION, SECURITY_QUESTIONS, shownChoices } from './signup/signup-rules';
@@ -34,7 +34,7 @@ export function ForgotPasswordScreen() {
   const isMounted = useIsMounted();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const [error, setError] = useState<FormMessage | undefined>();
   const [contact, setContact] = useState<UrcContact | undefined>();
   const [done, setDone] = useState(false);
   const { control, handleSubmit } = useForm<Values>({
@@ -53,11 +53,11 @@ export function ForgotPasswordScreen() {
     if (busyRef.current) return;
     const loginId = values.loginId.trim();
     if (loginId === '') {
-      setError(translate('auth.forgot.enterLoginId'));
+      setError(ownMessage('auth.forgot.enterLoginId'));
       return;
     }
     if (values.newPassword !== values.confirmation) {
-      setError(translate('auth.forgot.mismatch'));
+      setError(ownMessage('auth.forgot.mismatch'));
       return;
     }
     busyRef.current = true;
@@ -78,17 +78,19 @@ export function ForgotPasswordScreen() {
       } else {
         // Whether or not the server calls it recoverable, the person may try again.
         setContact(answer.contact);
-        setError(answer.message || answer.error || translate('auth.forgot.failed'));
+        const sent = answer.message || answer.error;
+        setError(sent ? sentMessage(sent) : ownMessage('auth.forgot.failed'));
       }
     } catch (e) {
       // An answer that is not an object (a gateway's error page, say) is no refusal: say so.
-      if (isMounted()) setError(userMessageOf(e));
+      if (isMounted()) setError(failureMessage(e));
     } finally {
       busyRef.current = false;
       if (isMounted()) setBusy(false);
     }
   };
   const reset = () => handleSubmit(onValid)();
+  const shownError = wordsOf(error, t);
 
   return (
     <View style={styles.page}>
@@ -191,9 +193,9 @@ export function ForgotPasswordScreen() {
                     onPress={() => void reset()}
                     loading={busy}
                   />
-                  {error ? (
+                  {shownError ? (
                     <Text style={styles.error} accessibilityRole="alert">
-                      {error}
+                      {shownError}
                     </Text>
                   ) : null}
                   {contact ? <ContactCard contact={contact} /> : null}

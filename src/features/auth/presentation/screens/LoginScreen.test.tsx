@@ -209,6 +209,25 @@ describe('the language switch on the login page', () => {
   });
 });
 
+describe('a language switch after a check', () => {
+  afterEach(async () => {
+    cleanup();
+    await setLanguage('en', { keep: false });
+  });
+
+  it('checks nothing again: the messages of the last check stay, worded anew', async () => {
+    const { login } = setup();
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(await screen.findByText('Enter your login ID')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Login ID'), '110001');
+
+    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    expect(await screen.findByText('अपनी लॉगिन आईडी डालें')).toBeTruthy();
+    expect(screen.getByText('पासवर्ड डालना ज़रूरी है')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
 describe('the login page in Hindi', () => {
   inHindi();
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
+import type { Language } from '@/core/i18n/language';
+import { setLanguage } from '@/core/i18n/texts';
 import { API_BASE_URL } from '@/core/network/base-url';
-
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -225,5 +226,58 @@ describe('SignupScreen in Hindi against the development server', () => {
     expect(await screen.findByText('आउटलेट की सूची नहीं मिल सकी।')).toBeTruthy();
     expect(screen.getByText('खाता बनाने का फ़ॉर्म नहीं खुल सका')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
+  });
+});
+
+describe('SignupScreen: a language switch while messages are shown', () => {
+  afterEach(async () => {
+    await cleanupAsync();
+    await setLanguage('en', { keep: false });
+  });
+
+  const switchTo = (language: Language) => act(() => setLanguage(language, { keep: false }));
+
+  it('words the checks already shown in the new language at once, the server text as sent', async () => {
+    const view = await showForm();
+    fireEvent.press(screen.getByLabelText('Create account'));
+    expect(await screen.findByText('Enter the 6-digit GWB serial number')).toBeTruthy();
+
+    await switchTo('hi');
+    for (const text of [
+      '6 अंकों का GWB सीरियल नंबर डालें',
+      'शाखा चुनें',
+      'रैंक चुनें',
+      'अपना आउटलेट चुनें',
+      'कम से कम 8 अक्षर',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('ज़रूरी है')).toHaveLength(2);
+    expect(englishLeftOn(view)).toEqual([]);
+
+    await switchTo('en');
+    type('GWB Serial Number', '765433');
+    await choose('Branch', 'Navy');
+    await choose('Rank', 'PO');
+    await choose('Outlet (URC)', 'Ambala Air Force Canteen — Ambala Cantt');
+    type('Answer', 'ab');
+    type('Password', 'lettersonly');
+    type('Confirm Password', 'lettersonlY');
+    fireEvent.press(screen.getByLabelText('Create account'));
+    expect(await screen.findByText('Passwords do not match.')).toBeTruthy();
+
+    await switchTo('hi');
+    expect(screen.getByText('दोनों पासवर्ड एक जैसे नहीं हैं।')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+
+    // The server's refusal is its own text: no switch rewords it, though the app has the same words.
+    await switchTo('en');
+    type('Confirm Password', 'lettersonly');
+    fireEvent.press(screen.getByLabelText('Create account'));
+    expect(await screen.findByText('Must include at least one digit')).toBeTruthy();
+    await switchTo('hi');
+    expect(screen.getByText('Must include at least one digit')).toBeTruthy();
+    expect(screen.queryByText('कम से कम एक अंक (0–9) होना चाहिए')).toBeNull();
+    expect(signups()).toHaveLength(1);
   });
 });

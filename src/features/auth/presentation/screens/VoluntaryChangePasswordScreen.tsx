@@ -12,6 +12,7 @@ import { showInfo } from '@/core/ui/snack-bar';
 
 import { isAdminRole } from '../../domain/app-user';
 import { authNotifierProvider } from '../providers/auth-notifier';
+import { fieldWords, keyedRule, ownMessage } from './form-message';
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { PasswordField } from './password/PasswordField';
@@ -41,7 +42,7 @@ export function VoluntaryChangePasswordScreen() {
 
   const submit = handleSubmit(async ({ currentPassword, newPassword, confirmation }) => {
     if (newPassword !== confirmation) {
-      setError(translate('auth.password.mismatch'));
+      setError(ownMessage('auth.password.mismatch'));
       return;
     }
     const changed = await change(newPassword, currentPassword);
@@ -64,9 +65,9 @@ export function VoluntaryChangePasswordScreen() {
           <Controller
             control={control}
             name="currentPassword"
-            rules={{
-              validate: (v) => v !== '' || translate('auth.voluntaryChange.currentRequired'),
-            }}
+            rules={keyedRule((v) =>
+              v !== '' ? undefined : 'auth.voluntaryChange.currentRequired',
+            )}
             render={({ field }) => (
               <PasswordField
                 label={t('auth.voluntaryChange.current')}
@@ -75,7 +76,7 @@ export function VoluntaryChangePasswordScreen() {
                 onBlur={field.onBlur}
                 autoComplete="current-password"
                 left={<TextInput.Icon icon="lock-outline" />}
-                errorText={errors.currentPassword?.message}
+                errorText={fieldWords(errors.currentPassword, t)}
               />
             )}
           />

@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { translate, useTexts } from '@/core/i18n/texts';
+import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TextButton, TooltipIcon } from '@/core/ui/blocks';
 
+import { fieldWords, keyedRule } from '../form-message';
 import { SmartCardDialog } from './SmartCardDialog';
 
 interface LoginValues {
@@ -25,19 +26,12 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
   const t = useTexts();
   const [obscured, setObscured] = useState(true);
   const [cardHelpOpen, setCardHelpOpen] = useState(false);
-  const { control, handleSubmit, formState, trigger } = useForm<LoginValues>({
+  const { control, handleSubmit, formState } = useForm<LoginValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { loginId: '', password: '' },
   });
   const errors = formState.errors;
-  const checked = formState.isSubmitted;
-
-  // The switch sits next to the form: messages already shown are worded again in the new language.
-  useEffect(() => {
-    if (checked) void trigger();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of language re-checks
-  }, [t]);
 
   const submit = handleSubmit(({ loginId, password }) => {
     onSubmit(loginId.trim(), password);
@@ -55,7 +49,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
       <Controller
         control={control}
         name="loginId"
-        rules={{ validate: (v) => v.trim().length >= 3 || translate('auth.login.loginIdRequired') }}
+        rules={keyedRule((v) => (v.trim().length >= 3 ? undefined : 'auth.login.loginIdRequired'))}
         render={({ field }) => (
           <AppTextField
             label={t('auth.login.loginId')}
@@ -66,7 +60,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="username"
-            errorText={errors.loginId?.message}
+            errorText={fieldWords(errors.loginId, t)}
             left={<TextInput.Icon icon="card-account-details-outline" />}
             right={
               <TextInput.Icon
@@ -91,7 +85,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
       <Controller
         control={control}
         name="password"
-        rules={{ validate: (v) => v.length > 0 || translate('auth.login.passwordRequired') }}
+        rules={keyedRule((v) => (v.length > 0 ? undefined : 'auth.login.passwordRequired'))}
         render={({ field }) => (
           <AppTextField
             label={t('auth.login.password')}
@@ -105,7 +99,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
             autoComplete="current-password"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
-            errorText={errors.password?.message}
+            errorText={fieldWords(errors.password, t)}
             left={<TextInput.Icon icon="lock-outline" />}
             right={
               <TextInput.Icon

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Controller, type Control, type FieldErrors, type FieldPath } from 'react-hook-form';
 
-import { translate, useTexts } from '@/core/i18n/texts';
+import { useTexts } from '@/core/i18n/texts';
+
+import { fieldWords, keyedRule } from '../form-message';
 
 import { PasswordField } from './PasswordField';
-import { validateNewPassword } from './validate-new-password';
+import { newPasswordCheck } from './validate-new-password';
 
 /** The two fields every password change asks for. */
 export interface NewPasswordValues {
@@ -37,7 +39,7 @@ export function NewPasswordFields<T extends NewPasswordValues>({
       <Controller
         control={control}
         name={newPassword}
-        rules={{ validate: (v: string) => validateNewPassword(v) ?? true }}
+        rules={keyedRule(newPasswordCheck)}
         render={({ field }) => (
           <PasswordField
             label={t('auth.password.newPassword')}
@@ -47,14 +49,14 @@ export function NewPasswordFields<T extends NewPasswordValues>({
             onBlur={field.onBlur}
             autoComplete="new-password"
             left={newPasswordIcon}
-            errorText={errors.newPassword?.message}
+            errorText={fieldWords(errors.newPassword, t)}
           />
         )}
       />
       <Controller
         control={control}
         name={confirmation}
-        rules={{ validate: (v: string) => v !== '' || translate('auth.password.confirmRequired') }}
+        rules={keyedRule((v) => (v !== '' ? undefined : 'auth.password.confirmRequired'))}
         render={({ field }) => (
           <PasswordField
             label={t('auth.password.confirmNew')}
@@ -65,7 +67,7 @@ export function NewPasswordFields<T extends NewPasswordValues>({
             autoComplete="new-password"
             returnKeyType="done"
             onSubmitEditing={onSubmit}
-            errorText={errors.confirmation?.message}
+            errorText={fieldWords(errors.confirmation, t)}
           />
         )}
       />

@@ -1,18 +1,21 @@
 import { useRef, useState } from 'react';
 
-import { userMessageOf } from '@/core/ui/user-message';
+import { useTexts } from '@/core/i18n/texts';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 
+import { failureMessage, wordsOf, type FormMessage } from '../form-message';
+
 /**
- * The busy flag and the error text of a password change. The ref guards against a second tap
+ * The busy flag and the error of a password change, its text in the language on screen. The ref guards against a second tap
  * (or done key) before the next render shows the busy state.
  */
 export function usePasswordChange() {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const [error, setError] = useState<FormMessage | undefined>();
 
   /** True when the server changed the password. */
   const change = async (newPassword: string, currentPassword?: string): Promise<boolean> => {
@@ -24,7 +27,7 @@ export function usePasswordChange() {
       await authNotifierProvider.read().changePassword(newPassword, currentPassword);
       return true;
     } catch (e) {
-      if (isMounted()) setError(userMessageOf(e));
+      if (isMounted()) setError(failureMessage(e));
       return false;
     } finally {
       busyRef.current = false;
@@ -32,5 +35,5 @@ export function usePasswordChange() {
     }
   };
 
-  return { busy, error, setError, change, isMounted };
+  return { busy, error: wordsOf(error, t), setError, change, isMounted };
 }

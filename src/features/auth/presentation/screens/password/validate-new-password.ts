@@ -1,14 +1,20 @@
-import { translate } from '@/core/i18n/texts';
+import type { TextKey } from '@/core/i18n/texts';
+
+import { translated } from '../form-message';
 
 /**
  * The rule for a new password, shared by the forced and the voluntary change. The first check
- * that fails gives the message; undefined means the password passes.
+ * that fails gives the key of its message; undefined means the password passes.
  */
-export function validateNewPassword(value: string | null | undefined): string | undefined {
-  if (!value) return translate('auth.password.required');
-  if (value.length < 8) return translate('auth.password.minLength');
+export function newPasswordCheck(value: string | null | undefined): TextKey | undefined {
+  if (!value) return 'auth.password.required';
+  if (value.length < 8) return 'auth.password.minLength';
   // Latin letters and ASCII digits only: "é" or "७" do not count.
-  if (!/[A-Za-z]/.test(value)) return translate('auth.password.letter');
-  if (!/[0-9]/.test(value)) return translate('auth.password.digit');
+  if (!/[A-Za-z]/.test(value)) return 'auth.password.letter';
+  if (!/[0-9]/.test(value)) return 'auth.password.digit';
   return undefined;
 }
+
+/** The same rule, worded in the language on screen. */
+export const validateNewPassword = (value: string | null | undefined): string | undefined =>
+  translated(newPasswordCheck(value));

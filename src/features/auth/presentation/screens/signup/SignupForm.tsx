@@ -8,11 +8,18 @@ import { useTexts } from '@/core/i18n/texts';
 import { API_BASE_URL } from '@/core/network/base-url';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TooltipIcon } from '@/core/ui/blocks';
-import { userMessageOf } from '@/core/ui/user-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { OutletEntry, RankEntry } from '@/features/auth/domain/reference-entries';
 
+import {
+  failureMessage,
+  fieldWords,
+  keyedRule,
+  ownMessage,
+  wordsOf,
+  type FormMessage,
+} from '../form-message';
 import { SmartCardDialog } from '../login/SmartCardDialog';
 import { PasswordField } from '../password/PasswordField';
 import { SelectField } from './SelectField';
@@ -28,8 +35,8 @@ import {
   outletChoices,
   rankChoices,
   shownChoices,
-  signupFieldRules,
-  signupFormProblem,
+  signupFieldChecks,
+  signupFormCheck,
   signupRequestFrom,
   type SignupValues,
 } from './signup-rules';
@@ -43,16 +50,13 @@ export interface SignupFormProps {
 
 // Marks where the link goes in the sentence around it.
 const LINK = '\u0000';
-const rule = (check: (v: string) => string | undefined) => ({
-  validate: (v: string) => check(v) ?? true,
-});
 
 export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
   const t = useTexts();
   const isMounted = useIsMounted();
   const submittingRef = useRef(false);
   const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const [error, setError] = useState<FormMessage | undefined>();
   const [cardHelpOpen, setCardHelpOpen] = useState(false);
   const { control, handleSubmit, formState, setValue } = useForm<SignupValues>({
     mode: 'onSubmit',
@@ -64,9 +68,9 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
 
   const onValid = async (values: SignupValues) => {
     if (submittingRef.current) return;
-    const problem = signupFormProblem(values);
+    const problem = signupFormCheck(values);
     if (problem !== undefined) {
-      setError(problem);
+      setError(ownMessage(problem));
       return;
     }
     submittingRef.current = true;
@@ -77,7 +81,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       // Any 2xx means the account exists, whatever its "success" flag says.
       if (isMounted()) onDone(answer.loginId ?? '');
     } catch (e) {
-      if (isMounted()) setError(userMessageOf(e));
+      if (isMounted()) setError(failureMessage(e));
     } finally {
       submittingRef.current = false;
       if (isMounted()) setSubmitting(false);
@@ -85,6 +89,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
   };
   const submit = () => handleSubmit(onValid)();
   const cardHelp = t('auth.card.help');
+  const shownError = wordsOf(error, t);
   const [beforeLink, afterLink] = t('auth.signup.privacy', { notice: LINK }).split(LINK);
 
   return (
@@ -92,7 +97,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       <Controller
         control={control}
         name="cardNumber"
-        rules={rule(signupFieldRules.cardNumber)}
+        rules={keyedRule(signupFieldChecks.cardNumber)}
         render={({ field }) => (
           <View>
             <AppTextField
@@ -119,7 +124,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
                   accessibilityLabel={cardHelp}
                 />
               }
-              errorText={errors.cardNumber?.message}
+              errorText={fieldWords(errors.cardNumber, t)}
             />
             {errors.cardNumber ? null : (
               <Text style={styles.help}>{t('auth.signup.serialHelp')}</Text>
@@ -130,7 +135,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       <Controller
         control={control}
         name="branch"
-        rules={rule(signupFieldRules.branch)}
+        rules={keyedRule(signupFieldChecks.branch)}
         render={({ field }) => (
           <SelectField
             label={t('auth.signup.branch')}
@@ -141,7 +146,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
               // A rank of the old branch may not belong to the new one.
               if (next !== field.value) setValue('rankId', '');
             }}
-            errorText={errors.branch?.message}
+            errorText={fieldWords(errors.branch, t)}
           />
         )}
       />
@@ -160,7 +165,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       <Controller
         control={control}
         name="rankId"
-        rules={rule(signupFieldRules.rankId)}
+        rules={keyedRule(signupFieldChecks.rankId)}
         render={({ field }) => (
           <SelectField
             label={branch ? t('auth.signup.rank') : t('auth.signup.rankNoBranch')}
@@ -168,21 +173,21 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
             value={field.value}
             onChange={field.onChange}
             disabled={!branch}
-            errorText={errors.rankId?.message}
+            errorText={fieldWords(errors.rankId, t)}
           />
         )}
       />
       <Controller
         control={control}
         name="outletId"
-        rules={rule(signupFieldRules.outletId)}
+        rules={keyedRule(signupFieldChecks.outletId)}
         render={({ field }) => (
           <SelectField
             label={t('auth.signup.outlet')}
             choices={outletChoices(outlets)}
             value={field.value}
             onChange={field.onChange}
-            errorText={errors.outletId?.message}
+            errorText={fieldWords(errors.outletId, t)}
           />
         )}
       />
@@ -202,7 +207,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       <Controller
         control={control}
         name="answer"
-        rules={rule(signupFieldRules.answer)}
+        rules={keyedRule(signupFieldChecks.answer)}
         render={({ field }) => (
           <View>
             <AppTextField
@@ -211,7 +216,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               autoCorrect={false}
-              errorText={errors.answer?.message}
+              errorText={fieldWords(errors.answer, t)}
             />
             {errors.answer ? null : <Text style={styles.help}>{t('auth.signup.answerHelp')}</Text>}
           </View>
@@ -220,7 +225,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       <Controller
         control={control}
         name="password"
-        rules={rule(signupFieldRules.password)}
+        rules={keyedRule(signupFieldChecks.password)}
         render={({ field }) => (
           <View>
             <PasswordField
@@ -229,7 +234,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               autoComplete="new-password"
-              errorText={errors.password?.message}
+              errorText={fieldWords(errors.password, t)}
             />
             {errors.password ? null : (
               <Text style={styles.help}>{t('auth.signup.passwordHelp')}</Text>
@@ -240,7 +245,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       <Controller
         control={control}
         name="confirmPassword"
-        rules={rule(signupFieldRules.confirmPassword)}
+        rules={keyedRule(signupFieldChecks.confirmPassword)}
         render={({ field }) => (
           <PasswordField
             label={t('auth.signup.confirmPassword')}
@@ -249,13 +254,13 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             autoComplete="new-password"
-            errorText={errors.confirmPassword?.message}
+            errorText={fieldWords(errors.confirmPassword, t)}
           />
         )}
       />
-      {error ? (
+      {shownError ? (
         <Text style={styles.error} accessibilityRole="alert">
-          {error}
+          {shownError}
         </Text>
       ) : null}
       <FilledButton

@@ -1,4 +1,4 @@
-import { translate, type TextKey } from '@/core/i18n/texts';
+import type { TextKey } from '@/core/i18n/texts';
 import type { SignupRequest } from '@/features/auth/data/auth-repository';
 import {
   entryId,
@@ -8,6 +8,8 @@ import {
   type OutletEntry,
   type RankEntry,
 } from '@/features/auth/domain/reference-entries';
+
+import { translated } from '../form-message';
 
 export interface Choice {
   readonly value: string;
@@ -103,29 +105,39 @@ export function cardNumberInput(text: string, previous = ''): string {
   return /^\d+$/.test(digits) ? digits.slice(-CARD_DIGITS) : compact.slice(0, CARD_DIGITS);
 }
 
-/** Each field's own check; undefined when it passes. */
-export const signupFieldRules = {
+/** Each field's own check: the key of its message, undefined when it passes. */
+export const signupFieldChecks = {
   // Digits only, as the server takes it.
-  cardNumber: (v: string) =>
-    /^\d{6}$/.test(v.trim()) ? undefined : translate('auth.signupCheck.serial'),
-  branch: (v: string) => (v ? undefined : translate('auth.signupCheck.branch')),
-  rankId: (v: string) => (v ? undefined : translate('auth.signupCheck.rank')),
-  outletId: (v: string) => (v ? undefined : translate('auth.signupCheck.outlet')),
-  answer: (v: string) =>
-    v.trim().length >= 2 ? undefined : translate('auth.signupCheck.required'),
+  cardNumber: (v: string) => (/^\d{6}$/.test(v.trim()) ? undefined : 'auth.signupCheck.serial'),
+  branch: (v: string) => (v ? undefined : 'auth.signupCheck.branch'),
+  rankId: (v: string) => (v ? undefined : 'auth.signupCheck.rank'),
+  outletId: (v: string) => (v ? undefined : 'auth.signupCheck.outlet'),
+  answer: (v: string) => (v.trim().length >= 2 ? undefined : 'auth.signupCheck.required'),
   // Letters and digits are the server's to check here.
-  password: (v: string) => (v.length >= 8 ? undefined : translate('auth.signupCheck.minLength')),
-  confirmPassword: (v: string) => (v ? undefined : translate('auth.signupCheck.required')),
-} as const;
+  password: (v: string) => (v.length >= 8 ? undefined : 'auth.signupCheck.minLength'),
+  confirmPassword: (v: string) => (v ? undefined : 'auth.signupCheck.required'),
+} as const satisfies Record<string, (v: string) => TextKey | undefined>;
 
-/** The checks after the fields' own: undefined when the form may be sent. */
-export function signupFormProblem(values: SignupValues): string | undefined {
-  if (!values.branch || !values.rankId || !values.outletId) {
-    return translate('auth.signupCheck.incomplete');
-  }
-  if (values.password !== values.confirmPassword) return translate('auth.signupCheck.mismatch');
+type SignupField = keyof typeof signupFieldChecks;
+
+/** The same checks, worded in the language on screen. */
+export const signupFieldRules = Object.fromEntries(
+  Object.entries(signupFieldChecks).map(([name, check]) => [
+    name,
+    (v: string) => translated(check(v)),
+  ]),
+) as Record<SignupField, (v: string) => string | undefined>;
+
+/** The checks after the fields' own: the key of the message, undefined when the form may be sent. */
+export function signupFormCheck(values: SignupValues): TextKey | undefined {
+  if (!values.branch || !values.rankId || !values.outletId) return 'auth.signupCheck.incomplete';
+  if (values.password !== values.confirmPassword) return 'auth.signupCheck.mismatch';
   return undefined;
 }
+
+/** The same check, worded in the language on screen. */
+export const signupFormProblem = (values: SignupValues): string | undefined =>
+  translated(signupFormCheck(values));
 
 export function signupRequestFrom(values: SignupValues): SignupRequest {
   return {
