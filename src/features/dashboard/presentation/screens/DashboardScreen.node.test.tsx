@@ -1,5 +1,5 @@
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createServer } from 'node:net';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +9,10 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import {
+  holdingProxy,
+  isGet,
+} from '@/features/admin/bookings/presentation/holding-proxy.test-support';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import {
   PickupTokenStore,
@@ -196,6 +200,88 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('BOTTLE QUOTA')).toBeTruthy();
     expect(screen.getByText('RECENT BOOKINGS')).toBeTruthy();
+  });
+});
+
+describe('the advance button after a draw, until the reloaded figures are shown', () => {
+  const DRAW = 'Draw 1-Month Advance';
+  const refused = { status: 503, body: '{"error":"Quota service is resting"}' };
+  const isDraw = (url: string) => url === '/api/user/quota/advance';
+
+  /** The app talks to a proxy that decides the draw's answer, in front of one that can hold. */
+  async function behindProxies(card: string, draw: typeof refused | typeof LOSE_ANSWER | 'pass') {
+    const token = await server.login(card);
+    const holding = await holdingProxy(server.base);
+    const front = await recordingProxy(holding.base, (req) =>
+      isDraw(req.url) && draw !== 'pass' ? draw : undefined,
+    );
+    apiClientProvider.override(await clientFor(front.base, token));
+    return {
+      holding,
+      front,
+      stop: async () => {
+        await front.stop();
+        await holding.stop();
+      },
+    };
+  }
+
+  afterEach(() => act(() => useSnackBarStore.setState({ current: null })));
+
+  it.each([
+    { answer: 'drawn', card: '110003', draw: 'pass', drawn: true },
+    { answer: 'lost after the draw', card: '100005', draw: LOSE_ANSWER, drawn: true },
+    { answer: 'a refusal', card: '110004', draw: refused, drawn: false },
+  ] as const)('stays disabled from the press until then, when the answer is $answer', async (c) => {
+    const proxies = await behindProxies(c.card, c.draw);
+    try {
+      show();
+      fireEvent.press(await screen.findByLabelText(DRAW));
+      const reload = proxies.holding.holdNext(isGet('/api/user/dashboard'));
+      fireEvent.press(await screen.findByLabelText('Confirm'));
+      await act(() => reload.arrived);
+      await waitFor(() => expect(useSnackBarStore.getState().current).not.toBeNull());
+      // The answer is in; the figures on screen are still those from before the draw.
+      expect(screen.queryByText(/^Includes a [\d.]+-bottle advance$/)).toBeNull();
+      expect(screen.getByLabelText(DRAW)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(DRAW));
+      expect(screen.queryByText(/uses next month's quota now/)).toBeNull();
+
+      await act(async () => reload.release());
+      if (c.drawn) {
+        expect(await screen.findByText(/^Includes a [\d.]+-bottle advance$/)).toBeTruthy();
+        expect(screen.queryByLabelText(DRAW)).toBeNull();
+      } else {
+        await waitFor(() => expect(screen.getByLabelText(DRAW)).toBeEnabled());
+      }
+      const draws = proxies.front.requests.filter((r) => isDraw(r.url));
+      expect(draws).toHaveLength(1);
+    } finally {
+      await proxies.stop();
+    }
+  });
+
+  it('is not held back for good when the reload after a refused draw fails too', async () => {
+    const proxies = await behindProxies('110002', 'pass');
+    try {
+      show();
+      fireEvent.press(await screen.findByLabelText(DRAW));
+      proxies.front.setOverride((req) =>
+        isDraw(req.url)
+          ? refused
+          : isGet('/api/user/dashboard')(req)
+            ? { status: 500, body: '{"error":"Dashboard is down"}' }
+            : undefined,
+      );
+      fireEvent.press(await screen.findByLabelText('Confirm'));
+      expect(await screen.findByText('Dashboard is down')).toBeTruthy();
+
+      proxies.front.setOverride(() => undefined);
+      fireEvent.press(screen.getByLabelText('Retry'));
+      await waitFor(() => expect(screen.getByLabelText(DRAW)).toBeEnabled());
+    } finally {
+      await proxies.stop();
+    }
   });
 });
 

@@ -1,10 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { AppColors } from '@/core/theme/colors';
 import { TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -37,8 +38,9 @@ export function DashboardScreen() {
   const queryClient = useQueryClient();
   const profile = useQuery(dashboardProfileProvider());
   const data = useQuery(dashboardDataProvider());
-  // Held by the screen, so a reload that fails after a draw still shows its confirmation.
-  const advance = useAdvance();
+  // Held by the screen, so a reload that fails after a draw still shows its confirmation. A
+  // failed reload counts as one shown: its failure replaces the figures and their button.
+  const advance = useAdvance(Math.max(data.dataUpdatedAt, data.errorUpdatedAt));
 
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries(dashboardProfileProvider());
@@ -147,36 +149,40 @@ function DashboardContent({ profile, data, advance }: ContentProps) {
   );
 }
 
-/** The advance path: ask, then draw once; results after the screen has gone are dropped. */
-function useAdvance() {
+const ADVANCE = 'advance';
+
+/**
+ * The advance path: ask, then draw once; results after the screen has gone are dropped. The
+ * button stays busy after any answer until the figures are reloaded (`version` is when they were
+ * last loaded): a lost answer may hide a draw, so the old figures no longer say what may be done.
+ */
+function useAdvance(version: number) {
   const queryClient = useQueryClient();
   const { mutateAsync } = useMutation(drawAdvanceMutation(queryClient));
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { isBusy, begin, end } = useBusyUntilReloaded(version);
   const isMounted = useIsMounted();
+  const busy = isBusy(ADVANCE);
 
   const ask = useCallback(() => {
-    if (!busyRef.current) setAsking(true);
-  }, []);
+    if (!busy) setAsking(true);
+  }, [busy]);
 
   const answer = useCallback(
     async (yes: boolean) => {
       setAsking(false);
-      if (!yes || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
+      if (!yes || !begin(ADVANCE)) return;
       try {
         await mutateAsync();
         if (isMounted()) showInfo(translate('dashboard.advance.drawn'), 4000);
       } catch (error) {
         if (isMounted()) showError(userMessageOf(error));
       } finally {
-        busyRef.current = false;
-        if (isMounted()) setBusy(false);
+        // The figures are reloaded after a failure too (see the mutation).
+        if (isMounted()) end(ADVANCE, true);
       }
     },
-    [mutateAsync, isMounted],
+    [mutateAsync, isMounted, begin, end],
   );
 
   return { asking, busy, ask, answer };

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, type Href, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { translate, useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import {
@@ -75,7 +76,9 @@ export function DetailBody({ id }: { readonly id: string }) {
       </View>
     );
   }
-  return <BookingDetailView booking={query.data} />;
+  // A failed reload counts too: it must never leave the cancellation button held back.
+  const version = Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
+  return <BookingDetailView booking={query.data} version={version} />;
 }
 
 function Line({ label, value, mono }: { label: string; value: string; mono?: boolean }) {
@@ -87,7 +90,13 @@ function Line({ label, value, mono }: { label: string; value: string; mono?: boo
   );
 }
 
-export function BookingDetailView({ booking }: { readonly booking: BookingDetail }) {
+export interface BookingDetailViewProps {
+  readonly booking: BookingDetail;
+  /** When the booking was last loaded: a newer load lets its cancellation button go again. */
+  readonly version: number;
+}
+
+export function BookingDetailView({ booking, version }: BookingDetailViewProps) {
   const t = useTexts();
   const showQr =
     (booking.status === 'confirmed' || booking.status === 'pendingCancellation') &&
@@ -164,34 +173,40 @@ export function BookingDetailView({ booking }: { readonly booking: BookingDetail
         </View>
       ) : null}
 
-      {BookingDetail.canCancel(booking) ? <CancelRequest id={booking.id} /> : null}
+      {BookingDetail.canCancel(booking) ? (
+        <CancelRequest id={booking.id} version={version} />
+      ) : null}
     </ScrollView>
   );
 }
 
-function CancelRequest({ id }: { readonly id: string }) {
+const REQUEST = 'request';
+
+/**
+ * The cancellation request. After any answer the button stays busy until the booking is
+ * reloaded: a lost answer may hide a request the server recorded. A reload that fails shows its
+ * failure in place of the booking, and this button with it.
+ */
+function CancelRequest({ id, version }: { readonly id: string; readonly version: number }) {
   const t = useTexts();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const cancel = useMutation(cancelBookingMutation(queryClient, id));
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Set at once: a second tap before the next render must not send a second request.
-  const running = useRef(false);
+  const flags = useBusyUntilReloaded(version);
+  const busy = flags.isBusy(REQUEST);
 
   const request = async () => {
     setAsking(false);
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    // Checked at once: a second tap before the next render must not send a second request.
+    if (!flags.begin(REQUEST)) return;
     try {
       await cancel.mutateAsync();
       if (isMounted()) showInfo(translate('history.cancel.requested'));
     } catch (e) {
       if (isMounted()) showError(userMessageOf(e));
     } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
+      if (isMounted()) flags.end(REQUEST, true);
     }
   };
 

@@ -2,6 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import {
+  holdingProxy,
+  isGet,
+} from '@/features/admin/bookings/presentation/holding-proxy.test-support';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import {
@@ -141,6 +145,103 @@ describe('HistoryScreen against the development server', () => {
     expect(await screen.findByText(/^Shown offline — last updated /)).toBeTruthy();
     expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
     expect(screen.getByTestId('pickup-qr')).toBeTruthy();
+  });
+});
+
+describe('the cancellation request button, until the reloaded booking is shown', () => {
+  const REQUEST = 'Request Cancellation';
+  const refused = { status: 503, body: '{"error":"Cancellations are resting"}' };
+  const isRequest = (method: string, url: string) => method === 'PATCH' && url.endsWith('/cancel');
+
+  /** The app talks to a proxy that decides the request's answer, in front of one that can hold. */
+  async function behindProxies(card: string, answer: typeof refused | typeof LOSE_ANSWER | 'pass') {
+    const holding = await holdingProxy(server.base);
+    const front = await recordingProxy(holding.base, (req) =>
+      isRequest(req.method, req.url) && answer !== 'pass' ? answer : undefined,
+    );
+    await signInForWizard(front.base, card, PASSWORDS.beneficiary);
+    return {
+      holding,
+      front,
+      stop: async () => {
+        await front.stop();
+        await holding.stop();
+      },
+    };
+  }
+
+  /** Opens the question under the button and says yes. */
+  async function ask() {
+    fireEvent.press(await screen.findByLabelText(REQUEST));
+    const yes = await screen.findAllByLabelText(REQUEST);
+    fireEvent.press(yes[yes.length - 1]!);
+  }
+
+  afterEach(() => act(() => useSnackBarStore.setState({ current: null })));
+
+  it.each([
+    { answer: 'the request recorded', card: '110006', days: 5, sent: 'pass', made: true },
+    {
+      answer: 'lost after it was recorded',
+      card: '110007',
+      days: 6,
+      sent: LOSE_ANSWER,
+      made: true,
+    },
+    { answer: 'a refusal', card: '110010', days: 7, sent: refused, made: false },
+  ] as const)('stays disabled from the press until then, when the answer is $answer', async (c) => {
+    const proxies = await behindProxies(c.card, c.sent);
+    try {
+      const id = await confirmedBooking(c.card, c.days);
+      renderWithProviders(<DetailBody id={id} />);
+      expect(await screen.findByText('CONFIRMED')).toBeTruthy();
+      const reload = proxies.holding.holdNext(isGet(`/api/bookings/${id}`));
+      await ask();
+      await act(() => reload.arrived);
+      await waitFor(() => expect(useSnackBarStore.getState().current).not.toBeNull());
+      // The answer is in; the booking on screen is still the one from before the request.
+      expect(screen.getByText('CONFIRMED')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText(/^Request cancellation of this/)).toBeNull());
+      expect(screen.getByLabelText(REQUEST)).toBeDisabled();
+
+      await act(async () => reload.release());
+      if (c.made) {
+        expect(await screen.findByText('CANCELLATION REQUESTED')).toBeTruthy();
+        expect(screen.queryByLabelText(REQUEST)).toBeNull();
+      } else {
+        await waitFor(() => expect(screen.getByLabelText(REQUEST)).toBeEnabled());
+        expect(screen.getByText('CONFIRMED')).toBeTruthy();
+      }
+      const sent = proxies.front.requests.filter((r) => isRequest(r.method, r.url));
+      expect(sent).toHaveLength(1);
+    } finally {
+      await proxies.stop();
+    }
+  });
+
+  it('is not held back for good when the reload after a refused request fails too', async () => {
+    const proxies = await behindProxies('110009', 'pass');
+    try {
+      const id = await confirmedBooking('110009', 8);
+      renderWithProviders(<DetailBody id={id} />);
+      expect(await screen.findByText('CONFIRMED')).toBeTruthy();
+      proxies.front.setOverride((req) =>
+        isRequest(req.method, req.url)
+          ? refused
+          : isGet(`/api/bookings/${id}`)(req)
+            ? { status: 500, body: '{"error":"Bookings are down"}' }
+            : undefined,
+      );
+      await ask();
+      expect(await screen.findByText('Bookings are down')).toBeTruthy();
+
+      proxies.front.setOverride(() => undefined);
+      fireEvent.press(screen.getByLabelText('Retry'));
+      await waitFor(() => expect(screen.getByLabelText(REQUEST)).toBeEnabled());
+      expect(screen.getByText('CONFIRMED')).toBeTruthy();
+    } finally {
+      await proxies.stop();
+    }
   });
 });
 

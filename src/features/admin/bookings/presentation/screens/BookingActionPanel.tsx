@@ -17,12 +17,12 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
 import type { AdminBookingDetail } from '../../domain/admin-booking-detail';
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
-import { useBusyUntilReloaded } from '../busy-until-reloaded';
 import { detailBadgeColor } from '../status-colors';
 import { statusLabel } from '../status-labels';
 import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';

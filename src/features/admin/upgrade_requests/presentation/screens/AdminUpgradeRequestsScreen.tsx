@@ -17,7 +17,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import { useBusyUntilReloaded } from '@/features/admin/bookings/presentation/busy-until-reloaded';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import {
   CenteredProgress,
   CenteredText,

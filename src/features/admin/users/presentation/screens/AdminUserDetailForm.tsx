@@ -22,7 +22,7 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
-import { useBusyUntilReloaded } from '@/features/admin/bookings/presentation/busy-until-reloaded';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
 
 import { adminUserRepositoryProvider } from '../../data/admin-user-repository';

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface BusyUntilReloaded {
-  /** True while the item's change runs, and after its success until a newer record is shown. */
+  /** True while the item's change runs, and after it, when it holds, until a newer record is shown. */
   readonly isBusy: (id: string) => boolean;
   /** Marks the item busy; false when it already was (a second tap). */
   readonly begin: (id: string) => boolean;
-  /** The change answered: a success keeps the item busy until the record shown is reloaded. */
-  readonly end: (id: string, succeeded: boolean) => void;
+  /**
+   * The change answered. With `holds` (a success, or any answer where the record is reloaded
+   * after a failure too), the item stays busy until the record shown is newer than this one.
+   */
+  readonly end: (id: string, holds: boolean) => void;
 }
 
 interface Flags {
@@ -27,7 +30,8 @@ function current(outdated: ReadonlyMap<string, number>, version: number): Map<st
  * Busy flags of items shown from one loaded record (a booking, a list of requests), where
  * `version` is the time that record was loaded. The old record's buttons must not come back
  * between a change's answer and the reloaded record: they would act on facts that no longer
- * hold (reject a cancellation, then approve it).
+ * hold (reject a cancellation, then approve it). Where a failed reload must let the item go
+ * too (its failure is shown instead), `version` is the later of the load's data and error times.
  */
 export function useBusyUntilReloaded(version: number): BusyUntilReloaded {
   const [flags, setFlags] = useState<Flags>({ running: new Set(), outdated: new Map() });
@@ -54,11 +58,11 @@ export function useBusyUntilReloaded(version: number): BusyUntilReloaded {
   );
 
   const end = useCallback(
-    (id: string, succeeded: boolean) => {
+    (id: string, holds: boolean) => {
       const running = new Set(now.current.running);
       running.delete(id);
       const outdated = current(now.current.outdated, shown.current);
-      if (succeeded) outdated.set(id, shown.current);
+      if (holds) outdated.set(id, shown.current);
       else outdated.delete(id);
       update({ running, outdated });
     },
