@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface BusyUntilReloaded {
-  /** True while the item's change runs, and after it, when it holds, until a newer record is shown. */
+  /** True while the change runs, and after a holding answer until a newer record is shown. */
   readonly isBusy: (id: string) => boolean;
   /** Marks the item busy; false when it already was (a second tap). */
   readonly begin: (id: string) => boolean;
