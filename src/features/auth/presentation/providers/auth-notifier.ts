@@ -2,7 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { translate } from '@/core/i18n/texts';
 import { setSessionEndHandler } from '@/core/network/api-client-provider';
-import { NetworkException, ValidationException } from '@/core/network/network-exception';
+import {
+  NetworkException,
+  NetworkUnavailableException,
+  ValidationException,
+} from '@/core/network/network-exception';
 import { queryClientProvider } from '@/core/state/query-client';
 import { endSessionScope, runBeforeSessionEnds } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
@@ -40,6 +44,8 @@ export class AuthNotifier {
    * is no longer current, so its result is dropped instead of overwriting the newer state.
    */
   private generation = 0;
+  /** The new password of a change whose answer never came, with the session it was sent in. */
+  private unanswered: { readonly generation: number; readonly newPassword: string } | undefined;
 
   constructor(private readonly deps: AuthNotifierDeps) {}
 
@@ -117,16 +123,50 @@ export class AuthNotifier {
     try {
       await this.deps.repository.changePassword(newPassword, currentPassword);
     } catch (error) {
-      if (!(before.kind === 'requiresPasswordChange' && !currentPassword && owesNoChange(error))) {
+      if (before.kind === 'requiresPasswordChange' && !currentPassword && owesNoChange(error)) {
+        // The change owed is no longer owed: an earlier attempt took effect and its answer was lost.
+      } else if (
+        currentPassword &&
+        (await this.tookEffectEarlier(newPassword, generation, error))
+      ) {
+        // The old password no longer counts as current: the lost attempt set the new one.
+      } else {
+        this.unanswered =
+          error instanceof NetworkUnavailableException ? { generation, newPassword } : undefined;
         throw error;
       }
-      // The change owed is no longer owed: an earlier attempt took effect and its answer was lost.
     }
+    this.unanswered = undefined;
     // A logout while the call ran must not be undone.
     if (generation !== this.generation) return;
     await this.deps.storage.savePasswordChangeOwed(false);
     if (generation !== this.generation) return;
     this.set(AuthState.authenticated(before.user));
+  }
+
+  /**
+   * After a change whose answer never came, a retry refused for a wrong current password may only
+   * mean that the server took the first one. Asked to change to the new password from itself, the
+   * server says which: it refuses a change to the password it already holds.
+   */
+  private async tookEffectEarlier(
+    newPassword: string,
+    generation: number,
+    error: unknown,
+  ): Promise<boolean> {
+    const lost = this.unanswered;
+    if (lost?.generation !== generation || lost.newPassword !== newPassword) return false;
+    if (!owesNoChange(error)) return false;
+    try {
+      await this.deps.repository.changePassword(newPassword, newPassword);
+      return true;
+    } catch (probe) {
+      return (
+        probe instanceof ValidationException &&
+        probe.errors.has('new_password') &&
+        !probe.errors.has('current_password')
+      );
+    }
   }
 
   async unlockWithBiometrics(): Promise<boolean> {
@@ -219,8 +259,8 @@ export class AuthNotifier {
 }
 
 /**
- * The server asks for the current password only once no change is owed: a forced change sent
- * without one and refused for its lack means the new password is already set.
+ * A refusal that names the current password. The server asks for it only once no change is owed:
+ * a forced change sent without one and refused for its lack means the new password is already set.
  */
 function owesNoChange(error: unknown): boolean {
   return error instanceof ValidationException && error.errors.has('current_password');

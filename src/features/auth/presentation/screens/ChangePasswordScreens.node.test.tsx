@@ -201,6 +201,66 @@ describe('VoluntaryChangePasswordScreen', () => {
   });
 });
 
+describe('VoluntaryChangePasswordScreen after a lost answer', () => {
+  /** Signs the card in and loses the answer to the first change the server receives. */
+  async function firstChangeLost(card: string) {
+    const { notifier } = sessionAgainst(env.proxy.base);
+    expect(await notifier.login(card, 'Welcome2025')).toBe(true);
+    let lose = true;
+    env.proxy.setOverride((req) => {
+      if (req.url !== '/api/auth/change-password' || !lose) return undefined;
+      lose = false;
+      return LOSE_ANSWER;
+    });
+    renderWithProviders(<VoluntaryChangePasswordScreen />);
+    return notifier;
+  }
+
+  const fillAndSend = (current: string, next: string) => {
+    type('Current Password', current);
+    type('New Password', next);
+    type('Confirm New Password', next);
+    fireEvent.press(screen.getByLabelText('Change Password'));
+  };
+
+  afterEach(() => env.proxy.setOverride(() => undefined));
+
+  it('a change the server applied is reported done on the retry, not as a wrong password', async () => {
+    const notifier = await firstChangeLost('110007');
+    fillAndSend('Welcome2025', 'Moved2025m');
+    expect(
+      await screen.findByText('No internet connection. Please check your network.'),
+    ).toBeTruthy();
+
+    // The server already holds the new password, so the old one no longer counts as current.
+    fireEvent.press(screen.getByLabelText('Change Password'));
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(useSnackBarStore.getState().current?.text).toBe('Password changed successfully');
+    expect(screen.queryByText('Current password is incorrect')).toBeNull();
+    expect(notifier.state.kind).toBe('authenticated');
+    const login = await env.server.call('POST', '/api/auth/login', {
+      body: { login_id: '110007', password: 'Moved2025m' },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('a wrong current password whose refusal was lost is refused on the retry', async () => {
+    await firstChangeLost('110008');
+    fillAndSend('NotIt2025', 'Moved2025n');
+    expect(
+      await screen.findByText('No internet connection. Please check your network.'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Change Password'));
+    expect(await screen.findByText('Current password is incorrect')).toBeTruthy();
+    expect(router.back).not.toHaveBeenCalled();
+    const login = await env.server.call('POST', '/api/auth/login', {
+      body: { login_id: '110008', password: 'Welcome2025' },
+    });
+    expect(login.status).toBe(200);
+  });
+});
+
 describe('the password changes: a language switch while messages are shown', () => {
   // A notice an earlier test left would be no message of these forms.
   beforeEach(() => useSnackBarStore.setState({ current: null }));
