@@ -9,10 +9,7 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import {
-  holdingProxy,
-  isGet,
-} from '@/features/admin/bookings/presentation/holding-proxy.test-support';
+import { holdingProxy, isGet } from '@/test-support/holding-proxy';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import {
   PickupTokenStore,

@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import {
-  holdingProxy,
-  isGet,
-} from '@/features/admin/bookings/presentation/holding-proxy.test-support';
+import { holdingProxy, isGet } from '@/test-support/holding-proxy';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import {

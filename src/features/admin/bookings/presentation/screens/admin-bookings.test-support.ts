@@ -14,7 +14,7 @@ import {
   startServer,
   type TestServer,
 } from '../../../../../../server/test/helpers';
-import { holdingProxy } from '../holding-proxy.test-support';
+import { holdingProxy } from '@/test-support/holding-proxy';
 
 type HoldingProxy = Awaited<ReturnType<typeof holdingProxy>>;
 

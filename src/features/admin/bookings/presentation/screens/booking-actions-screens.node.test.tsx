@@ -6,7 +6,7 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
-import { isGet } from '../holding-proxy.test-support';
+import { isGet } from '@/test-support/holding-proxy';
 import {
   adminBookingsServerBehindHoldingProxy,
   bookingOf,

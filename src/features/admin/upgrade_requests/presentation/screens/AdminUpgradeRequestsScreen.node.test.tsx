@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { AppColors } from '@/core/theme/colors';
-import {
-  holdingProxy,
-  isGet,
-} from '@/features/admin/bookings/presentation/holding-proxy.test-support';
+import { holdingProxy, isGet } from '@/test-support/holding-proxy';
 import {
   resetWizardSession,
   signInForWizard,

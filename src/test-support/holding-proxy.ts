@@ -1,5 +1,5 @@
-import { relay } from '@/test-support/forward-request';
-import { TestHttpServer, type RecordedRequest } from '@/test-support/http-server';
+import { relay } from './forward-request';
+import { TestHttpServer, type RecordedRequest } from './http-server';
 
 export interface HeldAnswer {
   /** Resolves once the matching request has been answered by the server and is being held. */
