@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { branchText } from '@/core/format/service-words';
 import { formatMoney } from '@/core/format/money';
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
@@ -59,7 +60,7 @@ export function TokenResultCard({
         <Text style={styles.token}>{t('adminBookings.verify.token', { token: tokenNumber })}</Text>
         <Text style={styles.who}>{AdminBookingBeneficiary.identityLabel(beneficiary)}</Text>
         <Text variant="bodySmall" style={styles.grey}>
-          {`${beneficiary.rank} · ${beneficiary.branch}`}
+          {`${beneficiary.rank} · ${branchText(t, beneficiary.branch)}`}
         </Text>
         <Text variant="bodySmall" style={styles.grey}>
           {outletSlotLine(booking, t)}

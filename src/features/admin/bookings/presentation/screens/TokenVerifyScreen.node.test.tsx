@@ -346,6 +346,7 @@ describe('the counter in Hindi', () => {
     const validLine = await screen.findByTestId('token-verdict');
     expect(within(validLine).getByText('आज के लिए मान्य')).toBeTruthy();
     expect(screen.getByLabelText('सामान दें')).toBeTruthy();
+    expect(within(screen.getByTestId('token-result')).getByText(/ · थल सेना$/)).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
 
     typeAndSubmit(collected.token_number);
