@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  answerDroppingProxy,
+  gate,
+} from '@/features/booking/presentation/providers/answer-dropping-proxy.test-support';
+import {
   resetWizardSession,
+  settle,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { AppColors } from '@/core/theme/colors';
@@ -187,6 +192,105 @@ describe('AdminNotificationsScreen', () => {
     } finally {
       await proxy.stop();
     }
+  });
+});
+
+describe('AdminNotificationsScreen when a publish gets no answer', () => {
+  // Its own server on a clock that runs: a notice's time is then comparable with the phone's.
+  const skew = { ms: 0 };
+  let live: TestServer;
+  let proxy: Awaited<ReturnType<typeof answerDroppingProxy>>;
+  beforeAll(async () => {
+    live = await startServer({ now: () => new Date(Date.now() + skew.ms) });
+  });
+  afterAll(() => live.close());
+  beforeEach(async () => {
+    skew.ms = 0;
+    useSnackBarStore.setState({ current: null });
+    proxy = await answerDroppingProxy(live.base);
+  });
+  afterEach(async () => {
+    await settle();
+    await proxy.stop();
+  });
+
+  const offline = 'No internet connection. Please check your network.';
+  // A failed check that prints no element: printing one holds up the answers awaited meanwhile.
+  const sheetClosed = () =>
+    waitFor(() => expect(screen.queryByText('New Notification') === null).toBe(true), long);
+  const NOTICES = '/api/admin/notifications';
+  const posts = () => proxy.requests.filter((r) => r.method === 'POST' && r.url === NOTICES);
+  const loads = () => proxy.requests.filter((r) => r.method === 'GET' && r.url === NOTICES);
+  /** The notices of that title the server holds, read over HTTP. */
+  const storedWith = async (title: string) => {
+    const token = await live.login('amb1.admin');
+    const answer = await live.call('GET', NOTICES, { token });
+    return (answer.body as { data: { title: string; body: string; scope: string }[] }).data
+      .filter((n) => n.title === title)
+      .map(({ body, scope }) => ({ body, scope }));
+  };
+  const openAndPublish = async (title: string, message: string) => {
+    await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    renderWithProviders(<AdminNotificationsScreen />);
+    fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
+    fireEvent.changeText(await screen.findByLabelText('Title'), title);
+    fireEvent.changeText(screen.getByLabelText('Message'), message);
+    fireEvent.press(screen.getByLabelText('Publish'));
+  };
+
+  it('a notice the server made whose answer was lost counts as published, once', async () => {
+    const reload = gate();
+    proxy.setFate((method, url) => {
+      if (url !== NOTICES) return 'pass';
+      if (method === 'POST') return 'dropAfter';
+      return posts().length > 0 ? reload.held : 'pass';
+    });
+    await openAndPublish('Water cut', 'No sales on Friday.');
+    // The list is being read again: the button stays busy and a second press sends nothing.
+    await waitFor(() => expect(loads()).toHaveLength(2), long);
+    expect(screen.getByLabelText('Publish')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Publish'));
+    reload.open();
+
+    await sheetClosed();
+    expect(await screen.findByLabelText('Active: Water cut', {}, long)).toBeTruthy();
+    expect(screen.getAllByText('Water cut')).toHaveLength(1);
+    expect(screen.queryByText(offline)).toBeNull();
+    expect(useSnackBarStore.getState().current).toBeNull();
+    expect(posts()).toHaveLength(1);
+    expect(await storedWith('Water cut')).toEqual([
+      { body: 'No sales on Friday.', scope: 'OUTLET' },
+    ]);
+  });
+
+  it('a publish cut before it reached the server shows the failure and keeps the texts; a retry publishes one', async () => {
+    proxy.setFate((method, url) => (method === 'POST' && url === NOTICES ? 'dropBefore' : 'pass'));
+    await openAndPublish('Road closed', 'Use the north gate.');
+    expect(await screen.findByText(offline, {}, long)).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Publish')).toBeEnabled(), long);
+    expect(screen.getByLabelText('Title').props.value).toBe('Road closed');
+    expect(screen.getByLabelText('Message').props.value).toBe('Use the north gate.');
+    expect(await storedWith('Road closed')).toEqual([]);
+
+    proxy.setFate(() => 'pass');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await sheetClosed();
+    expect(await screen.findByLabelText('Active: Road closed', {}, long)).toBeTruthy();
+    expect(screen.getAllByText('Road closed')).toHaveLength(1);
+    expect(await storedWith('Road closed')).toEqual([
+      { body: 'Use the north gate.', scope: 'OUTLET' },
+    ]);
+  });
+
+  it('a lost answer not recognised as this send shows the failure, and the list shows what the server made', async () => {
+    // The server's clock a minute behind the phone's: its notice seems older than the send.
+    skew.ms = -60_000;
+    proxy.setFate((method, url) => (method === 'POST' && url === NOTICES ? 'dropAfter' : 'pass'));
+    await openAndPublish('Late stock', 'Arrives Monday.');
+    expect(await screen.findByText(offline, {}, long)).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe('Late stock');
+    expect(await screen.findByLabelText('Active: Late stock', {}, long)).toBeTruthy();
+    expect(await storedWith('Late stock')).toHaveLength(1);
   });
 });
 

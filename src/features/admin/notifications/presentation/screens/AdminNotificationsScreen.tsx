@@ -109,6 +109,7 @@ export function AdminNotificationsScreen() {
       <NewNotificationSheet
         visible={sheetOpen}
         superAdmin={superAdmin}
+        outletId={role.user?.outletId}
         onCreated={reload}
         onDismiss={() => setSheetOpen(false)}
       />

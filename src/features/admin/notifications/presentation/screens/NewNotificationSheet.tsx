@@ -1,9 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type TextKey, useTexts } from '@/core/i18n/texts';
-import { NetworkException } from '@/core/network/network-exception';
+import { NetworkException, NetworkUnavailableException } from '@/core/network/network-exception';
 import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core/ui/blocks';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
@@ -11,10 +12,14 @@ import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownF
 
 import { adminNotificationRepositoryProvider } from '../../data/admin-notification-repository';
 import { NOTIFICATION_SCOPES, type NotificationScope } from '../../domain/admin-notification';
+import { listedNotices, reloadedNotices } from '../providers/admin-notifications-providers';
+import { isSentNotice, type SentNotice } from './sent-notice';
 
 export interface NewNotificationSheetProps {
   readonly visible: boolean;
   readonly superAdmin: boolean;
+  /** The admin's own outlet, where the session knows it. */
+  readonly outletId?: string;
   readonly onCreated: () => void;
   readonly onDismiss: () => void;
 }
@@ -40,13 +45,15 @@ export function NewNotificationSheet({ visible, onDismiss, ...form }: NewNotific
 
 interface FormProps {
   readonly superAdmin: boolean;
+  readonly outletId?: string;
   readonly onCreated: () => void;
   readonly onDone: () => void;
 }
 
-function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
+function NewNotificationForm({ superAdmin, outletId, onCreated, onDone }: FormProps) {
   const t = useTexts();
   const isMounted = useIsMounted();
+  const queryClient = useQueryClient();
   const [scope, setScope] = useState<NotificationScope>('OUTLET');
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
@@ -68,13 +75,33 @@ function NewNotificationForm({ superAdmin, onCreated, onDone }: FormProps) {
     if (checked.title !== null || checked.message !== null) return;
     setSubmitting(true);
     setError(null);
+    const sent: SentNotice = {
+      title: title.trim(),
+      body: message.trim(),
+      scope: superAdmin ? scope : 'OUTLET',
+      outletId,
+      startedAt: Date.now(),
+      listedBefore: new Set(listedNotices(queryClient).map((n) => n.id)),
+    };
     try {
       await adminNotificationRepositoryProvider
         .read()
-        .createNotification(title.trim(), message.trim(), superAdmin ? scope : 'OUTLET');
+        .createNotification(sent.title, sent.body, sent.scope);
       onCreated();
       if (isMounted()) onDone();
     } catch (e) {
+      // Without an answer the server may have made the notice all the same: the reloaded list
+      // tells, before a second press could make another.
+      if (e instanceof NetworkUnavailableException) {
+        const notices = await reloadedNotices(queryClient);
+        if (notices.some((n) => isSentNotice(n, sent))) {
+          if (isMounted()) onDone();
+          return;
+        }
+      } else {
+        // Read again all the same, so a notice made before the failure shows.
+        void reloadedNotices(queryClient);
+      }
       if (isMounted() && e instanceof NetworkException) setError(e.userMessage);
     } finally {
       if (isMounted()) setSubmitting(false);
