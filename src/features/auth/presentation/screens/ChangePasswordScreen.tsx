@@ -9,9 +9,9 @@ import { AppColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TextButton } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
+import { ownMessage } from '@/core/ui/form-message';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 
-import { ownMessage } from './form-message';
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { usePasswordChange } from './password/use-password-change';

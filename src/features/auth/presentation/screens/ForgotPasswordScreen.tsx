@@ -10,12 +10,18 @@ import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
+import {
+  failureMessage,
+  ownMessage,
+  sentMessage,
+  wordsOf,
+  type FormMessage,
+} from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { UrcContact } from '@/features/auth/domain/auth-responses';
 
 import { ContactCard } from './forgot/ContactCard';
-import { failureMessage, ownMessage, sentMessage, wordsOf, type FormMessage } from './form-message';
 import { PasswordField } from './password/PasswordField';
 import { SelectField } from './signup/SelectField';
 import { DEFAULT_SECURITY_QUESTION, SECURITY_QUESTIONS, shownChoices } from './signup/signup-rules';

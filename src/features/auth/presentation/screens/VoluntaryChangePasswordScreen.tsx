@@ -8,11 +8,11 @@ import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
+import { fieldWords, keyedRule, ownMessage } from '@/core/ui/form-message';
 import { showInfo } from '@/core/ui/snack-bar';
 
 import { isAdminRole } from '../../domain/app-user';
 import { authNotifierProvider } from '../providers/auth-notifier';
-import { fieldWords, keyedRule, ownMessage } from './form-message';
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { PasswordField } from './password/PasswordField';

@@ -8,8 +8,8 @@ import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TextButton, TooltipIcon } from '@/core/ui/blocks';
+import { fieldWords, keyedRule } from '@/core/ui/form-message';
 
-import { fieldWords, keyedRule } from '../form-message';
 import { SmartCardDialog } from './SmartCardDialog';
 
 interface LoginValues {

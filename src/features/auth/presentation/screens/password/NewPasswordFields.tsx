@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Controller, type Control, type FieldErrors, type FieldPath } from 'react-hook-form';
 
 import { useTexts } from '@/core/i18n/texts';
-
-import { fieldWords, keyedRule } from '../form-message';
+import { fieldWords, keyedRule } from '@/core/ui/form-message';
 
 import { PasswordField } from './PasswordField';
 import { newPasswordCheck } from './validate-new-password';

@@ -1,6 +1,5 @@
 import type { TextKey } from '@/core/i18n/texts';
-
-import { translated } from '../form-message';
+import { translated } from '@/core/ui/form-message';
 
 /**
  * The rule for a new password, shared by the forced and the voluntary change. The first check

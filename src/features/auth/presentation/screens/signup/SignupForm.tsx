@@ -8,10 +8,6 @@ import { useTexts } from '@/core/i18n/texts';
 import { API_BASE_URL } from '@/core/network/base-url';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TooltipIcon } from '@/core/ui/blocks';
-import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import type { OutletEntry, RankEntry } from '@/features/auth/domain/reference-entries';
-
 import {
   failureMessage,
   fieldWords,
@@ -19,7 +15,11 @@ import {
   ownMessage,
   wordsOf,
   type FormMessage,
-} from '../form-message';
+} from '@/core/ui/form-message';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import type { OutletEntry, RankEntry } from '@/features/auth/domain/reference-entries';
+
 import { SmartCardDialog } from '../login/SmartCardDialog';
 import { PasswordField } from '../password/PasswordField';
 import { SelectField } from './SelectField';

@@ -1,4 +1,5 @@
 import type { TextKey } from '@/core/i18n/texts';
+import { translated } from '@/core/ui/form-message';
 import type { SignupRequest } from '@/features/auth/data/auth-repository';
 import {
   entryId,
@@ -8,8 +9,6 @@ import {
   type OutletEntry,
   type RankEntry,
 } from '@/features/auth/domain/reference-entries';
-
-import { translated } from '../form-message';
 
 export interface Choice {
   readonly value: string;
