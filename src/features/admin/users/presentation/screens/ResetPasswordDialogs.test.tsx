@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { renderWithProviders } from '@/test-support/render';
 
-import { TemporaryPasswordDialog } from './ResetPasswordDialogs';
+import { ResetPasswordDialog, TemporaryPasswordDialog } from './ResetPasswordDialogs';
 
 // The phone's clipboard cannot run here: one text, as the platform keeps it.
 let mockClipboard = '';
@@ -56,5 +57,33 @@ describe('the temporary password on the clipboard', () => {
     mockClipboard = 'a note copied later';
     await elapse(MINUTE);
     expect(mockClipboard).toBe('a note copied later');
+  });
+});
+
+describe('the reset dialog after a language switch', () => {
+  afterEach(async () => {
+    cleanup();
+    await setLanguage('en', { keep: false });
+  });
+
+  it.each([
+    ['', 'Password is required', 'पासवर्ड ज़रूरी है'],
+    ['abc1', 'Must be at least 8 characters', 'कम से कम 8 कैरेक्टर होने चाहिए'],
+    ['12345678', 'Must include at least one letter', 'कम से कम एक अक्षर होना चाहिए'],
+    ['abcdefgh', 'Must include at least one digit', 'कम से कम एक अंक होना चाहिए'],
+  ])('words the message of %p again: %p', async (typed, english, hindi) => {
+    const onConfirm = jest.fn();
+    renderWithProviders(
+      <ResetPasswordDialog identity="110001" onCancel={() => undefined} onConfirm={onConfirm} />,
+    );
+    fireEvent.press(screen.getByLabelText('Set a specific password'));
+    fireEvent.changeText(screen.getByLabelText('New Password'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(await screen.findByText(english)).toBeTruthy();
+
+    await act(() => setLanguage('hi', { keep: false }));
+    expect(await screen.findByText(hindi)).toBeTruthy();
+    expect(screen.queryByText(english)).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -5,12 +5,13 @@ import { Checkbox, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
 import { AppDialog, AppIconButton, AppTextField, TextButton } from '@/core/ui/blocks';
+import { ownMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
 import { copySecret } from '@/core/ui/secret-clipboard';
 import { showInfo } from '@/core/ui/snack-bar';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
-import { validateResetPassword } from './user-rules';
+import { resetPasswordCheck } from './user-rules';
 
 export interface ResetChoice {
   readonly forceChangeOnLogin: boolean;
@@ -31,12 +32,13 @@ export function ResetPasswordDialog({ identity, onCancel, onConfirm }: ResetPass
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
   const [force, setForce] = useState(true);
-  const [error, setError] = useState<string | undefined>();
+  // Kept as its key, so that a change of language rewords it at once.
+  const [error, setError] = useState<FormMessage | undefined>();
 
   const confirm = () => {
     if (mode === 'specific') {
-      const problem = validateResetPassword(password);
-      setError(problem);
+      const problem = resetPasswordCheck(password);
+      setError(problem === undefined ? undefined : ownMessage(problem));
       if (problem !== undefined) return;
     }
     // Sent as typed, not trimmed.
@@ -84,7 +86,7 @@ export function ResetPasswordDialog({ identity, onCancel, onConfirm }: ResetPass
             autoComplete="off"
             autoCapitalize="none"
             autoCorrect={false}
-            errorText={error}
+            errorText={wordsOf(error, t)}
             right={
               <TextInput.Icon
                 icon={visible ? 'eye-off' : 'eye'}

@@ -1,7 +1,8 @@
 import { formatQuotaFigure } from '@/core/format/numbers';
-import { translate } from '@/core/i18n/texts';
+import { translate, type TextKey } from '@/core/i18n/texts';
 import type { JsonObject } from '@/core/records/json';
 import { AppColors } from '@/core/theme/colors';
+import { translated } from '@/core/ui/form-message';
 
 import type { AdminUserUpdate } from '../../data/admin-user-repository';
 import type { AdminBeneficiary } from '../../domain/admin-beneficiary';
@@ -39,14 +40,18 @@ export function rankEntry(rank: JsonObject): RankEntry | undefined {
   return { id, label };
 }
 
-/** A password an admin sets for someone else; the first failed check gives the message. */
-export function validateResetPassword(value: string): string | undefined {
-  if (value === '') return translate('adminUsers.reset.required');
-  if (value.length < 8) return translate('adminUsers.reset.tooShort');
-  if (!/[A-Za-z]/.test(value)) return translate('adminUsers.reset.noLetter');
-  if (!/[0-9]/.test(value)) return translate('adminUsers.reset.noDigit');
+/** A password an admin sets for someone else; the first failed check gives its message's key. */
+export function resetPasswordCheck(value: string): TextKey | undefined {
+  if (value === '') return 'adminUsers.reset.required';
+  if (value.length < 8) return 'adminUsers.reset.tooShort';
+  if (!/[A-Za-z]/.test(value)) return 'adminUsers.reset.noLetter';
+  if (!/[0-9]/.test(value)) return 'adminUsers.reset.noDigit';
   return undefined;
 }
+
+/** The message of `resetPasswordCheck` in the language on screen now. */
+export const validateResetPassword = (value: string): string | undefined =>
+  translated(resetPasswordCheck(value));
 
 /** What the admin has changed on the form; an absent field shows the record's own value. */
 export interface UserFormEdits {
