@@ -283,8 +283,8 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
   });
 
   it('a lost answer not recognised as this send shows the failure, and the list shows what the server made', async () => {
-    // The server's clock a minute behind the phone's: its notice seems older than the send.
-    skew.ms = -60_000;
+    // The server's clock an hour behind the phone's: its notice seems much older than the send.
+    skew.ms = -60 * 60_000;
     proxy.setFate((method, url) => (method === 'POST' && url === NOTICES ? 'dropAfter' : 'pass'));
     await openAndPublish('Late stock', 'Arrives Monday.');
     expect(await screen.findByText(offline, {}, long)).toBeTruthy();

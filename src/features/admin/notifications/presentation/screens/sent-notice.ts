@@ -15,9 +15,13 @@ export interface SentNotice {
   readonly listedBefore: ReadonlySet<string>;
 }
 
+/** How far a phone's clock may run ahead of the server's and its notice still be recognised. */
+export const CLOCK_SKEW_MS = 10 * 60_000;
+
 /**
  * Whether the notice is the one the send made: new to the list, as sent, and published no earlier
- * than the send began. A time without a zone names no instant and never matches.
+ * than the send began, give or take the phone's clock running ahead. A time without a zone names
+ * no instant and never matches.
  */
 export function isSentNotice(notice: AdminNotification, sent: SentNotice): boolean {
   if (sent.listedBefore.has(notice.id)) return false;
@@ -28,5 +32,7 @@ export function isSentNotice(notice: AdminNotification, sent: SentNotice): boole
     return false;
   }
   const published = readServerTime(notice.publishedAt);
-  return published?.kind === 'instant' && published.date.getTime() >= sent.startedAt;
+  return (
+    published?.kind === 'instant' && published.date.getTime() >= sent.startedAt - CLOCK_SKEW_MS
+  );
 }
