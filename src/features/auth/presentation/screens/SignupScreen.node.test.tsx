@@ -37,6 +37,17 @@ async function offered(field: string): Promise<string[]> {
 }
 
 /** The form once its lists have loaded, known by its first field. */
+/** A Navy PO's form, whose passwords differ only in their last letter's case. */
+async function fillWithMismatch(card: string) {
+  type('GWB Serial Number', card);
+  await choose('Branch', 'Navy');
+  await choose('Rank', 'PO');
+  await choose('Outlet (URC)', 'Ambala Air Force Canteen — Ambala Cantt');
+  type('Answer', 'ab');
+  type('Password', 'lettersonly');
+  type('Confirm Password', 'lettersonlY');
+}
+
 async function showForm(firstField = 'GWB Serial Number') {
   const view = renderWithProviders(<SignupScreen />);
   await screen.findByLabelText(firstField);
@@ -124,13 +135,7 @@ describe('SignupScreen against the development server', () => {
 
   it('refuses differing passwords itself, and shows the server refusal under the form', async () => {
     await showForm();
-    type('GWB Serial Number', '765432');
-    await choose('Branch', 'Navy');
-    await choose('Rank', 'PO');
-    await choose('Outlet (URC)', 'Ambala Air Force Canteen — Ambala Cantt');
-    type('Answer', 'ab');
-    type('Password', 'lettersonly');
-    type('Confirm Password', 'lettersonlY');
+    await fillWithMismatch('765432');
     fireEvent.press(screen.getByLabelText('Create account'));
     expect(await screen.findByText('Passwords do not match.')).toBeTruthy();
     expect(signups()).toHaveLength(0);
@@ -256,13 +261,7 @@ describe('SignupScreen: a language switch while messages are shown', () => {
     expect(englishLeftOn(view)).toEqual([]);
 
     await switchTo('en');
-    type('GWB Serial Number', '765433');
-    await choose('Branch', 'Navy');
-    await choose('Rank', 'PO');
-    await choose('Outlet (URC)', 'Ambala Air Force Canteen — Ambala Cantt');
-    type('Answer', 'ab');
-    type('Password', 'lettersonly');
-    type('Confirm Password', 'lettersonlY');
+    await fillWithMismatch('765433');
     fireEvent.press(screen.getByLabelText('Create account'));
     expect(await screen.findByText('Passwords do not match.')).toBeTruthy();
 
