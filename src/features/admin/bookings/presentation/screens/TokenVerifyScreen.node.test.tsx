@@ -1,9 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openSettings } from 'expo-linking';
 import type { ReactElement } from 'react';
 
+import { setLanguage } from '@/core/i18n/texts';
+import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client-provider';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { LOSE_ANSWER, recordingProxy, type Override } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
@@ -359,5 +364,57 @@ describe('the counter in Hindi', () => {
     expect(screen.queryByLabelText('सामान दें')).toBeNull();
     expect(screen.getByText('सामान दिया गया')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
+  });
+});
+
+describe('the box after a language switch', () => {
+  let proxy: Awaited<ReturnType<typeof recordingProxy>>;
+  let signedIn: ApiClient;
+  beforeAll(async () => {
+    proxy = await recordingProxy(env.server.base);
+  });
+  beforeEach(async () => {
+    signedIn = apiClientProvider.read();
+    apiClientProvider.override(await clientFor(proxy.base, env.adminToken));
+  });
+  afterEach(async () => {
+    cleanup();
+    await setLanguage('en', { keep: false });
+    apiClientProvider.override(signedIn);
+    proxy.setOverride(() => undefined);
+  });
+  afterAll(() => proxy.stop());
+
+  const lost: Override = () => LOSE_ANSWER;
+  const wordless: Override = () => ({ status: 404, body: '{}' });
+  it.each([
+    [
+      'an answer that never came',
+      lost,
+      'No internet connection. Please check your network.',
+      'इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।',
+    ],
+    [
+      'a refusal without words',
+      wordless,
+      'The requested resource was not found.',
+      'माँगी गई जानकारी नहीं मिली।',
+    ],
+    // The server's own words stay as it sent them.
+    [
+      "the server's not-found",
+      undefined,
+      'No booking matches this token.',
+      'No booking matches this token.',
+    ],
+  ])('words %s again in the new language', async (_, override, english, hindi) => {
+    if (override) proxy.setOverride(override);
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit('TK-NONE00');
+    expect(await screen.findByText(english)).toBeTruthy();
+
+    await act(() => setLanguage('hi', { keep: false }));
+    expect(await screen.findByText(hindi)).toBeTruthy();
+    expect(screen.queryByTestId('token-result')).toBeNull();
   });
 });

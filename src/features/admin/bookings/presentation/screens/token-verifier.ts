@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useTexts } from '@/core/i18n/texts';
+import { failureMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { showError, showInfo, useSnackBarStore } from '@/core/ui/snack-bar';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -25,6 +27,7 @@ export interface TokenVerifier {
   /** A lookup or a status change is running. */
   readonly loading: boolean;
   readonly result: TokenLookupResult | undefined;
+  /** The failed lookup's message, in the language on screen. */
   readonly errorMessage: string | undefined;
   /** The field's text: a token number, or a code typed by a scanner gun. */
   readonly lookUpTyped: () => void;
@@ -44,12 +47,14 @@ type Query = { token: string } | { payload: string };
  * change and lookup until it ends: a double tap must not send COMPLETE twice.
  */
 export function useTokenVerifier(): TokenVerifier {
+  const t = useTexts();
   const isMounted = useIsMounted();
   const [tokenText, setTokenText] = useState('');
   const [lookingUp, setLookingUp] = useState(false);
   const [acting, setActing] = useState(false);
   const [result, setResult] = useState<TokenLookupResult | undefined>();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  // Kept as the failure, worded when drawn, so that a change of language rewords it at once.
+  const [error, setError] = useState<FormMessage | undefined>();
   const lookupNumber = useRef(0);
   const actingRef = useRef(false);
   const resultRef = useRef<TokenLookupResult | undefined>(undefined);
@@ -68,7 +73,7 @@ export function useTokenVerifier(): TokenVerifier {
       const current = () => isMounted() && mine === lookupNumber.current;
       forText.current = text;
       setLookingUp(true);
-      setErrorMessage(undefined);
+      setError(undefined);
       showCard(undefined);
       const repo = adminBookingRepositoryProvider.read();
       try {
@@ -83,7 +88,7 @@ export function useTokenVerifier(): TokenVerifier {
         }
         showCard(found);
       } catch (error) {
-        if (current()) setErrorMessage(userMessageOf(error));
+        if (current()) setError(failureMessage(error));
       } finally {
         if (current()) setLookingUp(false);
       }
@@ -99,7 +104,7 @@ export function useTokenVerifier(): TokenVerifier {
       lookupNumber.current++;
       forText.current = undefined;
       setLookingUp(false);
-      setErrorMessage(undefined);
+      setError(undefined);
       showCard(undefined);
     },
     [showCard],
@@ -168,7 +173,7 @@ export function useTokenVerifier(): TokenVerifier {
     clearTokenText,
     loading: lookingUp || acting,
     result,
-    errorMessage,
+    errorMessage: wordsOf(error, t),
     lookUpTyped,
     lookUpScanned,
     act,
