@@ -18,7 +18,7 @@ import { adminSlotBookingsProvider } from '../providers/admin-bookings-providers
 import { bookingDetailHref } from '../routes';
 import { backToBookings } from './back';
 import { CenteredProgress, CenteredText } from './CenteredText';
-import type { RowAction } from './row-actions';
+import { rowActionsFor, type RowAction } from './row-actions';
 import { SlotBookingRow } from './SlotBookingRow';
 import { useSlotTitle } from './slot-title';
 
@@ -68,6 +68,12 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
     }
   };
 
+  // Worded again at each render, so that a change of language rewords an open question.
+  const asked =
+    question &&
+    (rowActionsFor(question.item.status, t).find((a) => a.kind === question.action.kind) ??
+      question.action);
+
   return (
     <View style={styles.page}>
       <TitleBar title={shownTitle} onBack={backToBookings} />
@@ -79,25 +85,25 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
           onAsk={(item, action) => setQuestion({ item, action })}
         />
       </ReadableWidth>
-      {question ? (
+      {question && asked ? (
         // Mounted only while asking: the answer buttons never outlive their question.
         <AppDialog
           visible
-          title={question.action.title}
+          title={asked.title}
           onDismiss={() => setQuestion(null)}
           actions={
             <>
               <TextButton label={t('adminBookings.answer.no')} onPress={() => setQuestion(null)} />
               <FilledButton
                 label={t('adminBookings.answer.yes')}
-                color={question.action.yesColor}
+                color={asked.yesColor}
                 compact
                 onPress={() => void answerYes(question)}
               />
             </>
           }
         >
-          <Text variant="bodyMedium">{question.action.text}</Text>
+          <Text variant="bodyMedium">{asked.text}</Text>
         </AppDialog>
       ) : null}
     </View>

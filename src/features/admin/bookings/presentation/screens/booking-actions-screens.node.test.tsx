@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { setLanguage } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
@@ -212,4 +213,66 @@ describe('a slot and a booking in Hindi', () => {
     fireEvent.press(screen.getByLabelText('नहीं'));
     await waitFor(() => expect(screen.queryByLabelText('हाँ, रद्द करें')).toBeNull());
   });
+});
+
+describe("a slot's question already asked, after a language switch", () => {
+  afterEach(async () => {
+    cleanup();
+    await setLanguage('en', { keep: false });
+  });
+
+  it.each([
+    [
+      '100001',
+      '2',
+      'CONFIRMED',
+      'Mark completed',
+      'Mark this booking as completed (picked up)?',
+      'क्या इस बुकिंग का सामान ले लिया गया है? इसे पूरी हुई मानें?',
+    ],
+    [
+      '100002',
+      '3',
+      'CONFIRMED',
+      'Cancel booking',
+      'Cancel this booking? Quota and slot capacity will be restored if applicable.',
+      'यह बुकिंग रद्द करें? जहाँ लागू हो, कोटा और स्लॉट की जगह वापस मिल जाएगी।',
+    ],
+    [
+      '100003',
+      '4',
+      'REQUEST',
+      'Approve cancellation',
+      'Approve this cancellation request? Quota will be restored if applicable.',
+      'रद्द करने का यह अनुरोध मंज़ूर करें? जहाँ लागू हो, कोटा वापस मिल जाएगा।',
+    ],
+    [
+      '110006',
+      '5',
+      'REQUEST',
+      'Reject cancellation',
+      'Reject this cancellation request? The booking stays confirmed.',
+      'रद्द करने का यह अनुरोध ठुकराएँ? बुकिंग पक्की रहेगी।',
+    ],
+  ] as const)(
+    '%s in slot %s, %s, %p: asks again in Hindi',
+    async (card, slot, state, tooltip, english, hindi) => {
+      // A slot of its own, so that its one booking offers the action.
+      const slotId = slotAhead('AMB1', 11, slot);
+      await booking(card, slotId, state);
+      const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+      renderWithProviders(
+        <AdminSlotBookingsScreen slotId={slotId} dateKey={dateKeyOf(slotId)} title="Slot" />,
+      );
+      fireEvent.press(await screen.findByLabelText(tooltip));
+      expect(await screen.findByText(english)).toBeTruthy();
+
+      await act(() => setLanguage('hi', { keep: false }));
+      expect(await screen.findByText(hindi)).toBeTruthy();
+      expect(screen.queryByText(english)).toBeNull();
+      fireEvent.press(screen.getByLabelText('नहीं'));
+      await waitFor(() => expect(screen.queryByLabelText('हाँ')).toBeNull());
+      expect(changes).not.toHaveBeenCalled();
+    },
+  );
 });
