@@ -9,6 +9,7 @@ import {
   settle,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { setLanguage } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
@@ -280,6 +281,19 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
     expect(await storedWith('Road closed')).toEqual([
       { body: 'Use the north gate.', scope: 'OUTLET' },
     ]);
+  });
+
+  it('words its failure anew at once when the language is switched', async () => {
+    proxy.setFate((method, url) => (method === 'POST' && url === NOTICES ? 'dropBefore' : 'pass'));
+    await openAndPublish('Gate shut', 'Till noon.');
+    expect(await screen.findByText(offline, {}, long)).toBeTruthy();
+    try {
+      await act(() => setLanguage('hi', { keep: false }));
+      expect(screen.getByText('इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।')).toBeTruthy();
+      expect(screen.queryByText(offline)).toBeNull();
+    } finally {
+      await act(() => setLanguage('en', { keep: false }));
+    }
   });
 
   it('a lost answer not recognised as this send shows the failure, and the list shows what the server made', async () => {

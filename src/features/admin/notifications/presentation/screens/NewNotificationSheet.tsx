@@ -4,8 +4,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Text } from 'react-native-paper';
 
 import { type TextKey, useTexts } from '@/core/i18n/texts';
-import { NetworkException, NetworkUnavailableException } from '@/core/network/network-exception';
+import { NetworkUnavailableException } from '@/core/network/network-exception';
 import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core/ui/blocks';
+import { failureMessage, type FormMessage, wordsOf } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
 import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
@@ -62,7 +63,9 @@ function NewNotificationForm({ superAdmin, outletId, onCreated, onDone }: FormPr
     message: null,
   });
   const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Kept as the failure and worded when drawn, so a language switch rewords it.
+  const [failure, setFailure] = useState<FormMessage | undefined>();
+  const error = wordsOf(failure, t) ?? null;
   useAnnouncement(error);
 
   const publish = async () => {
@@ -74,7 +77,7 @@ function NewNotificationForm({ superAdmin, outletId, onCreated, onDone }: FormPr
     setErrors(checked);
     if (checked.title !== null || checked.message !== null) return;
     setSubmitting(true);
-    setError(null);
+    setFailure(undefined);
     const sent: SentNotice = {
       title: title.trim(),
       body: message.trim(),
@@ -102,7 +105,7 @@ function NewNotificationForm({ superAdmin, outletId, onCreated, onDone }: FormPr
         // Read again all the same, so a notice made before the failure shows.
         void reloadedNotices(queryClient);
       }
-      if (isMounted() && e instanceof NetworkException) setError(e.userMessage);
+      if (isMounted()) setFailure(failureMessage(e));
     } finally {
       if (isMounted()) setSubmitting(false);
     }
