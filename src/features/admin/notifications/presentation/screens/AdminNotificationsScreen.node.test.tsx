@@ -119,6 +119,21 @@ describe('AdminNotificationsScreen', () => {
     expect(await screen.findByText('Everyone', {}, long)).toBeTruthy();
   });
 
+  it('says so when a publish fails in the app itself, rather than nothing', async () => {
+    jest
+      .spyOn(AdminNotificationRepository.prototype, 'createNotification')
+      .mockRejectedValueOnce(new TypeError('answer unreadable'));
+    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    renderWithProviders(<AdminNotificationsScreen />);
+    fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
+    fireEvent.changeText(await screen.findByLabelText('Title'), 'Stock count');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Closed at four.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(await screen.findByText('An unexpected error occurred.')).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe('Stock count');
+    await waitFor(() => expect(screen.getByLabelText('Publish')).toBeEnabled());
+  });
+
   it.each([
     // May not publish: no switch of theirs is theirs to use.
     ['pun1.admin', 'Extended hours', false],
