@@ -12,7 +12,7 @@ import {
   type TestServer,
 } from '../../../../../server/test/helpers';
 import type { Product } from '../../domain/product';
-import { answerDroppingProxy } from './answer-dropping-proxy.test-support';
+import { answerDroppingProxy } from '@/test-support/answer-dropping-proxy';
 import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';
 import { HoldController, type HoldControllerDeps, type QuotaAnswer } from './hold-controller';
 import { resetWizardSession, signInForWizard } from './wizard-session.test-support';

@@ -23,7 +23,7 @@ import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../server/test/helpers';
-import { answerDroppingProxy, gate } from '../providers/answer-dropping-proxy.test-support';
+import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
 import {
   resetWizardSession,
   settle,

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  answerDroppingProxy,
-  gate,
-} from '@/features/booking/presentation/providers/answer-dropping-proxy.test-support';
+import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
 import {
   resetWizardSession,
   settle,

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { relay } from '@/test-support/forward-request';
-import { TestHttpServer, type RecordedRequest } from '@/test-support/http-server';
+import { relay } from './forward-request';
+import { TestHttpServer, type RecordedRequest } from './http-server';
 
 /** What becomes of a request: passed on, cut before it reaches the server, or cut after. */
 export type Fate = 'pass' | 'dropBefore' | 'dropAfter';
