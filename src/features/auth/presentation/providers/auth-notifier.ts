@@ -1,16 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { translate } from '@/core/i18n/texts';
 import { setSessionEndHandler } from '@/core/network/api-client-provider';
-import {
-  NetworkException,
-  NetworkUnavailableException,
-  ValidationException,
-} from '@/core/network/network-exception';
+import { NetworkUnavailableException, ValidationException } from '@/core/network/network-exception';
 import { queryClientProvider } from '@/core/state/query-client';
 import { endSessionScope, runBeforeSessionEnds } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
 import { secureStorageProvider, type SecureStorageService } from '@/core/storage/secure-storage';
+import { userMessageOf } from '@/core/ui/user-message';
 
 import { authRepositoryProvider, type AuthRepository } from '../../data/auth-repository';
 import {
@@ -90,11 +86,7 @@ export class AuthNotifier {
       return true;
     } catch (error) {
       if (isCurrent()) {
-        const message =
-          error instanceof NetworkException
-            ? error.userMessage
-            : translate('common.unexpectedError');
-        this.set(AuthState.error(message));
+        this.set(AuthState.error(userMessageOf(error)));
       }
       return false;
     }

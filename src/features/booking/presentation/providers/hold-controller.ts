@@ -8,6 +8,7 @@ import {
   UnauthorizedException,
 } from '@/core/network/network-exception';
 import { isJsonObject } from '@/core/records/json';
+import { userMessageOf } from '@/core/ui/user-message';
 
 import type { BookingRepository } from '../../data/booking-repository';
 import { BookingHoldResult, QuotaExceededError } from '../../domain/booking-results';
@@ -17,8 +18,6 @@ import { heldSignature, offerAdvance } from './hold-rules';
 
 /** The English words of a failure the app cannot explain; shown in the language on screen. */
 export const UNEXPECTED_ERROR = en.common.unexpectedError;
-
-const unexpectedError = () => translate('common.unexpectedError');
 
 /** What the confirm step draws of the hold. */
 export interface HoldView {
@@ -61,9 +60,6 @@ const CONFIRMED: ReadonlySet<BookingStatus> = new Set([
   'pendingCancellation',
   'completed',
 ]);
-
-const messageOf = (failure: unknown): string =>
-  failure instanceof NetworkException ? failure.userMessage : unexpectedError();
 
 const NO_HOLD: HoldView = { busy: false, hold: undefined, holdRemainingMs: 0 };
 
@@ -164,7 +160,7 @@ export class HoldController {
       await run();
     } catch {
       // A body the app cannot read (an expiry that is no date, say): the hold is left to lapse.
-      if (this.deps.isShown()) this.deps.showError(unexpectedError());
+      if (this.deps.isShown()) this.deps.showError(translate('common.unexpectedError'));
     } finally {
       this.running = false;
       if (this.deps.isShown()) this.update({ busy: false });
@@ -268,7 +264,7 @@ export class HoldController {
         this.dropHold();
       }
       // Otherwise the outcome stays unknown: the hold stays, and confirming again asks anew.
-      this.deps.showError(messageOf(failure));
+      this.deps.showError(userMessageOf(failure));
       return;
     }
     if (CONFIRMED.has(status)) {
@@ -289,7 +285,7 @@ export class HoldController {
     }
     // Still a hold: it and its countdown stay, and the person may try again.
     if (status !== 'pending') this.dropHold();
-    this.deps.showError(messageOf(failure));
+    this.deps.showError(userMessageOf(failure));
   }
 
   private startCountdown(expiryMs: number): void {
