@@ -78,23 +78,17 @@ export class ConflictException extends MessageException {
   }
 }
 
-export class ForbiddenException extends NetworkException {
+export class ForbiddenException extends MessageException {
   override readonly name = 'ForbiddenException';
-  constructor(readonly serverMessage?: string) {
-    super(serverMessage ?? '');
-  }
-  get userMessage(): string {
-    return this.serverMessage ?? translate('core.network.forbidden');
+  constructor(serverMessage?: string) {
+    super(serverMessage, 'core.network.forbidden');
   }
 }
 
-export class NotFoundException extends NetworkException {
+export class NotFoundException extends MessageException {
   override readonly name = 'NotFoundException';
-  constructor(readonly serverMessage?: string) {
-    super(serverMessage ?? '');
-  }
-  get userMessage(): string {
-    return this.serverMessage ?? translate('core.network.notFound');
+  constructor(serverMessage?: string) {
+    super(serverMessage, 'core.network.notFound');
   }
 }
 
