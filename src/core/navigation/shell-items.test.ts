@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n/texts';
 import type { AppUser } from '@/features/auth/domain/app-user';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
@@ -23,7 +24,7 @@ describe('admin items', () => {
     ['OUTLET_ADMIN', undefined, ['Dashboard', 'Bookings', 'Users', 'Profile']],
     ['OUTLET_ADMIN', true, ['Dashboard', 'Bookings', 'Users', 'M&C', 'Profile']],
   ])('%s with maker-checker %s sees %j', (role, flag, labels) => {
-    expect(adminNavItemsFor(admin(role, flag)).map((i) => i.label)).toEqual(labels);
+    expect(adminNavItemsFor(admin(role, flag)).map((i) => translate(i.labelKey))).toEqual(labels);
   });
 
   const all = adminNavItemsFor(admin('OUTLET_ADMIN', true));
@@ -38,7 +39,7 @@ describe('admin items', () => {
     ['/admin/profile', 'Profile'],
     ['/elsewhere', 'Dashboard'],
   ])('%s selects %s', (location, label) => {
-    expect(all[adminSelectedIndex(all, location)]?.label).toBe(label);
+    expect(all.map((i) => translate(i.labelKey))[adminSelectedIndex(all, location)]).toBe(label);
   });
 });
 
@@ -60,7 +61,7 @@ describe('bar icons', () => {
   const glyphOf = (name: string) => (glyphs as Record<string, number>)[name];
   const everyItem = [...BENEFICIARY_DESTINATIONS, ...adminNavItemsFor(admin('OUTLET_ADMIN', true))];
 
-  it.each(everyItem.map((item) => [item.label, item] as const))(
+  it.each(everyItem.map((item) => [translate(item.labelKey), item] as const))(
     '%s has an outline glyph and a different, filled glyph when selected',
     (_label, item) => {
       expect(glyphOf(item.icon)).toBeDefined();

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { AppUser } from '@/features/auth/domain/app-user';
-import { type TextKey, translate } from '@/core/i18n/texts';
+import type { TextKey } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import { PATHS } from './paths';
@@ -17,11 +17,7 @@ export interface AdminNavItem {
   readonly selectedIcon: IconName;
   /** Looked up when the bar is drawn, so it follows the language on screen. */
   readonly labelKey: ShellLabelKey;
-  /** The label in the language on screen now. */
-  readonly label: string;
 }
-
-export type BeneficiaryDestination = AdminNavItem;
 
 function navItem(
   path: string,
@@ -29,18 +25,10 @@ function navItem(
   icon: IconName,
   selectedIcon: IconName,
 ): AdminNavItem {
-  return {
-    path,
-    labelKey,
-    icon,
-    selectedIcon,
-    get label() {
-      return translate(labelKey);
-    },
-  };
+  return { path, labelKey, icon, selectedIcon };
 }
 
-export const BENEFICIARY_DESTINATIONS: readonly BeneficiaryDestination[] = [
+export const BENEFICIARY_DESTINATIONS: readonly AdminNavItem[] = [
   navItem(PATHS.home, 'core.shell.home', 'home-outline', 'home'),
   navItem(PATHS.booking, 'core.shell.book', 'cart-outline', 'cart'),
   navItem(PATHS.history, 'core.shell.history', 'clock-time-four-outline', 'clock-time-four'),
