@@ -1,4 +1,5 @@
 import { formatQuotaFigure } from '@/core/format/numbers';
+import { translate } from '@/core/i18n/texts';
 import { parseJson } from '@/core/network/json-decoding';
 import { AppColors } from '@/core/theme/colors';
 
@@ -145,11 +146,11 @@ describe('BookingStatus', () => {
     ['FAILED', 'failed', 'FAILED', AppColors.grey],
   ])('%s is %s, labelled %s', (wire, member, label, color) => {
     const status = BookingStatus.fromWire(wire);
-    expect([status, BookingStatus.label(status), BookingStatus.color(status)]).toEqual([
-      member,
-      label,
-      color,
-    ]);
+    expect([
+      status,
+      translate(BookingStatus.labelKey(status)),
+      BookingStatus.color(status),
+    ]).toEqual([member, label, color]);
     expect(BookingStatus.wire(status)).toBe(wire);
   });
 

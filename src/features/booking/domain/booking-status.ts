@@ -1,4 +1,4 @@
-import { type TextKey, translate } from '@/core/i18n/texts';
+import type { TextKey } from '@/core/i18n/texts';
 import { kind } from '@/core/records/kinds';
 import { AppColors } from '@/core/theme/colors';
 
@@ -45,8 +45,6 @@ export const BookingStatus = {
   wire: (status: BookingStatus): string => INFO[status].wire,
   /** The catalogue key of the status's name, for a component to look up with its own texts. */
   labelKey: (status: BookingStatus): TextKey => INFO[status].label,
-  /** The status's name in the language on screen at the time of the call. */
-  label: (status: BookingStatus): string => translate(INFO[status].label),
   color: (status: BookingStatus): string => INFO[status].color,
 };
 

@@ -1,3 +1,4 @@
+import { en } from '@/core/i18n/catalogue/en';
 import {
   ConflictException,
   GoneException,
@@ -11,7 +12,7 @@ import type { BookingDetail } from '../../domain/booking-detail';
 import type { BookingStatus } from '../../domain/booking-status';
 import type { Product } from '../../domain/product';
 import { createBookingFlowStore } from './booking-flow-notifier';
-import { HoldController, UNEXPECTED_ERROR } from './hold-controller';
+import { HoldController } from './hold-controller';
 
 const rum = { id: 'p1', quotaPoints: 1, gwbPrice: 100 } as Product;
 
@@ -191,7 +192,7 @@ describe('hold countdown with fake timers', () => {
   it('an expiry that is not a date is an unexpected error, not a crash', async () => {
     const { controller, events } = rig(0, 'soon');
     await controller.startHold();
-    expect(events.errors).toEqual([UNEXPECTED_ERROR]);
+    expect(events.errors).toEqual([en.common.unexpectedError]);
     expect(controller.getView()).toMatchObject({ hold: undefined, busy: false });
   });
 });

@@ -1,4 +1,3 @@
-import { en } from '@/core/i18n/catalogue/en';
 import { translate } from '@/core/i18n/texts';
 import {
   ConflictException,
@@ -15,9 +14,6 @@ import { BookingHoldResult, QuotaExceededError } from '../../domain/booking-resu
 import type { BookingStatus } from '../../domain/booking-status';
 import type { BookingFlowState } from './booking-flow-state';
 import { heldSignature, offerAdvance } from './hold-rules';
-
-/** The English words of a failure the app cannot explain; shown in the language on screen. */
-export const UNEXPECTED_ERROR = en.common.unexpectedError;
 
 /** What the confirm step draws of the hold. */
 export interface HoldView {

@@ -1,6 +1,6 @@
 import { en } from '@/core/i18n/catalogue/en';
 import { hi } from '@/core/i18n/catalogue/hi';
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage, translate } from '@/core/i18n/texts';
 
 import { BookingSlot } from '../../domain/booking-slot';
 import { BookingStatus } from '../../domain/booking-status';
@@ -40,7 +40,11 @@ describe('texts made outside a screen, in Hindi', () => {
     ['the spoken countdown', () => holdCountdownSpoken(5 * 60_000), '5 मिनट'],
     ['the last spoken minute', () => holdCountdownSpoken(30_000), 'एक मिनट से कम'],
     ['a named slot', () => BookingSlot.displayTime(slot), 'स्लॉट 3 · 10:00 - 11:00'],
-    ['a status', () => BookingStatus.label('pendingCancellation'), 'रद्द करने का अनुरोध'],
+    [
+      'a status',
+      () => translate(BookingStatus.labelKey('pendingCancellation')),
+      'रद्द करने का अनुरोध',
+    ],
     ['days to the slot', () => formatCountdown(((2 * 24 + 3) * 60 + 4) * 60_000), '2 दिन 3 घं 4 मि'],
     ['minutes to the slot', () => formatCountdown((45 * 60 + 7) * 1000), '45 मि 7 से'],
   ])('%s', (_what, make, text) => {

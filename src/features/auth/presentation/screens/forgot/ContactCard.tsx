@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { translate, useTexts, type Translate } from '@/core/i18n/texts';
+import { useTexts, type Translate } from '@/core/i18n/texts';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import type { UrcContact } from '@/features/auth/domain/auth-responses';
 
 /** The lines of the local canteen's card that are known, in the order they are shown. */
-export function contactLines(
-  contact: UrcContact,
-  t: Translate = translate,
-): { heading: string; lines: string[] } {
+function contactLines(contact: UrcContact, t: Translate): { heading: string; lines: string[] } {
   const heading = contact.urcName
     ? t('auth.contact.headingNamed', { name: contact.urcName })
     : t('auth.contact.heading');

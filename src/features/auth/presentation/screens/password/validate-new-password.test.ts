@@ -1,6 +1,8 @@
-import { validateNewPassword } from './validate-new-password';
+import { translated } from '@/core/ui/form-message';
 
-describe('validateNewPassword', () => {
+import { newPasswordCheck } from './validate-new-password';
+
+describe('newPasswordCheck', () => {
   it.each<[string | undefined, string | undefined]>([
     [undefined, 'New password is required'],
     ['', 'New password is required'],
@@ -16,6 +18,6 @@ describe('validateNewPassword', () => {
     ['abcd1234', undefined],
     ['        a1', undefined],
   ])('%p gives %p', (value, message) => {
-    expect(validateNewPassword(value)).toBe(message);
+    expect(translated(newPasswordCheck(value))).toBe(message);
   });
 });

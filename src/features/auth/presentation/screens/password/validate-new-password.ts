@@ -1,5 +1,4 @@
 import type { TextKey } from '@/core/i18n/texts';
-import { translated } from '@/core/ui/form-message';
 
 /**
  * The rule for a new password, shared by the forced and the voluntary change. The first check
@@ -13,7 +12,3 @@ export function newPasswordCheck(value: string | null | undefined): TextKey | un
   if (!/[0-9]/.test(value)) return 'auth.password.digit';
   return undefined;
 }
-
-/** The same rule, worded in the language on screen. */
-export const validateNewPassword = (value: string | null | undefined): string | undefined =>
-  translated(newPasswordCheck(value));

@@ -1,3 +1,4 @@
+import { translated } from '@/core/ui/form-message';
 import type { RankEntry } from '@/features/auth/domain/reference-entries';
 
 import {
@@ -5,8 +6,8 @@ import {
   cardNumberInput,
   outletChoices,
   rankChoices,
-  signupFieldRules,
-  signupFormProblem,
+  signupFieldChecks,
+  signupFormCheck,
   signupRequestFrom,
   type SignupValues,
 } from './signup-rules';
@@ -50,7 +51,7 @@ describe('sign-up rules', () => {
     ).toEqual(['Ambala Main — Ambala', 'Pune', 'Delhi']);
   });
 
-  it.each<[keyof typeof signupFieldRules, string, string | undefined]>([
+  it.each<[keyof typeof signupFieldChecks, string, string | undefined]>([
     ['cardNumber', '12345', 'Enter the 6-digit GWB serial number'],
     ['cardNumber', ' 123456 ', undefined],
     // The server takes digits only.
@@ -66,7 +67,7 @@ describe('sign-up rules', () => {
     ['password', 'abcdefgh', undefined],
     ['confirmPassword', '', 'Required'],
   ])('%s %p gives %p', (name, value, message) => {
-    expect(signupFieldRules[name](value)).toBe(message);
+    expect(translated(signupFieldChecks[name](value))).toBe(message);
   });
 
   it('keeps at most six characters of the card number, without blanks', () => {
@@ -90,11 +91,11 @@ describe('sign-up rules', () => {
   });
 
   it('refuses a form that lacks a choice or whose confirmation differs', () => {
-    expect(signupFormProblem(filled)).toBeUndefined();
-    expect(signupFormProblem({ ...filled, rankId: '' })).toBe(
+    expect(translated(signupFormCheck(filled))).toBeUndefined();
+    expect(translated(signupFormCheck({ ...filled, rankId: '' }))).toBe(
       'Please complete all required fields.',
     );
-    expect(signupFormProblem({ ...filled, confirmPassword: 'abcdefgH' })).toBe(
+    expect(translated(signupFormCheck({ ...filled, confirmPassword: 'abcdefgH' }))).toBe(
       'Passwords do not match.',
     );
   });

@@ -1,5 +1,4 @@
 import type { TextKey } from '@/core/i18n/texts';
-import { translated } from '@/core/ui/form-message';
 import type { SignupRequest } from '@/features/auth/data/auth-repository';
 import {
   entryId,
@@ -117,26 +116,12 @@ export const signupFieldChecks = {
   confirmPassword: (v: string) => (v ? undefined : 'auth.signupCheck.required'),
 } as const satisfies Record<string, (v: string) => TextKey | undefined>;
 
-type SignupField = keyof typeof signupFieldChecks;
-
-/** The same checks, worded in the language on screen. */
-export const signupFieldRules = Object.fromEntries(
-  Object.entries(signupFieldChecks).map(([name, check]) => [
-    name,
-    (v: string) => translated(check(v)),
-  ]),
-) as Record<SignupField, (v: string) => string | undefined>;
-
 /** The checks after the fields' own: the key of the message, undefined when the form may be sent. */
 export function signupFormCheck(values: SignupValues): TextKey | undefined {
   if (!values.branch || !values.rankId || !values.outletId) return 'auth.signupCheck.incomplete';
   if (values.password !== values.confirmPassword) return 'auth.signupCheck.mismatch';
   return undefined;
 }
-
-/** The same check, worded in the language on screen. */
-export const signupFormProblem = (values: SignupValues): string | undefined =>
-  translated(signupFormCheck(values));
 
 export function signupRequestFrom(values: SignupValues): SignupRequest {
   return {

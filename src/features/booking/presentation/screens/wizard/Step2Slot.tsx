@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
-import { en } from '@/core/i18n/catalogue/en';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
@@ -21,9 +20,6 @@ import { webOnlyRole } from './focus-target';
 import { CenteredText, LoadState } from './LoadState';
 import { MonthCalendar } from './MonthCalendar';
 import { slotDay, slotsOnOffer } from './slot-offer';
-
-/** The English words for a day without slots today; shown in the language on screen. */
-export const SAME_DAY_EMPTY = en.booking.slot.sameDayEmpty;
 
 export interface Step2SlotProps {
   readonly onBack: () => void;

@@ -6,6 +6,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { en } from '@/core/i18n/catalogue/en';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { AppUser } from '@/features/auth/domain/app-user';
@@ -26,7 +27,7 @@ import type { Outlet } from '../../../domain/outlet';
 import { BookingFlowScreen } from '../BookingFlowScreen';
 import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import { settle } from '../../providers/wizard-session.test-support';
-import { SAME_DAY_EMPTY, Step2Slot } from './Step2Slot';
+import { Step2Slot } from './Step2Slot';
 import { calendarDayName } from './MonthCalendar';
 
 jest.mock('expo-router', () => ({
@@ -155,7 +156,7 @@ describe('the selection steps', () => {
     renderWithProviders(<BookingFlowScreen />);
     fireEvent.press(await screen.findByLabelText('Add Old Monk'));
     fireEvent.press(screen.getByLabelText('Next →'));
-    expect(await screen.findByText(SAME_DAY_EMPTY)).toBeTruthy();
+    expect(await screen.findByText(en.booking.slot.sameDayEmpty)).toBeTruthy();
     expect(screen.getByLabelText('Next →')).toBeDisabled();
     // Yesterday is not on offer.
     const yesterday = screen.queryByLabelText(calendarDayName(addDays(new Date(), -1)));
