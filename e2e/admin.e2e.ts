@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { type Account, launch, newPage, signIn } from './browser';
 
 // Seeded development accounts (see server/README.md). The beneficiaries changed here (110009,
 // 110010) belong to PUN1 and are used by no other browser test.
@@ -21,13 +21,9 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function signedIn(account: { id: string; password: string }, viewport = PHONE) {
+async function signedIn(account: Account, viewport = PHONE) {
   const { page, errors } = await newPage(browser, viewport);
-  await page.goto(`${BASE_URL}/login`);
-  await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(account.id);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL((url) => url.pathname === '/admin', WAIT);
+  await signIn(page, account, '/admin');
   return { page, errors };
 }
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { BASE_URL, launch, newPage } from './browser';
+import { BASE_URL, launch, newPage, signIn } from './browser';
 
 // Seeded development accounts (see server/README.md).
 const BENEFICIARY = { id: '100001', password: 'Welcome2025' };
@@ -50,11 +50,7 @@ describe('signing in and the home route', () => {
   for (const [loginId, password, home] of landings) {
     it(`${loginId} lands on ${home}`, async () => {
       const { page, errors } = await newPage(browser);
-      await page.goto(`${BASE_URL}/login`);
-      await page.getByRole('textbox', { name: 'Login ID', exact: true }).fill(loginId);
-      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-      await page.getByRole('button', { name: 'Sign In' }).click();
-      await page.waitForURL((url) => url.pathname === home, { timeout: 15_000 });
+      await signIn(page, { id: loginId, password }, home);
       assert.deepEqual(errors, []);
     });
   }
