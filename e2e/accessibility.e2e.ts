@@ -36,8 +36,9 @@ interface AxeResults {
 }
 
 /**
- * Rules still broken on a screen by parts that are being reworked elsewhere; each names what
- * remains. A finding listed here is reported but does not fail the run.
+ * Where a known, accepted finding would be listed: screen name to the rules found there, each
+ * with a comment giving the reason it is accepted. A finding listed here is reported but does not
+ * fail the run.
  */
 const KNOWN: Readonly<Record<string, readonly string[]>> = {};
 
@@ -90,10 +91,11 @@ async function settled(page: Page, marker: Marker) {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ path: require.resolve('axe-core') });
+  // A list row cut by the window's bottom edge is brought wholly inside it (see UNCUT).
+  await page.evaluate(UNCUT);
   // An empty, transparent layer that takes no pointer events (a portal host with nothing in it)
   // lies over the whole screen; axe counts it as covering every text and leaves contrast
   // undecided, so it is set aside while the rules run.
-  await page.evaluate(UNCUT);
   await page.evaluate(UNCOVER);
   const results = (await page.evaluate(
     (tags) =>
