@@ -25,18 +25,24 @@ const ELIGIBILITY_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>(
   ['PENDING_VERIFICATION', 'common.eligibility.pendingVerification'],
 ]);
 
-const lookUp = (keys: ReadonlyMap<string, TextKey>, t: Translate, code: string): string => {
+/** A server's code in words through its table of keys; a code not in the table, as sent. */
+export const codeText = (
+  keys: ReadonlyMap<string, TextKey>,
+  t: Translate,
+  code: string,
+): string => {
   const key = keys.get(code);
   return key === undefined ? code : t(key);
 };
 
 /** A branch in the language on screen; one the app does not know, as sent. */
-export const branchText = (t: Translate, branch: string): string => lookUp(BRANCH_KEYS, t, branch);
+export const branchText = (t: Translate, branch: string): string =>
+  codeText(BRANCH_KEYS, t, branch);
 
 /** A service type in the language on screen; one the app does not know, as sent. */
 export const serviceTypeText = (t: Translate, serviceType: string): string =>
-  lookUp(SERVICE_TYPE_KEYS, t, serviceType);
+  codeText(SERVICE_TYPE_KEYS, t, serviceType);
 
 /** An eligibility status in the language on screen; one the app does not know, as sent. */
 export const eligibilityText = (t: Translate, status: string): string =>
-  lookUp(ELIGIBILITY_KEYS, t, status);
+  codeText(ELIGIBILITY_KEYS, t, status);

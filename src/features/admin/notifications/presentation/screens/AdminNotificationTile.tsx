@@ -5,6 +5,7 @@ import { AppCard, AppSwitch } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
+import { codeText } from '@/core/format/service-words';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 
 import type { AdminNotification } from '../../domain/admin-notification';
@@ -18,10 +19,10 @@ export interface AdminNotificationTileProps {
 }
 
 // A scope the app does not know shows as the server sent it.
-const SCOPE_CHIPS: Readonly<Record<string, TextKey>> = {
-  OUTLET: 'adminNotifications.tile.scopeOutlet',
-  PLATFORM: 'adminNotifications.tile.scopePlatform',
-};
+const SCOPE_CHIPS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
+  ['OUTLET', 'adminNotifications.tile.scopeOutlet'],
+  ['PLATFORM', 'adminNotifications.tile.scopePlatform'],
+]);
 
 /** One notice; its switch shows the server's value until the reloaded list says otherwise. */
 export function AdminNotificationTile({
@@ -31,7 +32,6 @@ export function AdminNotificationTile({
   onSwitch,
 }: AdminNotificationTileProps) {
   const t = useTexts();
-  const chip = SCOPE_CHIPS[notice.scope];
   return (
     <AppCard>
       <View style={styles.inner}>
@@ -41,7 +41,7 @@ export function AdminNotificationTile({
           </Text>
           {/* A label, not a control: nothing to press, no keyboard stop. */}
           <View style={styles.scopeChip}>
-            <Text style={styles.scope}>{chip ? t(chip) : notice.scope}</Text>
+            <Text style={styles.scope}>{codeText(SCOPE_CHIPS, t, notice.scope)}</Text>
           </View>
         </View>
         <Text variant="bodyMedium" style={styles.grey}>

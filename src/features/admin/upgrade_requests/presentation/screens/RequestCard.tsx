@@ -5,7 +5,7 @@ import { useTexts, type TextKey, type Translate } from '@/core/i18n/texts';
 import { AppCard, FilledButton, OutlinedButton, StatusChip } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
-import { eligibilityText } from '@/core/format/service-words';
+import { codeText, eligibilityText } from '@/core/format/service-words';
 
 import { AdminUpgradeRequest, type Decision } from '../../domain/admin-upgrade-request';
 
@@ -24,8 +24,7 @@ const STATUS_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
 
 /** A request status (or the "ALL" filter) on screen; one the app does not know, as sent. */
 export function requestStatusText(t: Translate, status: string): string {
-  const key = STATUS_KEYS.get(status);
-  return key === undefined ? status : t(key);
+  return codeText(STATUS_KEYS, t, status);
 }
 
 export function requestKindLabel(t: Translate, requestType: string): string {
