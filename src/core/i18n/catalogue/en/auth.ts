@@ -51,7 +51,6 @@ export const auth = {
     submit: 'Create account',
     privacy: 'By creating an account, you agree to the {{notice}}.',
     privacyNotice: 'Privacy Notice',
-    loading: 'Loading',
   },
   branch: {
     army: 'Army',

@@ -10,8 +10,6 @@ export const booking = {
     confirm: 'Confirm',
     heading: 'Step {{number}} of {{total}}: {{title}}',
   },
-  loading: 'Loading',
-  back: 'Back',
   next: 'Next →',
   total: 'Total',
   products: {

@@ -1,5 +1,4 @@
 export const dashboard = {
-  loading: 'Loading',
   notifications: 'Notifications',
   rank: 'Rank {{rank}}',
   welcome: 'Welcome,',

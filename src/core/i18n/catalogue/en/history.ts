@@ -1,5 +1,4 @@
 export const history = {
-  loading: 'Loading',
   list: {
     title: 'My Bookings',
     loadFailed: 'Failed to load bookings',

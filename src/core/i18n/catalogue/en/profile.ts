@@ -1,6 +1,5 @@
 export const profile = {
   title: 'Profile',
-  loading: 'Loading',
   loadFailed: 'Failed to load profile',
   logout: 'Logout',
   initials: 'Initials {{initials}}',

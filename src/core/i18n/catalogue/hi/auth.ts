@@ -54,7 +54,6 @@ export const auth: TranslationOf<typeof en> = {
     submit: 'खाता बनाएँ',
     privacy: 'खाता बनाकर आप {{notice}} से सहमत होते हैं।',
     privacyNotice: 'गोपनीयता सूचना',
-    loading: 'लोड हो रहा है',
   },
   branch: {
     army: 'थल सेना',

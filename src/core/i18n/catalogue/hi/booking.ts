@@ -13,8 +13,6 @@ export const booking: TranslationOf<typeof en> = {
     confirm: 'पुष्टि',
     heading: 'चरण {{number}}, कुल {{total}} में से: {{title}}',
   },
-  loading: 'लोड हो रहा है',
-  back: 'वापस',
   next: 'आगे →',
   total: 'कुल',
   products: {

@@ -2,7 +2,6 @@ import type { TranslationOf } from '../shape';
 import type { dashboard as en } from '../en/dashboard';
 
 export const dashboard: TranslationOf<typeof en> = {
-  loading: 'लोड हो रहा है',
   notifications: 'सूचनाएँ',
   rank: 'रैंक {{rank}}',
   welcome: 'नमस्ते,',

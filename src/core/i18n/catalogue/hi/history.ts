@@ -2,7 +2,6 @@ import type { TranslationOf } from '../shape';
 import type { history as en } from '../en/history';
 
 export const history: TranslationOf<typeof en> = {
-  loading: 'लोड हो रहा है',
   list: {
     title: 'मेरी बुकिंग',
     loadFailed: 'बुकिंग लोड नहीं हो सकीं',

@@ -3,7 +3,6 @@ import type { profile as en } from '../en/profile';
 
 export const profile: TranslationOf<typeof en> = {
   title: 'प्रोफ़ाइल',
-  loading: 'लोड हो रहा है',
   loadFailed: 'प्रोफ़ाइल लोड नहीं हो सकी',
   logout: 'लॉग आउट',
   initials: 'नाम के अक्षर {{initials}}',

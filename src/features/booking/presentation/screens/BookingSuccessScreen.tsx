@@ -66,7 +66,7 @@ function SuccessBody({ id }: { readonly id: string }) {
   if (!query.data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={t('booking.loading')} />
+        <ActivityIndicator accessibilityLabel={t('core.loading')} />
       </View>
     );
   }

@@ -120,7 +120,7 @@ function Centered() {
   const t = useTexts();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel={t('dashboard.loading')} />
+      <ActivityIndicator accessibilityLabel={t('core.loading')} />
     </View>
   );
 }

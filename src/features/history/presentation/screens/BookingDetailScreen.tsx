@@ -72,7 +72,7 @@ export function DetailBody({ id }: { readonly id: string }) {
   if (!query.data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={t('history.loading')} color={AppColors.indigo} />
+        <ActivityIndicator accessibilityLabel={t('core.loading')} color={AppColors.indigo} />
       </View>
     );
   }

@@ -53,7 +53,7 @@ export function HistoryScreen() {
   } else if (!bookings.data) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={t('history.loading')} color={AppColors.indigo} />
+        <ActivityIndicator accessibilityLabel={t('core.loading')} color={AppColors.indigo} />
       </View>
     );
   } else {

@@ -46,7 +46,7 @@ export function ProfileScreen() {
   } else if (profile.data === undefined || profile.isError) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel={t('profile.loading')} />
+        <ActivityIndicator accessibilityLabel={t('core.loading')} />
       </View>
     );
   } else {

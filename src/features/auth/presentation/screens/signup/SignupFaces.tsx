@@ -64,7 +64,7 @@ export function LoadingFace({ onBack }: { readonly onBack: () => void }) {
         <ActivityIndicator
           color={AppColors.gold}
           size="large"
-          accessibilityLabel={t('auth.signup.loading')}
+          accessibilityLabel={t('core.loading')}
         />
       </View>
     </SignupPage>

@@ -22,7 +22,7 @@ export function LoadState<T>({ state, fallback, children }: LoadStateProps<T>) {
   if (state.status === 'pending') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={t('booking.loading')} />
+        <ActivityIndicator accessibilityLabel={t('core.loading')} />
       </View>
     );
   }

@@ -119,7 +119,7 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <OutlinedButton label={t('booking.back')} onPress={onBack} style={styles.button} />
+        <OutlinedButton label={t('core.back')} onPress={onBack} style={styles.button} />
         <FilledButton
           label={t('booking.next')}
           onPress={onNext}

@@ -151,7 +151,7 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
       </ScrollView>
       <View style={styles.buttons}>
         <OutlinedButton
-          label={t('booking.back')}
+          label={t('core.back')}
           onPress={onBack}
           style={styles.button}
           disabled={hold.busy}
