@@ -14,7 +14,7 @@ export const HISTORY_TAB_KEYS: Readonly<Record<HistoryTab, TextKey>> = {
   CANCELLED: 'history.tabs.cancelled',
 };
 
-/** A status tab shows the bookings whose status member, in capitals, is the tab's text. */
+/** A status tab shows the bookings whose status member, in capitals, is the tab itself. */
 export function bookingsOfTab(
   bookings: readonly BookingListItem[],
   tab: HistoryTab,
