@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTexts } from '@/core/i18n/texts';
+import { type Translate, useTexts } from '@/core/i18n/texts';
 import { AppDialog, FilledButton, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError } from '@/core/ui/snack-bar';
@@ -18,7 +18,7 @@ import { adminSlotBookingsProvider } from '../providers/admin-bookings-providers
 import { bookingDetailHref } from '../routes';
 import { backToBookings } from './back';
 import { CenteredProgress, CenteredText } from './CenteredText';
-import { rowActionsFor, type RowAction } from './row-actions';
+import { rowActionsFor, type RowAction, type RowActionKind } from './row-actions';
 import { SlotBookingRow } from './SlotBookingRow';
 import { useSlotTitle } from './slot-title';
 
@@ -29,9 +29,22 @@ export interface AdminSlotBookingsScreenProps {
   readonly title?: string;
 }
 
+/** An open question: its row and button, not its words, which follow the language. */
 interface Question {
   readonly item: AdminBookingListItem;
+  readonly kind: RowActionKind;
+}
+
+interface Asked {
+  readonly item: AdminBookingListItem;
   readonly action: RowAction;
+}
+
+/** The open question in the language on screen. */
+function askedOf(question: Question | null, t: Translate): Asked | null {
+  if (question === null) return null;
+  const action = rowActionsFor(question.item.status, t).find((a) => a.kind === question.kind);
+  return action === undefined ? null : { item: question.item, action };
 }
 
 /** The bookings of one slot on one day, with the row actions of each. */
@@ -54,7 +67,7 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
     setBusyIds(new Set(busyRef.current));
   }, []);
 
-  const answerYes = async ({ item, action }: Question) => {
+  const answerYes = async ({ item, action }: Asked) => {
     setQuestion(null);
     if (!isMounted() || busyRef.current.has(item.id)) return;
     setBusy(item.id, true);
@@ -69,10 +82,7 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
   };
 
   // Worded again at each render, so that a change of language rewords an open question.
-  const asked =
-    question &&
-    (rowActionsFor(question.item.status, t).find((a) => a.kind === question.action.kind) ??
-      question.action);
+  const asked = askedOf(question, t);
 
   return (
     <View style={styles.page}>
@@ -82,28 +92,28 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
           query={query}
           busyIds={busyIds}
           onRefresh={() => void query.refetch()}
-          onAsk={(item, action) => setQuestion({ item, action })}
+          onAsk={(item, action) => setQuestion({ item, kind: action.kind })}
         />
       </ReadableWidth>
-      {question && asked ? (
+      {asked ? (
         // Mounted only while asking: the answer buttons never outlive their question.
         <AppDialog
           visible
-          title={asked.title}
+          title={asked.action.title}
           onDismiss={() => setQuestion(null)}
           actions={
             <>
               <TextButton label={t('adminBookings.answer.no')} onPress={() => setQuestion(null)} />
               <FilledButton
                 label={t('adminBookings.answer.yes')}
-                color={asked.yesColor}
+                color={asked.action.yesColor}
                 compact
-                onPress={() => void answerYes(question)}
+                onPress={() => void answerYes(asked)}
               />
             </>
           }
         >
-          <Text variant="bodyMedium">{asked.text}</Text>
+          <Text variant="bodyMedium">{asked.action.text}</Text>
         </AppDialog>
       ) : null}
     </View>

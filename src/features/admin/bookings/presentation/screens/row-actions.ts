@@ -3,9 +3,12 @@ import { AppColors } from '@/core/theme/colors';
 
 import type { BookingAction } from '../../domain/booking-action';
 
+/** Which of a row's two buttons: the one that checks it off, or the one that turns it down. */
+export type RowActionKind = 'check' | 'cancel';
+
 /** A slot row's icon button and the question it asks before sending its action. */
 export interface RowAction {
-  readonly kind: 'check' | 'cancel';
+  readonly kind: RowActionKind;
   readonly tooltip: string;
   readonly title: string;
   readonly text: string;
@@ -14,7 +17,7 @@ export interface RowAction {
 }
 
 interface RowActionKeys {
-  readonly kind: RowAction['kind'];
+  readonly kind: RowActionKind;
   readonly tooltip: TextKey;
   readonly title: TextKey;
   readonly text: TextKey;
