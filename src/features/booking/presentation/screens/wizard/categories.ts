@@ -10,17 +10,17 @@ export const CATEGORY_TABS: readonly { readonly key: string; readonly label: Tex
   { key: 'OTHERS', label: 'booking.products.category.others' },
 ];
 
-// Only the codes whose tab reads as the code itself: any other code is shown as sent.
-const NAMED: Readonly<Record<string, TextKey>> = {
-  BEER: 'booking.products.category.beer',
-  WINE: 'booking.products.category.wine',
-  SPIRITS: 'booking.products.category.spirits',
-  OTHERS: 'booking.products.category.others',
-};
+// Only the codes whose tab reads as the code itself (not "ALL", which is no code): any other
+// code is shown as sent.
+const NAMED: ReadonlyMap<string, TextKey> = new Map(
+  CATEGORY_TABS.filter(
+    (tab) => tab.key !== 'ALL' && tab.label.endsWith(`.${tab.key.toLowerCase()}`),
+  ).map((tab) => [tab.key, tab.label]),
+);
 
 /** A product's category code in capitals, in the language on screen where it has a name. */
 export function categoryName(code: string, t: Translate): string {
   const upper = code.toUpperCase();
-  const key = NAMED[upper];
+  const key = NAMED.get(upper);
   return key ? t(key) : upper;
 }
