@@ -1,5 +1,5 @@
 import { codeText } from '@/core/format/service-words';
-import { type TextKey, translate, type Translate } from '@/core/i18n/texts';
+import type { TextKey, Translate } from '@/core/i18n/texts';
 
 const STATUS_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
   ['PENDING', 'adminBookings.status.pending'],
@@ -11,6 +11,6 @@ const STATUS_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
 ]);
 
 /** A booking's status in the language on screen; a status this app does not know stays as sent. */
-export function statusLabel(status: string, t: Translate = translate): string {
+export function statusLabel(status: string, t: Translate): string {
   return codeText(STATUS_KEYS, t, status);
 }

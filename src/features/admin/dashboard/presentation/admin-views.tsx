@@ -8,11 +8,11 @@ import { AppColors, tint } from '@/core/theme/colors';
 
 /** Small views the admin screens share. */
 
-export function CenteredProgress({ label }: { readonly label?: string }) {
+export function CenteredProgress() {
   const t = useTexts();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel={label ?? t('adminDashboard.loading')} />
+      <ActivityIndicator accessibilityLabel={t('adminDashboard.loading')} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime, readServerTime } from '@/core/format/server-time';
-import { translate, type Translate } from '@/core/i18n/texts';
+import type { Translate } from '@/core/i18n/texts';
 
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 
@@ -17,7 +17,7 @@ export interface CounterVerdict {
 export function counterVerdict(
   booking: TokenLookupBooking,
   now: Date,
-  t: Translate = translate,
+  t: Translate,
 ): CounterVerdict {
   switch (booking.status) {
     case 'COMPLETED': {

@@ -16,7 +16,7 @@ export interface SentNotice {
 }
 
 /** How far a phone's clock may run ahead of the server's and its notice still be recognised. */
-export const CLOCK_SKEW_MS = 10 * 60_000;
+const CLOCK_SKEW_MS = 10 * 60_000;
 
 /**
  * Whether the notice is the one the send made: new to the list, as sent, and published no earlier

@@ -1,14 +1,15 @@
 import { QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
+import { translated } from '@/core/ui/form-message';
 
 import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 import {
   advanceText,
   changedFields,
   rankEntry,
+  resetPasswordCheck,
   updateTookEffect,
   userStatusColor,
-  validateResetPassword,
 } from './user-rules';
 
 const RECORD = AdminBeneficiary.fromJson({
@@ -64,7 +65,7 @@ describe('user administration rules', () => {
     ['12345678', 'Must include at least one letter'],
     ['abcdefg1', undefined],
   ])('password %p: %p', (value, message) => {
-    expect(validateResetPassword(value)).toBe(message);
+    expect(translated(resetPasswordCheck(value))).toBe(message);
   });
 
   it.each([

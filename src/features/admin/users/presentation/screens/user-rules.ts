@@ -2,7 +2,6 @@ import { formatQuotaFigure } from '@/core/format/numbers';
 import { translate, type TextKey } from '@/core/i18n/texts';
 import type { JsonObject } from '@/core/records/json';
 import { AppColors } from '@/core/theme/colors';
-import { translated } from '@/core/ui/form-message';
 
 import type { AdminUserUpdate } from '../../data/admin-user-repository';
 import type { AdminBeneficiary } from '../../domain/admin-beneficiary';
@@ -48,10 +47,6 @@ export function resetPasswordCheck(value: string): TextKey | undefined {
   if (!/[0-9]/.test(value)) return 'adminUsers.reset.noDigit';
   return undefined;
 }
-
-/** The message of `resetPasswordCheck` in the language on screen now. */
-export const validateResetPassword = (value: string): string | undefined =>
-  translated(resetPasswordCheck(value));
 
 /** What the admin has changed on the form; an absent field shows the record's own value. */
 export interface UserFormEdits {
