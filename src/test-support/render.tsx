@@ -14,6 +14,14 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function Themed({ children }: { readonly children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
 /** Renders a screen inside the app's providers and its snack bar host. */
 export function renderWithProviders(
   ui: ReactElement,
@@ -23,23 +31,13 @@ export function renderWithProviders(
     queryClient,
     ...render(
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={AppTheme.light}>
-            {ui}
-            <SnackBarHost />
-          </PaperProvider>
-        </SafeAreaProvider>
+        <Themed>
+          {ui}
+          <SnackBarHost />
+        </Themed>
       </QueryClientProvider>,
     ),
   };
-}
-
-function Themed({ children }: { readonly children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
 }
 
 /** Renders a block inside the theme alone, as the blocks' own tests need; a rerender keeps it. */

@@ -1,30 +1,17 @@
-import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '@/core/i18n/texts';
-import { AppTheme } from '@/core/theme/app-theme';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { renderThemed } from '@/test-support/render';
 
 import { ShellBar } from './ShellBar';
 import { type AdminNavItem, adminNavItemsFor, BENEFICIARY_DESTINATIONS } from './shell-items';
 
 jest.mock('./go', () => ({ go: jest.fn() }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const renderBar = (items: readonly AdminNavItem[]) =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <ShellBar items={items} selectedIndex={0} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderThemed(<ShellBar items={items} selectedIndex={0} />);
 
 const approvingOutletAdmin = {
   role: 'OUTLET_ADMIN',
