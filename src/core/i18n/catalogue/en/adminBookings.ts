@@ -1,5 +1,4 @@
 export const adminBookings = {
-  loading: 'Loading',
   dayView: {
     title: 'Bookings',
     searchHint: 'Search token, booking ID, or login ID',

@@ -2,7 +2,6 @@ export const adminDashboard = {
   title: 'Dashboard',
   notifications: 'Notifications',
   portal: 'URC MARVESTA LIQUOR QUOTA PORTAL',
-  loading: 'Loading',
   cancel: 'Cancel',
   role: {
     superAdmin: 'Super Admin',

@@ -2,7 +2,6 @@ import type { TranslationOf } from '../shape';
 import type { adminBookings as en } from '../en/adminBookings';
 
 export const adminBookings: TranslationOf<typeof en> = {
-  loading: 'लोड हो रहा है',
   dayView: {
     title: 'बुकिंग',
     searchHint: 'टोकन, बुकिंग ID या लॉगिन ID से खोजें',

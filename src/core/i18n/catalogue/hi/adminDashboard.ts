@@ -5,7 +5,6 @@ export const adminDashboard: TranslationOf<typeof en> = {
   title: 'डैशबोर्ड',
   notifications: 'सूचनाएँ',
   portal: 'URC MARVESTA शराब कोटा पोर्टल',
-  loading: 'लोड हो रहा है',
   cancel: 'रद्द करें',
   role: {
     superAdmin: 'सुपर एडमिन',

@@ -12,7 +12,7 @@ export function CenteredProgress() {
   const t = useTexts();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel={t('adminDashboard.loading')} />
+      <ActivityIndicator accessibilityLabel={t('core.loading')} />
     </View>
   );
 }

@@ -22,7 +22,7 @@ export function CenteredProgress() {
       <ActivityIndicator
         color={AppColors.indigo}
         size="large"
-        accessibilityLabel={t('adminBookings.loading')}
+        accessibilityLabel={t('core.loading')}
       />
     </View>
   );

@@ -84,10 +84,7 @@ function PermissionView({ permission, onAsk }: { permission: Permission; onAsk: 
   if (permission === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator
-          color={AppColors.indigo}
-          accessibilityLabel={t('adminBookings.loading')}
-        />
+        <ActivityIndicator color={AppColors.indigo} accessibilityLabel={t('core.loading')} />
       </View>
     );
   }

@@ -91,7 +91,7 @@ export function TokenVerifyScreen() {
               color={AppColors.indigo}
               size="large"
               style={styles.ring}
-              accessibilityLabel={t('adminBookings.loading')}
+              accessibilityLabel={t('core.loading')}
             />
           ) : null}
           {errorMessage !== undefined ? (

@@ -94,7 +94,7 @@ function Progress() {
   const t = useTexts();
   return (
     <View style={styles.padded}>
-      <ActivityIndicator accessibilityLabel={t('adminDashboard.loading')} />
+      <ActivityIndicator accessibilityLabel={t('core.loading')} />
     </View>
   );
 }
