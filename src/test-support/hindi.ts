@@ -6,13 +6,18 @@ import { hi } from '@/core/i18n/catalogue/hi';
 import type { TextTree } from '@/core/i18n/catalogue/shape';
 import { setLanguage } from '@/core/i18n/texts';
 
-/** Every screen of the enclosing tests is shown in Hindi; English comes back afterwards. */
-export function inHindi(): void {
-  beforeEach(() => setLanguage('hi', { keep: false }));
+/** After each of the enclosing tests the screen goes, then English comes back. */
+export function backToEnglishAfterEach(): void {
   afterEach(async () => {
     await cleanupAsync();
     await setLanguage('en', { keep: false });
   });
+}
+
+/** Every screen of the enclosing tests is shown in Hindi; English comes back afterwards. */
+export function inHindi(): void {
+  beforeEach(() => setLanguage('hi', { keep: false }));
+  backToEnglishAfterEach();
 }
 
 export function flatten(tree: TextTree, prefix = ''): Map<string, string> {
@@ -24,12 +29,23 @@ export function flatten(tree: TextTree, prefix = ''): Map<string, string> {
   return out;
 }
 
-const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+/** A catalogue placeholder, `{{name}}`, with the name as its group. */
+export const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+interface EnglishPattern {
+  readonly key: string;
+  readonly pattern: RegExp;
+  readonly fixed: number;
+}
+
+// Built once: the catalogue does not change while the tests run, and there are many.
+let patterns: readonly EnglishPattern[] | undefined;
+const englishPatterns = (): readonly EnglishPattern[] => (patterns ??= buildEnglishPatterns());
 
 // The English texts a Hindi screen must not show: those the Hindi catalogue words differently,
 // with enough letters of their own to be told apart (a lone placeholder matches anything).
-function englishPatterns(): readonly { key: string; pattern: RegExp; fixed: number }[] {
+function buildEnglishPatterns(): readonly EnglishPattern[] {
   const hindi = flatten(hi);
   return [...flatten(en)]
     .filter(([key, text]) => hindi.get(key) !== text)

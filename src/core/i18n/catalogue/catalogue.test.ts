@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { flatten } from '@/test-support/hindi';
+import { flatten, PLACEHOLDER } from '@/test-support/hindi';
 
 import { en } from './en';
 import { hi } from './hi';
@@ -9,8 +9,7 @@ import { hi } from './hi';
 const english = flatten(en);
 const hindi = flatten(hi);
 
-const placeholders = (text: string) =>
-  [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+const placeholders = (text: string) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1]).sort();
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,10 +1,10 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setLanguage } from '@/core/i18n/texts';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { englishLeftOn } from '@/test-support/hindi';
+import { backToEnglishAfterEach, englishLeftOn } from '@/test-support/hindi';
 import { LOSE_ANSWER, type Override } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -264,10 +264,7 @@ describe('VoluntaryChangePasswordScreen after a lost answer', () => {
 describe('the password changes: a language switch while messages are shown', () => {
   // A notice an earlier test left would be no message of these forms.
   beforeEach(() => useSnackBarStore.setState({ current: null }));
-  afterEach(async () => {
-    await cleanupAsync();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   const forced = { Screen: ChangePasswordScreen, submit: 'Set Password' };
   const voluntary = { Screen: VoluntaryChangePasswordScreen, submit: 'Change Password' };

@@ -1,8 +1,8 @@
-import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setLanguage } from '@/core/i18n/texts';
-import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -171,10 +171,7 @@ describe('ForgotPasswordScreen in Hindi against the development server', () => {
 });
 
 describe('ForgotPasswordScreen: a language switch while a message is shown', () => {
-  afterEach(async () => {
-    await cleanupAsync();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   it.each<
     [string, { status: number; body: string } | undefined, Parameters<typeof fill>, string, string]

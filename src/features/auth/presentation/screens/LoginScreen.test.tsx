@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InvalidCredentialsException } from '@/core/network/network-exception';
 import { publicConfigProvider } from '@/core/config/public-config';
-import { setLanguage } from '@/core/i18n/texts';
 import { createQueryClient } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
@@ -13,7 +12,7 @@ import {
   AuthNotifier,
   authNotifierProvider,
 } from '@/features/auth/presentation/providers/auth-notifier';
-import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -174,10 +173,7 @@ describe('unlock form', () => {
 });
 
 describe('the language switch on the login page', () => {
-  afterEach(async () => {
-    cleanup();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   it('turns the page Hindi on "हिन्दी" and back to English on "English"', async () => {
     const { view } = setup();
@@ -210,10 +206,7 @@ describe('the language switch on the login page', () => {
 });
 
 describe('a language switch after a check', () => {
-  afterEach(async () => {
-    cleanup();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   it('checks nothing again: the messages of the last check stay, worded anew', async () => {
     const { login } = setup();

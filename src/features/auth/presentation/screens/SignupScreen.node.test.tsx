@@ -1,11 +1,11 @@
-import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
 import type { Language } from '@/core/i18n/language';
 import { setLanguage } from '@/core/i18n/texts';
 import { API_BASE_URL } from '@/core/network/base-url';
-import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { serverBehindRecordingProxy } from './password/test-session.test-support';
@@ -235,10 +235,7 @@ describe('SignupScreen in Hindi against the development server', () => {
 });
 
 describe('SignupScreen: a language switch while messages are shown', () => {
-  afterEach(async () => {
-    await cleanupAsync();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   const switchTo = (language: Language) => act(() => setLanguage(language, { keep: false }));
 

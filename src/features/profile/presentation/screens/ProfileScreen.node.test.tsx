@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { publicConfigProvider } from '@/core/config/public-config';
-import { setLanguage } from '@/core/i18n/texts';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { AppColors } from '@/core/theme/colors';
 import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
@@ -13,7 +12,7 @@ import {
   resetSession,
   sessionAgainst,
 } from '@/features/auth/presentation/screens/password/test-session.test-support';
-import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -227,10 +226,7 @@ describe('the profile in Hindi', () => {
 
 describe('the language row of the profile', () => {
   beforeEach(withFeedbackForm);
-  afterEach(async () => {
-    cleanup();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   it('turns the profile Hindi at once when "हिन्दी" is pressed', async () => {
     await signIn('100003');

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setLanguage } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
@@ -216,10 +216,7 @@ describe('a slot and a booking in Hindi', () => {
 });
 
 describe("a slot's question already asked, after a language switch", () => {
-  afterEach(async () => {
-    cleanup();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   it.each([
     [

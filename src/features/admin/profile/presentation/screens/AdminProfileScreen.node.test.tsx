@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
 import { publicConfigProvider } from '@/core/config/public-config';
-import { setLanguage } from '@/core/i18n/texts';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
 import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
@@ -11,7 +10,7 @@ import {
   resetWizardSession,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
-import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
@@ -123,10 +122,7 @@ describe('AdminProfileScreen in Hindi', () => {
 });
 
 describe('the language row of the admin profile', () => {
-  afterEach(async () => {
-    cleanup();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   it('turns the profile Hindi at once when "हिन्दी" is pressed', async () => {
     publicConfigProvider.override(new Map());

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { backToEnglishAfterEach } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { ResetPasswordDialog, TemporaryPasswordDialog } from './ResetPasswordDialogs';
@@ -61,10 +62,7 @@ describe('the temporary password on the clipboard', () => {
 });
 
 describe('the reset dialog after a language switch', () => {
-  afterEach(async () => {
-    cleanup();
-    await setLanguage('en', { keep: false });
-  });
+  backToEnglishAfterEach();
 
   it.each([
     ['', 'Password is required', 'पासवर्ड ज़रूरी है'],
