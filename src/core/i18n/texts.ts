@@ -1,7 +1,6 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { createInstance } from 'i18next';
-import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import { en } from './catalogue/en';
@@ -89,8 +88,7 @@ export const translate: Translate = (key, values) => (i18n.t as unknown as Looku
 export const useLanguage = (): Language => useLanguageStore((s) => s.language);
 export const useLanguageReady = (): boolean => useLanguageStore((s) => s.ready);
 
-/** The texts of the language on screen: a new function whenever the language changes. */
+/** The texts of the language on screen: one function per language, a new one when it changes. */
 export function useTexts(): Translate {
-  const language = useLanguage();
-  return useMemo(() => translatorOf(language), [language]);
+  return translatorOf(useLanguage());
 }

@@ -17,7 +17,7 @@ export const ownMessage = (key: TextKey, values?: TextValues): FormMessage => ({
 export const failureMessage = (failure: unknown): FormMessage => ({ failure });
 export const sentMessage = (sent: string): FormMessage => ({ sent });
 
-/** The words of `message` in the language of `t`. */
+/** The words of `message` in the language on screen. */
 export function wordsOf(message: FormMessage | undefined, t: Translate): string | undefined {
   if (message === undefined) return undefined;
   if ('key' in message) return t(message.key, message.values);
