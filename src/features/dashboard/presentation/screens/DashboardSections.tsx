@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
+import { branchText, serviceTypeText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
@@ -14,7 +15,6 @@ import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
-import { branchText, serviceTypeText } from '@/core/format/service-words';
 import { QuotaCard } from './QuotaCard';
 
 const openHistory = () => go(PATHS.history);

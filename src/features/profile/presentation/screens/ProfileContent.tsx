@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
+import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
@@ -12,7 +13,6 @@ import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
 import { BeneficiaryProfile } from '@/features/dashboard/domain/beneficiary-profile';
-import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import { readAppVersion } from '@/features/feedback/app-info';
 import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
 import { useFeedbackForm } from '@/features/feedback/use-feedback-form';

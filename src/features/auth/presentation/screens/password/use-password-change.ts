@@ -6,8 +6,8 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 
 /**
- * The busy flag and the error of a password change, its text in the language on screen. The ref guards against a second tap
- * (or done key) before the next render shows the busy state.
+ * The busy flag and the error of a password change, its text in the language on screen. The ref
+ * guards against a second tap (or done key) before the next render shows the busy state.
  */
 export function usePasswordChange() {
   const t = useTexts();
