@@ -12,14 +12,9 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
 
+import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
-import {
-  adminBookingsServer,
-  bookingOf,
-  signInOutletAdmin,
-  signInSuperAdmin,
-  slotAhead,
-} from './admin-bookings.test-support';
+import { adminBookingsServer, bookingOf, slotAhead } from './admin-bookings.test-support';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 
 jest.mock('expo-router', () => ({

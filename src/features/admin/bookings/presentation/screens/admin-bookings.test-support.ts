@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 
+import { signInOutletAdmin } from '../../../admin.test-support';
 import {
   holdOrder,
-  PASSWORDS,
   slotAhead,
   startServer,
   type TestServer,
@@ -19,13 +16,6 @@ import { holdingProxy } from '@/test-support/holding-proxy';
 type HoldingProxy = Awaited<ReturnType<typeof holdingProxy>>;
 
 export { slotAhead };
-
-/** Makes the outlet admin of AMB1 the app's signed-in user, talking to `baseUrl`. */
-export const signInOutletAdmin = (baseUrl: string) =>
-  signInForWizard(baseUrl, 'amb1.admin', PASSWORDS.outletAdmin);
-
-export const signInSuperAdmin = (baseUrl: string) =>
-  signInForWizard(baseUrl, 'super.admin', PASSWORDS.superAdmin);
 
 export interface ServerEnv {
   server: TestServer;

@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
+import { signInOutletAdmin } from '../../../admin.test-support';
 import {
   adminBookingsServer,
   bookingOf,
   dateKeyOf,
   type MadeBooking,
-  signInOutletAdmin,
   slotAhead,
 } from './admin-bookings.test-support';
 import { AdminBookingDetailScreen } from './AdminBookingDetailScreen';

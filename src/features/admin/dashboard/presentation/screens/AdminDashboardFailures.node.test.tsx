@@ -11,6 +11,7 @@ import { TestHttpServer } from '@/test-support/http-server';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
+import { noRingLeftInHindi } from '../../../admin.test-support';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -156,9 +157,7 @@ describe('AdminDashboardScreen failing in Hindi', () => {
     apiClientProvider.override(await clientFor(base, 'tok'));
     renderWithProviders(<AdminDashboardScreen />);
     expect(await screen.findByText('सारांश लोड नहीं हुआ', {}, { timeout: 15_000 })).toBeTruthy();
-    await waitFor(() => expect(screen.queryAllByLabelText('लोड हो रहा है')).toHaveLength(0), {
-      timeout: 15_000,
-    });
+    await noRingLeftInHindi();
     expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
     expect(screen.getByText('आज कोई बुकिंग नहीं।')).toBeTruthy();
     expect(screen.getByText('हाल में कोई गतिविधि नहीं।')).toBeTruthy();

@@ -13,6 +13,8 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
+import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
+
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminNotificationRepository } from '../../data/admin-notification-repository';
 import { AdminNotificationsScreen } from './AdminNotificationsScreen';
@@ -38,7 +40,7 @@ const sheetGone = () =>
 describe('AdminNotificationsScreen', () => {
   it('an outlet admin publishes to the outlet only, trimmed, then switches the notice off', async () => {
     const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     expect(await screen.findByText('Counter closed on Sunday', {}, long)).toBeTruthy();
 
@@ -76,7 +78,7 @@ describe('AdminNotificationsScreen', () => {
 
   it('a super admin who leaves the scope alone sends OUTLET', async () => {
     const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     expect(await screen.findByLabelText('Scope')).toBeTruthy();
@@ -97,7 +99,7 @@ describe('AdminNotificationsScreen', () => {
 
   it('a super admin publishes platform-wide', async () => {
     const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.press(await screen.findByLabelText('Scope'));
@@ -120,7 +122,7 @@ describe('AdminNotificationsScreen', () => {
     jest
       .spyOn(AdminNotificationRepository.prototype, 'createNotification')
       .mockRejectedValueOnce(new TypeError('answer unreadable'));
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.changeText(await screen.findByLabelText('Title'), 'Stock count');
@@ -148,7 +150,7 @@ describe('AdminNotificationsScreen', () => {
 
   it("a switch the server refuses shows the server's message and stays as stored", async () => {
     const update = jest.spyOn(AdminNotificationRepository.prototype, 'updateNotification');
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(server.base);
     const { queryClient } = renderWithProviders(<AdminNotificationsScreen />);
     const toggle = await screen.findByLabelText('Active: Counter closed on Sunday', {}, long);
     // The publishing right is withdrawn after sign-in: the session still shows the switch usable.
@@ -192,7 +194,7 @@ describe('AdminNotificationsScreen', () => {
         : undefined,
     );
     try {
-      await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+      await signInOutletAdmin(proxy.base);
       renderWithProviders(<AdminNotificationsScreen />);
       expect(await screen.findByText('Notices are down', {}, long)).toBeTruthy();
       proxy.setOverride(() => undefined);
@@ -243,7 +245,7 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
       .map(({ body, scope }) => ({ body, scope }));
   };
   const openAndPublish = async (title: string, message: string) => {
-    await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(proxy.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.changeText(await screen.findByLabelText('Title'), title);
@@ -338,7 +340,7 @@ describe('AdminNotificationsScreen in Hindi', () => {
 
   it('leaves no English on the notices, the new-notice sheet or its scope choices', async () => {
     const notices = await noticeTexts('super.admin');
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     expect(await screen.findByLabelText('चालू: Quota renews on the 1st', {}, long)).toBeTruthy();
     expect(screen.getAllByText('सभी आउटलेट').length).toBeGreaterThan(0);
@@ -357,7 +359,7 @@ describe('AdminNotificationsScreen in Hindi', () => {
 
   it("shows an outlet admin's fixed scope in Hindi", async () => {
     const notices = await noticeTexts('amb1.admin');
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('नई सूचना', {}, long));
     expect(await screen.findByText('किसके लिए: आउटलेट (सिर्फ़ आपका आउटलेट)')).toBeTruthy();

@@ -3,14 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { LOSE_ANSWER, recordingProxy } from '@/test-support/recording-proxy';
 import { AppColors } from '@/core/theme/colors';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
+
+import { startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
 import { adminPolicyEquivalenceProvider } from '../providers/admin-policies-providers';
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';
@@ -34,7 +33,7 @@ const snack = () => useSnackBarStore.getState().current;
 
 describe('AdminPoliciesScreen', () => {
   it('an outlet admin sees every number read-only and no save button', async () => {
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     expect(await screen.findByText('Category Equivalence', {}, long)).toBeTruthy();
     expect(screen.getAllByText(/^\d+(\.\d+)? btl$/).length).toBeGreaterThan(0);
@@ -45,7 +44,7 @@ describe('AdminPoliciesScreen', () => {
 
   it('a super admin edits a figure and saves it; the reload shows it', async () => {
     const update = jest.spyOn(AdminPolicyRepository.prototype, 'updateEquivalence');
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     const widow = await screen.findByLabelText(`${tierLabel} Widow`, {}, long);
     fireEvent.changeText(widow, ' 9 ');
@@ -60,7 +59,7 @@ describe('AdminPoliciesScreen', () => {
   });
 
   it('a refused save keeps the typed value and shows the reason in red', async () => {
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     const serving = await screen.findByLabelText(`${tierLabel} Serving`, {}, long);
     fireEvent.changeText(serving, '500');
@@ -72,7 +71,7 @@ describe('AdminPoliciesScreen', () => {
   });
 
   it('a reload of the same policy keeps unsaved edits; a changed policy replaces them', async () => {
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     const { queryClient } = renderWithProviders(<AdminPoliciesScreen />);
     const field = () => screen.getByLabelText(`${tierLabel} Retired`);
     await screen.findByLabelText(`${tierLabel} Retired`, {}, long);
@@ -115,7 +114,7 @@ describe('AdminPoliciesScreen when the policy does not load', () => {
         isLoad(req.method, req.url) ? failure : undefined,
       );
       try {
-        await signInForWizard(proxy.base, 'super.admin', PASSWORDS.superAdmin);
+        await signInSuperAdmin(proxy.base);
         renderWithProviders(<AdminPoliciesScreen />);
         expect(await screen.findByText(words, {}, long)).toBeTruthy();
         proxy.setOverride(() => undefined);
@@ -135,7 +134,7 @@ describe('AdminPoliciesScreen in Hindi', () => {
   beforeEach(() => useSnackBarStore.setState({ current: null }));
 
   it('shows an outlet admin the read-only policy in Hindi', async () => {
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     expect(await screen.findByText('श्रेणी की बराबरी', {}, long)).toBeTruthy();
     expect(screen.getAllByText(/^\d+(\.\d+)? बोतल$/).length).toBeGreaterThan(0);
@@ -144,7 +143,7 @@ describe('AdminPoliciesScreen in Hindi', () => {
   });
 
   it('gives a super admin Hindi hints and a Hindi word on saving', async () => {
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     const widow = await screen.findByLabelText(`${tierLabel} विधवा`, {}, long);
     const figure = String(widow.props.value);

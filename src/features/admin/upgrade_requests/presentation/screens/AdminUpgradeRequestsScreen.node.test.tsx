@@ -3,15 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { AppColors } from '@/core/theme/colors';
 import { holdingProxy, isGet } from '@/test-support/holding-proxy';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
+
+import { startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminUpgradeRequestRepository } from '../../data/admin-upgrade-request-repository';
 import { AdminUpgradeRequestsScreen } from './AdminUpgradeRequestsScreen';
 
@@ -46,7 +45,7 @@ const settle = () =>
 describe('AdminUpgradeRequestsScreen', () => {
   it('a second admin approves with trimmed notes; the request moves to APPROVED', async () => {
     const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminUpgradeRequestsScreen />);
     fireEvent.press(await screen.findByLabelText('Approve Hav · 100001', {}, { timeout: 15_000 }));
     expect(await screen.findByText('Approve Request')).toBeTruthy();
@@ -68,7 +67,7 @@ describe('AdminUpgradeRequestsScreen', () => {
 
   it('notes of spaces send the decision alone; cancelling sends nothing', async () => {
     const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminUpgradeRequestsScreen />);
     fireEvent.press(await screen.findByLabelText('Reject Lt Cdr · 100002', {}, long));
     fireEvent.press(await screen.findByLabelText('Cancel'));
@@ -85,7 +84,7 @@ describe('AdminUpgradeRequestsScreen', () => {
   });
 
   it("the maker's own decision is refused and shown in red; the request stays pending", async () => {
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInOutletAdmin(server.base);
     // A fresh request of this outlet's, made by this admin (a rank change goes to the queue).
     const token = await server.login('amb1.admin');
     const users = await server.call('GET', '/api/admin/users?search=110001', { token });
@@ -115,7 +114,7 @@ describe('AdminUpgradeRequestsScreen', () => {
       body: { eligibility_status: 'RETIRED' },
     });
     const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
-    await signInForWizard(proxy.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(proxy.base);
     renderWithProviders(<AdminUpgradeRequestsScreen />);
     fireEvent.press(await screen.findByLabelText('Approve Capt · 110002', {}, long));
     fireEvent.press(await screen.findByLabelText('Approve'));
@@ -143,7 +142,7 @@ describe('a failed load of the requests', () => {
         : undefined,
     );
     try {
-      await signInForWizard(failing.base, 'super.admin', PASSWORDS.superAdmin);
+      await signInSuperAdmin(failing.base);
       renderWithProviders(<AdminUpgradeRequestsScreen />);
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Requests are resting');
       failing.setOverride(() => undefined);
@@ -172,7 +171,7 @@ describe('the requests screen in Hindi', () => {
       token: maker,
       body: { eligibility_status: 'DECEASED' },
     });
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     const view = renderWithProviders(<AdminUpgradeRequestsScreen />);
     const approve = 'Col · 110003 का अनुरोध मंज़ूर करें';
     expect(await screen.findByLabelText(approve, {}, long)).toBeTruthy();

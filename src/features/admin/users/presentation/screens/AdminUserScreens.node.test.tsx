@@ -5,15 +5,14 @@ import { router } from 'expo-router';
 
 import { formatLocal } from '@/core/format/dates';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
+
+import { startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminUserRepository } from '../../data/admin-user-repository';
 import { AdminUserDetailScreen } from './AdminUserDetailScreen';
 import { AdminUsersScreen } from './AdminUsersScreen';
@@ -52,7 +51,7 @@ const detailOf = async (card: string) =>
     rank: string;
     suspended_until: string | null;
   };
-const outletAdmin = () => signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+const outletAdmin = () => signInOutletAdmin(server.base);
 /** The changes of this card that wait for a checker, as [type, requested value]. */
 const pendingRequestsOf = async (card: string) => {
   const token = await server.login('super.admin');
@@ -214,7 +213,7 @@ describe('AdminUserDetailScreen', () => {
   });
 
   it('offers a super admin no password reset', async () => {
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInSuperAdmin(server.base);
     renderWithProviders(<AdminUserDetailScreen userId={await idOf('110001')} />);
     expect(await screen.findByLabelText('Save Changes', {}, long)).toBeTruthy();
     expect(screen.queryByLabelText('Reset Password')).toBeNull();
@@ -262,7 +261,7 @@ describe('AdminUserDetailScreen', () => {
       const before = await detailOf(card);
       const waiting = await pendingRequestsOf(card);
       if (who === 'a super admin') {
-        await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+        await signInSuperAdmin(server.base);
       } else await outletAdmin();
       renderWithProviders(<AdminUserDetailScreen userId={await idOf(card)} />);
       await screen.findByLabelText(`Status ${before.status}`, {}, long);
@@ -310,7 +309,7 @@ describe('a failed load of the users screens', () => {
         : undefined,
     );
     try {
-      await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+      await signInOutletAdmin(proxy.base);
       renderWithProviders(ui());
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Accounts are resting');
       const loads = () => proxy.requests.filter((r) => r.method === 'GET' && fails(r.url)).length;
@@ -336,7 +335,7 @@ describe('a failed load of the ranks', () => {
       req.method === 'GET' && fails(req.url) ? { status: 503, body: '{}' } : undefined,
     );
     try {
-      await signInForWizard(proxy.base, 'amb1.admin', PASSWORDS.outletAdmin);
+      await signInOutletAdmin(proxy.base);
       renderWithProviders(<AdminUserDetailScreen userId={id} />);
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Error loading ranks');
       expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
