@@ -39,7 +39,7 @@ export function SlotBookingRow({ item, busy, onOpen, onAction }: SlotBookingRowP
     <View testID={`slot-booking ${label}`}>
       <AppCard
         onPress={onOpen}
-        accessibilityLabel={name.filter((t) => t !== '').join(', ')}
+        accessibilityLabel={name.filter((part) => part !== '').join(', ')}
         style={styles.card}
       >
         <View

@@ -5,6 +5,7 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
+import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import { translate, useTexts, type TextKey } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/network-exception';
 import {
@@ -32,7 +33,6 @@ import {
   SERVICE_TYPES,
 } from '../../domain/admin-beneficiary';
 import { adminRanksProvider } from '../providers/admin-users-providers';
-import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import {
   ResetPasswordDialog,
   TemporaryPasswordDialog,

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { branchText, eligibilityText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
@@ -9,7 +10,6 @@ import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 import { AdminBeneficiary } from '../../domain/admin-beneficiary';
-import { branchText, eligibilityText } from '@/core/format/service-words';
 import { userStatusColor } from './user-rules';
 
 export interface AdminUserTileProps {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { eligibilityText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -20,7 +21,6 @@ import {
   useAdminUsersFilter,
   useAdminUsersFilterLifetime,
 } from '../providers/admin-users-providers';
-import { eligibilityText } from '@/core/format/service-words';
 import { AdminUserTile } from './AdminUserTile';
 
 const openUser = (id: string) => router.push(`/admin/users/${encodeURIComponent(id)}` as Href);
