@@ -1,6 +1,6 @@
 import type { FieldError } from 'react-hook-form';
 
-import { translate, type TextKey, type TextValues, type Translate } from '@/core/i18n/texts';
+import { type TextKey, type TextValues, type Translate } from '@/core/i18n/texts';
 import { userMessageOf } from '@/core/ui/user-message';
 
 /**
@@ -25,10 +25,6 @@ export function wordsOf(message: FormMessage | undefined, t: Translate): string 
   if ('failure' in message) return userMessageOf(message.failure);
   return message.sent;
 }
-
-/** A check's key worded in the language on screen now; undefined when it passed. */
-export const translated = (key: TextKey | undefined): string | undefined =>
-  key === undefined ? undefined : translate(key);
 
 /** A field's rule: `check` gives the key of the field's message, which is worded when drawn. */
 export const keyedRule = (check: (value: string) => TextKey | undefined) => ({

@@ -1,6 +1,6 @@
 import { QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
-import { translated } from '@/core/ui/form-message';
+import { translated } from '@/test-support/translated';
 
 import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 import {

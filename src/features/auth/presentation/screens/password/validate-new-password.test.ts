@@ -1,4 +1,4 @@
-import { translated } from '@/core/ui/form-message';
+import { translated } from '@/test-support/translated';
 
 import { newPasswordCheck } from './validate-new-password';
 
