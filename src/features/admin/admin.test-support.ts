@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { translate } from '@/core/i18n/texts';
 import { signInForWizard } from '@/features/booking/presentation/providers/wizard-session.test-support';
 
 import { PASSWORDS } from '../../../server/test/helpers';
@@ -12,8 +13,8 @@ export const signInOutletAdmin = (baseUrl: string) =>
 export const signInSuperAdmin = (baseUrl: string) =>
   signInForWizard(baseUrl, 'super.admin', PASSWORDS.superAdmin);
 
-/** Waits until the screen, shown in Hindi, has no progress ring left. */
-export const noRingLeftInHindi = () =>
-  waitFor(() => expect(screen.queryAllByLabelText('लोड हो रहा है')).toHaveLength(0), {
+/** Waits until the screen has no progress ring left, named in the language on screen. */
+export const noRingLeft = () =>
+  waitFor(() => expect(screen.queryAllByLabelText(translate('core.loading'))).toHaveLength(0), {
     timeout: 15_000,
   });

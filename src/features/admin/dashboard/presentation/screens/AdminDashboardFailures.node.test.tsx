@@ -11,7 +11,7 @@ import { TestHttpServer } from '@/test-support/http-server';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { noRingLeftInHindi } from '../../../admin.test-support';
+import { noRingLeft } from '../../../admin.test-support';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -66,6 +66,8 @@ describe('AdminDashboardScreen with failing and odd answers', () => {
     renderWithProviders(<AdminDashboardScreen />);
     expect(await screen.findByText('Failed to load summary', {}, { timeout: 15_000 })).toBeTruthy();
     await settle();
+    // The other sections may answer after the one awaited.
+    await noRingLeft();
     expect(screen.queryByText('BOOKING VOLUME (LAST 30 DAYS)')).toBeNull();
     expect(screen.queryByText('Reports are down')).toBeNull();
     expect(screen.getByText('yesterday')).toBeTruthy();
@@ -99,6 +101,7 @@ describe('AdminDashboardScreen with failing and odd answers', () => {
       await screen.findByText('Audit store unavailable', {}, { timeout: 15_000 }),
     ).toBeTruthy();
     await settle();
+    await noRingLeft();
     expect(screen.getByText('87%')).toBeTruthy();
     expect(screen.getByText('No bookings today.')).toBeTruthy();
     expect(screen.getByText('BOOKING VOLUME (LAST 30 DAYS)')).toBeTruthy();
@@ -157,7 +160,7 @@ describe('AdminDashboardScreen failing in Hindi', () => {
     apiClientProvider.override(await clientFor(base, 'tok'));
     renderWithProviders(<AdminDashboardScreen />);
     expect(await screen.findByText('सारांश लोड नहीं हुआ', {}, { timeout: 15_000 })).toBeTruthy();
-    await noRingLeftInHindi();
+    await noRingLeft();
     expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
     expect(screen.getByText('आज कोई बुकिंग नहीं।')).toBeTruthy();
     expect(screen.getByText('हाल में कोई गतिविधि नहीं।')).toBeTruthy();

@@ -10,7 +10,7 @@ import {
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { noRingLeftInHindi } from '../../../admin.test-support';
+import { noRingLeft } from '../../../admin.test-support';
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminDashboardRepository } from '../../data/admin-dashboard-repository';
 import { volumeFigures } from '../dashboard-rules';
@@ -99,7 +99,7 @@ describe('AdminDashboardScreen in Hindi', () => {
     await signIn(login);
     renderWithProviders(<AdminDashboardScreen />);
     expect(await screen.findByText('बुकिंग (पिछले 30 दिन)', {}, { timeout: 15_000 })).toBeTruthy();
-    await noRingLeftInHindi();
+    await noRingLeft();
     expect(screen.getByLabelText(/^\d+%, कोटा इस्तेमाल$/)).toBeTruthy();
     expect(screen.getByLabelText('सूचनाएँ')).toBeTruthy();
     expect(englishLeftOn(screen)).toEqual([]);
@@ -109,7 +109,7 @@ describe('AdminDashboardScreen in Hindi', () => {
     await signIn('amb1.admin');
     renderWithProviders(<AdminDashboardScreen />);
     expect(await screen.findByText('बुकिंग (पिछले 30 दिन)', {}, { timeout: 15_000 })).toBeTruthy();
-    await noRingLeftInHindi();
+    await noRingLeft();
     expect(screen.getAllByText(/ · पक्की$/).length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/ · [A-Z_]+$/)).toEqual([]);
   });
