@@ -109,7 +109,8 @@ describe('HoldController against the development server', () => {
   });
 
   it('holds, counts down and confirms the booking, leaving with its id', async () => {
-    const r = await rig('110001', [['w1', 1]]);
+    // A beneficiary without history: the seeded month of bookings leaves 110001 short late in it.
+    const r = await rig('100001', [['w1', 1]]);
     await r.controller.startHold();
     const hold = r.controller.getView().hold!;
     expect(hold).toBeDefined();
@@ -264,7 +265,7 @@ describe('a confirmation whose answer is lost, against the development server', 
   });
 
   it('leaving with a live hold releases it: nothing stays reserved', async () => {
-    const r = await rig('110001', [['w1', 2]]);
+    const r = await rig('100001', [['w1', 2]]);
     const before = await reservedOf();
     await r.controller.startHold();
     const hold = r.controller.getView().hold!;
