@@ -23,13 +23,14 @@ module.exports = {
     {
       ...shared,
       displayName: 'ui',
+      testEnvironment: '<rootDir>/jest/ui-environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
     },
     {
       ...shared,
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node-environment.js',
       testMatch: nodeTests,
     },
   ],

@@ -9,7 +9,8 @@ function nextIndiaWallClock(kind, hhmm, now) {
   const india = new Date(now + INDIA_OFFSET_MS);
   let y = india.getUTCFullYear();
   let mo = india.getUTCMonth();
-  let d = kind === 'last-evening' ? new Date(Date.UTC(y, mo + 1, 0)).getUTCDate() : india.getUTCDate();
+  let d =
+    kind === 'last-evening' ? new Date(Date.UTC(y, mo + 1, 0)).getUTCDate() : india.getUTCDate();
   for (;;) {
     const at = Date.UTC(y, mo, d, h, m) - INDIA_OFFSET_MS;
     if (at > now + 60_000) return at;
@@ -27,7 +28,9 @@ const target =
     ? nextIndiaWallClock(first, second, now)
     : Date.parse(first);
 if (!Number.isFinite(target)) {
-  console.error('usage: clock-offset.mjs <ISO instant with zone> | last-evening HH:mm | daily HH:mm');
+  console.error(
+    'usage: clock-offset.mjs <ISO instant with zone> | last-evening HH:mm | daily HH:mm',
+  );
   process.exit(2);
 }
 console.log(Math.round((target - now) / 1000));

@@ -3,6 +3,7 @@ import { publishedAtText } from '@/features/notifications/presentation/published
 
 import { DATE_PATTERNS } from './dates';
 import { formatServerTime } from './server-time';
+import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
 // Jest runs in Asia/Kolkata. The slot is 11:00 - 12:00 on 5 January 2026 there: its code is
 // valid until 12:00, which the server, writing instants, may send as 06:30 UTC.
@@ -55,5 +56,26 @@ describe('server times on the phone (TZ=Asia/Kolkata), against the slot 11:00 - 
       const shown = FORMATTERS[name]!(text);
       expect(shown === undefined || shown === '—').toBe(true);
     }
+  });
+});
+
+describe.each(OTHER_PHONE_ZONES)('server times on a phone set to %s', (zone) => {
+  onPhoneInZone(zone);
+
+  it.each(Object.keys(FORMATTERS))('%s: an instant reads as the canteen clock shows it', (name) => {
+    const short = name.startsWith('occurred');
+    for (const text of SLOT_END_TEXTS.slice(0, 6)) {
+      expect(FORMATTERS[name]!(text)).toBe(
+        `${short ? SLOT_END.shortDayTime : SLOT_END.dayTime} IST`,
+      );
+    }
+  });
+
+  it.each(Object.keys(FORMATTERS))('%s: times without a zone stay as written', (name) => {
+    const short = name.startsWith('occurred');
+    expect(FORMATTERS[name]!('2026-01-05T12:00:00')).toBe(
+      short ? SLOT_END.shortDayTime : SLOT_END.dayTime,
+    );
+    expect(FORMATTERS[name]!('2025-03-14')).toBe(short ? '14 Mar' : '14 Mar 2025');
   });
 });

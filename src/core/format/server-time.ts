@@ -1,3 +1,4 @@
+import { formatCanteen } from './canteen-format';
 import { DATE_PATTERNS, formatLocal } from './dates';
 
 /** A date and time pattern of the app, and the date-only pattern shown for a bare date. */
@@ -57,9 +58,10 @@ export function readServerTime(text: string | null | undefined): ServerTime | un
 }
 
 /**
- * A server time in one of the app's date and time patterns, on the phone: an instant in the
- * phone's own zone, a time without a zone as written, a bare date as that date without a time.
- * Undefined when the text is not an ISO 8601 date or date and time.
+ * A server time in one of the app's date and time patterns: an instant as the canteen's clock
+ * shows it (with the zone's short name on a phone set to another zone), a time without a zone
+ * as written, a bare date as that date without a time. Undefined when the text is not an ISO
+ * 8601 date or date and time.
  */
 export function formatServerTime(
   text: string | null | undefined,
@@ -67,6 +69,7 @@ export function formatServerTime(
 ): string | undefined {
   const time = readServerTime(text);
   if (!time) return undefined;
+  if (time.kind === 'instant') return formatCanteen(time.date.getTime(), pattern);
   const shown = time.kind === 'date' ? (DATE_PART[pattern] ?? pattern) : pattern;
   return formatLocal(time.date, shown);
 }

@@ -2,6 +2,7 @@ import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from
 
 import { isJsonArray, isJsonObject, type JsonValue } from '@/core/records/json';
 import type { SecureStorageService } from '@/core/storage/secure-storage';
+import { noteServerDate } from '@/core/time/server-clock';
 
 import { AuthInterceptor } from './auth-interceptor';
 import { API_BASE_URL } from './base-url';
@@ -121,8 +122,10 @@ export class ApiClient {
         signal: controller.signal,
         onDownloadProgress: restartStallTimer,
       });
+      noteServerDate(response.headers.date);
       return response.data;
     } catch (error) {
+      if (isAxiosError(error)) noteServerDate(error.response?.headers.date);
       throw isAxiosError(error) ? NetworkException.fromHttpError(error) : error;
     } finally {
       clearTimeout(stallTimer);

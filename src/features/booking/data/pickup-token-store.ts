@@ -4,6 +4,7 @@ import { singleton } from '@/core/state/singleton';
 import type { KeyValueStore } from '@/core/storage/key-value-store';
 import { platformStore } from '@/core/storage/platform-store';
 import { STORAGE_KEYS } from '@/core/storage/secure-storage';
+import { serverNow } from '@/core/time/server-clock';
 
 import type { BookingDetail } from '../domain/booking-detail';
 import { parseSlotDateTime } from '../domain/slot-date-time';
@@ -72,7 +73,7 @@ export class PickupTokenStore {
 
   constructor(
     private readonly store: KeyValueStore,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = serverNow,
   ) {}
 
   async all(): Promise<PickupToken[]> {

@@ -1,5 +1,6 @@
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
+import { serverNow } from '@/core/time/server-clock';
 
 import { bookingStatusKind } from './booking-status';
 import { parseSlotDateTime } from './slot-date-time';
@@ -44,7 +45,7 @@ const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 export const BookingDetail = {
   ...declaration,
   /** Confirmed, and the slot is at least two whole hours away. Never fails. */
-  canCancel(detail: BookingDetail, now: Date = new Date()): boolean {
+  canCancel(detail: BookingDetail, now: Date = new Date(serverNow())): boolean {
     if (detail.status !== 'confirmed') return false;
     const slot = parseSlotDateTime(detail.slotDate, detail.slotStartTime);
     return slot !== undefined && slot.getTime() - now.getTime() >= TWO_HOURS_MS;

@@ -39,6 +39,8 @@ export const ActiveBooking = declareRecord('ActiveBooking', {
   bookingReference: kind.text,
   slotDate: kind.text,
   slotStartTime: kind.text,
+  /** Until then the pickup token holds; absent from older servers. */
+  slotEndTime: kind.textOrEmpty,
   outletName: kind.text,
   /** A booking status wire value, held as text. */
   status: kind.text,

@@ -1,5 +1,6 @@
 import { formatQuotaFigure, QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
+import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
 import { categoryIcon, quotaCardFigures, rankInitials, slotCountdown } from './dashboard-rules';
 
@@ -24,17 +25,41 @@ describe('quota card figures', () => {
   });
 });
 
+// 10:00 on 5 January 2026 at the canteen.
+const CANTEEN_TEN = Date.parse('2026-01-05T04:30:00Z');
+const COUNTDOWNS: [string, string, string, string][] = [
+  ['2026-01-05', '10:30', '11:30', 'Slot in 30m'],
+  ['2026-01-05', '11:01:00', '12:00', 'Slot in 1h 1m'],
+  ['2026-01-05', '12:05', '13:05', 'Slot in 2h 5m'],
+  // The token holds until the slot's end: "passed" only after it.
+  ['2026-01-05', '09:00', '10:00', 'Slot time passed'],
+  ['2026-01-04', '10:00', '11:00', 'Slot time passed'],
+  ['2026-01-05', '09:59', '', 'Slot time passed'],
+  ['2026-01-05', '05/01/2026', '10:30', ''],
+  ['05/01/2026', '10:30', '11:30', ''],
+  ['2026-01-05', '', '', ''],
+];
+
 describe('slot countdown', () => {
-  const now = new Date(2026, 0, 5, 10, 0, 0);
-  it.each([
-    ['2026-01-05', '10:30', 'Slot in 30m'],
-    ['2026-01-05', '11:01:00', 'Slot in 1h 1m'],
-    ['2026-01-05', '12:05', 'Slot in 2h 5m'],
-    ['2026-01-05', '09:59', 'Slot time passed'],
-    ['05/01/2026', '10:30', ''],
-    ['2026-01-05', '', ''],
-  ])('%s %s reads %p', (date, time, text) => {
-    expect(slotCountdown(date, time, now)).toBe(text);
+  it.each([...COUNTDOWNS, ['2026-01-05', '09:59', '11:00', 'Slot running until 11:00']])(
+    '%s %s - %s reads %p',
+    (date, start, end, text) => {
+      expect(slotCountdown(date, start, end, CANTEEN_TEN)).toBe(text);
+    },
+  );
+});
+
+describe.each(OTHER_PHONE_ZONES)('slot countdown on a phone set to %s', (zone) => {
+  onPhoneInZone(zone);
+
+  it.each(COUNTDOWNS)('%s %s - %s reads %p on the canteen clock', (date, start, end, text) => {
+    expect(slotCountdown(date, start, end, CANTEEN_TEN)).toBe(text);
+  });
+
+  it('names the canteen zone beside the end of a running slot', () => {
+    expect(slotCountdown('2026-01-05', '09:59', '11:00', CANTEEN_TEN)).toBe(
+      'Slot running until 11:00 IST',
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { subtractFigures, type QuotaFigure } from '@/core/format/numbers';
 import { translate } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { canteenZoneSuffix } from '@/core/format/canteen-format';
 import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
 
 export interface QuotaCardFigures {
@@ -43,12 +44,27 @@ export function categoryIcon(label: string): CategoryIcon {
   }
 }
 
-/** "Slot in 2h 5m", "Slot in 45m", "Slot time passed", or empty for an unreadable slot. */
-export function slotCountdown(slotDate: string, slotStartTime: string, now: Date): string {
+/**
+ * "Slot in 2h 5m", "Slot in 45m", "Slot running until 11:00" while it runs, "Slot time passed"
+ * after its end, or empty for an unreadable slot. Judged on the canteen's clock at `now`.
+ */
+export function slotCountdown(
+  slotDate: string,
+  slotStartTime: string,
+  slotEndTime: string,
+  now: number,
+): string {
   const slot = parseSlotDateTime(slotDate, slotStartTime);
   if (!slot) return '';
-  const ms = slot.getTime() - now.getTime();
-  if (ms < 0) return translate('dashboard.active.passed');
+  const ms = slot.getTime() - now;
+  if (ms < 0) {
+    // The token holds until the slot ends; without a readable end, the start is all there is.
+    const end = parseSlotDateTime(slotDate, slotEndTime);
+    if (end === undefined || end.getTime() <= now) return translate('dashboard.active.passed');
+    return translate('dashboard.active.running', {
+      time: slotEndTime.slice(0, 5) + canteenZoneSuffix(now),
+    });
+  }
   const hours = Math.trunc(ms / 3_600_000);
   const minutes = Math.trunc(ms / 60_000) % 60;
   return hours === 0

@@ -29,6 +29,7 @@ export const dashboard = {
     title: 'Active Booking',
     viewQr: 'View QR',
     passed: 'Slot time passed',
+    running: 'Slot running until {{time}}',
     inMinutes: 'Slot in {{minutes}}m',
     inHours: 'Slot in {{hours}}h {{minutes}}m',
   },

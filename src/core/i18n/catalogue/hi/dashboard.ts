@@ -32,6 +32,7 @@ export const dashboard: TranslationOf<typeof en> = {
     title: 'चालू बुकिंग',
     viewQr: 'QR देखें',
     passed: 'स्लॉट का समय निकल गया',
+    running: 'स्लॉट {{time}} तक चल रहा है',
     inMinutes: 'स्लॉट {{minutes}} मिनट में',
     inHours: 'स्लॉट {{hours}} घंटे {{minutes}} मिनट में',
   },

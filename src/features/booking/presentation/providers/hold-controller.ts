@@ -7,6 +7,7 @@ import {
   UnauthorizedException,
 } from '@/core/network/network-exception';
 import { isJsonObject } from '@/core/records/json';
+import { serverNow } from '@/core/time/server-clock';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import type { BookingRepository } from '../../data/booking-repository';
@@ -83,7 +84,8 @@ export class HoldController {
   private readonly session: () => number;
 
   constructor(private readonly deps: HoldControllerDeps) {
-    this.now = deps.now ?? Date.now;
+    // The hold lapses on the server's clock, not on a phone that may be minutes off.
+    this.now = deps.now ?? serverNow;
     this.session = deps.session ?? (() => 0);
   }
 

@@ -14,6 +14,7 @@ import { AppColors, tint } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
+import { serverNow } from '@/core/time/server-clock';
 
 import type { BookingDetail } from '../../domain/booking-detail';
 import { parseSlotDateTime } from '../../domain/slot-date-time';
@@ -106,7 +107,7 @@ function useTimeToSlot(booking: BookingDetail): number {
   useEffect(() => {
     const start = parseSlotDateTime(booking.slotDate, booking.slotStartTime);
     if (!start) return;
-    const tick = () => setLeft(Math.max(0, start.getTime() - Date.now()));
+    const tick = () => setLeft(Math.max(0, start.getTime() - serverNow()));
     tick();
     const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);

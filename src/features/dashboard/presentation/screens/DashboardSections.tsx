@@ -10,6 +10,7 @@ import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
@@ -103,7 +104,12 @@ export function ActiveBookingBanner({ booking }: { readonly booking: ActiveBooki
           </View>
           <Text style={styles.reference}>{booking.bookingReference}</Text>
           <Text variant="bodySmall">
-            {slotCountdown(booking.slotDate, booking.slotStartTime, new Date())}
+            {slotCountdown(
+              booking.slotDate,
+              booking.slotStartTime,
+              booking.slotEndTime,
+              serverNow(),
+            )}
           </Text>
         </View>
         <FilledButton

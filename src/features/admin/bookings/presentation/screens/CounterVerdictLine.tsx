@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { serverNow } from '@/core/time/server-clock';
 
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 import { counterVerdict } from './counter-verdict';
@@ -11,7 +12,7 @@ import { counterVerdict } from './counter-verdict';
 /** The card's plain verdict, with an icon and a colour, so nobody has to read a status code. */
 export function CounterVerdictLine({ booking }: { readonly booking: TokenLookupBooking }) {
   const t = useTexts();
-  const verdict = counterVerdict(booking, new Date(), t);
+  const verdict = counterVerdict(booking, serverNow(), t);
   const valid = verdict.tone === 'valid';
   const color = valid ? AppColors.green : AppColors.red;
   return (

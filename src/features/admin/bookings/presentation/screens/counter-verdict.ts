@@ -1,8 +1,7 @@
-import { isSameDay } from 'date-fns/isSameDay';
-
-import { DATE_PATTERNS } from '@/core/format/dates';
+import { DATE_PATTERNS, toServerDate } from '@/core/format/dates';
 import { formatServerTime, readServerTime } from '@/core/format/server-time';
 import type { Translate } from '@/core/i18n/texts';
+import { canteenDayKey } from '@/core/time/canteen-time';
 
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 
@@ -11,12 +10,14 @@ export interface CounterVerdict {
   readonly text: string;
   /** `valid` is the only one that lets the bottles go. */
   readonly tone: 'valid' | 'refuse';
+  /** A live booking for another day than the canteen's today: that day, as shown. */
+  readonly otherDay?: string;
 }
 
-/** The verdict on a looked-up booking at the counter, on the phone's calendar day `now`. */
+/** The verdict on a looked-up booking at the counter, on the canteen's calendar day at `now`. */
 export function counterVerdict(
   booking: TokenLookupBooking,
-  now: Date,
+  now: number,
   t: Translate,
 ): CounterVerdict {
   switch (booking.status) {
@@ -38,14 +39,19 @@ export function counterVerdict(
     default:
       return refuse(t('adminBookings.verdict.notValid'));
   }
+  // Slot dates are the canteen's calendar days, whatever zone the counter's device is set to.
   const slotDay = readServerTime(booking.slot.slotDate);
-  if (slotDay === undefined || !isSameDay(slotDay.date, now)) {
+  const slotKey =
+    slotDay === undefined
+      ? undefined
+      : slotDay.kind === 'instant'
+        ? canteenDayKey(slotDay.date.getTime())
+        : toServerDate(slotDay.date);
+  if (slotKey !== canteenDayKey(now)) {
     const day = formatServerTime(booking.slot.slotDate, DATE_PATTERNS.day) ?? booking.slot.slotDate;
-    return refuse(
-      day === ''
-        ? t('adminBookings.verdict.notToday')
-        : t('adminBookings.verdict.otherDay', { day }),
-    );
+    return day === ''
+      ? refuse(t('adminBookings.verdict.notToday'))
+      : { ...refuse(t('adminBookings.verdict.otherDay', { day })), otherDay: day };
   }
   return { text: t('adminBookings.verdict.valid'), tone: 'valid' };
 }

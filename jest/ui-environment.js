@@ -1,0 +1,4 @@
+const { withPhoneZone } = require('./phone-zone-environment');
+const base = require(require('jest-expo/jest-preset').testEnvironment);
+
+module.exports = withPhoneZone(base.default ?? base);
