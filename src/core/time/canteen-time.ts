@@ -116,3 +116,19 @@ export function canteenFace(instantMs: number): Date {
 }
 
 export const CANTEEN_ZONE_NAME = CANTEEN_ZONE.shortName;
+
+/** "2027-01": the canteen's month at an instant. */
+export const canteenMonthKey = (instantMs: number): string => canteenDayKey(instantMs).slice(0, 7);
+
+/** The instant the canteen's next month begins. */
+export function nextCanteenMonthStart(instantMs: number): number {
+  const w = canteenWallClock(instantMs);
+  const december = w.month === 12;
+  return canteenInstant({
+    year: december ? w.year + 1 : w.year,
+    month: december ? 1 : w.month + 1,
+    day: 1,
+    hour: 0,
+    minute: 0,
+  });
+}

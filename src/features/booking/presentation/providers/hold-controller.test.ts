@@ -12,7 +12,7 @@ import type { BookingDetail } from '../../domain/booking-detail';
 import type { BookingStatus } from '../../domain/booking-status';
 import type { Product } from '../../domain/product';
 import { createBookingFlowStore } from './booking-flow-notifier';
-import { HoldController } from './hold-controller';
+import { HoldController, type QuotaAnswer } from './hold-controller';
 
 const rum = { id: 'p1', quotaPoints: 1, gwbPrice: 100 } as Product;
 
@@ -20,6 +20,7 @@ function rig(
   expiresInMs: number,
   expiryText?: string,
   drawAdvance: () => Promise<unknown> = async () => undefined,
+  askQuota: (close: AbortSignal) => Promise<QuotaAnswer> = async () => 'advance',
 ) {
   const asked: boolean[] = [];
   const flow = createBookingFlowStore();
@@ -55,9 +56,9 @@ function rig(
     drawAdvance,
     readState: flow.getState,
     isShown: () => shown,
-    askQuota: async (_error, withAdvance) => {
+    askQuota: (_error, withAdvance, close) => {
       asked.push(withAdvance);
-      return 'advance';
+      return askQuota(close);
     },
     onConfirmed: (id) => events.confirmed.push(id),
     onExpired: () => {
@@ -366,5 +367,73 @@ describe('leaving the wizard', () => {
     await controller.finalizeBooking();
     leave();
     expect(repository.releaseHold).toHaveBeenCalledWith('b1');
+  });
+});
+
+describe('a quota question that outlives its month', () => {
+  // 23:59 on 31 January 2027 at the canteen.
+  const LAST_MINUTE = Date.parse('2027-01-31T18:29:00Z');
+  const overQuota = () =>
+    new ConflictException('Over', {
+      code: 'QUOTA_EXCEEDED',
+      error: 'Over',
+      required_bottles: 4,
+      remaining_bottles: 1,
+      advance_available: true,
+      advance_bottles: 8,
+    });
+  beforeEach(() => jest.useFakeTimers({ now: LAST_MINUTE }));
+  afterEach(() => jest.useRealTimers());
+
+  it('closes at the month change and asks again for the new month, drawing no advance', async () => {
+    const advance = jest.fn(async () => undefined);
+    const closed: boolean[] = [];
+    const { controller, repository, asked } = rig(60_000, undefined, advance, (close) => {
+      // Open until the person answers, or until the question no longer holds.
+      return new Promise((resolve) =>
+        close.addEventListener('abort', () => {
+          closed.push(true);
+          resolve('adjust');
+        }),
+      );
+    });
+    repository.holdBooking.mockRejectedValueOnce(overQuota()).mockRejectedValueOnce(overQuota());
+    const holding = controller.startHold();
+    await flush();
+    expect(asked).toEqual([true]);
+    await jest.advanceTimersByTimeAsync(61_000);
+    await flush();
+    expect(closed).toEqual([true]);
+    // Asked again, with the new month's figures.
+    expect(asked).toEqual([true, true]);
+    expect(repository.holdBooking).toHaveBeenCalledTimes(2);
+    expect(advance).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(32 * 86_400_000);
+    await holding;
+  });
+
+  it('an advance answered after midnight holds again for the new month instead', async () => {
+    const advance = jest.fn(async () => undefined);
+    const answer = deferred<QuotaAnswer>();
+    const { controller, repository } = rig(60_000, undefined, advance, () => answer.promise);
+    repository.holdBooking.mockRejectedValueOnce(overQuota());
+    const holding = controller.startHold();
+    await flush();
+    // The dialog's own timer was slowed (a phone in the background): the clock moves on alone.
+    jest.setSystemTime(LAST_MINUTE + 90_000);
+    answer.resolve('advance');
+    await holding;
+    expect(advance).not.toHaveBeenCalled();
+    expect(repository.holdBooking).toHaveBeenCalledTimes(2);
+    expect(controller.getView().hold?.id).toBeDefined();
+  });
+
+  it('an advance answered within the month draws it, then holds', async () => {
+    const advance = jest.fn(async () => undefined);
+    const { controller, repository } = rig(60_000, undefined, advance);
+    repository.holdBooking.mockRejectedValueOnce(overQuota());
+    await controller.startHold();
+    expect(advance).toHaveBeenCalledTimes(1);
+    expect(repository.holdBooking).toHaveBeenCalledTimes(2);
   });
 });

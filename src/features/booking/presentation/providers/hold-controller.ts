@@ -7,6 +7,7 @@ import {
   UnauthorizedException,
 } from '@/core/network/network-exception';
 import { isJsonObject } from '@/core/records/json';
+import { canteenMonthKey, nextCanteenMonthStart } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 import { userMessageOf } from '@/core/ui/user-message';
 
@@ -37,8 +38,15 @@ export interface HoldControllerDeps {
   readonly readState: () => BookingFlowState;
   /** False once the wizard has gone: late results then change nothing. */
   readonly isShown: () => boolean;
-  /** Shows the quota dialog and resolves with the answer when it closes. */
-  readonly askQuota: (error: QuotaExceededError, withAdvance: boolean) => Promise<QuotaAnswer>;
+  /**
+   * Shows the quota dialog and resolves with the answer when it closes; `close` aborts when the
+   * question no longer holds, and the dialog then closes without an answer ('adjust').
+   */
+  readonly askQuota: (
+    error: QuotaExceededError,
+    withAdvance: boolean,
+    close: AbortSignal,
+  ) => Promise<QuotaAnswer>;
   /** The booking is confirmed: leave for the success screen with its id. */
   readonly onConfirmed: (bookingId: string) => void;
   /** The hold lapsed: the expiry notice, then home. */
@@ -57,6 +65,9 @@ const CONFIRMED: ReadonlySet<BookingStatus> = new Set([
   'pendingCancellation',
   'completed',
 ]);
+
+/** Longer delays fire at once. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
 
 const NO_HOLD: HoldView = { busy: false, hold: undefined, holdRemainingMs: 0 };
 
@@ -197,13 +208,31 @@ export class HoldController {
       if (isJsonObject(details) && details.code === 'QUOTA_EXCEEDED') {
         const error = QuotaExceededError.fromJson(details);
         const withAdvance = offerAdvance(error, this.deps.readState());
-        const answer = await this.deps.askQuota(error, withAdvance);
-        if (answer === 'advance' && withAdvance && this.deps.isShown()) {
-          await this.advanceThenHold();
-        }
+        const month = canteenMonthKey(this.now());
+        const answer = await this.askWhileMonthLasts(error, withAdvance);
+        if (!this.deps.isShown()) return;
+        // Asked about one month, answered in the next: the figures and the advance were that
+        // month's, so the question is asked again for the new one.
+        if (canteenMonthKey(this.now()) !== month) return await this.hold();
+        if (answer === 'advance' && withAdvance) await this.advanceThenHold();
         return;
       }
       this.deps.showError(e.userMessage);
+    }
+  }
+
+  /** The quota question, closed by itself when the canteen's month ends while it is open. */
+  private async askWhileMonthLasts(
+    error: QuotaExceededError,
+    withAdvance: boolean,
+  ): Promise<QuotaAnswer> {
+    const close = new AbortController();
+    const untilNextMonth = nextCanteenMonthStart(this.now()) - this.now();
+    const timer = setTimeout(() => close.abort(), Math.min(untilNextMonth + 1000, MAX_DELAY_MS));
+    try {
+      return await this.deps.askQuota(error, withAdvance, close.signal);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -47,17 +47,17 @@ export function useWizardHold(onConfirmStep: boolean) {
         },
         readState: flow.getState,
         isShown: isMounted,
-        askQuota: (error, withAdvance) =>
-          new Promise<QuotaAnswer>((resolve) =>
-            setQuestion({
-              error,
-              withAdvance,
-              answer: (answer) => {
-                setQuestion(null);
-                resolve(answer);
-              },
-            }),
-          ),
+        askQuota: (error, withAdvance, close) =>
+          new Promise<QuotaAnswer>((resolve) => {
+            const answer = (a: QuotaAnswer) => {
+              close.removeEventListener('abort', dismiss);
+              setQuestion(null);
+              resolve(a);
+            };
+            const dismiss = () => answer('adjust');
+            close.addEventListener('abort', dismiss);
+            setQuestion({ error, withAdvance, answer });
+          }),
         onConfirmed: (bookingId) => {
           setNavigationExtra(PATHS.bookingSuccess, bookingId);
           go(PATHS.bookingSuccess);
