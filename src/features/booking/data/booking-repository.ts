@@ -31,11 +31,16 @@ export class BookingRepository {
     return this.client.get('/api/outlets', arrayOf(Outlet.fromJson));
   }
 
-  /** The date is taken from the local calendar fields; the time of day plays no part. */
-  async getAvailableSlots(outletId: string, date: Date): Promise<BookingSlot[]> {
+  /**
+   * The date is taken from the local calendar fields; the time of day plays no part. With
+   * `bookable`, only the slots a hold would accept now: a beneficiary gets no others anyway, an
+   * administrator gets the whole day without it.
+   */
+  async getAvailableSlots(outletId: string, date: Date, bookable = false): Promise<BookingSlot[]> {
     return this.client.get('/api/slots', arrayOf(BookingSlot.fromJson), {
       outlet_id: outletId,
       date: toServerDate(date),
+      bookable: bookable ? 'true' : undefined,
     });
   }
 

@@ -44,6 +44,18 @@ const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
 export const BookingDetail = {
   ...declaration,
+  /**
+   * A booking whose slot has ended without a hand-over: the server's EXPIRED for a booking that
+   * had a token, or a live one whose slot end has passed on the canteen's clock (the server marks
+   * it at its next read). Its pickup code is no longer shown.
+   */
+  slotMissed(detail: BookingDetail, now: number = serverNow()): boolean {
+    if (detail.status === 'expired') return detail.tokenNumber !== undefined;
+    if (detail.status !== 'confirmed' && detail.status !== 'pendingCancellation') return false;
+    const end = parseSlotDateTime(detail.slotDate, detail.slotEndTime || detail.slotStartTime);
+    return end !== undefined && end.getTime() <= now;
+  },
+
   /** Confirmed, and the slot is at least two whole hours away. Never fails. */
   canCancel(detail: BookingDetail, now: Date = new Date(serverNow())): boolean {
     if (detail.status !== 'confirmed') return false;

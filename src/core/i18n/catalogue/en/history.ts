@@ -18,6 +18,8 @@ export const history = {
     title: 'Booking Detail',
     loadFailed: 'Failed to load booking',
     scanAtOutlet: 'Scan at outlet',
+    missed:
+      'The slot has ended and this booking was not collected. Its QR code is no longer valid.',
     validUntil: 'Valid until: {{time}}',
     heading: 'Booking Details',
     token: 'Token',

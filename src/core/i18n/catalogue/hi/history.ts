@@ -21,6 +21,7 @@ export const history: TranslationOf<typeof en> = {
     title: 'बुकिंग का ब्योरा',
     loadFailed: 'बुकिंग लोड नहीं हो सकी',
     scanAtOutlet: 'आउटलेट पर स्कैन कराएँ',
+    missed: 'स्लॉट का समय ख़त्म हो गया और यह बुकिंग ली नहीं गई। इसका QR कोड अब मान्य नहीं है।',
     validUntil: 'कब तक मान्य: {{time}}',
     heading: 'बुकिंग की जानकारी',
     token: 'टोकन',

@@ -85,8 +85,8 @@ describe('request counts', () => {
     await Promise.all([queries.fetchQuery(midnight), queries.fetchQuery(morning)]);
     const urls = fixture.requests.slice(before).map((r) => r.url);
     expect(urls).toEqual([
-      '/api/slots?outlet_id=o1&date=2026-01-05',
-      '/api/slots?outlet_id=o1&date=2026-01-05',
+      '/api/slots?outlet_id=o1&date=2026-01-05&bookable=true',
+      '/api/slots?outlet_id=o1&date=2026-01-05&bookable=true',
     ]);
   });
 

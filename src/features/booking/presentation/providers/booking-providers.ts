@@ -52,12 +52,16 @@ export const allProductsProvider = (outletId: string | null) =>
     ...autoDisposed,
   });
 
-/** Keyed by outlet id and the instant, so two times of one day are two containers. */
+/**
+ * The slots the wizard may book, as the server decides at the moment; keyed by outlet id and
+ * the instant, so two times of one day are two containers.
+ */
 export const availableSlotsProvider = (outletId: string, dateTime: Date | number) => {
   const epochMs = typeof dateTime === 'number' ? dateTime : dateTime.getTime();
   return queryOptions({
     queryKey: ['availableSlots', outletId, epochMs],
-    queryFn: () => bookingRepositoryProvider.read().getAvailableSlots(outletId, new Date(epochMs)),
+    queryFn: () =>
+      bookingRepositoryProvider.read().getAvailableSlots(outletId, new Date(epochMs), true),
     ...autoDisposed,
   });
 };

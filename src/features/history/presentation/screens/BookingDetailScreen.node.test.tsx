@@ -137,3 +137,31 @@ describe('a booking detail in Hindi', () => {
     await settle();
   });
 });
+
+describe('a booking whose slot has ended without a hand-over', () => {
+  const missedText =
+    'The slot has ended and this booking was not collected. Its QR code is no longer valid.';
+  const live = { ...detail, status: 'CONFIRMED', qr_payload: 'GWB|TK-7|x' };
+
+  it.each([
+    [
+      'confirmed, its slot over (the server has not marked it yet)',
+      { ...live, slot_date: '2000-01-05' },
+    ],
+    ['marked expired by the server', { ...live, status: 'EXPIRED', slot_date: '2000-01-05' }],
+  ])('%s: no QR code, and it says the slot was missed', async (_name, booking) => {
+    fixture.reply(200, JSON.stringify(booking));
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    renderWithProviders(<DetailBody id="b7" />);
+    expect(await screen.findByText(missedText)).toBeTruthy();
+    expect(screen.queryByText('Scan at outlet')).toBeNull();
+  });
+
+  it('a booking still ahead keeps its QR code and says nothing of a miss', async () => {
+    fixture.reply(200, JSON.stringify(live));
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    renderWithProviders(<DetailBody id="b7" />);
+    expect(await screen.findByText('Scan at outlet')).toBeTruthy();
+    expect(screen.queryByText(missedText)).toBeNull();
+  });
+});

@@ -98,11 +98,18 @@ export interface BookingDetailViewProps {
 
 export function BookingDetailView({ booking, version }: BookingDetailViewProps) {
   const t = useTexts();
+  const missed = BookingDetail.slotMissed(booking);
   const showQr =
     (booking.status === 'confirmed' || booking.status === 'pendingCancellation') &&
-    !!booking.qrPayload;
+    !!booking.qrPayload &&
+    !missed;
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
+      {missed ? (
+        <View style={styles.missed} role="alert">
+          <Text style={styles.missedText}>{t('history.detail.missed')}</Text>
+        </View>
+      ) : null}
       {showQr ? (
         <AppCard>
           <View style={styles.qrCard}>
@@ -281,6 +288,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.amber,
   },
+  missed: { padding: 12, borderRadius: 8, backgroundColor: tint(AppColors.red, 0.1) },
+  missedText: { color: AppColors.red },
   amberText: { color: AppColors.amber },
   cancel: { gap: 8, alignItems: 'center' },
 });

@@ -6,6 +6,8 @@ import { Text } from 'react-native-paper';
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { canteenToday } from '@/core/time/canteen-time';
+import { serverNow } from '@/core/time/server-clock';
 import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
 
 import { BookingSlot } from '../../../domain/booking-slot';
@@ -13,13 +15,13 @@ import {
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
-import { useAvailableSlots, useIsAdminBooking } from '../../providers/wizard-hooks';
+import { useAvailableSlots } from '../../providers/wizard-hooks';
 import { bookableRange, isSameDay } from './calendar-days';
 import { ChoiceChip } from './ChoiceChip';
 import { webOnlyRole } from './focus-target';
 import { CenteredText, LoadState } from './LoadState';
 import { MonthCalendar } from './MonthCalendar';
-import { slotDay, slotsOnOffer } from './slot-offer';
+import { slotDay } from './slot-offer';
 
 export interface Step2SlotProps {
   readonly onBack: () => void;
@@ -31,20 +33,16 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
   const t = useTexts();
   const flow = useBookingFlowNotifierProvider();
   const slot = useBookingFlowState((s) => s.selectedSlot);
-  const admin = useIsAdminBooking();
-  // The kept slot's day when coming back to the step, else the current moment; one value, so
+  // The kept slot's day when coming back to the step, else the canteen's today; one value, so
   // the key stays put.
-  const [pickedDate, setPickedDate] = useState(() => (slot && slotDay(slot)) || new Date());
-  const [range] = useState(() => bookableRange(Date.now()));
-  // The moment the day's slots are judged by; taken afresh at every pick.
-  const [now, setNow] = useState(Date.now);
+  const [pickedDate, setPickedDate] = useState(() => (slot && slotDay(slot)) || canteenToday());
+  const [range] = useState(() => bookableRange(serverNow()));
   const hasOutlet = useBookingFlowState((s) => s.selectedOutlet !== undefined);
   const slots = useAvailableSlots(pickedDate.getTime());
 
   const pick = useCallback(
     (day: Date) => {
       setPickedDate(day);
-      setNow(Date.now());
       flow.selectDate(day);
     },
     [flow],
@@ -64,12 +62,12 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
           <CenteredText text={t('booking.slot.noOutlet')} />
         ) : (
           <LoadState state={slots} fallback={t('booking.slot.loadFailed')}>
-            {(all) => {
-              const list = slotsOnOffer(all, admin, now);
+            {(list) => {
+              // The server lists exactly the slots it would hold now: no filter of the app's own.
               return list.length === 0 ? (
                 <CenteredText
                   text={
-                    isSameDay(pickedDate, new Date())
+                    isSameDay(pickedDate, canteenToday())
                       ? t('booking.slot.sameDayEmpty')
                       : t('booking.slot.empty')
                   }

@@ -52,6 +52,8 @@ const CATALOGUE = [
 const today = format(new Date(), 'yyyy-MM-dd');
 /** What the server lists for today: none for a beneficiary here, unless a test says so. */
 let todaySlots: object[] = [];
+/** What it lists for today to an admin who does not ask for bookable slots only. */
+let wholeDay: object[] = [];
 /** How many more catalogue requests fail, as a server that is briefly down. */
 let catalogueFailures = 0;
 
@@ -82,7 +84,9 @@ beforeAll(async () => {
       return json({ quota: [], bottles: { ...bottles, remaining: 3, advance_available: true } });
     }
     if (url.pathname === '/api/slots') {
-      if (url.searchParams.get('date') === today) return json(todaySlots);
+      if (url.searchParams.get('date') === today) {
+        return json(url.searchParams.get('bookable') === 'true' ? todaySlots : wholeDay);
+      }
       const slot = { date: url.searchParams.get('date'), total_capacity: 10 };
       return json([
         {
@@ -340,14 +344,17 @@ describe("an admin's slot step", () => {
     });
     await notifier.login('amb1.admin', 'pw');
     authNotifierProvider.override(notifier);
-    // The outlet's whole day, as the server lists it for an admin: one slot long begun.
-    todaySlots = [slot('1', '00:00', '00:30'), slot('9', '23:59', '23:59')];
+    // The outlet's whole day, one slot long begun; the slots a hold would take now.
+    wholeDay = [slot('1', '00:00', '00:30'), slot('9', '23:59', '23:59')];
+    todaySlots = [slot('9', '23:59', '23:59')];
   });
   afterAll(() => {
     todaySlots = [];
+    wholeDay = [];
   });
 
-  it('offers only the slots that have not started', async () => {
+  it('offers exactly the slots the server would hold now', async () => {
+    const before = fixture.requests.length;
     renderWithProviders(
       <BookingFlowScope>
         <WithOutlet />
@@ -355,6 +362,10 @@ describe("an admin's slot step", () => {
     );
     expect(await screen.findByLabelText('Slot 9 · 23:59 - 23:59, 5 places left')).toBeTruthy();
     expect(screen.queryByLabelText('Slot 1 · 00:00 - 00:30, 5 places left')).toBeNull();
+    const asked = fixture.requests.slice(before).filter((r) => r.url.startsWith('/api/slots'));
+    expect(asked.map((r) => new URL(r.url, 'http://x').searchParams.get('bookable'))).toEqual([
+      'true',
+    ]);
     await settle();
   });
 });
