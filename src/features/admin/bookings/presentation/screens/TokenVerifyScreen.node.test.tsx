@@ -13,13 +13,8 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import type { TokenLookupResult } from '../../domain/token-lookup-result';
-import {
-  adminBookingsServer,
-  bookingOf,
-  slotAhead,
-  todaysBooking,
-  typeAndSubmit,
-} from './admin-bookings.test-support';
+import { adminBookingsServer, typeAndSubmit } from './admin-bookings.test-support';
+import { counterBooking } from './counter-bookings.test-support';
 import { TokenVerifyScreen } from './TokenVerifyScreen';
 
 jest.mock('expo-router', () => ({
@@ -59,17 +54,15 @@ afterEach(() => {
   mockCamera.permission = { granted: true, canAskAgain: true, status: 'granted' };
 });
 
-let dayOffset = 2;
-/** A beneficiary's confirmed booking at AMB1, each on a day of its own. */
-const confirmedBooking = (card: string) =>
-  bookingOf(env.server, card, slotAhead('AMB1', dayOffset++, '2'));
+/** A beneficiary's confirmed booking at AMB1, valid for the canteen's today at any hour. */
+const confirmedBooking = (card: string) => counterBooking(env.server, card);
 
 const snackText = () => useSnackBarStore.getState().current?.text;
 const tokenField = () => screen.getByLabelText('Token Number');
 
 describe('scanning with the camera', () => {
   it('sends the code once however often it is seen, and shows the token number found', async () => {
-    const booking = await confirmedBooking('110001');
+    const booking = confirmedBooking('110001');
     const lookups = jest.spyOn(AdminBookingRepository.prototype, 'lookupByQrPayload');
     renderWithProviders(<TokenVerifyScreen />);
 
@@ -119,7 +112,7 @@ describe('scanning with the camera', () => {
 
 describe('actions on the card', () => {
   it('completes once on a double tap, then shows the reloaded COMPLETED card without buttons', async () => {
-    const booking = await confirmedBooking('110002');
+    const booking = confirmedBooking('110002');
     const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
     renderWithProviders(<TokenVerifyScreen />);
     typeAndSubmit(`  ${booking.tokenNumber.toLowerCase()} `);
@@ -142,7 +135,7 @@ describe('actions on the card', () => {
   });
 
   it("shows the server's message when the booking was completed meanwhile, and keeps the card", async () => {
-    const booking = await confirmedBooking('110003');
+    const booking = confirmedBooking('110003');
     renderWithProviders(<TokenVerifyScreen />);
     typeAndSubmit(booking.tokenNumber);
     expect(await screen.findByText('CONFIRMED')).toBeTruthy();
@@ -177,7 +170,7 @@ describe('typed lookups', () => {
   });
 
   it('takes a code typed by a scanner gun as the scanned text, unchanged', async () => {
-    const booking = await confirmedBooking('110007');
+    const booking = confirmedBooking('110007');
     const payloads = jest.spyOn(AdminBookingRepository.prototype, 'lookupByQrPayload');
     renderWithProviders(<TokenVerifyScreen />);
     typeAndSubmit(booking.qrPayload);
@@ -187,8 +180,8 @@ describe('typed lookups', () => {
   });
 
   it('drops the answer of an earlier lookup that arrives after a later one', async () => {
-    const first = await confirmedBooking('100001');
-    const second = await confirmedBooking('110004');
+    const first = confirmedBooking('100001');
+    const second = confirmedBooking('110004');
     const real = AdminBookingRepository.prototype.lookupToken;
     let releaseFirst: () => void = () => undefined;
     jest.spyOn(AdminBookingRepository.prototype, 'lookupToken').mockImplementation(function (
@@ -243,8 +236,8 @@ describe('the card belongs to the token it was looked up for', () => {
   it.each(arrivals)(
     'withdraws the first card the moment a second token is %s',
     async (arrival, card) => {
-      const first = await confirmedBooking('110001');
-      const second = await confirmedBooking(card);
+      const first = confirmedBooking('110001');
+      const second = confirmedBooking(card);
       const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
       const release = holdLookupsOf(
         arrival === 'typed without Enter' ? second.tokenNumber : second.qrPayload,
@@ -283,7 +276,7 @@ describe('the card belongs to the token it was looked up for', () => {
   );
 
   it('drops the answer for a token whose text was changed before it arrived', async () => {
-    const first = await confirmedBooking('110002');
+    const first = confirmedBooking('110002');
     const release = holdLookupsOf(first.tokenNumber);
     renderWithProviders(<TokenVerifyScreen />);
     typeAndSubmit(first.tokenNumber);
@@ -296,7 +289,7 @@ describe('the card belongs to the token it was looked up for', () => {
   });
 
   it('brings no card back when the field moved on while a change was on its way', async () => {
-    const first = await confirmedBooking('110005');
+    const first = confirmedBooking('110005');
     const real = AdminBookingRepository.prototype.updateBookingStatus;
     let releaseChange: () => void = () => undefined;
     jest
@@ -318,8 +311,8 @@ describe('the card belongs to the token it was looked up for', () => {
   });
 
   it("dismisses the previous person's success notice when the next lookup starts", async () => {
-    const first = await confirmedBooking('110003');
-    const second = await confirmedBooking('110004');
+    const first = confirmedBooking('110003');
+    const second = confirmedBooking('110004');
     const release = holdLookupsOf(second.tokenNumber);
     renderWithProviders(<TokenVerifyScreen />);
     typeAndSubmit(first.tokenNumber);
@@ -338,8 +331,8 @@ describe('the counter in Hindi', () => {
   inHindi();
 
   it('a valid token and a collected one read apart at a glance', async () => {
-    const valid = await todaysBooking(env, '110002');
-    const collected = await todaysBooking(env, '110003');
+    const valid = confirmedBooking('110002');
+    const collected = confirmedBooking('110003');
     await env.server.call('PATCH', `/api/admin/bookings/${collected.id}`, {
       token: env.adminToken,
       body: { action: 'COMPLETE' },
@@ -347,14 +340,14 @@ describe('the counter in Hindi', () => {
     const view = renderWithProviders(<TokenVerifyScreen />);
     expect(englishLeftOn(view)).toEqual([]);
 
-    typeAndSubmit(valid.token_number);
+    typeAndSubmit(valid.tokenNumber);
     const validLine = await screen.findByTestId('token-verdict');
     expect(within(validLine).getByText('आज के लिए मान्य')).toBeTruthy();
     expect(screen.getByLabelText('सामान दें')).toBeTruthy();
     expect(within(screen.getByTestId('token-result')).getByText(/ · थल सेना$/)).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
 
-    typeAndSubmit(collected.token_number);
+    typeAndSubmit(collected.tokenNumber);
     await waitFor(() =>
       expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toMatch(
         /^सामान पहले ही ले लिया गया \(.+\)$/,
