@@ -20,3 +20,9 @@ export function formatCanteen(instantMs: number, pattern: DatePattern | string):
   const text = formatLocal(canteenFace(instantMs), pattern);
   return WRITES_TIME.test(pattern) ? text + canteenZoneSuffix(instantMs) : text;
 }
+
+/** "10:00 – 11:00": a slot's times as written, the canteen's, with its zone's name if needed. */
+export function canteenTimesText(start: string, end: string): string {
+  const times = [start, end].filter(Boolean).join(' – ');
+  return times === '' ? '' : times + canteenZoneSuffix();
+}

@@ -132,3 +132,17 @@ export function nextCanteenMonthStart(instantMs: number): number {
     minute: 0,
   });
 }
+
+/** The instant the canteen's next calendar day begins. */
+export function nextCanteenDayStart(instantMs: number): number {
+  const w = canteenWallClock(instantMs);
+  // Date.UTC rolls the 32nd over into the next month, and 31 December into the next year.
+  const next = new Date(Date.UTC(w.year, w.month - 1, w.day + 1));
+  return canteenInstant({
+    year: next.getUTCFullYear(),
+    month: next.getUTCMonth() + 1,
+    day: next.getUTCDate(),
+    hour: 0,
+    minute: 0,
+  });
+}

@@ -1,6 +1,7 @@
 import { translate } from '@/core/i18n/texts';
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
+import { canteenZoneSuffix } from '@/core/format/canteen-format';
 
 const declaration = declareRecord('BookingSlot', {
   id: kind.text,
@@ -17,9 +18,12 @@ export type BookingSlot = RecordType<typeof declaration>;
 
 export const BookingSlot = {
   ...declaration,
-  /** "Slot 3 · 10:00 - 11:00", or only the times when the slot has no label. */
+  /**
+   * "Slot 3 · 10:00 - 11:00", or only the times when the slot has no label; the canteen's times,
+   * with its zone's name on a phone set to another zone.
+   */
   displayTime(slot: BookingSlot): string {
-    const times = `${slot.startTime} - ${slot.endTime}`;
+    const times = `${slot.startTime} - ${slot.endTime}${canteenZoneSuffix()}`;
     return slot.label === ''
       ? times
       : translate('booking.slot.labelled', { label: slot.label, times });

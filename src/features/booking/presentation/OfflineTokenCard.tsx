@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { DATE_PATTERNS } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { NetworkUnavailableException } from '@/core/network/network-exception';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
+import { canteenTimesText, formatCanteen } from '@/core/format/canteen-format';
 
 import { type PickupToken, pickupTokenStoreProvider } from '../data/pickup-token-store';
 import { PickupQrCode } from './PickupQrCode';
@@ -15,13 +16,13 @@ import { PickupQrCode } from './PickupQrCode';
 /** The kept pickup code of a booking, for a counter without signal. */
 export function OfflineTokenCard({ token }: { readonly token: PickupToken }) {
   const t = useTexts();
-  const time = [token.slotStartTime, token.slotEndTime].filter(Boolean).join(' – ');
+  const time = canteenTimesText(token.slotStartTime, token.slotEndTime);
   return (
     <AppCard>
       <View style={styles.card}>
         <Text style={styles.offline}>
           {t('booking.pickup.offline', {
-            time: formatLocal(new Date(token.savedAt), DATE_PATTERNS.dayTime),
+            time: formatCanteen(token.savedAt, DATE_PATTERNS.dayTime),
           })}
         </Text>
         <PickupQrCode payload={token.qrPayload} size={220} />

@@ -15,6 +15,7 @@ import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { serverNow } from '@/core/time/server-clock';
+import { canteenTimesText } from '@/core/format/canteen-format';
 
 import type { BookingDetail } from '../../domain/booking-detail';
 import { parseSlotDateTime } from '../../domain/slot-date-time';
@@ -178,7 +179,7 @@ function SuccessContent({ booking, scale }: SuccessContentProps) {
           <DetailRow
             icon="clock-outline"
             label={t('booking.success.time')}
-            value={`${booking.slotStartTime} – ${booking.slotEndTime}`}
+            value={canteenTimesText(booking.slotStartTime, booking.slotEndTime)}
           />
           <DetailRow
             icon="cash"

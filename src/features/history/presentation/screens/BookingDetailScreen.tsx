@@ -24,6 +24,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
+import { canteenTimesText } from '@/core/format/canteen-format';
 import { BookingDetail } from '@/features/booking/domain/booking-detail';
 import { BookingStatus } from '@/features/booking/domain/booking-status';
 import { OfflineTokenCard } from '@/features/booking/presentation/OfflineTokenCard';
@@ -147,7 +148,7 @@ export function BookingDetailView({ booking, version }: BookingDetailViewProps) 
           <Line label={t('history.detail.date')} value={booking.slotDate} />
           <Line
             label={t('history.detail.time')}
-            value={`${booking.slotStartTime} – ${booking.slotEndTime}`}
+            value={canteenTimesText(booking.slotStartTime, booking.slotEndTime)}
           />
           <Line label={t('history.detail.total')} value={formatMoney(booking.totalAmount)} />
           {booking.cancellationReason !== undefined ? (

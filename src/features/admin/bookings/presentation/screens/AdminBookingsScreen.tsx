@@ -9,22 +9,28 @@ import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
+import { canteenToday, nextCanteenDayStart } from '@/core/time/canteen-time';
+import { serverNow } from '@/core/time/server-clock';
 
 import { dateKeyOf } from '../providers/admin-bookings-providers';
 import { VERIFY_TOKEN_PATH } from '../routes';
-import { msUntilDayAfter, shownDay } from './calendar';
+import { shownDay } from './calendar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DaySlotsView } from './DaySlotsView';
 import { SearchResultsView } from './SearchResultsView';
 
-/** Today, moving on at midnight and when the app comes back (timers sleep in the background). */
+/**
+ * The canteen's today, moving on at its midnight and when the app comes back (timers sleep in
+ * the background).
+ */
 function useToday(): Date {
-  const [today, setToday] = useState(() => new Date());
+  const [today, setToday] = useState(() => canteenToday());
   useEffect(() => {
-    const timer = setTimeout(() => setToday(new Date()), msUntilDayAfter(today, Date.now()));
+    const now = serverNow();
+    const timer = setTimeout(() => setToday(canteenToday()), nextCanteenDayStart(now) - now + 5);
     const resumed = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      const later = new Date();
+      const later = canteenToday();
       if (toServerDate(later) !== toServerDate(today)) setToday(later);
     });
     return () => {

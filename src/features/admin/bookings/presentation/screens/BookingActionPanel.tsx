@@ -18,6 +18,7 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
+import { canteenTimesText } from '@/core/format/canteen-format';
 
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
 import type { AdminBookingDetail } from '../../domain/admin-booking-detail';
@@ -40,7 +41,10 @@ export function summaryLines(
     [t('adminBookings.detail.rank'), detail.beneficiary.rank],
     [t('adminBookings.detail.outlet'), detail.outlet.name],
     [t('adminBookings.detail.date'), detail.slot.slotDate],
-    [t('adminBookings.detail.time'), `${detail.slot.slotStartTime} – ${detail.slot.slotEndTime}`],
+    [
+      t('adminBookings.detail.time'),
+      canteenTimesText(detail.slot.slotStartTime, detail.slot.slotEndTime),
+    ],
     [t('adminBookings.detail.total'), formatMoney(detail.totalAmount)],
   ];
   if (detail.token) lines.push([t('adminBookings.detail.token'), detail.token.tokenNumber]);
