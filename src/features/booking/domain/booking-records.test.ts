@@ -2,6 +2,7 @@ import { formatQuotaFigure } from '@/core/format/numbers';
 import { translate } from '@/core/i18n/texts';
 import { parseJson } from '@/core/network/json-decoding';
 import { AppColors } from '@/core/theme/colors';
+import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
 import { BookingDetail } from './booking-detail';
 import { BookingListItem } from './booking-list-item';
@@ -12,6 +13,18 @@ import { CartItem } from './cart-item';
 import { CreateBookingRequest } from './create-booking-request';
 import { Outlet } from './outlet';
 import { Product } from './product';
+
+const CANCEL_WINDOW: [string, string, number, boolean][] = [
+  ['CONFIRMED', '10:30', 120, true],
+  ['CONFIRMED', '10:30:00', 600, true],
+  ['CONFIRMED', '10:30', 119, false],
+  ['CONFIRMED', '10:30', -5, false],
+  ['CONFIRMED', '', 600, false],
+  ['CONFIRMED', '25:00', 600, false],
+  ['PENDING', '10:30', 6000, false],
+  ['PENDING_CANCELLATION', '10:30', 6000, false],
+  ['COMPLETED', '10:30', 6000, false],
+];
 
 const json = (text: string) => parseJson(text);
 
@@ -193,21 +206,26 @@ describe('BookingDetail', () => {
     });
   });
 
-  const slotAt = new Date(2026, 0, 5, 10, 30);
+  // 10:30 on 5 January 2026 at the canteen, whatever zone the phone is in.
+  const slotAt = new Date('2026-01-05T05:00:00Z');
   const before = (minutes: number) => new Date(slotAt.getTime() - minutes * 60_000);
 
-  it.each([
-    ['CONFIRMED', '10:30', 120, true],
-    ['CONFIRMED', '10:30:00', 600, true],
-    ['CONFIRMED', '10:30', 119, false],
-    ['CONFIRMED', '10:30', -5, false],
-    ['CONFIRMED', '', 600, false],
-    ['CONFIRMED', '25:00', 600, false],
-    ['PENDING', '10:30', 6000, false],
-    ['PENDING_CANCELLATION', '10:30', 6000, false],
-    ['COMPLETED', '10:30', 6000, false],
-  ])('%s at %p, %i minutes ahead, can cancel: %p', (status, time, minutes, expected) => {
-    const d = detail(`,"slot_start_time":"${time}"`, status);
-    expect(BookingDetail.canCancel(d, before(minutes))).toBe(expected);
+  it.each(CANCEL_WINDOW)(
+    '%s at %p, %i minutes ahead, can cancel: %p',
+    (status, time, minutes, expected) => {
+      const d = detail(`,"slot_start_time":"${time}"`, status);
+      expect(BookingDetail.canCancel(d, before(minutes))).toBe(expected);
+    },
+  );
+
+  describe.each(OTHER_PHONE_ZONES)('on a phone set to %s', (zone) => {
+    onPhoneInZone(zone);
+    it.each(CANCEL_WINDOW)(
+      '%s at %p, %i minutes ahead, can cancel: %p',
+      (status, time, minutes, expected) => {
+        const d = detail(`,"slot_start_time":"${time}"`, status);
+        expect(BookingDetail.canCancel(d, before(minutes))).toBe(expected);
+      },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { parseInstant } from '@/core/format/dates';
+import { serverNow } from '@/core/time/server-clock';
 import { identityLabel } from '@/core/format/identity-label';
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
@@ -39,7 +40,7 @@ export const AdminBeneficiary = {
   ...declaration,
   identityLabel: (b: AdminBeneficiary): string => identityLabel(b.rank, b.gwbCardNumber),
   /** Suspended only while a readable `suspended_until` lies ahead; the status is not consulted. */
-  isSuspended(b: AdminBeneficiary, now: Date = new Date()): boolean {
+  isSuspended(b: AdminBeneficiary, now: Date = new Date(serverNow())): boolean {
     const until = parseInstant(b.suspendedUntil);
     return until !== undefined && until.getTime() > now.getTime();
   },
