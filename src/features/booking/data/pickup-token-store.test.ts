@@ -1,6 +1,7 @@
 import { endSessionScope } from '@/core/state/session-scope';
 import { SecureStorageService, STORAGE_KEYS } from '@/core/storage/secure-storage';
 import { MemoryStore } from '@/test-support/memory-store';
+import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
 import type { BookingDetail } from '../domain/booking-detail';
 import type { BookingStatus } from '../domain/booking-status';
@@ -122,5 +123,21 @@ describe('PickupTokenStore', () => {
     expect(memory.values.size).toBe(0);
     memory.values.set(STORAGE_KEYS.pickupTokens, '{not json');
     expect(await new PickupTokenStore(memory).all()).toEqual([]);
+  });
+});
+
+describe.each(OTHER_PHONE_ZONES)('kept codes on a phone set to %s', (zone) => {
+  onPhoneInZone(zone);
+  // The slot ends at 11:00 on 6 January at the canteen: 05:30 UTC.
+  const slotEnd = Date.parse('2026-01-06T05:30:00Z');
+
+  it.each([
+    ['a minute before the slot ends at the canteen', slotEnd - 60_000, ['1']],
+    ['a minute after', slotEnd + 60_000, []],
+  ])('%s the code is %j', async (_when, at, kept) => {
+    const memory = new MemoryStore();
+    await new PickupTokenStore(memory, () => slotEnd - 86_400_000).remember(detail('1'));
+    const ids = (await new PickupTokenStore(memory, () => at).all()).map((t) => t.id);
+    expect(ids).toEqual(kept);
   });
 });
