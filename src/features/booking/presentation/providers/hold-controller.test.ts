@@ -262,10 +262,10 @@ describe('confirming: the server has the last word', () => {
     const { controller, repository, events } = rig(30_000);
     await controller.startHold();
     repository.confirmBooking.mockRejectedValueOnce(NetworkUnavailableException.instance);
-    repository.getBookingDetail.mockRejectedValueOnce(NetworkUnavailableException.instance);
+    repository.getBookingDetail.mockRejectedValue(NetworkUnavailableException.instance);
     await controller.finalizeBooking();
     expect(events.errors).toEqual([NetworkUnavailableException.instance.userMessage]);
-    jest.advanceTimersByTime(60_000);
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(events.expired).toBe(0);
     expect(controller.getView().hold?.id).toBe('b1');
     // Tried again, the server says what became of it.
@@ -276,6 +276,32 @@ describe('confirming: the server has the last word', () => {
     await controller.finalizeBooking();
     expect(events.confirmed).toEqual(['b1']);
   });
+
+  it.each<[string, BookingStatus, { confirmed: string[]; expired: number }]>([
+    ['still held', 'pending', { confirmed: [], expired: 1 }],
+    ['lapsed', 'expired', { confirmed: [], expired: 1 }],
+    ['confirmed after all', 'confirmed', { confirmed: ['b1'], expired: 0 }],
+  ])(
+    'a refused confirmation, then the time runs out with the booking %s: its status ends the flow',
+    async (_name, atZero, outcome) => {
+      const { controller, repository, events } = rig(30_000);
+      await controller.startHold();
+      repository.confirmBooking.mockRejectedValueOnce(new ConflictException('Not yet.'));
+      // Right after the 409 the server still holds it.
+      repository.getBookingDetail.mockResolvedValueOnce(detail('b1', 'pending'));
+      await controller.finalizeBooking();
+      expect(controller.getView().hold?.id).toBe('b1');
+      repository.getBookingDetail.mockResolvedValueOnce(detail('b1', atZero));
+      await jest.advanceTimersByTimeAsync(31_000);
+      expect(repository.getBookingDetail).toHaveBeenCalledTimes(2);
+      expect(events).toMatchObject(outcome);
+      expect(controller.getView()).toMatchObject({ busy: false });
+      if (atZero !== 'confirmed') expect(controller.getView().hold).toBeUndefined();
+      // Read once: nothing more is asked however long the step stays.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(repository.getBookingDetail).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a 401 ends the session: no second call to be refused', async () => {
     const { controller, repository, events } = rig(60_000);

@@ -273,7 +273,40 @@ export class HoldController {
       // The answer failed or never came, or says the booking is no longer a hold (409): the
       // call may have taken effect, so the booking's status decides what the person is told.
       await this.settleFromStatus(hold, e);
+      // Still a hold, and its time ran out while the answer was awaited.
+      if (this.view.hold === hold && this.expiry - this.now() <= 0) await this.settleAtZero();
     }
+  }
+
+  /**
+   * The hold's time is up and the confirmation sent was not taken: the booking's status, read
+   * once, ends the flow. Only a status that cannot be read leaves the step waiting for a retry.
+   */
+  private async settleAtZero(): Promise<void> {
+    const hold = this.view.hold;
+    if (!hold) return;
+    let detail: { readonly id: string; readonly status: BookingStatus };
+    try {
+      detail = await this.deps.repository.getBookingDetail(hold.id);
+    } catch (lookup) {
+      if (!this.deps.isShown() || this.view.hold !== hold) return;
+      if (lookup instanceof NotFoundException) {
+        this.mayBeConfirmed = false;
+        this.dropHold();
+        this.deps.onExpired();
+      }
+      return;
+    }
+    if (!this.deps.isShown() || this.view.hold !== hold) return;
+    if (CONFIRMED.has(detail.status)) {
+      this.stopTimer();
+      this.deps.onConfirmed(detail.id);
+      return;
+    }
+    // Pending past its time lapses at the server's next look; release it now all the same.
+    if (detail.status === 'pending') this.releaseLeftHold(hold.id, this.holdSession);
+    this.dropHold();
+    this.deps.onExpired();
   }
 
   private async settleFromStatus(hold: BookingHoldResult, failure: unknown): Promise<void> {
@@ -330,9 +363,11 @@ export class HoldController {
       return;
     }
     if (this.confirmSent) {
-      // The server's answer, not the phone's clock, ends a hold that was sent for confirmation.
+      // The server's answer, not the phone's clock, ends a hold that was sent for confirmation:
+      // the one in flight, or once none is, the booking's status.
       this.stopTimer();
       this.update({ holdRemainingMs: 0 });
+      if (!this.running) void this.exclusive(() => this.settleAtZero());
       return;
     }
     this.dropHold();
