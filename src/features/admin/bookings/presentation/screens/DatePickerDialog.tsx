@@ -6,8 +6,14 @@ import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppDialog, AppIconButton, TextButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
+import { canteenToday } from '@/core/time/canteen-time';
+import { serverNow } from '@/core/time/server-clock';
 
-import { isSelectable, monthWeeks, pickerStartDay, selectableRange } from './calendar';
+import { isSameDay } from '@/features/booking/presentation/screens/wizard/calendar-days';
+import { webOnlyRole } from '@/features/booking/presentation/screens/wizard/focus-target';
+import { useCalendarFocus } from '@/features/booking/presentation/screens/wizard/use-calendar-focus';
+
+import { isSelectable, monthWeeks, pickerStartDay, rangeDays, selectableRange } from './calendar';
 
 const WEEKDAYS: readonly TextKey[] = [
   'adminBookings.picker.sunday',
@@ -26,7 +32,10 @@ export interface DatePickerDialogProps {
   readonly onDismiss: () => void;
 }
 
-/** A modal month calendar from today to 60 days ahead; dismissing changes nothing. */
+/**
+ * A modal month calendar from the canteen's today to 60 days ahead; dismissing changes nothing.
+ * Its grid is one Tab stop, moved by the arrows, Home, End and Page Up / Down.
+ */
 export function DatePickerDialog({ visible, selected, onPick, onDismiss }: DatePickerDialogProps) {
   if (!visible) return null;
   return <OpenPicker selected={selected} onPick={onPick} onDismiss={onDismiss} />;
@@ -34,18 +43,18 @@ export function DatePickerDialog({ visible, selected, onPick, onDismiss }: DateP
 
 function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps, 'visible'>) {
   const t = useTexts();
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => new Date(serverNow()));
   const range = selectableRange(now);
+  const days = rangeDays(range);
+  const today = canteenToday(now.getTime());
   const [chosen, setChosen] = useState(() => pickerStartDay(selected, now));
-  const [shown, setShown] = useState({ year: chosen.getFullYear(), month: chosen.getMonth() });
-  const monthStart = new Date(shown.year, shown.month, 1);
-  const canGoBack = toServerDate(monthStart) > range.firstKey;
-  const canGoOn = toServerDate(new Date(shown.year, shown.month + 1, 1)) <= range.lastKey;
-  const moveMonth = (by: number) => {
-    const next = new Date(shown.year, shown.month + by, 1);
-    setShown({ year: next.getFullYear(), month: next.getMonth() });
-  };
+  const focus = useCalendarFocus(days, chosen, today);
+  const { month } = focus;
+  const canGoBack = toServerDate(month) > range.firstKey;
+  const canGoOn =
+    toServerDate(new Date(month.getFullYear(), month.getMonth() + 1, 1)) <= range.lastKey;
   const chosenKey = toServerDate(chosen);
+  const monthName = formatLocal(month, 'MMMM yyyy');
 
   return (
     <AppDialog
@@ -64,51 +73,63 @@ function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps,
           icon="chevron-left"
           label={t('adminBookings.picker.previousMonth')}
           disabled={!canGoBack}
-          onPress={() => moveMonth(-1)}
+          onPress={() => focus.showMonth(-1)}
         />
-        <Text variant="titleMedium">{formatLocal(monthStart, 'MMMM yyyy')}</Text>
+        <Text variant="titleMedium">{monthName}</Text>
         <AppIconButton
           icon="chevron-right"
           label={t('adminBookings.picker.nextMonth')}
           disabled={!canGoOn}
-          onPress={() => moveMonth(1)}
+          onPress={() => focus.showMonth(1)}
         />
       </View>
-      <View style={styles.week}>
-        {WEEKDAYS.map((key) => (
-          <Text key={key} style={[styles.cell, styles.weekday]}>
-            {t(key)}
-          </Text>
+      <View role="grid" accessibilityLabel={monthName}>
+        <View style={styles.week} role="row">
+          {WEEKDAYS.map((key) => (
+            <Text key={key} style={[styles.cell, styles.weekday]} role="columnheader">
+              {t(key)}
+            </Text>
+          ))}
+        </View>
+        {monthWeeks(month.getFullYear(), month.getMonth()).map((week, w) => (
+          <View key={w} style={styles.week} role="row">
+            {week.map((day, i) => {
+              if (day === null) {
+                return <View key={i} style={styles.cell} {...webOnlyRole('gridcell')} />;
+              }
+              const enabled = isSelectable(day, range);
+              const isChosen = toServerDate(day) === chosenKey;
+              const choose = () => {
+                focus.pressed(day);
+                setChosen(day);
+              };
+              return (
+                <Pressable
+                  // Keyed by the day, so a new Tab stop always attaches its ref afresh.
+                  key={day.getTime()}
+                  ref={focus.stop && isSameDay(day, focus.stop) ? focus.stopRef : undefined}
+                  style={styles.cell}
+                  disabled={!enabled}
+                  onPress={choose}
+                  accessibilityRole="button"
+                  {...webOnlyRole('gridcell')}
+                  accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
+                  accessibilityState={{ disabled: !enabled, selected: isChosen }}
+                  aria-selected={isChosen}
+                  aria-disabled={!enabled}
+                  {...focus.cellProps(day, enabled ? choose : undefined)}
+                >
+                  <View style={[styles.day, isChosen && styles.chosen]}>
+                    <Text style={[!enabled && styles.disabledText, isChosen && styles.chosenText]}>
+                      {day.getDate()}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
         ))}
       </View>
-      {monthWeeks(shown.year, shown.month).map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, i) => {
-            if (day === null) return <View key={i} style={styles.cell} />;
-            const enabled = isSelectable(day, range);
-            const isChosen = toServerDate(day) === chosenKey;
-            return (
-              <Pressable
-                key={i}
-                style={styles.cell}
-                disabled={!enabled}
-                onPress={() => setChosen(day)}
-                accessibilityRole="button"
-                accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
-                accessibilityState={{ disabled: !enabled, selected: isChosen }}
-                // A button takes no aria-selected; pressed is how the browser hears the choice.
-                aria-pressed={isChosen}
-              >
-                <View style={[styles.day, isChosen && styles.chosen]}>
-                  <Text style={[!enabled && styles.disabledText, isChosen && styles.chosenText]}>
-                    {day.getDate()}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
     </AppDialog>
   );
 }

@@ -1,4 +1,7 @@
-import { isSelectable, monthWeeks, pickerStartDay, selectableRange } from './calendar';
+import { toServerDate } from '@/core/format/dates';
+import { onPhoneInZone } from '@/test-support/phone-zone';
+
+import { isSelectable, monthWeeks, pickerStartDay, rangeDays, selectableRange } from './calendar';
 
 describe('the day picker range', () => {
   const now = new Date(2026, 2, 14, 23, 50);
@@ -43,3 +46,32 @@ describe('monthWeeks', () => {
     expect(weeks.flat().filter((d) => d !== null)).toHaveLength(28);
   });
 });
+
+describe.each(['America/New_York', 'Asia/Tokyo', 'Asia/Kolkata'])(
+  'on a phone set to %s',
+  (zone) => {
+    onPhoneInZone(zone);
+
+    it.each([
+      // 06:30 on 1 Feb in India; in New York still 31 Jan.
+      ['2026-02-01T06:30:00+05:30', '2026-02-01', '2026-04-02'],
+      // 23:00 on 28 Feb in India; in Tokyo already 1 March.
+      ['2026-02-28T23:00:00+05:30', '2026-02-28', '2026-04-29'],
+      ['2028-02-29T23:59:00+05:30', '2028-02-29', '2028-04-29'],
+    ])("at %s the picker runs over India's days %s to %s", (at, firstKey, lastKey) => {
+      const now = new Date(at);
+      const range = selectableRange(now);
+      expect(range).toEqual({ firstKey, lastKey });
+      const { first, last } = rangeDays(range);
+      expect([first.getHours(), toServerDate(first), toServerDate(last)]).toEqual([
+        0,
+        firstKey,
+        lastKey,
+      ]);
+      // The phone's own day, before or after India's, opens on India's today or that later day.
+      expect(toServerDate(pickerStartDay(new Date(Date.parse(at) - 12 * 3600_000), now))).toBe(
+        firstKey,
+      );
+    });
+  },
+);

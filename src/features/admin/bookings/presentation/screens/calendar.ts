@@ -1,8 +1,13 @@
 import { toServerDate } from '@/core/format/dates';
+import { canteenDayKey, canteenToday } from '@/core/time/canteen-time';
+import type { DayRange } from '@/features/booking/presentation/screens/wizard/calendar-keys';
 
 const SIXTY_DAYS_MS = 60 * 24 * 60 * 60 * 1000;
 
-/** The days the admin day view may show: today up to the date 60 × 24 h from now. */
+/**
+ * The days the admin day view may show: the canteen's today up to its date 60 × 24 h from now.
+ * Slot dates are the canteen's days, whatever zone the phone is set to.
+ */
 export interface SelectableRange {
   readonly firstKey: string;
   readonly lastKey: string;
@@ -10,10 +15,21 @@ export interface SelectableRange {
 
 export function selectableRange(now: Date): SelectableRange {
   return {
-    firstKey: toServerDate(now),
+    firstKey: canteenDayKey(now.getTime()),
     // A fixed span of seconds, not calendar days: a DST change does not move the limit.
-    lastKey: toServerDate(new Date(now.getTime() + SIXTY_DAYS_MS)),
+    lastKey: canteenDayKey(now.getTime() + SIXTY_DAYS_MS),
   };
+}
+
+/** A "yyyy-MM-dd" key as a day at the phone's local midnight, as the grid draws days. */
+const dayOfKey = (key: string) => {
+  const [y = 1970, m = 1, d = 1] = key.split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+/** The range as days, for moving the focus through the grid. */
+export function rangeDays(range: SelectableRange): DayRange {
+  return { first: dayOfKey(range.firstKey), last: dayOfKey(range.lastKey) };
 }
 
 /** Date keys compare in calendar order as texts ("2026-03-09" < "2026-03-10"). */
@@ -22,10 +38,11 @@ export function isSelectable(day: Date, range: SelectableRange): boolean {
   return key >= range.firstKey && key <= range.lastKey;
 }
 
-/** The day the picker opens on: the selected one, or today when that lies in the past. */
+/** The day the picker opens on: the selected one, or the canteen's today when that is past. */
 export function pickerStartDay(selected: Date, now: Date): Date {
-  const day = toServerDate(selected) < toServerDate(now) ? now : selected;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  const today = canteenToday(now.getTime());
+  if (toServerDate(selected) < toServerDate(today)) return today;
+  return new Date(selected.getFullYear(), selected.getMonth(), selected.getDate());
 }
 
 /** Time from now until the local midnight after `day` (none when that has passed), a little on. */

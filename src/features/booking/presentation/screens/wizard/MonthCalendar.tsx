@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,9 +6,11 @@ import { formatLocal } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppIconButton } from '@/core/ui/blocks';
+import { canteenToday } from '@/core/time/canteen-time';
 
 import { inRange, isSameDay, monthGrid, nextMonth } from './calendar-days';
-import { choiceKeyProps, webOnlyRole } from './focus-target';
+import { webOnlyRole } from './focus-target';
+import { useCalendarFocus } from './use-calendar-focus';
 
 /**
  * A day's accessible name. Its day of the month is written as drawn ("1", not "01"), so a person
@@ -28,8 +30,9 @@ export interface MonthCalendarProps {
 
 /**
  * A month of days as a grid; only first .. last can be picked, each day named by its date and
- * telling whether it is the chosen one. Every day that can be picked is a Tab stop, and Space
- * picks it as Enter does.
+ * telling whether it is the chosen one. Today is the canteen's, whatever zone the phone is set
+ * to. The grid is one Tab stop: arrows move by day and week, Home and End to the week's ends,
+ * Page Up and Page Down by month, and Space picks as Enter does.
  */
 export const MonthCalendar = memo(function MonthCalendar({
   first,
@@ -39,10 +42,11 @@ export const MonthCalendar = memo(function MonthCalendar({
 }: MonthCalendarProps) {
   // Looked up here: the memoised grid must follow a change of language itself.
   const t = useTexts();
-  const [month, setMonth] = useState(() => nextMonth(selected, 0));
-  const canBack = nextMonth(month, 0).getTime() > nextMonth(first, 0).getTime();
-  const canForward = nextMonth(month, 0).getTime() < nextMonth(last, 0).getTime();
-  const today = new Date();
+  const today = canteenToday();
+  const focus = useCalendarFocus({ first, last }, selected, today);
+  const { month } = focus;
+  const canBack = month.getTime() > nextMonth(first, 0).getTime();
+  const canForward = month.getTime() < nextMonth(last, 0).getTime();
   return (
     <View style={styles.calendar}>
       <View style={styles.header}>
@@ -50,7 +54,7 @@ export const MonthCalendar = memo(function MonthCalendar({
           icon="chevron-left"
           label={t('booking.calendar.previous')}
           disabled={!canBack}
-          onPress={() => setMonth(nextMonth(month, -1))}
+          onPress={() => focus.showMonth(-1)}
         />
         <Text variant="titleMedium" accessibilityRole="header">
           {formatLocal(month, 'MMMM yyyy')}
@@ -59,7 +63,7 @@ export const MonthCalendar = memo(function MonthCalendar({
           icon="chevron-right"
           label={t('booking.calendar.next')}
           disabled={!canForward}
-          onPress={() => setMonth(nextMonth(month, 1))}
+          onPress={() => focus.showMonth(1)}
         />
       </View>
       <View role="grid" accessibilityLabel={formatLocal(month, 'MMMM yyyy')}>
@@ -81,10 +85,15 @@ export const MonthCalendar = memo(function MonthCalendar({
               if (!day) return <View key={i} style={styles.cell} {...webOnlyRole('gridcell')} />;
               const enabled = inRange(day, first, last);
               const isSelected = isSameDay(day, selected);
-              const pick = () => onPick(day);
+              const pick = () => {
+                focus.pressed(day);
+                onPick(day);
+              };
               return (
                 <Pressable
-                  key={i}
+                  // Keyed by the day, so a new Tab stop always attaches its ref afresh.
+                  key={day.getTime()}
+                  ref={focus.stop && isSameDay(day, focus.stop) ? focus.stopRef : undefined}
                   style={[styles.cell, styles.day, isSelected && styles.selected]}
                   disabled={!enabled}
                   onPress={pick}
@@ -94,8 +103,7 @@ export const MonthCalendar = memo(function MonthCalendar({
                   accessibilityState={{ disabled: !enabled, selected: isSelected }}
                   aria-selected={isSelected}
                   aria-disabled={!enabled}
-                  tabIndex={enabled ? 0 : -1}
-                  {...choiceKeyProps({ onPress: enabled ? pick : undefined })}
+                  {...focus.cellProps(day, enabled ? pick : undefined)}
                 >
                   <Text
                     style={[

@@ -3,11 +3,17 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
+import { canteenToday } from '@/core/time/canteen-time';
+import { serverNow } from '@/core/time/server-clock';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Today .. the day 30 × 24 hours from now (not 30 calendar days: a clock change moves it). */
-export function bookableRange(now: number): { first: Date; last: Date } {
-  return { first: startOfDay(new Date(now)), last: startOfDay(new Date(now + 30 * DAY_MS)) };
+/**
+ * The canteen's today .. its day 30 × 24 hours from now (not 30 calendar days: a clock change
+ * moves it). Slot dates are the canteen's days, whatever zone the phone is set to.
+ */
+export function bookableRange(now: number = serverNow()): { first: Date; last: Date } {
+  return { first: canteenToday(now), last: canteenToday(now + 30 * DAY_MS) };
 }
 
 export const inRange = (day: Date, first: Date, last: Date): boolean =>
