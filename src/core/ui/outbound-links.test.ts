@@ -10,6 +10,21 @@ const build: Record<Builder, (text: string) => string | undefined> = {
 };
 
 describe('links from server text', () => {
+  // Every control that changes the order in which an address is shown.
+  const BIDI_CONTROLS = [
+    ...['\u202A', '\u202B', '\u202C', '\u202D', '\u202E'],
+    ...['\u2066', '\u2067', '\u2068', '\u2069'],
+    ...['\u200E', '\u200F', '\u061C'],
+  ];
+
+  it.each(
+    BIDI_CONTROLS.map((c) => [c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0'), c]),
+  )('web refuses an address holding U+%s', (_code, control) => {
+    expect(webLink(`https://maps.example.org/${control}fdp.exe`, { allowHttp: false })).toBe(
+      undefined,
+    );
+  });
+
   it.each<[Builder, string, string | undefined]>([
     ['web', 'https://maps.example.org/?q=Ambala&z=14', 'https://maps.example.org/?q=Ambala&z=14'],
     ['web', 'HTTPS://maps.example.org/amb1', 'HTTPS://maps.example.org/amb1'],
@@ -32,6 +47,13 @@ describe('links from server text', () => {
     ['web', 'https://maps.example.org/a b', undefined],
     ['web', 'https://maps.example.org/\u0000', undefined],
     ['web', '', undefined],
+    // Letters beyond ASCII are fine; only the controls that reorder what is shown are refused.
+    ['web', 'https://maps.example.org/अम्बाला', 'https://maps.example.org/अम्बाला'],
+    ['web', 'https://exa\u202Eelpm.org/map', undefined],
+    ['web', 'https://maps.example.org/?q=\u2067Ambala', undefined],
+    ['web', 'https://maps.example.org/#\u200F', undefined],
+    ['web', '\u202Ahttps://maps.example.org/amb1', undefined],
+    ['web in development', 'http://maps.example.org/\u202Efdp.exe', undefined],
 
     ['tel', '+91 171 260 0111', 'tel:+911712600111'],
     ['tel', '0171-260-0111', 'tel:01712600111'],

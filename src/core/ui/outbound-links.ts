@@ -6,6 +6,8 @@
 // A scheme, "//", an authority without blanks or backslashes, then anything without blanks.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s\\]*)?$/i;
 const CONTROL = /[\u0000-\u001f\u007f]/;
+// Marks and overrides that reorder the shown text: "/\u202Efdp.exe" reads as "/exe.pdf".
+const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 /**
  * The address to open in the browser: an `https:` address, or `http:` where allowed (development
@@ -16,7 +18,9 @@ export function webLink(
   { allowHttp = __DEV__ }: { readonly allowHttp?: boolean } = {},
 ): string | undefined {
   const address = (text ?? '').trim();
-  if (CONTROL.test(address) || !WEB_ADDRESS.test(address)) return undefined;
+  if (CONTROL.test(address) || BIDI_CONTROL.test(address) || !WEB_ADDRESS.test(address)) {
+    return undefined;
+  }
   const secure = address.slice(0, 6).toLowerCase() === 'https:';
   return secure || allowHttp ? address : undefined;
 }
