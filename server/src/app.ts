@@ -19,6 +19,7 @@ import {
   parseJsonBody,
   serializeJson,
 } from './http/json';
+import { registerRequestInstant } from './http/instant';
 import { registerWebExport, staticHandler } from './http/static';
 import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';
 import { registerAdminBookingRoutes } from './routes/admin-bookings';
@@ -94,7 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const idleMinutes = settings.session_timeout_minutes;
   const ctx: AppContext = {
     db,
-    now: options.now ?? (() => new Date()),
+    clock: options.now ?? (() => new Date()),
     holdSeconds: options.holdSeconds ?? DEFAULT_HOLD_SECONDS,
     qrSecret: qrSecretOf(db),
     // The idle logout the app applies, enforced here too so a copied token does not outlive it.
@@ -114,6 +115,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       })
     : Fastify({ logger: options.logger ?? false })) as unknown as FastifyInstance;
   app.decorate('tavrino', ctx);
+  registerRequestInstant(app, ctx.clock);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -51,9 +51,8 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
  */
 export const touchIntervalMs = (idleMs: number) => Math.min(30_000, idleMs / 10);
 
-export function issueToken(ctx: AppContext, userId: string): string {
+export function issueToken(ctx: AppContext, userId: string, now = ctx.clock()): string {
   const token = randomBytes(32).toString('base64url');
-  const now = ctx.now();
   const expires = new Date(now.getTime() + SESSION_HOURS * 3600_000);
   ctx.db
     .prepare(
@@ -174,7 +173,7 @@ export function authenticate(
   const token = bearerToken(req);
   if (token === undefined) throw unauthorized();
   const hash = sha256(token);
-  const now = ctx.now();
+  const now = req.instant;
   const row = ctx.db
     .prepare<[string, string], UserRow & { session_last_used: string }>(
       `SELECT u.*, s.last_used_at AS session_last_used FROM sessions s JOIN users u ON u.id = s.user_id

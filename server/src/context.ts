@@ -2,8 +2,12 @@ import type Database from 'better-sqlite3';
 
 export interface AppContext {
   readonly db: Database.Database;
-  /** The clock every rule reads; tests move it to make holds lapse. */
-  readonly now: () => Date;
+  /**
+   * The clock, read once per request (the request's `instant`) and once for seeding. Rules take
+   * that one instant, so a request a moment before midnight is judged and recorded in one day.
+   * Tests move it to make holds lapse.
+   */
+  readonly clock: () => Date;
   readonly holdSeconds: number;
   /** Signs pickup QR payloads so a typed-up payload is not accepted. */
   readonly qrSecret: string;

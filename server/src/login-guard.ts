@@ -137,9 +137,8 @@ export function createLoginGuard(
     if (!result.isAllowed && result.isExceeded) throw tooMany(Math.max(1, result.ttlInSeconds));
   };
 
-  const reserve = (loginId: string): SignInAttempt => {
+  const reserve = (loginId: string, started: number): SignInAttempt => {
     const key = idKey(loginId);
-    const started = ctx.now().getTime();
     const found = current(key, started);
     refuseWhileLocked(found, started);
     if (found !== undefined) {
@@ -164,8 +163,10 @@ export function createLoginGuard(
     };
 
     return {
+      // Settled after the password was compared: a later moment than the request's, at which a
+      // lock may have fallen.
       failed: () => {
-        const now = ctx.now().getTime();
+        const now = ctx.clock().getTime();
         const found = settle(now);
         // An attempt that was under way when the lock fell is refused as locked too.
         refuseWhileLocked(found, now);
@@ -178,7 +179,7 @@ export function createLoginGuard(
         }
       },
       succeeded: () => {
-        const now = ctx.now().getTime();
+        const now = ctx.clock().getTime();
         const entry = settle(now);
         // The right password does not lift a lock: a guess in a burst must not get through it.
         refuseWhileLocked(entry, now);
@@ -192,7 +193,7 @@ export function createLoginGuard(
     address: (req) => check(byAddress, req),
     attempt: async (req, loginId) => {
       await check(byLoginId, req);
-      return reserve(loginId);
+      return reserve(loginId, req.instant.getTime());
     },
     cleared: (loginId) => {
       const key = idKey(loginId);
@@ -200,7 +201,7 @@ export function createLoginGuard(
       if (entry === undefined) return;
       entry.failures = [];
       entry.lockedUntil = 0;
-      current(key, ctx.now().getTime());
+      current(key, ctx.clock().getTime());
     },
   };
 }

@@ -48,7 +48,7 @@ export function seed(ctx: AppContext): void {
 
 function seedAll(ctx: AppContext): void {
   const db = ctx.db;
-  const now = ctx.now();
+  const now = ctx.clock();
   const nowIso = now.toISOString();
   const today = localDate(now);
 
@@ -207,6 +207,7 @@ function seedAll(ctx: AppContext): void {
     subjectLabel: 'Development data',
     outletId: null,
     summary: 'Development data loaded',
+    at: now,
   });
 }
 

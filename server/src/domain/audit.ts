@@ -9,6 +9,8 @@ export interface AuditInput {
   subjectLabel: string;
   outletId: string | null;
   summary: string;
+  /** The request's instant. */
+  at: Date;
 }
 
 export function identityLabel(rank: string | null | undefined, cardNumber: string): string {
@@ -48,7 +50,7 @@ export function recordAudit(ctx: AppContext, input: AuditInput): void {
       actorLabel(ctx, input.actor),
       input.subjectLabel,
       input.outletId,
-      ctx.now().toISOString(),
+      input.at.toISOString(),
       input.summary,
     );
 }

@@ -109,9 +109,15 @@ function related(ctx: AppContext, b: BookingRow): Related {
 }
 
 /** Past the token's validity, a confirmed booking can no longer be collected. */
-export function tokenLapsed(ctx: AppContext, b: BookingRow): boolean {
-  return b.valid_until !== null && b.valid_until <= ctx.now().toISOString();
+export function tokenLapsed(b: BookingRow, now: Date): boolean {
+  return b.valid_until !== null && b.valid_until <= now.toISOString();
 }
+
+/** A booking whose token lapsed unused: it can no longer be collected. */
+export const missed = (b: BookingRow): boolean => b.status === 'EXPIRED' && b.token_number !== null;
+
+/** The day the booking was made, in the canteens' local time (not the UTC date of the instant). */
+const bookingDate = (b: BookingRow): string => localDate(new Date(b.created_at));
 
 export function bookingListItemJson(ctx: AppContext, b: BookingRow) {
   const { slot, outlet } = related(ctx, b);
@@ -164,7 +170,7 @@ export function adminListItemJson(ctx: AppContext, b: BookingRow) {
   return {
     id: b.id,
     booking_reference: b.booking_reference,
-    booking_date: b.created_at.slice(0, 10),
+    booking_date: bookingDate(b),
     status: b.status,
     total_amount: b.total_amount,
     booked_at: b.created_at,
@@ -205,7 +211,7 @@ export function adminDetailJson(ctx: AppContext, b: BookingRow) {
   return {
     id: b.id,
     booking_reference: b.booking_reference,
-    booking_date: b.created_at.slice(0, 10),
+    booking_date: bookingDate(b),
     status: b.status,
     total_amount: b.total_amount,
     booked_at: b.created_at,
@@ -250,7 +256,7 @@ export function tokenLookupJson(ctx: AppContext, b: BookingRow) {
     booking: {
       id: b.id,
       booking_reference: b.booking_reference,
-      booking_date: b.created_at.slice(0, 10),
+      booking_date: bookingDate(b),
       status: b.status,
       completed_at: b.completed_at,
       beneficiary: beneficiaryJson(r),
@@ -290,21 +296,22 @@ export interface Transition {
   summary: string;
 }
 
-function audit(ctx: AppContext, actor: UserRow, b: BookingRow, t: Transition): void {
+function audit(ctx: AppContext, actor: UserRow, b: BookingRow, t: Transition, at: Date): void {
   recordAudit(ctx, {
     eventType: t.eventType,
     actor,
     subjectLabel: b.booking_reference,
     outletId: b.outlet_id,
     summary: t.summary,
+    at,
   });
 }
 
 /** A hold (or a booking awaiting the outlet) becomes a confirmed booking with its pickup token. */
-export function confirmBooking(ctx: AppContext, actor: UserRow, b: BookingRow): void {
+export function confirmBooking(ctx: AppContext, actor: UserRow, b: BookingRow, now: Date): void {
+  if (missed(b)) throw conflict('This booking has expired.');
   if (b.status === 'EXPIRED') throw gone('Your hold has expired. Please start again.');
   if (b.status !== 'PENDING') throw conflict(`This booking is ${b.status.toLowerCase()}.`);
-  const now = ctx.now();
   if (b.hold_expires_at !== null && b.hold_expires_at <= now.toISOString()) {
     ctx.db.prepare("UPDATE bookings SET status = 'EXPIRED' WHERE id = ?").run(b.id);
     throw gone('Your hold has expired. Please start again.');
@@ -326,17 +333,25 @@ export function confirmBooking(ctx: AppContext, actor: UserRow, b: BookingRow): 
       slotInstant(slot.date, slot.end_time).toISOString(),
       b.id,
     );
-  audit(ctx, actor, b, {
-    eventType: 'BOOKING_CONFIRMED',
-    summary: `Booking ${b.booking_reference} confirmed (token ${token})`,
-  });
+  audit(
+    ctx,
+    actor,
+    b,
+    {
+      eventType: 'BOOKING_CONFIRMED',
+      summary: `Booking ${b.booking_reference} confirmed (token ${token})`,
+    },
+    now,
+  );
 }
 
-export function completeBooking(ctx: AppContext, actor: UserRow, b: BookingRow): void {
+export function completeBooking(ctx: AppContext, actor: UserRow, b: BookingRow, now: Date): void {
+  if (missed(b) || (b.status === 'CONFIRMED' && tokenLapsed(b, now))) {
+    throw gone('This token has expired.');
+  }
   if (b.status !== 'CONFIRMED') {
     throw conflict(`Only a confirmed booking can be completed; this one is ${b.status}.`);
   }
-  if (tokenLapsed(ctx, b)) throw gone('This token has expired.');
   for (const item of bookingItems(ctx, b.id)) {
     ctx.db
       .prepare('UPDATE products SET stock = MAX(0, stock - ?) WHERE id = ?')
@@ -346,11 +361,14 @@ export function completeBooking(ctx: AppContext, actor: UserRow, b: BookingRow):
     .prepare(
       "UPDATE bookings SET status = 'COMPLETED', completed_at = ?, token_status = 'USED' WHERE id = ?",
     )
-    .run(ctx.now().toISOString(), b.id);
-  audit(ctx, actor, b, {
-    eventType: 'BOOKING_COMPLETED',
-    summary: `Booking ${b.booking_reference} handed over`,
-  });
+    .run(now.toISOString(), b.id);
+  audit(
+    ctx,
+    actor,
+    b,
+    { eventType: 'BOOKING_COMPLETED', summary: `Booking ${b.booking_reference} handed over` },
+    now,
+  );
 }
 
 /** Cancelling gives back the bottles, the place in the slot and the stock (they are counted live). */
@@ -359,6 +377,7 @@ export function cancelBooking(
   actor: UserRow,
   b: BookingRow,
   reason: string,
+  now: Date,
 ): void {
   if (!['PENDING', 'CONFIRMED', 'PENDING_CANCELLATION'].includes(b.status)) {
     throw conflict(`A ${b.status.toLowerCase()} booking cannot be cancelled.`);
@@ -371,32 +390,54 @@ export function cancelBooking(
          token_status = CASE WHEN token_number IS NULL THEN NULL ELSE 'CANCELLED' END
        WHERE id = ?`,
     )
-    .run(ctx.now().toISOString(), reason, b.id);
-  audit(ctx, actor, b, {
-    eventType: approving ? 'CANCELLATION_APPROVED' : 'BOOKING_CANCELLED',
-    summary: approving
-      ? `Cancellation of ${b.booking_reference} approved`
-      : `Booking ${b.booking_reference} cancelled`,
-  });
+    .run(now.toISOString(), reason, b.id);
+  audit(
+    ctx,
+    actor,
+    b,
+    {
+      eventType: approving ? 'CANCELLATION_APPROVED' : 'BOOKING_CANCELLED',
+      summary: approving
+        ? `Cancellation of ${b.booking_reference} approved`
+        : `Booking ${b.booking_reference} cancelled`,
+    },
+    now,
+  );
 }
 
-export function rejectCancellation(ctx: AppContext, actor: UserRow, b: BookingRow): void {
+export function rejectCancellation(
+  ctx: AppContext,
+  actor: UserRow,
+  b: BookingRow,
+  now: Date,
+): void {
   if (b.status !== 'PENDING_CANCELLATION') {
     throw conflict('There is no cancellation request on this booking.');
   }
   ctx.db
     .prepare("UPDATE bookings SET status = 'CONFIRMED', cancellation_reason = NULL WHERE id = ?")
     .run(b.id);
-  audit(ctx, actor, b, {
-    eventType: 'CANCELLATION_REJECTED',
-    summary: `Cancellation request on ${b.booking_reference} refused`,
-  });
+  audit(
+    ctx,
+    actor,
+    b,
+    {
+      eventType: 'CANCELLATION_REJECTED',
+      summary: `Cancellation request on ${b.booking_reference} refused`,
+    },
+    now,
+  );
 }
 
 /** A beneficiary's own request: a confirmed booking waits for the outlet; a hold just ends. */
-export function requestCancellation(ctx: AppContext, actor: UserRow, b: BookingRow): string {
+export function requestCancellation(
+  ctx: AppContext,
+  actor: UserRow,
+  b: BookingRow,
+  now: Date,
+): string {
   if (b.status === 'PENDING') {
-    cancelBooking(ctx, actor, b, 'Cancelled by the beneficiary');
+    cancelBooking(ctx, actor, b, 'Cancelled by the beneficiary', now);
     return 'CANCELLED';
   }
   if (b.status !== 'CONFIRMED') {
@@ -404,7 +445,7 @@ export function requestCancellation(ctx: AppContext, actor: UserRow, b: BookingR
   }
   const slot = getSlot(ctx, b.slot_id);
   const start = slot ? slotInstant(slot.date, slot.start_time).getTime() : 0;
-  if (start - ctx.now().getTime() < CANCEL_NOTICE_HOURS * 3600_000) {
+  if (start - now.getTime() < CANCEL_NOTICE_HOURS * 3600_000) {
     throw conflict('Bookings can be cancelled only up to 2 hours before the slot.');
   }
   ctx.db
@@ -412,10 +453,16 @@ export function requestCancellation(ctx: AppContext, actor: UserRow, b: BookingR
       "UPDATE bookings SET status = 'PENDING_CANCELLATION', cancellation_reason = ? WHERE id = ?",
     )
     .run('Requested by the beneficiary', b.id);
-  audit(ctx, actor, b, {
-    eventType: 'CANCELLATION_REQUESTED',
-    summary: `Cancellation requested for ${b.booking_reference}`,
-  });
+  audit(
+    ctx,
+    actor,
+    b,
+    {
+      eventType: 'CANCELLATION_REQUESTED',
+      summary: `Cancellation requested for ${b.booking_reference}`,
+    },
+    now,
+  );
   return 'PENDING_CANCELLATION';
 }
 

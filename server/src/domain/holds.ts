@@ -11,7 +11,7 @@ import {
   isEligible,
   listCategories,
   quotaPointsOf,
-  sweepLapsedHolds,
+  sweepBookings,
 } from './quota';
 import { bookingRuleProblem, getOutlet, getSlot, placesTaken } from './slots';
 
@@ -26,6 +26,8 @@ export interface HoldRequest {
   slotId: string;
   outletId: string;
   lines: HoldLine[];
+  /** The request's instant: the rules are checked, and the hold recorded, at this one moment. */
+  at: Date;
 }
 
 interface ProductRow {
@@ -67,6 +69,7 @@ function releaseEarlierHolds(ctx: AppContext, req: HoldRequest): void {
       subjectLabel: hold.booking_reference,
       outletId: hold.outlet_id,
       summary: `Hold ${hold.booking_reference} replaced by a new hold`,
+      at: req.at,
     });
   }
 }
@@ -77,7 +80,8 @@ function releaseEarlierHolds(ctx: AppContext, req: HoldRequest): void {
  */
 export function placeHold(ctx: AppContext, req: HoldRequest) {
   const run = ctx.db.transaction(() => {
-    sweepLapsedHolds(ctx);
+    const now = req.at;
+    sweepBookings(ctx, now);
     releaseEarlierHolds(ctx, req);
     const outlet = getOutlet(ctx, req.outletId);
     if (outlet === undefined) throw notFound('Outlet not found.');
@@ -85,10 +89,10 @@ export function placeHold(ctx: AppContext, req: HoldRequest) {
     if (slot === undefined || slot.outlet_id !== outlet.id) {
       throw invalid({ slot_id: 'This slot does not belong to the chosen outlet.' });
     }
-    if (!isEligible(ctx, req.beneficiary)) {
+    if (!isEligible(req.beneficiary, now)) {
       throw forbidden('This account is not eligible to book at present.');
     }
-    const problem = bookingRuleProblem(ctx, slot, outlet);
+    const problem = bookingRuleProblem(ctx, slot, outlet, now);
     if (problem !== undefined) throw conflict(problem);
     if (placesTaken(ctx, slot.id) >= slot.total_capacity) throw conflict('This slot is full.');
 
@@ -107,7 +111,7 @@ export function placeHold(ctx: AppContext, req: HoldRequest) {
     });
 
     const required = priced.reduce((n, p) => n + p.points * p.line.quantity, 0);
-    const pool = bottlePool(ctx, req.beneficiary);
+    const pool = bottlePool(ctx, req.beneficiary, now);
     if (required > pool.remaining.value) {
       throw conflict('This order needs more bottles than remain of your quota.', {
         code: 'QUOTA_EXCEEDED',
@@ -120,7 +124,6 @@ export function placeHold(ctx: AppContext, req: HoldRequest) {
       });
     }
 
-    const now = ctx.now();
     const id = newId();
     const reference = newBookingReference(ctx, now);
     const expires = new Date(now.getTime() + ctx.holdSeconds * 1000).toISOString();
@@ -157,6 +160,7 @@ export function placeHold(ctx: AppContext, req: HoldRequest) {
       subjectLabel: reference,
       outletId: outlet.id,
       summary: `Hold ${reference} placed for ${required} bottle(s)`,
+      at: now,
     });
     return { id, booking_reference: reference, hold_expires_at: expires };
   });

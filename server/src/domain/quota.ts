@@ -1,6 +1,7 @@
 import type { UserRow } from '../auth';
 import type { AppContext } from '../context';
-import { localMonth, previousMonth } from './dates';
+import { recordAudit } from './audit';
+import { localDate, localMonth, previousMonth, slotInstant } from './dates';
 import { atLeastZero, figure, type Figure, minus, plus, stored, ZERO } from './figures';
 
 export const ACTIVE_STATUSES = ['PENDING', 'CONFIRMED', 'PENDING_CANCELLATION'] as const;
@@ -9,6 +10,15 @@ export const CAPACITY_STATUSES = [...ACTIVE_STATUSES, 'COMPLETED'] as const;
 const inList = (values: readonly string[]) => values.map((v) => `'${v}'`).join(', ');
 export const ACTIVE_SQL = inList(ACTIVE_STATUSES);
 export const CAPACITY_SQL = inList(CAPACITY_STATUSES);
+
+/**
+ * A lapsed hold never became a booking and is kept out of lists and counts. A missed booking
+ * (confirmed, never collected) expired too, but it had a token and stays on record.
+ */
+export const lapsedHoldSql = (alias: string) =>
+  `(${alias}.status = 'EXPIRED' AND ${alias}.token_number IS NULL)`;
+export const missedBookingSql = (alias: string) =>
+  `(${alias}.status = 'EXPIRED' AND ${alias}.token_number IS NOT NULL)`;
 
 interface TierRow {
   serving: number | null;
@@ -40,14 +50,60 @@ export interface BottlePool {
   advanceBottles: Figure;
 }
 
-/** Lapsed holds give back their bottles, places and stock the moment anyone looks. */
-export function sweepLapsedHolds(ctx: AppContext): void {
-  ctx.db
-    .prepare(
-      `UPDATE bookings SET status = 'EXPIRED'
-       WHERE status = 'PENDING' AND hold_expires_at IS NOT NULL AND hold_expires_at <= ?`,
-    )
-    .run(ctx.now().toISOString());
+interface ConfirmedRow {
+  id: string;
+  booking_reference: string;
+  beneficiary_id: string;
+  outlet_id: string;
+  date: string;
+  end_time: string;
+}
+
+/**
+ * Bookings whose time has passed change the moment anyone looks, so nothing counts them as live:
+ * a lapsed hold gives back its bottles, place and stock; a confirmed booking not collected by
+ * the end of its slot expires with its token, gives back the same, and counts once as its
+ * beneficiary's no-show (the conditional update makes a second sweep of it change nothing).
+ * Suspending after no-shows is left to the administrators. A cancellation request waits for
+ * the outlet's decision whatever the time.
+ */
+export function sweepBookings(ctx: AppContext, now: Date): void {
+  const sweep = ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE bookings SET status = 'EXPIRED'
+         WHERE status = 'PENDING' AND hold_expires_at IS NOT NULL AND hold_expires_at <= ?`,
+      )
+      .run(now.toISOString());
+    const confirmed = ctx.db
+      .prepare<[string], ConfirmedRow>(
+        `SELECT b.id, b.booking_reference, b.beneficiary_id, b.outlet_id, s.date, s.end_time
+         FROM bookings b JOIN slots s ON s.id = b.slot_id
+         WHERE b.status = 'CONFIRMED' AND s.date <= ?`,
+      )
+      .all(localDate(now));
+    const expire = ctx.db.prepare(
+      `UPDATE bookings SET status = 'EXPIRED', token_status = 'EXPIRED'
+       WHERE id = ? AND status = 'CONFIRMED'`,
+    );
+    const countNoShow = ctx.db.prepare(
+      'UPDATE users SET no_show_count = no_show_count + 1 WHERE id = ?',
+    );
+    for (const b of confirmed) {
+      if (slotInstant(b.date, b.end_time).getTime() > now.getTime()) continue;
+      if (expire.run(b.id).changes !== 1) continue;
+      countNoShow.run(b.beneficiary_id);
+      recordAudit(ctx, {
+        eventType: 'BOOKING_EXPIRED',
+        actor: null,
+        subjectLabel: b.booking_reference,
+        outletId: b.outlet_id,
+        summary: `Booking ${b.booking_reference} not collected by the end of its slot; no-show recorded`,
+        at: now,
+      });
+    }
+  });
+  sweep.immediate();
 }
 
 /** The month's allowance from the policy: the rank's tier and the service type's column. */
@@ -78,15 +134,17 @@ function advanceFor(ctx: AppContext, userId: string, month: string): Figure | nu
   return row === undefined ? null : figure(row.bottles, row.bottles_fraction === 1);
 }
 
-export function isEligible(ctx: AppContext, user: UserRow): boolean {
+export function isEligible(user: UserRow, now: Date): boolean {
   if (user.eligibility_status !== 'ACTIVE') return false;
-  return !(user.suspended_until !== null && user.suspended_until > ctx.now().toISOString());
+  return !(user.suspended_until !== null && user.suspended_until > now.toISOString());
 }
 
+/** The bottles of the month of `now` (or of `month`), as counted at `now`. */
 export function bottlePool(
   ctx: AppContext,
   user: UserRow,
-  month = localMonth(ctx.now()),
+  now: Date,
+  month = localMonth(now),
 ): BottlePool {
   const base = baseAllowance(ctx, user);
   const lastMonthsAdvance = advanceFor(ctx, user.id, previousMonth(month));
@@ -112,7 +170,7 @@ export function bottlePool(
     consumed,
     reserved,
     remaining,
-    advanceAvailable: isEligible(ctx, user) && advance === null && base.value > 0,
+    advanceAvailable: isEligible(user, now) && advance === null && base.value > 0,
     advanceBottles: base,
   };
 }

@@ -58,15 +58,16 @@ export function placesTaken(ctx: AppContext, slotId: string): number {
 }
 
 /**
- * Why a beneficiary may not book this slot now, or undefined when they may: the booking window,
- * the same-day rule, and slots already begun.
+ * Why this slot may not be booked at `now`, or undefined when it may: the booking window, the
+ * same-day rule, and slots already begun. The one rule of both the hold and the slot lists that
+ * offer slots for booking, so a slot offered is never refused by these rules.
  */
 export function bookingRuleProblem(
   ctx: AppContext,
   slot: SlotRow,
   outlet: OutletRow,
+  now: Date,
 ): string | undefined {
-  const now = ctx.now();
   const today = localDate(now);
   const lastDay = addDays(today, Math.min(BOOKING_WINDOW_DAYS, outlet.booking_advance_days));
   if (slot.status !== 'AVAILABLE') return 'This slot is closed for booking.';

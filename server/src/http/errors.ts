@@ -21,7 +21,8 @@ export const forbidden = (message = 'You do not have permission to perform this 
 export const notFound = (message = 'Not found.') => new HttpError(404, { error: message });
 export const conflict = (message: string, extra: JsonBody = {}) =>
   new HttpError(409, { error: message, ...extra });
-export const gone = (message: string) => new HttpError(410, { error: message });
+export const gone = (message: string, extra: JsonBody = {}) =>
+  new HttpError(410, { error: message, ...extra });
 export const invalid = (errors: Record<string, string>) => {
   const first = Object.values(errors)[0] ?? 'Validation failed.';
   return new HttpError(422, { error: first, errors });

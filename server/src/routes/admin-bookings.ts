@@ -10,12 +10,13 @@ import {
   completeBooking,
   confirmBooking,
   payloadIsSigned,
+  missed,
   rejectCancellation,
   tokenLapsed,
   tokenLookupJson,
 } from '../domain/bookings';
 import { localDate } from '../domain/dates';
-import { sweepLapsedHolds } from '../domain/quota';
+import { lapsedHoldSql, sweepBookings } from '../domain/quota';
 import { gone, invalid, notFound } from '../http/errors';
 import { bodyObject, FieldReader, isValidDateText, queryText } from '../http/validate';
 import { bookingFor } from './bookings';
@@ -38,8 +39,8 @@ export function registerAdminBookingRoutes(app: FastifyInstance, ctx: AppContext
     if (timeRange !== undefined && timeRange !== '' && timeRange !== 'today') {
       throw invalid({ time_range: 'time_range must be today' });
     }
-    sweepLapsedHolds(ctx);
-    const where: string[] = ["b.status <> 'EXPIRED'"];
+    sweepBookings(ctx, req.instant);
+    const where: string[] = [`NOT ${lapsedHoldSql('b')}`];
     const params: string[] = [];
     if (scope !== null) {
       where.push('b.outlet_id = ?');
@@ -63,7 +64,7 @@ export function registerAdminBookingRoutes(app: FastifyInstance, ctx: AppContext
     }
     if (timeRange === 'today') {
       where.push('s.date = ?');
-      params.push(localDate(ctx.now()));
+      params.push(localDate(req.instant));
     }
     const rows = ctx.db
       .prepare<string[], BookingRow>(
@@ -78,7 +79,7 @@ export function registerAdminBookingRoutes(app: FastifyInstance, ctx: AppContext
 
   app.get<{ Params: { id: string } }>('/api/admin/bookings/:id', async (req) => {
     const { user } = requireAdmin(ctx, req);
-    sweepLapsedHolds(ctx);
+    sweepBookings(ctx, req.instant);
     return adminDetailJson(ctx, bookingFor(ctx, user, req.params.id));
   });
 
@@ -91,13 +92,14 @@ export function registerAdminBookingRoutes(app: FastifyInstance, ctx: AppContext
     requirePermission(user, 'can_verify_bookings');
     return ctx.db
       .transaction(() => {
-        sweepLapsedHolds(ctx);
+        const now = req.instant;
+        sweepBookings(ctx, now);
         const b = bookingFor(ctx, user, req.params.id);
-        if (action === 'CONFIRM') confirmBooking(ctx, user, b);
-        else if (action === 'COMPLETE') completeBooking(ctx, user, b);
+        if (action === 'CONFIRM') confirmBooking(ctx, user, b, now);
+        else if (action === 'COMPLETE') completeBooking(ctx, user, b, now);
         else if (action === 'CANCEL')
-          cancelBooking(ctx, user, b, reason ?? 'Cancelled by the outlet');
-        else rejectCancellation(ctx, user, b);
+          cancelBooking(ctx, user, b, reason ?? 'Cancelled by the outlet', now);
+        else rejectCancellation(ctx, user, b, now);
         const after = bookingFor(ctx, user, b.id);
         return { success: true, id: after.id, status: after.status };
       })
@@ -113,6 +115,7 @@ export function registerAdminBookingRoutes(app: FastifyInstance, ctx: AppContext
     if (!tokenNumber && !payload) {
       throw invalid({ token_number: 'Give token_number or qr_payload' });
     }
+    sweepBookings(ctx, req.instant);
     let b: BookingRow | undefined;
     if (payload) {
       b = payloadIsSigned(ctx, payload)
@@ -131,7 +134,10 @@ export function registerAdminBookingRoutes(app: FastifyInstance, ctx: AppContext
     if (b === undefined || (scope !== null && b.outlet_id !== scope)) {
       throw notFound('No booking matches this token.');
     }
-    if (b.status === 'CONFIRMED' && tokenLapsed(ctx, b)) throw gone('This token has expired.');
+    // A missed booking's token reads as expired, with what it was for.
+    if (missed(b) || (b.status === 'CONFIRMED' && tokenLapsed(b, req.instant))) {
+      throw gone('This token has expired.', tokenLookupJson(ctx, b));
+    }
     return tokenLookupJson(ctx, b);
   });
 }

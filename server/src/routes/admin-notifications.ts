@@ -79,13 +79,14 @@ export function registerAdminNotificationRoutes(app: FastifyInstance, ctx: AppCo
         `INSERT INTO notices (id, title, body, scope, outlet_id, published_by, is_active, published_at)
          VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
       )
-      .run(id, title, body, scope, outletId, user.login_id, ctx.now().toISOString());
+      .run(id, title, body, scope, outletId, user.login_id, req.instant.toISOString());
     recordAudit(ctx, {
       eventType: 'NOTICE_PUBLISHED',
       actor: user,
       subjectLabel: title,
       outletId,
       summary: `Notice "${title}" published (${scope})`,
+      at: req.instant,
     });
     return reply.code(201).send(noticeJson(getNotice(ctx, id) as NoticeRow));
   });
@@ -111,6 +112,7 @@ export function registerAdminNotificationRoutes(app: FastifyInstance, ctx: AppCo
       subjectLabel: notice.title,
       outletId: notice.outlet_id,
       summary: `Notice "${notice.title}" switched ${active ? 'on' : 'off'}`,
+      at: req.instant,
     });
     return noticeJson(getNotice(ctx, notice.id) as NoticeRow);
   });

@@ -17,7 +17,7 @@ import type { AppContext } from '../context';
 import { identityLabel, rankName, recordAudit } from '../domain/audit';
 import { cancelBooking, type BookingRow } from '../domain/bookings';
 import { wire } from '../domain/figures';
-import { bottlePool } from '../domain/quota';
+import { bottlePool, sweepBookings } from '../domain/quota';
 import { conflict, notFound } from '../http/errors';
 import { bodyObject, FieldReader, queryText } from '../http/validate';
 import { SERVICE_TYPES } from './auth';
@@ -31,7 +31,8 @@ export const ELIGIBILITY_STATUSES = [
   'PENDING_VERIFICATION',
 ] as const;
 
-export function adminBeneficiaryJson(ctx: AppContext, u: UserRow) {
+/** `no_show_count` is current only after a sweep of the bookings at `now`. */
+export function adminBeneficiaryJson(ctx: AppContext, u: UserRow, now: Date) {
   return {
     id: u.id,
     gwb_card_number: u.gwb_card_number,
@@ -43,7 +44,7 @@ export function adminBeneficiaryJson(ctx: AppContext, u: UserRow) {
     misuse_flag: u.misuse_flag === 1,
     misuse_notes: u.misuse_notes,
     created_at: u.created_at,
-    advance_taken: wire(bottlePool(ctx, u).advanceTaken),
+    advance_taken: wire(bottlePool(ctx, u, now).advanceTaken),
     no_show_count: u.no_show_count,
     suspended_until: u.suspended_until,
   };
@@ -69,6 +70,7 @@ interface ChangeRequest {
   requestedValue: string;
   rankId: string | null;
   reason: string;
+  at: Date;
 }
 
 /** Queues a change for a checker; asking again for the same pending change adds nothing. */
@@ -95,7 +97,7 @@ function requestChange(ctx: AppContext, c: ChangeRequest): void {
       c.rankId,
       c.reason,
       c.maker.id,
-      ctx.now().toISOString(),
+      c.at.toISOString(),
     );
 }
 
@@ -110,6 +112,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
     const scope = adminScope(user);
     const search = queryText(req.query, 'search')?.trim();
     const status = queryText(req.query, 'status');
+    sweepBookings(ctx, req.instant);
     const where = ["role = 'BENEFICIARY'"];
     const params: string[] = [];
     if (scope !== null) {
@@ -129,12 +132,13 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
         `SELECT * FROM users WHERE ${where.join(' AND ')} ORDER BY gwb_card_number LIMIT 200`,
       )
       .all(...params);
-    return { data: rows.map((u) => adminBeneficiaryJson(ctx, u)) };
+    return { data: rows.map((u) => adminBeneficiaryJson(ctx, u, req.instant)) };
   });
 
   app.get<{ Params: { id: string } }>('/api/admin/users/:id', async (req) => {
     const { user } = requireAdmin(ctx, req);
-    return adminBeneficiaryJson(ctx, beneficiaryFor(ctx, user, req.params.id));
+    sweepBookings(ctx, req.instant);
+    return adminBeneficiaryJson(ctx, beneficiaryFor(ctx, user, req.params.id), req.instant);
   });
 
   app.patch<{ Params: { id: string } }>('/api/admin/users/:id', async (req) => {
@@ -155,8 +159,10 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
     }
     f.done();
     requirePermission(user, 'can_manage_users');
+    const now = req.instant;
     return ctx.db
       .transaction(() => {
+        sweepBookings(ctx, now);
         const target = beneficiaryFor(ctx, user, req.params.id);
         const label = identityLabel(rankName(ctx, target.rank_id), target.gwb_card_number);
         const changes: string[] = [];
@@ -176,6 +182,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
               requestedValue: status,
               rankId: null,
               reason: misuseNotes?.trim() || 'Status change requested from user administration',
+              at: now,
             });
             changes.push(`status change to ${status} sent for approval`);
           }
@@ -212,6 +219,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
               requestedValue: rankName(ctx, rankId) ?? rankId,
               rankId,
               reason: misuseNotes?.trim() || 'Rank change requested from user administration',
+              at: now,
             });
             changes.push(`rank change to ${rankName(ctx, rankId) ?? rankId} sent for approval`);
           }
@@ -223,9 +231,10 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
             subjectLabel: label,
             outletId: target.home_outlet_id,
             summary: `${label}: ${changes.join(', ')}`,
+            at: now,
           });
         }
-        return adminBeneficiaryJson(ctx, reload(ctx, target.id));
+        return adminBeneficiaryJson(ctx, reload(ctx, target.id), now);
       })
       .immediate();
   });
@@ -233,8 +242,10 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
   app.delete<{ Params: { id: string } }>('/api/admin/users/:id', async (req) => {
     const { user } = requireAdmin(ctx, req);
     requirePermission(user, 'can_manage_users');
+    const now = req.instant;
     return ctx.db
       .transaction(() => {
+        sweepBookings(ctx, now);
         const target = beneficiaryFor(ctx, user, req.params.id);
         if (target.eligibility_status === 'DISCHARGED') {
           throw conflict('This beneficiary is already discharged.');
@@ -246,7 +257,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
             "SELECT * FROM bookings WHERE beneficiary_id = ? AND status IN ('PENDING', 'CONFIRMED', 'PENDING_CANCELLATION')",
           )
           .all(target.id);
-        for (const b of open) cancelBooking(ctx, user, b, 'Beneficiary discharged');
+        for (const b of open) cancelBooking(ctx, user, b, 'Beneficiary discharged', now);
         ctx.db
           .prepare("UPDATE users SET eligibility_status = 'DISCHARGED' WHERE id = ?")
           .run(target.id);
@@ -257,6 +268,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
           subjectLabel: label,
           outletId: target.home_outlet_id,
           summary: `${label} discharged`,
+          at: now,
         });
         return { success: true };
       })
@@ -291,6 +303,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
       subjectLabel: label,
       outletId: target.home_outlet_id,
       summary: `Password of ${label} reset by an administrator`,
+      at: req.instant,
     });
     return { temporary_password: password, force_change_on_login: force };
   });

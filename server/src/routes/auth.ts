@@ -86,7 +86,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
     if (user.role === 'BENEFICIARY' && isClosedAccount(user.eligibility_status)) {
       throw forbidden('This account is no longer active. Please contact your URC.');
     }
-    const token = issueToken(ctx, user.id);
+    const token = issueToken(ctx, user.id, req.instant);
     return {
       token,
       user: appUserJson(ctx, user),
@@ -151,7 +151,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
         outletId,
         question,
         answerHash,
-        ctx.now().toISOString(),
+        req.instant.toISOString(),
       );
     const user = findByLogin(ctx, card);
     recordAudit(ctx, {
@@ -160,6 +160,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
       subjectLabel: card,
       outletId,
       summary: `New sign-up ${card} awaiting verification`,
+      at: req.instant,
     });
     return reply.code(201).send({
       success: true,
@@ -225,6 +226,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
       subjectLabel: user.login_id,
       outletId: user.home_outlet_id ?? user.admin_outlet_id,
       summary: `Password reset by security question for ${user.login_id}`,
+      at: req.instant,
     });
     return { success: true, recoverable: true, message: 'Your password has been reset.' };
   });
@@ -260,6 +262,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
       subjectLabel: caller.user.login_id,
       outletId: caller.user.home_outlet_id ?? caller.user.admin_outlet_id,
       summary: `Password changed by ${caller.user.login_id}`,
+      at: req.instant,
     });
     return { success: true, message: 'Password changed.' };
   });

@@ -12,7 +12,7 @@ import {
 } from '../domain/bookings';
 import { recordAudit } from '../domain/audit';
 import { placeHold, stockHeld, type HoldLine } from '../domain/holds';
-import { listCategories, quotaPointsOf, sweepLapsedHolds } from '../domain/quota';
+import { listCategories, quotaPointsOf, sweepBookings } from '../domain/quota';
 import { bookingRuleProblem, getOutlet, slotJson, slotsOfDay } from '../domain/slots';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import {
@@ -103,7 +103,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (outletId === undefined || outletId === '')
       throw invalid({ outlet_id: 'outlet_id is required' });
     if (getOutlet(ctx, outletId) === undefined) throw notFound('Outlet not found.');
-    sweepLapsedHolds(ctx);
+    sweepBookings(ctx, req.instant);
     const categories = new Map(listCategories(ctx).map((c) => [c.code, c]));
     return ctx.db
       .prepare<[string], ProductRow>(
@@ -130,24 +130,30 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     const { user } = authenticate(ctx, req);
     const outletId = queryText(req.query, 'outlet_id');
     const date = queryText(req.query, 'date');
+    const bookable = queryText(req.query, 'bookable');
     const errors: Record<string, string> = {};
     if (outletId === undefined || outletId === '') errors.outlet_id = 'outlet_id is required';
     if (date === undefined || !isValidDateText(date)) errors.date = 'date must be YYYY-MM-DD';
+    if (bookable !== undefined && bookable !== 'true' && bookable !== 'false') {
+      errors.bookable = 'bookable must be true or false';
+    }
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const outlet = getOutlet(ctx, outletId ?? '');
     if (outlet === undefined) throw notFound('Outlet not found.');
-    sweepLapsedHolds(ctx);
-    const slots = slotsOfDay(ctx, outlet.id, date ?? '');
     if (isAdmin(user)) {
-      // The outlet's day view: every slot of the day, bookable now or not.
       // Another outlet's day reads as unknown, like its bookings and users.
       const scope = adminScope(user);
       if (scope !== null && scope !== outlet.id) throw notFound('Outlet not found.');
-      return slots.map((s) => slotJson(ctx, s));
     }
-    return slots
-      .filter((s) => bookingRuleProblem(ctx, s, outlet) === undefined)
-      .map((s) => slotJson(ctx, s));
+    sweepBookings(ctx, req.instant);
+    const slots = slotsOfDay(ctx, outlet.id, date ?? '');
+    // The outlet's day view shows every slot of the day; the booking wizard, an admin's with
+    // bookable=true, only those a hold would take now (full ones too, shown as full).
+    const offered =
+      isAdmin(user) && bookable !== 'true'
+        ? slots
+        : slots.filter((s) => bookingRuleProblem(ctx, s, outlet, req.instant) === undefined);
+    return offered.map((s) => slotJson(ctx, s));
   });
 
   app.post('/api/bookings/hold', async (req, reply) => {
@@ -178,7 +184,14 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     } else if (beneficiaryId !== undefined && beneficiaryId !== user.id) {
       throw forbidden('You can book only for yourself.');
     }
-    const result = placeHold(ctx, { actor: user, beneficiary, slotId, outletId, lines });
+    const result = placeHold(ctx, {
+      actor: user,
+      beneficiary,
+      slotId,
+      outletId,
+      lines,
+      at: req.instant,
+    });
     return reply.code(201).send(result);
   });
 
@@ -187,7 +200,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     requireBookingRight(user);
     return ctx.db
       .transaction(() => {
-        sweepLapsedHolds(ctx);
+        sweepBookings(ctx, req.instant);
         const b = bookingFor(ctx, user, req.params.id);
         if (b.status === 'EXPIRED') return { success: true, status: 'EXPIRED' };
         if (b.status !== 'PENDING' || b.hold_expires_at === null) {
@@ -201,6 +214,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
           subjectLabel: b.booking_reference,
           outletId: b.outlet_id,
           summary: `Hold ${b.booking_reference} released`,
+          at: req.instant,
         });
         return { success: true, status: 'RELEASED' };
       })
@@ -212,8 +226,9 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     requireBookingRight(user);
     return ctx.db
       .transaction(() => {
+        sweepBookings(ctx, req.instant);
         const b = bookingFor(ctx, user, req.params.id);
-        confirmBooking(ctx, user, b);
+        confirmBooking(ctx, user, b, req.instant);
         return { id: b.id, booking_reference: b.booking_reference };
       })
       .immediate();
@@ -224,9 +239,9 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (isAdmin(user)) throw forbidden('Administrators cancel bookings from the outlet screens.');
     return ctx.db
       .transaction(() => {
-        sweepLapsedHolds(ctx);
+        sweepBookings(ctx, req.instant);
         const b = bookingFor(ctx, user, req.params.id);
-        const status = requestCancellation(ctx, user, b);
+        const status = requestCancellation(ctx, user, b, req.instant);
         return { success: true, id: b.id, status };
       })
       .immediate();
@@ -235,7 +250,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get('/api/bookings', async (req) => {
     const { user } = authenticate(ctx, req);
     if (isAdmin(user)) throw forbidden('This service is for beneficiaries.');
-    sweepLapsedHolds(ctx);
+    sweepBookings(ctx, req.instant);
     const rows = ctx.db
       .prepare<[string], BookingRow>(
         'SELECT * FROM bookings WHERE beneficiary_id = ? ORDER BY created_at DESC',
@@ -246,7 +261,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get<{ Params: { id: string } }>('/api/bookings/:id', async (req) => {
     const { user } = authenticate(ctx, req);
-    sweepLapsedHolds(ctx);
+    sweepBookings(ctx, req.instant);
     return bookingDetailJson(ctx, bookingFor(ctx, user, req.params.id));
   });
 }

@@ -111,7 +111,7 @@ export function registerMakerCheckerRoutes(app: FastifyInstance, ctx: AppContext
           .prepare(
             'UPDATE change_requests SET status = ?, reviewer_id = ?, review_notes = ?, reviewed_at = ? WHERE id = ?',
           )
-          .run(decision, user.id, notes?.trim() || null, ctx.now().toISOString(), r.id);
+          .run(decision, user.id, notes?.trim() || null, req.instant.toISOString(), r.id);
         const label = identityLabel(rankName(ctx, r.rank_id), r.gwb_card_number);
         recordAudit(ctx, {
           eventType: decision === 'APPROVED' ? 'CHANGE_APPROVED' : 'CHANGE_REJECTED',
@@ -119,6 +119,7 @@ export function registerMakerCheckerRoutes(app: FastifyInstance, ctx: AppContext
           subjectLabel: label,
           outletId: r.home_outlet_id,
           summary: `${r.request_type === 'RANK_CHANGE' ? 'Rank' : 'Status'} change of ${label} to ${r.requested_value} ${decision.toLowerCase()}`,
+          at: req.instant,
         });
         return { success: true, id: r.id, status: decision };
       })

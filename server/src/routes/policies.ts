@@ -156,6 +156,7 @@ export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): voi
         subjectLabel: 'Quota policy',
         outletId: null,
         summary: `Quota policy updated (${bottleUpdates.length} allowance(s), ${ratioUpdates.length} ratio(s))`,
+        at: req.instant,
       });
     })();
     return policyJson(ctx);

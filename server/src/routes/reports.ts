@@ -4,22 +4,33 @@ import { adminScope, requireAdmin, type UserRow } from '../auth';
 import type { AppContext } from '../context';
 import { addDays, localDate, localMonth } from '../domain/dates';
 import { plus, wire, ZERO } from '../domain/figures';
-import { bottlePool, chargeOf, listCategories, sweepLapsedHolds, unitsFor } from '../domain/quota';
+import {
+  bottlePool,
+  chargeOf,
+  lapsedHoldSql,
+  listCategories,
+  missedBookingSql,
+  sweepBookings,
+  unitsFor,
+} from '../domain/quota';
 import { queryInt } from '../http/validate';
 
 export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/reports/summary', async (req) => {
     const { user } = requireAdmin(ctx, req);
     const scope = adminScope(user);
-    sweepLapsedHolds(ctx);
-    const today = localDate(ctx.now());
-    const month = localMonth(ctx.now());
+    const now = req.instant;
+    sweepBookings(ctx, now);
+    const today = localDate(now);
+    const month = localMonth(now);
     const outletFilter = scope === null ? '' : 'AND b.outlet_id = ?';
     const outletParams = scope === null ? [] : [scope];
     const todayCount = ctx.db
       .prepare<string[], { n: number }>(
         `SELECT COUNT(*) AS n FROM bookings b JOIN slots s ON s.id = b.slot_id
-         WHERE s.date = ? AND b.status IN ('CONFIRMED', 'PENDING_CANCELLATION', 'COMPLETED', 'PENDING')
+         WHERE s.date = ?
+           AND (b.status IN ('CONFIRMED', 'PENDING_CANCELLATION', 'COMPLETED', 'PENDING')
+             OR ${missedBookingSql('b')})
          ${outletFilter}`,
       )
       .get(today, ...outletParams);
@@ -32,7 +43,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
     let allocated = ZERO;
     let used = 0;
     for (const b of beneficiaries) {
-      const pool = bottlePool(ctx, b, month);
+      const pool = bottlePool(ctx, b, now, month);
       allocated = plus(allocated, plus(pool.allocated, pool.advanceTaken));
       used += pool.consumed.value + pool.reserved.value;
     }
@@ -64,12 +75,13 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
     const { user } = requireAdmin(ctx, req);
     const scope = adminScope(user);
     const days = queryInt(req.query, 'days', 30, 1, 90);
-    const today = localDate(ctx.now());
+    sweepBookings(ctx, req.instant);
+    const today = localDate(req.instant);
     const first = addDays(today, -(days - 1));
     const rows = ctx.db
       .prepare<string[], { day: string; n: number }>(
         `SELECT s.date AS day, COUNT(*) AS n FROM bookings b JOIN slots s ON s.id = b.slot_id
-         WHERE s.date BETWEEN ? AND ? AND b.status NOT IN ('EXPIRED', 'FAILED')
+         WHERE s.date BETWEEN ? AND ? AND b.status <> 'FAILED' AND NOT ${lapsedHoldSql('b')}
          ${scope === null ? '' : 'AND b.outlet_id = ?'}
          GROUP BY s.date`,
       )

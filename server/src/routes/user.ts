@@ -12,7 +12,8 @@ import {
   chargeOf,
   listCategories,
   ratioOf,
-  sweepLapsedHolds,
+  lapsedHoldSql,
+  sweepBookings,
   unitsFor,
   unitsPerCategory,
 } from '../domain/quota';
@@ -30,9 +31,9 @@ export function bottlesJson(pool: BottlePool) {
   };
 }
 
-function dashboardJson(ctx: AppContext, user: UserRow) {
-  sweepLapsedHolds(ctx);
-  const pool = bottlePool(ctx, user);
+function dashboardJson(ctx: AppContext, user: UserRow, now: Date) {
+  sweepBookings(ctx, now);
+  const pool = bottlePool(ctx, user, now);
   const units = unitsPerCategory(ctx, user.id, pool.month);
   const categories = listCategories(ctx);
   const quota = categories.map((c) => {
@@ -65,8 +66,8 @@ function dashboardJson(ctx: AppContext, user: UserRow) {
     .get(user.id);
   const recent = ctx.db
     .prepare<[string], BookingRow>(
-      `SELECT * FROM bookings WHERE beneficiary_id = ? AND status <> 'EXPIRED'
-       ORDER BY created_at DESC LIMIT 5`,
+      `SELECT * FROM bookings b WHERE b.beneficiary_id = ? AND NOT ${lapsedHoldSql('b')}
+       ORDER BY b.created_at DESC LIMIT 5`,
     )
     .all(user.id);
   return {
@@ -99,9 +100,9 @@ function dashboardJson(ctx: AppContext, user: UserRow) {
   };
 }
 
-export function profileJson(ctx: AppContext, user: UserRow) {
+export function profileJson(ctx: AppContext, user: UserRow, now: Date) {
   const outlet = user.home_outlet_id === null ? undefined : getOutlet(ctx, user.home_outlet_id);
-  const { first, last } = monthBounds(localMonth(ctx.now()));
+  const { first, last } = monthBounds(localMonth(now));
   return {
     id: user.id,
     gwb_card_number: user.gwb_card_number,
@@ -127,7 +128,7 @@ interface NoticeRow {
   is_read: number;
 }
 
-function visibleNotices(ctx: AppContext, user: UserRow): NoticeRow[] {
+function visibleNotices(ctx: AppContext, user: UserRow, now: Date): NoticeRow[] {
   return ctx.db
     .prepare<[{ user: string; now: string; outlet: string }], NoticeRow>(
       `SELECT n.id, n.title, n.body, n.scope, n.outlet_id, n.published_at, n.expires_at,
@@ -137,22 +138,25 @@ function visibleNotices(ctx: AppContext, user: UserRow): NoticeRow[] {
          AND (n.scope = 'PLATFORM' OR n.outlet_id = @outlet)
        ORDER BY n.published_at DESC`,
     )
-    .all({ user: user.id, now: ctx.now().toISOString(), outlet: user.home_outlet_id ?? '' });
+    .all({ user: user.id, now: now.toISOString(), outlet: user.home_outlet_id ?? '' });
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/user/dashboard', async (req) =>
-    dashboardJson(ctx, requireBeneficiary(ctx, req).user),
+    dashboardJson(ctx, requireBeneficiary(ctx, req).user, req.instant),
   );
 
-  app.get('/api/user/profile', async (req) => profileJson(ctx, requireBeneficiary(ctx, req).user));
+  app.get('/api/user/profile', async (req) =>
+    profileJson(ctx, requireBeneficiary(ctx, req).user, req.instant),
+  );
 
   app.post('/api/user/quota/advance', async (req) => {
     const { user } = requireBeneficiary(ctx, req);
     return ctx.db
       .transaction(() => {
-        sweepLapsedHolds(ctx);
-        const pool = bottlePool(ctx, user);
+        const now = req.instant;
+        sweepBookings(ctx, now);
+        const pool = bottlePool(ctx, user, now);
         if (!pool.advanceAvailable) {
           if (pool.advanceTaken.value > 0) {
             throw conflict('An advance has already been drawn this month.');
@@ -169,7 +173,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             pool.month,
             pool.advanceBottles.value,
             pool.advanceBottles.fraction ? 1 : 0,
-            ctx.now().toISOString(),
+            now.toISOString(),
           );
         recordAudit(ctx, {
           eventType: 'ADVANCE_DRAWN',
@@ -177,8 +181,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
           subjectLabel: user.gwb_card_number,
           outletId: user.home_outlet_id,
           summary: `Advance of ${pool.advanceBottles.value} bottle(s) drawn by ${user.gwb_card_number}`,
+          at: now,
         });
-        const after = bottlePool(ctx, user);
+        const after = bottlePool(ctx, user, now);
         return { advance_taken: wire(after.advanceTaken), bottles: bottlesJson(after) };
       })
       .immediate();
@@ -187,17 +192,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/api/user/notifications', async (req) => {
     const { user } = requireBeneficiary(ctx, req);
     return {
-      data: visibleNotices(ctx, user).map((n) => ({ ...n, is_read: n.is_read === 1 })),
+      data: visibleNotices(ctx, user, req.instant).map((n) => ({ ...n, is_read: n.is_read === 1 })),
     };
   });
 
   app.post<{ Params: { id: string } }>('/api/user/notifications/:id/read', async (req) => {
     const { user } = requireBeneficiary(ctx, req);
-    const notice = visibleNotices(ctx, user).find((n) => n.id === req.params.id);
+    const notice = visibleNotices(ctx, user, req.instant).find((n) => n.id === req.params.id);
     if (notice === undefined) throw notFound('Notification not found.');
     ctx.db
       .prepare('INSERT OR IGNORE INTO notice_reads (notice_id, user_id, read_at) VALUES (?, ?, ?)')
-      .run(notice.id, user.id, ctx.now().toISOString());
+      .run(notice.id, user.id, req.instant.toISOString());
     return { success: true };
   });
 
