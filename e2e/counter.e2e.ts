@@ -105,6 +105,31 @@ async function tabTo(page: Page, label: string) {
   assert.fail(`Tab never reached ${label}; focus is on ${await focusedLabel(page)}`);
 }
 
+/**
+ * These bookings are for days ahead (a beneficiary cannot book today's slots at every hour), so
+ * the counter asks once more before a hand-over: the question names the day, and yes answers it.
+ */
+async function answerHandOverToday(page: Page, answer: 'click' | 'keyboard' = 'click') {
+  const question = page.getByRole('dialog', { name: "Another day's booking" });
+  await question.waitFor({ timeout: 15_000 });
+  await question
+    .getByText(/^This booking is for \d\d [A-Z][a-z]{2} \d{4}\. Hand over today\?$/)
+    .waitFor();
+  if (answer === 'click') {
+    await question.getByRole('button', { name: 'Yes, Hand Over', exact: true }).click();
+    return;
+  }
+  // The question opens on its negative answer: a reflexive Enter hands nothing over.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'No',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await tabTo(page, 'Yes, Hand Over');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+}
+
 async function bookingStatus(adminToken: string, id: string): Promise<string> {
   const res = await api.get(`/api/admin/bookings/${id}`, { headers: bearer(adminToken) });
   return String((await res.json()).status);
@@ -124,6 +149,7 @@ describe('the counter in a desktop browser', () => {
     await card.getByText(booked.reference).waitFor();
 
     await page.getByRole('button', { name: 'Complete', exact: true }).click();
+    await answerHandOverToday(page);
     await page.getByText('Booking COMPLETE successful').waitFor({ timeout: 15_000 });
     await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Complete', exact: true }).count(), 0);
@@ -171,7 +197,7 @@ describe('the counter in a desktop browser', () => {
 
     await tabTo(page, 'Complete');
     await page.keyboard.press('Enter');
-    await page.keyboard.press('Enter');
+    await answerHandOverToday(page, 'keyboard');
     await page.getByText('Booking COMPLETE successful').waitFor({ timeout: 15_000 });
     await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(changes.length, 1, `status changes sent: ${changes.join(', ')}`);
@@ -181,7 +207,7 @@ describe('the counter in a desktop browser', () => {
     assert.deepEqual(errors, []);
   });
 
-  it("shows the server's message when the booking was completed at another counter", async () => {
+  it("shows the server's message when the booking was completed at another counter, then the collection", async () => {
     const booked = await bookAs('110006', AMB2, 4);
     const adminToken = await apiLogin(AMB2.admin, PASSWORD.outletAdmin);
     const { page, errors } = await newPage(browser, DESKTOP);
@@ -199,10 +225,15 @@ describe('the counter in a desktop browser', () => {
     assert.equal(elsewhere.status(), 200);
 
     await page.getByRole('button', { name: 'Complete', exact: true }).click();
+    await answerHandOverToday(page);
     await page
       .getByText('Only a confirmed booking can be completed; this one is COMPLETED.')
       .waitFor({ timeout: 15_000 });
-    await card.getByText('CONFIRMED', { exact: true }).waitFor();
+    // Looked up again: the card now holds the server's record, and offers nothing.
+    await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
+    await card.getByText(/^Already collected on /).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Complete', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Cancel', exact: true }).count(), 0);
     assert.deepEqual(errors, []);
   });
 
@@ -296,6 +327,7 @@ describe('the counter in a desktop browser', () => {
     await card.getByText(second.reference).waitFor({ timeout: 15_000 });
     await card.getByText(`Token ${second.tokenNumber}`, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Complete', exact: true }).click();
+    await answerHandOverToday(page);
     await page.getByText('Booking COMPLETE successful').waitFor({ timeout: 15_000 });
     const adminToken = await apiLogin(AMB1.admin, PASSWORD.outletAdmin);
     assert.equal(await bookingStatus(adminToken, second.id), 'COMPLETED');

@@ -98,6 +98,11 @@ export const adminBookings = {
     status: 'Status {{status}}',
     token: 'Token {{token}}',
     outletSlot: '{{outlet}} · Slot {{slot}} · {{when}}',
+    otherDayTitle: "Another day's booking",
+    otherDayQuestion: 'This booking is for {{day}}. Hand over today?',
+    handOver: 'Yes, Hand Over',
+    checkingAgain: 'Checking again — do not hand over yet',
+    notCheckedAgain: 'Not checked again — do not hand over',
   },
   verdict: {
     valid: 'Valid for today',

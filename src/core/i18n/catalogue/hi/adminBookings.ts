@@ -99,6 +99,11 @@ export const adminBookings: TranslationOf<typeof en> = {
     status: 'स्थिति {{status}}',
     token: 'टोकन {{token}}',
     outletSlot: '{{outlet}} · स्लॉट {{slot}} · {{when}}',
+    otherDayTitle: 'दूसरे दिन की बुकिंग',
+    otherDayQuestion: 'यह बुकिंग {{day}} की है। क्या आज ही सामान दें?',
+    handOver: 'हाँ, सामान दें',
+    checkingAgain: 'दोबारा जाँच हो रही है — अभी सामान न दें',
+    notCheckedAgain: 'दोबारा जाँच नहीं हो सकी — सामान न दें',
   },
   // The clerk hands bottles over on the first line alone: only the valid line may say "मान्य".
   verdict: {

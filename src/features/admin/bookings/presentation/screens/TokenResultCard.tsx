@@ -1,12 +1,15 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { branchText } from '@/core/format/service-words';
 import { formatMoney } from '@/core/format/money';
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
-import { AppCard } from '@/core/ui/blocks';
+import { AppCard, AppDialog, FilledButton, TextButton } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { serverNow } from '@/core/time/server-clock';
 import { categoryName } from '@/features/booking/presentation/screens/wizard/categories';
 
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
@@ -14,6 +17,7 @@ import type { BookingAction } from '../../domain/booking-action';
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 import { statusLabel } from '../status-labels';
 import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
+import { counterVerdict } from './counter-verdict';
 import { CounterVerdictLine } from './CounterVerdictLine';
 
 /** "Main Canteen · Slot 3 · 2026-03-09 10:00", or without the slot part when it has no label. */
@@ -31,6 +35,11 @@ export interface TokenResultCardProps {
   readonly booking: TokenLookupBooking;
   /** While a request runs the actions are disabled. */
   readonly disabled: boolean;
+  /**
+   * A change on this card failed, so its facts are in doubt: the token is being looked up again
+   * (`checking`), or that lookup failed too (`failed`). Either way nothing is offered.
+   */
+  readonly recheck?: 'checking' | 'failed';
   readonly onAction: (action: BookingAction) => void;
 }
 
@@ -38,11 +47,22 @@ export function TokenResultCard({
   tokenNumber,
   booking,
   disabled,
+  recheck,
   onAction,
 }: TokenResultCardProps) {
   const t = useTexts();
   const { beneficiary } = booking;
   const status = statusLabel(booking.status, t);
+  // The day of a live booking for another day, while the clerk is asked about handing it over.
+  const [askedDay, setAskedDay] = useState<string | undefined>();
+
+  const act = (action: BookingAction) => {
+    const otherDay =
+      action === 'COMPLETE' ? counterVerdict(booking, serverNow(), t).otherDay : undefined;
+    if (otherDay === undefined) onAction(action);
+    else setAskedDay(otherDay);
+  };
+
   return (
     <AppCard testID="token-result">
       <View style={styles.body}>
@@ -56,7 +76,17 @@ export function TokenResultCard({
           </Text>
         </View>
         <Divider />
-        <CounterVerdictLine booking={booking} />
+        {recheck === undefined ? (
+          <CounterVerdictLine booking={booking} />
+        ) : (
+          <DoubtLine
+            text={t(
+              recheck === 'checking'
+                ? 'adminBookings.verify.checkingAgain'
+                : 'adminBookings.verify.notCheckedAgain',
+            )}
+          />
+        )}
         <Text style={styles.token}>{t('adminBookings.verify.token', { token: tokenNumber })}</Text>
         <Text style={styles.who}>{AdminBookingBeneficiary.identityLabel(beneficiary)}</Text>
         <Text variant="bodySmall" style={styles.grey}>
@@ -79,9 +109,63 @@ export function TokenResultCard({
             <Text style={styles.amount}>{formatMoney(item.subtotal)}</Text>
           </View>
         ))}
-        <Actions status={booking.status} disabled={disabled} onAction={onAction} />
+        <Actions
+          status={booking.status}
+          disabled={disabled || recheck !== undefined}
+          onAction={act}
+        />
       </View>
+      {askedDay !== undefined ? (
+        // Mounted only while asking: the answer buttons never outlive their question.
+        <AppDialog
+          visible
+          title={t('adminBookings.verify.otherDayTitle')}
+          onDismiss={() => setAskedDay(undefined)}
+          actions={
+            <>
+              <TextButton
+                label={t('adminBookings.answer.no')}
+                onPress={() => setAskedDay(undefined)}
+              />
+              <FilledButton
+                label={t('adminBookings.verify.handOver')}
+                color={AppColors.green}
+                compact
+                onPress={() => {
+                  setAskedDay(undefined);
+                  onAction('COMPLETE');
+                }}
+              />
+            </>
+          }
+        >
+          <Text variant="bodyMedium">
+            {t('adminBookings.verify.otherDayQuestion', { day: askedDay })}
+          </Text>
+        </AppDialog>
+      ) : null}
     </AppCard>
+  );
+}
+
+/** In place of the verdict while the card's facts are in doubt: nothing is to be handed over. */
+function DoubtLine({ text }: { readonly text: string }) {
+  return (
+    <View
+      style={styles.doubt}
+      accessible
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="token-doubt"
+    >
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons name="alert-octagon" size={24} color={AppColors.red} />
+      </View>
+      <Text variant="titleMedium" style={styles.doubtText}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -89,7 +173,7 @@ function Actions({
   status,
   disabled,
   onAction,
-}: Omit<TokenResultCardProps, 'booking' | 'tokenNumber'> & {
+}: Omit<TokenResultCardProps, 'booking' | 'tokenNumber' | 'recheck'> & {
   status: string;
 }) {
   if (status !== 'PENDING' && status !== 'CONFIRMED') return null;
@@ -121,4 +205,6 @@ const styles = StyleSheet.create({
   itemName: { flex: 1 },
   amount: { fontWeight: '600' },
   actions: { marginTop: 16 },
+  doubt: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  doubtText: { flexShrink: 1, fontWeight: '700', color: AppColors.red },
 });

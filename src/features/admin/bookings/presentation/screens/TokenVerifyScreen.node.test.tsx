@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { openSettings } from 'expo-linking';
 import type { ReactElement } from 'react';
 
@@ -7,6 +8,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
+import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { LOSE_ANSWER, recordingProxy, type Override } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
@@ -133,26 +135,159 @@ describe('actions on the card', () => {
     expect(screen.queryByLabelText('Complete')).toBeNull();
     expect(screen.queryByLabelText('Cancel')).toBeNull();
   });
+});
 
-  it("shows the server's message when the booking was completed meanwhile, and keeps the card", async () => {
-    const booking = confirmedBooking('110003');
+describe('a hand-over on another day', () => {
+  const dialogs = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+
+  it('asks once more, and hands over only on yes; no and dismissing send nothing', async () => {
+    const booking = counterBooking(env.server, '110004', 3);
+    const [y, m, d] = booking.slotDate.split('-').map(Number) as [number, number, number];
+    const day = format(new Date(y, m - 1, d), 'dd MMM yyyy');
+    const question = `This booking is for ${day}. Hand over today?`;
+    const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
     renderWithProviders(<TokenVerifyScreen />);
     typeAndSubmit(booking.tokenNumber);
-    expect(await screen.findByText('CONFIRMED')).toBeTruthy();
-
-    const elsewhere = await env.server.call('PATCH', `/api/admin/bookings/${booking.id}`, {
-      token: env.adminToken,
-      body: { action: 'COMPLETE' },
-    });
-    expect(elsewhere.status).toBe(200);
+    expect(await screen.findByText(`For ${day} — not today`)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Complete'));
-    await waitFor(() =>
-      expect(snackText()).toBe('Only a confirmed booking can be completed; this one is COMPLETED.'),
-    );
-    expect(useSnackBarStore.getState().current?.background).toBe('#D32F2F');
+    expect(await screen.findByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('No'));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('Complete'));
+    await screen.findByText(question);
+    fireEvent(dialogs()[0]!, 'accessibilityEscape');
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(changes).not.toHaveBeenCalled();
     expect(screen.getByText('CONFIRMED')).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Complete')).toBeEnabled());
+
+    fireEvent.press(screen.getByLabelText('Complete'));
+    fireEvent.press(await screen.findByLabelText('Yes, Hand Over'));
+    expect(await screen.findByText('COMPLETED')).toBeTruthy();
+    expect(changes.mock.calls).toEqual([[booking.id, 'COMPLETE']]);
+    expect(screen.queryByText(question)).toBeNull();
+  });
+
+  it("hands over today's booking with one press, without asking", async () => {
+    const booking = confirmedBooking('110004');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(booking.tokenNumber);
+    fireEvent.press(await screen.findByLabelText('Complete'));
+    expect(await screen.findByText('COMPLETED')).toBeTruthy();
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('after a change that failed, the card shows what the server now holds', () => {
+  let proxy: Awaited<ReturnType<typeof answerDroppingProxy>>;
+  let direct: ApiClient;
+  beforeAll(async () => {
+    proxy = await answerDroppingProxy(env.server.base);
+  });
+  beforeEach(async () => {
+    direct = apiClientProvider.read();
+    apiClientProvider.override(await clientFor(proxy.base, env.adminToken));
+  });
+  afterEach(() => {
+    cleanup();
+    apiClientProvider.override(direct);
+    proxy.setFate(() => 'pass');
+  });
+  afterAll(() => proxy.stop());
+
+  const isLookup = (method: string, url: string) =>
+    method === 'GET' && url.startsWith('/api/admin/tokens/lookup');
+  /** The screen's red box: a view with the alert role, not an element of its own. */
+  const errorBox = () =>
+    screen.UNSAFE_root.find(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'alert',
+    );
+  const collectedLine = /^Already collected on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/;
+
+  it.each([
+    [
+      'completed at another counter meanwhile',
+      'Only a confirmed booking can be completed; this one is COMPLETED.',
+    ],
+    ['whose answer was lost', 'No internet connection. Please check your network.'],
+  ])(
+    'after a Complete %s, offers nothing until looked up again, then shows it collected',
+    async (how, message) => {
+      const booking = confirmedBooking('110001');
+      renderWithProviders(<TokenVerifyScreen />);
+      typeAndSubmit(booking.tokenNumber);
+      expect(await screen.findByText('Valid for today')).toBeTruthy();
+
+      const lost = how === 'whose answer was lost';
+      if (!lost) {
+        const elsewhere = await env.server.call('PATCH', `/api/admin/bookings/${booking.id}`, {
+          token: env.adminToken,
+          body: { action: 'COMPLETE' },
+        });
+        expect(elsewhere.status).toBe(200);
+      }
+      const lookupAgain = gate();
+      const earlier = proxy.requests.length;
+      const sent = (match: (method: string, url: string) => boolean) =>
+        proxy.requests.slice(earlier).filter((r) => match(r.method, r.url));
+      proxy.setFate((method, url) => {
+        if (method === 'PATCH') return lost ? 'dropAfter' : 'pass';
+        return isLookup(method, url) ? lookupAgain.held : 'pass';
+      });
+
+      fireEvent.press(screen.getByLabelText('Complete'));
+      await waitFor(() => expect(snackText()).toBe(message));
+      expect(useSnackBarStore.getState().current?.background).toBe('#D32F2F');
+      // The same card, with nothing to press and no green line until the server has spoken.
+      expect(within(screen.getByTestId('token-result')).getByText(booking.reference)).toBeTruthy();
+      expect(screen.getByLabelText('Complete')).toBeDisabled();
+      expect(screen.getByLabelText('Cancel')).toBeDisabled();
+      expect(screen.queryByText('Valid for today')).toBeNull();
+      await waitFor(() => expect(sent(isLookup)).toHaveLength(1));
+
+      lookupAgain.open();
+      expect(await screen.findByText('COMPLETED')).toBeTruthy();
+      const card = screen.getByTestId('token-result');
+      expect(within(card).getByText(booking.reference)).toBeTruthy();
+      expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toMatch(collectedLine);
+      expect(screen.queryByLabelText('Complete')).toBeNull();
+      expect(screen.queryByLabelText('Cancel')).toBeNull();
+      expect(sent((method) => method === 'PATCH')).toHaveLength(1);
+    },
+  );
+
+  it('keeps the actions off and says why when the fresh lookup fails too', async () => {
+    const booking = confirmedBooking('110005');
+    const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(booking.tokenNumber);
+    expect(await screen.findByText('Valid for today')).toBeTruthy();
+
+    // From here on every answer is lost on its way back.
+    proxy.setFate(() => 'dropAfter');
+    fireEvent.press(screen.getByLabelText('Complete'));
+    await waitFor(() =>
+      expect(
+        within(errorBox()).getByText('No internet connection. Please check your network.'),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(within(screen.getByTestId('token-result')).getByText(booking.reference)).toBeTruthy();
+    expect(screen.queryByText('Valid for today')).toBeNull();
+    expect(screen.getByLabelText('Complete')).toBeDisabled();
+    expect(screen.getByLabelText('Cancel')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Complete'));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    // Looked up by hand once the line is back, the card tells the truth.
+    proxy.setFate(() => 'pass');
+    fireEvent.press(screen.getByLabelText('Look up token'));
+    expect(await screen.findByText('COMPLETED')).toBeTruthy();
+    expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toMatch(collectedLine);
+    expect(() => errorBox()).toThrow();
   });
 });
 
@@ -357,6 +492,28 @@ describe('the counter in Hindi', () => {
     expect(screen.queryByLabelText('सामान दें')).toBeNull();
     expect(screen.getByText('सामान दिया गया')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
+  });
+
+  it('asks in Hindi before a hand-over on another day', async () => {
+    const booking = counterBooking(env.server, '110004', 2);
+    const changes = jest.spyOn(AdminBookingRepository.prototype, 'updateBookingStatus');
+    const view = renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(booking.tokenNumber);
+    const line = await screen.findByTestId('token-verdict');
+    const day = /^यह (.+) की बुकिंग है — आज की नहीं$/.exec(line.props.accessibilityLabel)?.[1];
+    expect(day).toMatch(/^\d\d? \S+ \d{4}$/);
+
+    fireEvent.press(screen.getByLabelText('सामान दें'));
+    expect(await screen.findByText(`यह बुकिंग ${day} की है। क्या आज ही सामान दें?`)).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('नहीं'));
+    await waitFor(() => expect(screen.queryByText(/क्या आज ही सामान दें/)).toBeNull());
+    expect(changes).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('सामान दें'));
+    fireEvent.press(await screen.findByLabelText('हाँ, सामान दें'));
+    expect(await screen.findByText('सामान दिया गया')).toBeTruthy();
+    expect(changes.mock.calls).toEqual([[booking.id, 'COMPLETE']]);
   });
 });
 

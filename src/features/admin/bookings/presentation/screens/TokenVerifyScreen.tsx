@@ -26,7 +26,7 @@ export const COUNTER_MIN_WIDTH = 840;
 export function TokenVerifyScreen() {
   const t = useTexts();
   const verifier = useTokenVerifier();
-  const { tokenText, editTokenText, loading, result, errorMessage } = verifier;
+  const { tokenText, editTokenText, loading, result, resultIsStale, errorMessage } = verifier;
   const [scanning, setScanning] = useState(false);
   const field = useRef<NativeTextInput>(null);
   const desktop = useWindowDimensions().width >= COUNTER_MIN_WIDTH;
@@ -104,6 +104,7 @@ export function TokenVerifyScreen() {
               tokenNumber={result.token.tokenNumber}
               booking={result.booking}
               disabled={loading}
+              recheck={resultIsStale ? (loading ? 'checking' : 'failed') : undefined}
               onAction={(action) => void act(action)}
             />
           ) : null}

@@ -27,6 +27,11 @@ export interface TokenVerifier {
   /** A lookup or a status change is running. */
   readonly loading: boolean;
   readonly result: TokenLookupResult | undefined;
+  /**
+   * A change on the card failed or its answer was lost: the card's facts may be the server's no
+   * longer, and it offers nothing until a fresh lookup of its token is shown.
+   */
+  readonly resultIsStale: boolean;
   /** The failed lookup's message, in the language on screen. */
   readonly errorMessage: string | undefined;
   /** The field's text: a token number, or a code typed by a scanner gun. */
@@ -39,12 +44,17 @@ export interface TokenVerifier {
 
 type Query = { token: string } | { payload: string };
 
+/** `fresh` withdraws the card while looking up; `again` keeps it, its actions off, until the answer. */
+type LookupKind = 'fresh' | 'again';
+
 /**
  * The verify screen's state. The card and the running lookup belong to the text they were
  * looked up for: when the person changes the field to another text, the card goes and a late
  * answer is dropped, so no button acts on the previous person's booking. Each lookup is
  * numbered and only the latest may change the screen. A status change blocks every other
- * change and lookup until it ends: a double tap must not send COMPLETE twice.
+ * change and lookup until it ends: a double tap must not send COMPLETE twice. After a change
+ * that failed, the booking may have moved on regardless (another counter, an answer lost on the
+ * way back), so the token is looked up again before the card offers anything.
  */
 export function useTokenVerifier(): TokenVerifier {
   const t = useTexts();
@@ -53,28 +63,40 @@ export function useTokenVerifier(): TokenVerifier {
   const [lookingUp, setLookingUp] = useState(false);
   const [acting, setActing] = useState(false);
   const [result, setResult] = useState<TokenLookupResult | undefined>();
+  const [stale, setStale] = useState(false);
   // Kept as the failure, worded when drawn, so that a change of language rewords it at once.
   const [error, setError] = useState<FormMessage | undefined>();
   const lookupNumber = useRef(0);
   const actingRef = useRef(false);
+  const staleRef = useRef(false);
   const resultRef = useRef<TokenLookupResult | undefined>(undefined);
   /** The trimmed text the card, the running lookup or the error box is for; none for a camera read. */
   const forText = useRef<string | undefined>(undefined);
   const successNotice = useRef<number | undefined>(undefined);
 
-  const showCard = useCallback((found: TokenLookupResult | undefined) => {
-    resultRef.current = found;
-    setResult(found);
+  const markStale = useCallback((isStale: boolean) => {
+    staleRef.current = isStale;
+    setStale(isStale);
   }, []);
 
+  /** Whatever card comes or goes, it is the server's latest word on its token. */
+  const showCard = useCallback(
+    (found: TokenLookupResult | undefined) => {
+      resultRef.current = found;
+      setResult(found);
+      markStale(false);
+    },
+    [markStale],
+  );
+
   const lookUp = useCallback(
-    async (query: Query, text: string | undefined) => {
+    async (query: Query, text: string | undefined, kind: LookupKind = 'fresh') => {
       const mine = ++lookupNumber.current;
       const current = () => isMounted() && mine === lookupNumber.current;
       forText.current = text;
       setLookingUp(true);
       setError(undefined);
-      showCard(undefined);
+      if (kind === 'fresh') showCard(undefined);
       const repo = adminBookingRepositoryProvider.read();
       try {
         const found =
@@ -140,7 +162,7 @@ export function useTokenVerifier(): TokenVerifier {
   const act = useCallback(
     async (action: BookingAction) => {
       const shown = resultRef.current;
-      if (shown === undefined || actingRef.current) return false;
+      if (shown === undefined || actingRef.current || staleRef.current) return false;
       const cardNumber = lookupNumber.current;
       const cardText = forText.current;
       actingRef.current = true;
@@ -150,21 +172,29 @@ export function useTokenVerifier(): TokenVerifier {
         await adminBookingRepositoryProvider.read().updateBookingStatus(shown.booking.id, action);
         done = true;
       } catch (error) {
-        if (isMounted()) showError(userMessageOf(error));
+        if (isMounted()) {
+          showError(userMessageOf(error));
+          // Off before the button comes back: the card's facts are in doubt until looked up.
+          if (cardNumber === lookupNumber.current) markStale(true);
+        }
       } finally {
         actingRef.current = false;
         if (isMounted()) setActing(false);
       }
-      if (!done || !isMounted()) return false;
-      showInfo(bookingActionSuccessText(action));
-      successNotice.current = useSnackBarStore.getState().current?.id;
+      if (!isMounted()) return false;
+      if (done) {
+        showInfo(bookingActionSuccessText(action));
+        successNotice.current = useSnackBarStore.getState().current?.id;
+      }
       // The field moved on to another token meanwhile: its card is not to come back.
       if (cardNumber !== lookupNumber.current) return false;
-      // The card is fetched again and shows the booking's new status.
-      void lookUp({ token: shown.token.tokenNumber || (cardText ?? '') }, cardText);
-      return true;
+      const again: Query = { token: shown.token.tokenNumber || (cardText ?? '') };
+      // After a success the card is fetched again and shows the booking's new status; after a
+      // failure it stays, without actions, until the server's present word replaces it.
+      void lookUp(again, cardText, done ? 'fresh' : 'again');
+      return done;
     },
-    [isMounted, lookUp],
+    [isMounted, lookUp, markStale],
   );
 
   return {
@@ -173,6 +203,7 @@ export function useTokenVerifier(): TokenVerifier {
     clearTokenText,
     loading: lookingUp || acting,
     result,
+    resultIsStale: stale,
     errorMessage: wordsOf(error, t),
     lookUpTyped,
     lookUpScanned,
