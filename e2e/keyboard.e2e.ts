@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { BASE_URL, launch, newPage, signIn } from './browser';
+import { canteenDayAhead } from './canteen-day';
 
 // Seeded development accounts (see server/README.md).
 const HOLDER = { id: '100002', password: 'Welcome2025' };
@@ -216,6 +219,50 @@ describe('keyboard and screen reader', () => {
       page.getByRole('button', { name: 'New Notification' }),
       'New Notification',
     );
+    assert.deepEqual(errors, []);
+  });
+
+  it("the admin's date picker grid is one Tab stop that the arrows move, and Enter chooses", async () => {
+    const { page, errors } = await newPage(browser);
+    await signIn(page, OUTLET_ADMIN, '/admin');
+    await viaBar(page, 'Bookings', '/admin/bookings');
+    const longDay = (d: Date) => format(d, 'EEEE, dd MMM yyyy');
+    const today = canteenDayAhead(0);
+    const opener = page.getByRole('button', { name: `Date: ${longDay(today)}` });
+    await opener.waitFor(WAIT);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Select date', exact: true });
+    await dialog.waitFor(WAIT);
+    const grid = dialog.getByRole('grid');
+    const cellFocused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('role') === 'gridcell');
+    for (let i = 0; i < 4 && !(await cellFocused()); i++) await page.keyboard.press('Tab');
+    assert.equal(
+      await focused(page),
+      `gridcell "${longDay(today)}"`,
+      "Tab enters on India's today",
+    );
+    assert.equal(await grid.locator('[tabindex="0"]').count(), 1, 'one day is in the Tab order');
+    assert.equal(
+      await grid.getByRole('gridcell', { name: longDay(today) }).getAttribute('aria-selected'),
+      'true',
+    );
+
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('PageDown');
+    // A month on from a 29th to 31st ends on the shorter month's last day.
+    const wanted = addMonths(canteenDayAhead(7), 1);
+    assert.equal(await focused(page), `gridcell "${longDay(wanted)}"`, 'a week, then a month on');
+    await page.keyboard.press('Enter');
+    const chosen = grid.getByRole('gridcell', { name: longDay(wanted) });
+    assert.equal(await chosen.getAttribute('aria-selected'), 'true');
+    assert.equal(await grid.locator('[tabindex="0"]').count(), 1);
+    await page.keyboard.press('Tab');
+    assert.ok(!(await cellFocused()), `Tab leaves the grid: ${await focused(page)}`);
+    await dialog.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: `Date: ${longDay(wanted)}` }).waitFor(WAIT);
     assert.deepEqual(errors, []);
   });
 });

@@ -5,6 +5,7 @@ import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, newPage, signIn } from './browser';
+import { canteenDayAhead } from './canteen-day';
 
 // Seeded beneficiaries (server/src/db/seed-data.ts) that no other browser test books for.
 const KEYBOARD_BOOKER = { id: '100001', password: 'Welcome2025' };
@@ -102,10 +103,12 @@ async function axeFindings(page: Page): Promise<string[]> {
   return findings.filter((f) => !known.includes(f));
 }
 
-/** A day a few days ahead, as the calendar names it. */
-function dayLabel(daysAhead: number) {
-  return format(new Date(Date.now() + daysAhead * 24 * 3600_000), 'EEEE, d MMM yyyy');
-}
+/** A day a few days after the canteen's today, as the calendar names it. */
+const dayLabel = (daysAhead: number) => format(canteenDayAhead(daysAhead), 'EEEE, d MMM yyyy');
+
+/** The days of the month grid that Tab stops on. */
+const gridStops = (page: Page) =>
+  page.locator('[role="grid"] [role="gridcell"][tabindex="0"]').count();
 
 describe('the booking wizard by keyboard', () => {
   it('books from the home screen with Tab, Enter and Space, focus following each step', async () => {
@@ -143,16 +146,19 @@ describe('the booking wizard by keyboard', () => {
     await page.getByText('Select Time Slot').waitFor(WAIT);
     await assertHeadingFocused(page, /Slot/);
 
+    // The month grid is one Tab stop, on the canteen's today before a day is picked; the
+    // arrows walk from there (into the next month when the days run out) to the day wanted.
+    await tabTo(page, (f) => f.role === 'gridcell', 4);
+    assert.equal((await focused(page)).name, dayLabel(0), "Tab enters the grid on India's today");
+    assert.equal(await gridStops(page), 1, 'one day of the grid is in the Tab order');
     const day = dayLabel(3);
-    if ((await page.getByRole('gridcell', { name: day, exact: true }).count()) === 0) {
-      await tabTo(page, (f) => f.name === 'Next month', 10);
-      await page.keyboard.press('Enter');
-    }
-    await tabTo(page, (f) => f.name === day, 45);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page)).name, day, 'three days on by the arrows');
     await page.keyboard.press('Space');
     const dayCell = page.getByRole('gridcell', { name: day, exact: true });
     assert.equal(await dayCell.getAttribute('aria-selected'), 'true');
     assert.equal((await focused(page)).name, day, 'the picked day keeps the focus');
+    assert.equal(await gridStops(page), 1, 'the picked day is the one stop');
 
     await page
       .getByRole('option', { name: /places left$/ })
@@ -163,7 +169,17 @@ describe('the booking wizard by keyboard', () => {
       0,
       'no slot chosen yet',
     );
-    await tabTo(page, (f) => f.role === 'option' && /places left$/.test(f.name), 20);
+    // Whatever the day of the month, the next Tab leaves the grid for the slots.
+    await page.keyboard.press('Tab');
+    const afterGrid = await focused(page);
+    assert.equal(
+      afterGrid.role,
+      'option',
+      `one Tab leaves the grid for ${JSON.stringify(afterGrid)}`,
+    );
+    if (!/places left$/.test(afterGrid.name)) {
+      await tabTo(page, (f) => f.role === 'option' && /places left$/.test(f.name), 20);
+    }
     await page.keyboard.press('Space');
     await page.getByText(/^Selected: /).waitFor(WAIT);
     assert.equal((await focused(page)).selected, 'true', 'the chosen slot says so');

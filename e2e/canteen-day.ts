@@ -1,0 +1,14 @@
+/**
+ * A day counted from the canteen's today (slot dates are India's days, whatever zone the
+ * runner and the browser are in), at local midnight, for naming it as the calendars do.
+ */
+export function canteenDayAhead(daysAhead: number): Date {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Kolkata',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(part('year'), part('month') - 1, part('day') + daysAhead);
+}
