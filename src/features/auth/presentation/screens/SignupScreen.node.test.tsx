@@ -99,8 +99,9 @@ describe('SignupScreen against the development server', () => {
 
   it('sends a completed form and shows the received page with the login ID', async () => {
     await showForm();
-    // Blanks never reach the field, and a seventh character is dropped.
-    type('GWB Serial Number', ' 6543210 ');
+    // Blanks never reach the field, and a seventh key is dropped.
+    type('GWB Serial Number', ' 654321 ');
+    type('GWB Serial Number', '6543210');
     expect(screen.getByLabelText('GWB Serial Number').props.value).toBe('654321');
     await choose('Branch', 'Air Force');
     await choose('Rank', 'Sgt');
@@ -131,6 +132,23 @@ describe('SignupScreen against the development server', () => {
       body: { login_id: '654321', password: 'Signup2025' },
     });
     expect(login.body.user.eligibility_status).toBe('PENDING_VERIFICATION');
+  });
+
+  it('keeps the last six digits of a serial pasted whole or in part, seven digits or more', async () => {
+    await showForm();
+    const field = () => screen.getByLabelText('GWB Serial Number');
+    for (const [pasted, kept] of [
+      ['4021779', '021779'],
+      [' 40217793 ', '217793'],
+      ['4021 7793 5180 2645', '802645'],
+    ] as const) {
+      type('GWB Serial Number', '');
+      type('GWB Serial Number', pasted);
+      expect(field().props.value).toBe(kept);
+    }
+    // Over a full field too, when the paste is not the field's text with one key more.
+    type('GWB Serial Number', '1234567');
+    expect(field().props.value).toBe('234567');
   });
 
   it('refuses differing passwords itself, and shows the server refusal under the form', async () => {

@@ -71,7 +71,7 @@ describe('sign-up rules', () => {
   });
 
   it('keeps at most six characters of the card number, without blanks', () => {
-    expect(cardNumberInput(' 1234567')).toBe('123456');
+    expect(cardNumberInput(' ABC1234')).toBe('ABC123');
     expect(cardNumberInput('12 34')).toBe('1234');
   });
 
@@ -81,9 +81,17 @@ describe('sign-up rules', () => {
     ['4021-7793-5180-2645', '', '802645'],
     ['4021779351802645', '12', '802645'],
     ['40217793', '', '217793'],
+    // Seven digits pasted are a serial too, however much the field held before.
+    ['4021779', '', '021779'],
+    [' 4021779 ', '12', '021779'],
+    ['402-1779', '', '021779'],
+    ['4021779', '123456', '021779'],
+    ['4021779', '12345', '021779'],
     // A seventh key is refused, wherever it was typed.
     ['1234567', '123456', '123456'],
     ['1293456', '123456', '123456'],
+    ['7123456', '123456', '123456'],
+    ['123456 7', '123456', '123456'],
     // Not a number: cut to six, for the check to refuse.
     ['SERIAL 4021 7793', '', 'SERIAL'],
   ])('card number field: %p over %p keeps %p', (text, previous, kept) => {

@@ -87,18 +87,24 @@ export const EMPTY_SIGNUP: SignupValues = {
 
 const CARD_DIGITS = 6;
 
+/** True when `text` is `previous` with one character put in somewhere: a key typed. */
+function isOneKeyMore(text: string, previous: string): boolean {
+  if (text.length !== previous.length + 1) return false;
+  let at = 0;
+  while (at < previous.length && text[at] === previous[at]) at++;
+  return text.slice(at + 1) === previous.slice(at);
+}
+
 /**
  * What the card number field keeps of a typed or pasted text (`previous` is what it held): no
  * blanks, at most six characters (a length limit on the raw text would count the blanks too).
- * One key past six is refused. A longer number can only be pasted: it is the whole serial, whose
- * last six digits are the login ID.
+ * One key past six is refused. A longer number is pasted: the serial, or a piece of it, whose
+ * last six digits are the login ID, be it seven digits or sixteen.
  */
 export function cardNumberInput(text: string, previous = ''): string {
   const compact = text.replace(/\s+/g, '');
   if (compact.length <= CARD_DIGITS) return compact;
-  if (compact.length === CARD_DIGITS + 1) {
-    return previous.length === CARD_DIGITS ? previous : compact.slice(0, CARD_DIGITS);
-  }
+  if (previous.length === CARD_DIGITS && isOneKeyMore(compact, previous)) return previous;
   const digits = compact.replace(/-/g, '');
   return /^\d+$/.test(digits) ? digits.slice(-CARD_DIGITS) : compact.slice(0, CARD_DIGITS);
 }
