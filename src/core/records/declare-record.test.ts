@@ -2,7 +2,7 @@ import { formatQuotaFigure } from '@/core/format/numbers';
 import { parseJson } from '@/core/network/json-decoding';
 
 import { declareRecord } from './declare-record';
-import { kind } from './kinds';
+import { type Kind, kind } from './kinds';
 
 const Pool = declareRecord('Pool', { allocated: kind.figure, advanceAvailable: kind.requiredBool });
 const Line = declareRecord('Line', { name: kind.text, quantity: kind.int });
@@ -122,11 +122,47 @@ describe('declareRecord', () => {
         '"lines":[{"name":"Rum","quantity":1e400}]}',
       'quantity',
     ],
+    [
+      'a negative integer too large to hold',
+      '{"id":"s","amount":1,"pool":{"allocated":1,"advance_available":true},' +
+        '"lines":[{"name":"Rum","quantity":-1e400}]}',
+      'quantity',
+    ],
+    [
+      'a figure too large to hold',
+      '{"id":"s","amount":1,"pool":{"allocated":1e400,"advance_available":true}}',
+      'allocated',
+    ],
+    [
+      'an amount too large to hold',
+      '{"id":"s","amount":-1E+400,"pool":{"allocated":1,"advance_available":true}}',
+      'amount',
+    ],
   ])('fails the whole parse with a type error on %s', (_name, body, key) => {
     expect(() => Sample.fromJson(parseJson(body))).toThrow(TypeError);
     expect(() => Sample.fromJson(parseJson(body))).toThrow(
       new RegExp(`: ${key.replace(/[.()]/g, '\\$&')}: `),
     );
+  });
+
+  // No count, capacity, amount or figure is infinite: "1e400" only overflows a double.
+  it.each<[string, Kind<unknown, boolean>]>([
+    ['int', kind.int],
+    ['intOr', kind.intOr(1)],
+    ['optionalInt', kind.optionalInt],
+    ['double', kind.double],
+    ['optionalDouble', kind.optionalDouble],
+    ['figure', kind.figure],
+    ['figureOr', kind.figureOr(0)],
+    ['optionalFigure', kind.optionalFigure],
+  ])('kind.%s refuses a number too large to hold, as a wrong type', (_name, of) => {
+    const R = declareRecord('R', { value: of });
+    for (const body of ['{"value":1e400}', '{"value":-1e400}', '{"value":[1e400]}']) {
+      expect(() => R.fromJson(parseJson(body))).toThrow(
+        new TypeError('R: value: expected a number'),
+      );
+    }
+    expect(() => R.fromJson(parseJson('{"value":1e308}'))).not.toThrow();
   });
 
   it('checks keys it does not keep', () => {

@@ -11,7 +11,10 @@ export interface Kind<T, Optional extends boolean = boolean> {
   readonly optional: Optional;
   /** The JSON key, when it is not the field name in snake case. */
   readonly key?: string;
-  /** Throws a `TypeError` naming the record and key when the value has another JSON type. */
+  /**
+   * Throws a `TypeError` naming the record and key when the value has another JSON type, or is
+   * a number too large to hold.
+   */
   read(value: unknown, record: string, key: string): T;
   write(value: T): JsonValue;
   show(value: T): string;
@@ -35,11 +38,13 @@ const same = (a: unknown, b: unknown): boolean => a === b;
 const asJson = (v: unknown): JsonValue => v as JsonValue;
 const shown = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
 
-/** The plain value of a decoded number of either kind, or undefined. */
+/**
+ * The plain value of a decoded number of either kind; undefined for anything else and for a
+ * number too large to hold ("1e400" decodes to Infinity, which no count, amount or figure is).
+ */
 function plainNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonDouble) return value.value;
-  return undefined;
+  const n = typeof value === 'number' ? value : value instanceof JsonDouble ? value.value : NaN;
+  return Number.isFinite(n) ? n : undefined;
 }
 
 type Read<T> = (value: unknown, record: string, key: string) => T;
@@ -111,8 +116,7 @@ const int = base<number>(
   'a number',
   (v) => {
     const n = plainNumber(v);
-    // "1e400" decodes to Infinity, which no count or capacity can be.
-    return n === undefined || !Number.isFinite(n) ? undefined : Math.trunc(n);
+    return n === undefined ? undefined : Math.trunc(n);
   },
   (v) => v,
   String,
@@ -121,7 +125,7 @@ const int = base<number>(
 const double = base<number>('a number', plainNumber, (v) => v, String, same);
 const figure = base<QuotaFigure>(
   'a number',
-  (v) => QuotaFigure.fromJson(v),
+  (v) => (plainNumber(v) === undefined ? undefined : QuotaFigure.fromJson(v)),
   // Written as a plain JSON number; the kind travels only from the server.
   (v) => v.value,
   formatQuotaFigure,
@@ -190,7 +194,7 @@ export const kind = {
   intOr: int.or,
   optionalInt: int.optional,
 
-  /** Money and other values held as fractions. */
+  /** Money and other values held as fractions: any finite JSON number. */
   double: double.required,
   optionalDouble: double.optional,
 
