@@ -45,12 +45,6 @@ export function pickerStartDay(selected: Date, now: Date): Date {
   return new Date(selected.getFullYear(), selected.getMonth(), selected.getDate());
 }
 
-/** Time from now until the local midnight after `day` (none when that has passed), a little on. */
-export function msUntilDayAfter(day: Date, now: number): number {
-  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-  return Math.max(0, next.getTime() - now + 5);
-}
-
 /** The day shown: the picked one while it is not in the past, else today. */
 export function shownDay(picked: Date | undefined, today: Date): Date {
   return picked !== undefined && toServerDate(picked) >= toServerDate(today) ? picked : today;
