@@ -3,9 +3,9 @@ import type Database from 'better-sqlite3';
 export interface AppContext {
   readonly db: Database.Database;
   /**
-   * The clock, read once per request (the request's `instant`) and once for seeding. Rules take
-   * that one instant, so a request a moment before midnight is judged and recorded in one day.
-   * Tests move it to make holds lapse.
+   * The clock, read once per request (the request's `instant`), at seeding, and by the sign-in
+   * guard when a password comparison ends. Rules take the request's one instant, so a request a
+   * moment before midnight is judged and recorded in one day. Tests move it to make holds lapse.
    */
   readonly clock: () => Date;
   readonly holdSeconds: number;

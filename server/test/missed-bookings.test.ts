@@ -9,13 +9,24 @@ afterEach(async () => {
   await server.close();
 });
 
-const dayAhead = (days: number) => addDays(localDate(new Date(server.clock.ms)), days);
+const seededToday = () => localDate(new Date(server.clock.ms));
 
-/** A confirmed booking of 100001's own, two days ahead in AMB1's first slot (10:00–11:00). */
-async function missableBooking() {
+/**
+ * A confirmed booking of 100001's own in AMB1's first slot (10:00–11:00) two days ahead; made
+ * `midMonth` on the 10th at 08:00, so its month's bottles are still the dashboard's when it ends.
+ */
+async function missableBooking(midMonth = true) {
+  if (midMonth) {
+    const [y, m] = seededToday().split('-').map(Number) as [number, number];
+    server.clock.ms = new Date(y, m - 1, 10, 8, 0).getTime();
+  }
   const token = await server.login('100001');
-  const date = dayAhead(2);
+  const date = addDays(localDate(new Date(server.clock.ms)), 2);
   const slotId = `slot-AMB1-${date}-1`;
+  const day = await server.call('GET', `/api/slots?outlet_id=${OUTLET.AMB1}&date=${date}`, {
+    token,
+  });
+  const placesLeft = Number(day.body.find((s: Json) => s.id === slotId)?.available_capacity);
   const hold = await server.call('POST', '/api/bookings/hold', {
     token,
     body: holdOrder('AMB1', slotId, ['w1', 2]),
@@ -32,6 +43,7 @@ async function missableBooking() {
     reference: String(detail.body.booking_reference),
     tokenNumber: String(detail.body.token_number),
     slotEnd: slotInstant(date, '11:00').getTime(),
+    placesLeft,
   };
 }
 
@@ -99,7 +111,7 @@ describe('a confirmed booking whose slot has ended', () => {
     const day = await server.call('GET', `/api/slots?outlet_id=${OUTLET.AMB1}&date=${b.date}`, {
       token: admin,
     });
-    expect(day.body.find((s: Json) => s.id === b.slotId)?.available_capacity).toBe(10);
+    expect(day.body.find((s: Json) => s.id === b.slotId)?.available_capacity).toBe(b.placesLeft);
 
     const events = await server.call('GET', '/api/audit/events?limit=100', { token: admin });
     const expiries = events.body.data.filter(
@@ -135,7 +147,8 @@ describe('a confirmed booking whose slot has ended', () => {
   });
 
   it('leaves cancellation requests and completed bookings as they are, counting only the missed booking', async () => {
-    const completed = await missableBooking();
+    const today = seededToday();
+    const completed = await missableBooking(false);
     const done = await server.call('PATCH', `/api/admin/bookings/${completed.id}`, {
       token: await server.login('amb1.admin'),
       body: { action: 'COMPLETE' },
@@ -155,7 +168,8 @@ describe('a confirmed booking whose slot has ended', () => {
       );
     const counts = { '100001': before('100001'), '100002': before('100002') };
 
-    server.clock.ms += 6 * 86400_000;
+    // Past both of 100002's seeded bookings, tomorrow's and the one in four days.
+    server.clock.ms = slotInstant(addDays(today, 5), '23:00').getTime();
     const amb1 = await server.login('amb1.admin');
     const amb2 = await server.login('amb2.admin');
     const status = async (login: string, id: string) =>
