@@ -1,4 +1,4 @@
-import { JsonDouble, isJsonObject } from '@/core/records/json';
+import { JsonDouble, MAX_JSON_NESTING, isJsonObject, type JsonValue } from '@/core/records/json';
 
 import { decodeResponseText, orderedEntries, parseJson, readJson } from './json-decoding';
 
@@ -187,5 +187,33 @@ describe('parseJson on the platform parser', () => {
         `{"id":"b${i}","note":"paid: ${i}.0, thanks","total_amount":${i % 3 ? `${i}.5` : i},"advance_taken":${i % 5 ? 0 : '2.0'}}`,
     );
     agree(`{"bookings":[${rows.join(',')}]}`);
+  });
+});
+
+describe('answers nested too deeply to read', () => {
+  const lists = (depth: number, leaf: string) => '['.repeat(depth) + leaf + ']'.repeat(depth);
+  const objects = (depth: number, key: string, leaf: string) =>
+    `{"${key}":`.repeat(depth) + leaf + '}'.repeat(depth);
+
+  it.each([
+    ['10,000 lists around a fraction', lists(10_000, '1.5')],
+    ['10,000 lists around a fraction written otherwise', lists(10_000, '1.50')],
+    ['10,000 lists around a whole figure', lists(10_000, '2.0')],
+    ['10,000 objects around a fraction', objects(10_000, 'a', '1.5')],
+    ['10,000 objects with integer-like keys around a fraction', objects(10_000, '1', '1.5')],
+    ['one level more than is read, around a fraction', lists(MAX_JSON_NESTING + 1, '1.50')],
+  ])('%s are refused as text that is not JSON, never a RangeError', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => readJson(text)).toThrow(SyntaxError);
+    // As an HTML error page is: the text is handed on, and the status decides what it means.
+    expect(decodeResponseText(text)).toBe(text);
+  });
+
+  it('reads answers nested as deeply as is read', () => {
+    let expected: JsonValue = new JsonDouble(1.5, '1.50');
+    for (let i = 0; i < MAX_JSON_NESTING; i++) expected = [expected];
+    const text = lists(MAX_JSON_NESTING, '1.50');
+    expect(parseJson(text)).toEqual(expected);
+    expect(readJson(text)).toEqual(expected);
   });
 });

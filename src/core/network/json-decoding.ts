@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonObject, type JsonValue } from '@/core/records/json';
+import { JsonDouble, MAX_JSON_NESTING, type JsonObject, type JsonValue } from '@/core/records/json';
 
 /** Where a decoded object keeps its keys in the order the server wrote them. */
 const KEY_ORDER = Symbol('keyOrder');
@@ -26,8 +26,13 @@ const LITERALS: readonly [string, JsonValue][] = [
   ['null', null],
 ];
 
+/** Refused as a text that is not JSON is: the failure `JSON.parse` gives for one. */
+const tooDeep = (): SyntaxError =>
+  new SyntaxError(`JSON nested more than ${MAX_JSON_NESTING} levels deep`);
+
 class JsonReader {
   private at = 0;
+  private depth = 0;
   constructor(private readonly text: string) {}
 
   document(): JsonValue {
@@ -48,8 +53,13 @@ class JsonReader {
   private value(): JsonValue {
     this.space();
     const c = this.text.charAt(this.at);
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
+    if (c === '{' || c === '[') {
+      if (this.depth === MAX_JSON_NESTING) throw tooDeep();
+      this.depth++;
+      const nested = c === '{' ? this.object() : this.array();
+      this.depth--;
+      return nested;
+    }
     if (c === '"') return this.string();
     for (const [word, value] of LITERALS) {
       if (this.text.startsWith(word, this.at)) {
@@ -204,7 +214,8 @@ function markFractions(
     return isPlatformFraction(value, written) ? value : new JsonDouble(value, written);
   };
 
-  const visit = (node: JsonValue): void => {
+  const visit = (node: JsonValue, depth: number): void => {
+    if (depth > MAX_JSON_NESTING) throw tooDeep();
     if (Array.isArray(node)) {
       const items = node as JsonValue[];
       for (let i = 0; i < items.length && aligned; i++) {
@@ -212,7 +223,7 @@ function markFractions(
         if (typeof v === 'number') {
           if (membersOnly) aligned = false;
           else items[i] = number(v);
-        } else if (v !== null && typeof v === 'object') visit(v);
+        } else if (v !== null && typeof v === 'object') visit(v, depth + 1);
       }
       return;
     }
@@ -241,12 +252,12 @@ function markFractions(
           });
         }
       } else if (v !== null && typeof v === 'object') {
-        visit(v);
+        visit(v, depth + 1);
       }
     }
   };
 
-  visit(root);
+  visit(root, 1);
   return aligned && seen === values.length;
 }
 
@@ -268,8 +279,22 @@ const mayBePlatformText = (text: string): boolean =>
  * written, and the tree is walked to pair them (phones run an interpreter, so the text is never
  * walked character by character here). Texts with integer-like keys, bare numbers and texts
  * whose numbers cannot be paired are read by the reader above.
+ *
+ * A text nested more than `MAX_JSON_NESTING` levels deep where it is walked or read fails as a
+ * text that is not JSON does, with a `SyntaxError`, never a `RangeError`. A tree handed on
+ * unwalked is as deep as the platform parser took it.
  */
 export function parseJson(text: string): JsonValue {
+  try {
+    return parseLossless(text);
+  } catch (error) {
+    // The platform's own limits: its parser's nesting limit on the phone, its writer's stack in
+    // a browser. Too deep to read is not JSON this app reads.
+    throw error instanceof RangeError ? tooDeep() : error;
+  }
+}
+
+function parseLossless(text: string): JsonValue {
   let value = JSON.parse(text) as JsonValue;
   if (typeof value === 'number') return readJson(text);
   if (value === null || typeof value !== 'object') return value;

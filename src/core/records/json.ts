@@ -16,6 +16,12 @@ export class JsonDouble {
   }
 }
 
+/**
+ * How many lists and objects deep an answer is read. Answers nest a few levels; this leaves room
+ * and keeps every walk of a decoded value far from the end of the stack.
+ */
+export const MAX_JSON_NESTING = 500;
+
 export type JsonValue =
   null | boolean | number | string | JsonDouble | readonly JsonValue[] | JsonObject;
 
@@ -46,16 +52,23 @@ export function numberValue(value: unknown): number | undefined {
 
 /**
  * The text form of a decoded JSON value, as a Dart-style toolkit would write it: texts unchanged,
- * numbers as written by the server, null as "null", lists and maps with their members.
+ * numbers as written by the server, null as "null", lists and maps with their members. Members
+ * nested deeper than `MAX_JSON_NESTING` show as "…" (a tree the platform parser built may be
+ * deeper than the stack can walk).
  */
 export function jsonText(value: unknown): string {
+  return nestedText(value, 0);
+}
+
+function nestedText(value: unknown, depth: number): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof JsonDouble) return value.text;
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  const inner = (v: unknown) => (depth < MAX_JSON_NESTING ? nestedText(v, depth + 1) : '…');
+  if (Array.isArray(value)) return `[${value.map(inner).join(', ')}]`;
   if (isJsonObject(value)) {
-    const entries = Object.entries(value).map(([k, v]) => `${k}: ${jsonText(v)}`);
+    const entries = Object.entries(value).map(([k, v]) => `${k}: ${inner(v)}`);
     return `{${entries.join(', ')}}`;
   }
   return String(value);
