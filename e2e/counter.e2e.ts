@@ -252,7 +252,10 @@ describe('the counter in a desktop browser', () => {
     await tokenField(page).press('Enter');
     const card = page.getByTestId('token-result');
     await card.getByText('COMPLETED', { exact: true }).waitFor({ timeout: 15_000 });
-    const line = card.getByText(/^Already collected on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/);
+    // A browser in another zone than the canteen's is told the canteen's zone after the time.
+    const line = card.getByText(
+      /^Already collected on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d( IST)?$/,
+    );
     await line.waitFor();
     assert.equal(await line.evaluate((el) => getComputedStyle(el).color), 'rgb(211, 47, 47)');
     assert.equal(await page.getByRole('button', { name: 'Complete', exact: true }).count(), 0);
