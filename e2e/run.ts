@@ -45,6 +45,10 @@ function buildExport(baseUrl: string, dist: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl, CI: '1' },
   });
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'offline-shell.mjs'), dist], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   execFileSync(
     process.execPath,
     [path.join(root, 'scripts', 'check-export-address.mjs'), dist, baseUrl],

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { IdleLogoutWrapper } from '@/core/config/IdleLogoutWrapper';
 import { Guarded } from '@/core/navigation/Guarded';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
+import { OfflineShell } from '@/core/offline-shell/OfflineShell';
 import { ScreenPrefetch } from '@/core/ui/ScreenPrefetch';
 import { TavrinoApp } from '@/core/ui/TavrinoApp';
 
@@ -22,6 +23,7 @@ export default function RootLayout() {
       </Stack>
       <RouteGuard />
       <ScreenPrefetch />
+      <OfflineShell />
     </TavrinoApp>
   );
 }
