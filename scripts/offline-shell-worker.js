@@ -41,7 +41,11 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** The page from the network; without one, the kept index.html (every route is the same page). */
+/**
+ * The page from the network; without one, the kept index.html (every route is the same page).
+ * The kept copy is the one installed with this build's files, never a later page that could name
+ * files this cache does not hold.
+ */
 function shellPage(request) {
   return fetch(request).catch(() =>
     caches
