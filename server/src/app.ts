@@ -151,6 +151,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app counts holds down on the server's clock, read from this header.
+    exposedHeaders: ['Date'],
     credentials: false,
     maxAge: 600,
   });

@@ -182,3 +182,35 @@ describe('a confirmed booking whose slot has ended', () => {
     expect((await noShows(amb2, 'usr-100002')).count).toBe(counts['100002'] + 1);
   });
 });
+
+describe("home's active booking", () => {
+  it('is the next one that can still be collected: a slot that has ended is never it', async () => {
+    const b = await missableBooking();
+    const active = async () =>
+      (await server.call('GET', '/api/user/dashboard', { token: b.token })).body.active_booking;
+    expect(await active()).toMatchObject({
+      id: b.id,
+      slot_start_time: '10:00',
+      slot_end_time: '11:00',
+    });
+    // A cancellation request keeps the booking from expiring; its slot's end still ends it here.
+    const asked = await server.call('PATCH', `/api/bookings/${b.id}/cancel`, {
+      token: b.token,
+      body: { reason: 'Posted away' },
+    });
+    expect(asked.status).toBe(200);
+    server.clock.ms = b.slotEnd - 60_000;
+    b.token = await server.login('100001');
+    expect(await active()).toMatchObject({ id: b.id, status: 'PENDING_CANCELLATION' });
+    server.clock.ms = b.slotEnd;
+    expect(await active()).toBeNull();
+  });
+});
+
+describe("the answer's Date", () => {
+  it("is the server's own instant, so a phone can count a hold down on it", async () => {
+    server.clock.ms = Date.parse('2027-01-31T18:09:30Z');
+    const res = await server.call('GET', '/api/config');
+    expect(res.headers.date).toBe('Sun, 31 Jan 2027 18:09:30 GMT');
+  });
+});

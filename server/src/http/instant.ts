@@ -13,4 +13,9 @@ export function registerRequestInstant(app: FastifyInstance, clock: () => Date):
   app.addHook('onRequest', async (req) => {
     req.instant = clock();
   });
+  // The answer's Date is the instant its rules used, so a hold's expiry and the clock the app
+  // counts it down on agree even when the server's clock is set for a test.
+  app.addHook('onSend', async (req, reply) => {
+    if (req.instant) reply.header('Date', req.instant.toUTCString());
+  });
 }

@@ -4,7 +4,7 @@ import { authenticate, requireBeneficiary, type UserRow } from '../auth';
 import type { AppContext } from '../context';
 import { rankName, recordAudit } from '../domain/audit';
 import { type BookingRow, bookingListItemJson } from '../domain/bookings';
-import { localMonth, monthBounds } from '../domain/dates';
+import { localDateTime, localMonth, monthBounds } from '../domain/dates';
 import { figure, plus, wire } from '../domain/figures';
 import {
   type BottlePool,
@@ -56,14 +56,20 @@ function dashboardJson(ctx: AppContext, user: UserRow, now: Date) {
     bottles_per_unit: wire(ratioOf(c)),
     available_units: unitsFor(pool.remaining, chargeOf(c)).value,
   }));
+  // The next booking that can still be collected: one whose slot has ended is never it, even
+  // one awaiting a cancellation decision.
   const active = ctx.db
-    .prepare<[string], BookingRow & { slot_date: string; slot_start: string }>(
-      `SELECT b.*, s.date AS slot_date, s.start_time AS slot_start FROM bookings b
-       JOIN slots s ON s.id = b.slot_id
+    .prepare<
+      [string, string],
+      BookingRow & { slot_date: string; slot_start: string; slot_end: string }
+    >(
+      `SELECT b.*, s.date AS slot_date, s.start_time AS slot_start, s.end_time AS slot_end
+       FROM bookings b JOIN slots s ON s.id = b.slot_id
        WHERE b.beneficiary_id = ? AND b.status IN ('CONFIRMED', 'PENDING_CANCELLATION')
+         AND s.date || ' ' || s.end_time > ?
        ORDER BY s.date, s.start_time LIMIT 1`,
     )
-    .get(user.id);
+    .get(user.id, localDateTime(now));
   const recent = ctx.db
     .prepare<[string], BookingRow>(
       `SELECT * FROM bookings b WHERE b.beneficiary_id = ? AND NOT ${lapsedHoldSql('b')}
@@ -82,6 +88,7 @@ function dashboardJson(ctx: AppContext, user: UserRow, now: Date) {
             booking_reference: active.booking_reference,
             slot_date: active.slot_date,
             slot_start_time: active.slot_start,
+            slot_end_time: active.slot_end,
             outlet_name: getOutlet(ctx, active.outlet_id)?.name ?? '',
             status: active.status,
             qr_payload: active.qr_payload,

@@ -110,6 +110,16 @@ describe('401', () => {
     expect(await storage.getToken()).toBe('tok-123');
   });
 
+  it("a call for a session that has ended carries that session's token, and its 401 ends nothing", async () => {
+    server.reply(401, '{"error":"expired"}');
+    const error = await failureOf(client.delete('/api/bookings/hold/h1', 'tok-old'));
+    expect(error).toBe(UnauthorizedException.instance);
+    expect(server.lastRequest().headers.authorization).toBe('Bearer tok-old');
+    await new Promise((r) => setImmediate(r));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await storage.getToken()).toBe('tok-123');
+  });
+
   it('a failing logout does not escape as an unhandled rejection', async () => {
     onUnauthorized.mockRejectedValue(new Error('storage broken'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { isJsonArray, isJsonObject, type JsonValue } from '@/core/records/json';
 import type { SecureStorageService } from '@/core/storage/secure-storage';
 import { noteServerDate } from '@/core/time/server-clock';
 
-import { AuthInterceptor } from './auth-interceptor';
+import { AuthInterceptor, type EndedSessionRequest } from './auth-interceptor';
 import { API_BASE_URL } from './base-url';
 import { decodeResponseText } from './json-decoding';
 import { encodeRequestJson } from './json-encoding';
@@ -40,9 +40,11 @@ const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/
 export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly receiveTimeoutMs: number;
+  private readonly storage: SecureStorageService;
 
   constructor(options: ApiClientOptions) {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.storage = options.storage;
     // eslint-disable-next-line import/no-named-as-default-member
     this.http = axios.create({
       baseURL: options.baseUrl ?? API_BASE_URL,
@@ -97,8 +99,19 @@ export class ApiClient {
     return parse === undefined ? body : applyParse(body, parse);
   }
 
-  async delete(path: string): Promise<void> {
-    await this.send({ method: 'DELETE', url: path });
+  /** `endedSessionToken`: sent for a session that has ended, with that session's token. */
+  async delete(path: string, endedSessionToken?: string): Promise<void> {
+    const config: AxiosRequestConfig & EndedSessionRequest = {
+      method: 'DELETE',
+      url: path,
+      endedSessionToken,
+    };
+    await this.send(config);
+  }
+
+  /** The token the next request will carry, kept by a call that may outlive the session. */
+  async sessionToken(): Promise<string | undefined> {
+    return (await this.storage.getToken()) ?? undefined;
   }
 
   /** Every status is accepted: the server's own answer reaches `fromJson` whatever it is. */

@@ -52,8 +52,13 @@ export class BookingRepository {
     );
   }
 
-  async releaseHold(bookingId: string): Promise<void> {
-    await this.client.delete(`/api/bookings/hold/${pathId(bookingId)}`);
+  /** `endedSessionToken`: the hold belongs to a session that has ended since it was made. */
+  async releaseHold(bookingId: string, endedSessionToken?: string): Promise<void> {
+    await this.client.delete(`/api/bookings/hold/${pathId(bookingId)}`, endedSessionToken);
+  }
+
+  sessionToken(): Promise<string | undefined> {
+    return this.client.sessionToken();
   }
 
   async confirmBooking(bookingId: string): Promise<CreateBookingResult> {

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { resetServerClock } from '@/core/time/server-clock';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
@@ -12,9 +13,12 @@ import {
   type TestServer,
 } from '../../../../../server/test/helpers';
 import type { Product } from '../../domain/product';
+import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 import { answerDroppingProxy } from '@/test-support/answer-dropping-proxy';
+import { holdingProxy } from '@/test-support/holding-proxy';
 import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';
 import { HoldController, type HoldControllerDeps, type QuotaAnswer } from './hold-controller';
+import { sessionGeneration } from './session-generation';
 import { resetWizardSession, signInForWizard } from './wizard-session.test-support';
 
 let server: TestServer;
@@ -59,6 +63,7 @@ async function rig(
   cart: [string, number][],
   slotDays = 3,
   base = server.base,
+  session?: () => number,
 ): Promise<Rig> {
   await signInForWizard(base, card, PASSWORDS.beneficiary);
   const token = await server.login(card);
@@ -94,6 +99,7 @@ async function rig(
     showError: (text) => r.errors.push(text),
     onReleased: () => r.released.push(Date.now()),
     now: () => server.clock.ms,
+    session,
   };
   return Object.assign(r, { controller: new HoldController(deps) });
 }
@@ -274,5 +280,72 @@ describe('a confirmation whose answer is lost, against the development server', 
     await waitFor(() => expect(r.released).toHaveLength(1));
     expect(await statusOf(r, hold.id)).toBe('GONE');
     expect(await reservedOf()).toBe(before);
+  });
+});
+
+describe('a hold answered after the session ended', () => {
+  it('is released with the token it was made with: nothing stays reserved for the next sign-in', async () => {
+    const proxy = await holdingProxy(server.base);
+    try {
+      const r = await rig('100001', [['w1', 1]], 4, proxy.base, sessionGeneration);
+      const reserved = async () =>
+        (await server.call('GET', '/api/user/dashboard', { token: r.token })).body.bottles.reserved;
+      const before = await reserved();
+      const held = proxy.holdNext(
+        (req) => req.method === 'POST' && req.url === '/api/bookings/hold',
+      );
+      const holding = r.controller.startHold();
+      await held.arrived;
+      expect(await reserved()).toBe(before + 1);
+      // "Hold Items" still under way: the person logs out.
+      await authNotifierProvider.read().logout();
+      held.release();
+      await holding;
+      expect({ errors: r.errors, asked: r.asked }).toEqual({ errors: [], asked: [] });
+      await waitFor(() => expect(r.released).toHaveLength(1));
+      expect(await reserved()).toBe(before);
+      expect(r.controller.getView().hold).toBeUndefined();
+    } finally {
+      await proxy.stop();
+    }
+  });
+});
+
+describe("the hold's countdown on a phone whose clock is off", () => {
+  afterEach(() => resetServerClock());
+
+  it.each([
+    ['11 minutes fast', -11],
+    ['11 minutes slow', 11],
+  ])('a phone %s counts a fresh hold down from its full time', async (_name, minutes) => {
+    // The server's clock stands where the phone's would be, were the phone right.
+    server.clock.ms = Date.now() + minutes * 60_000;
+    await signInForWizard(server.base, '100001', PASSWORDS.beneficiary);
+    const flow = createBookingFlowStore();
+    const outlets = await bookingRepositoryProvider.read().getOutlets();
+    flow.selectOutlet(outlets.find((o) => o.id === OUTLET.AMB1)!);
+    flow.selectSlot({ id: slotAhead('AMB1', 5) } as never);
+    flow.addToCart(line('w1'));
+    let expired = 0;
+    const controller = new HoldController({
+      repository: bookingRepositoryProvider.read(),
+      drawAdvance: async () => undefined,
+      readState: flow.getState,
+      isShown: () => true,
+      askQuota: async () => 'adjust',
+      onConfirmed: () => undefined,
+      onExpired: () => {
+        expired++;
+      },
+      showError: () => undefined,
+    });
+    await controller.startHold();
+    const left = controller.getView().holdRemainingMs;
+    // The hold lives 120 s on the server: neither over at once nor 11 minutes longer.
+    expect(left).toBeGreaterThan(115_000);
+    expect(left).toBeLessThanOrEqual(121_000);
+    expect(expired).toBe(0);
+    controller.dispose();
+    server.clock.ms = Date.now();
   });
 });

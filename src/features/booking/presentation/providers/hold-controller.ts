@@ -32,7 +32,8 @@ export interface HoldControllerDeps {
   readonly repository: Pick<
     BookingRepository,
     'holdBooking' | 'releaseHold' | 'confirmBooking' | 'getBookingDetail'
-  >;
+  > &
+    Partial<Pick<BookingRepository, 'sessionToken'>>;
   /** Draws next month's quota; its result is not read. */
   readonly drawAdvance: () => Promise<unknown>;
   readonly readState: () => BookingFlowState;
@@ -91,6 +92,8 @@ export class HoldController {
   /** A confirmation may have taken effect and no answer has said otherwise. */
   private mayBeConfirmed = false;
   private holdSession = 0;
+  /** The token the current hold was made with: its release may come after a logout. */
+  private holdToken: string | undefined;
   private readonly now: () => number;
   private readonly session: () => number;
 
@@ -133,7 +136,7 @@ export class HoldController {
     if (!onConfirmStep) return;
     if (heldSignature(state) === this.held) return;
     const old = this.view.hold;
-    if (old) this.releaseLeftHold(old.id, this.holdSession);
+    if (old) this.releaseLeftHold(old.id, this.holdSession, this.holdToken);
     this.dropHold();
   }
 
@@ -148,7 +151,7 @@ export class HoldController {
     this.listeners.clear();
     const hold = this.view.hold;
     if (hold && !this.mayBeConfirmed) {
-      this.releaseLeftHold(hold.id, this.holdSession);
+      this.releaseLeftHold(hold.id, this.holdSession, this.holdToken);
       this.dropHold();
     }
   }
@@ -184,6 +187,7 @@ export class HoldController {
     if (previous) await this.deps.repository.releaseHold(previous.id).catch(() => undefined);
     try {
       const session = this.session();
+      const token = await this.deps.repository.sessionToken?.();
       const result = await this.deps.repository.holdBooking({
         slotId: state.selectedSlot.id,
         outletId: state.selectedOutlet.id,
@@ -191,13 +195,18 @@ export class HoldController {
         beneficiaryId: state.selectedBeneficiary?.id ?? null,
       });
       // Made for a choice no longer on screen, or for a wizard that has gone: not kept.
-      if (!this.deps.isShown() || heldSignature(this.deps.readState()) !== signature) {
-        this.releaseLeftHold(result.id, session);
+      if (
+        !this.deps.isShown() ||
+        session !== this.session() ||
+        heldSignature(this.deps.readState()) !== signature
+      ) {
+        this.releaseLeftHold(result.id, session, token);
         return;
       }
       const expiry = BookingHoldResult.holdExpiresAtDate(result);
       this.held = signature;
       this.holdSession = session;
+      this.holdToken = token;
       this.update({ hold: result });
       this.startCountdown(expiry.getTime());
     } catch (e) {
@@ -304,7 +313,8 @@ export class HoldController {
       return;
     }
     // Pending past its time lapses at the server's next look; release it now all the same.
-    if (detail.status === 'pending') this.releaseLeftHold(hold.id, this.holdSession);
+    if (detail.status === 'pending')
+      this.releaseLeftHold(hold.id, this.holdSession, this.holdToken);
     this.dropHold();
     this.deps.onExpired();
   }
@@ -335,7 +345,7 @@ export class HoldController {
     this.mayBeConfirmed = false;
     if (!this.deps.isShown()) {
       // Left while the answer was awaited: a hold the server still keeps is released.
-      if (status === 'pending') this.releaseLeftHold(hold.id, this.holdSession);
+      if (status === 'pending') this.releaseLeftHold(hold.id, this.holdSession, this.holdToken);
       return;
     }
     if (status === 'expired') {
@@ -374,14 +384,18 @@ export class HoldController {
     this.deps.onExpired();
   }
 
-  /** Fire and forget; the figures that counted the hold reload once the server has answered. */
-  private releaseLeftHold(holdId: string, session: number): void {
-    // After a logout the token is gone: the hold is left to lapse on the server.
-    if (session !== this.session()) return;
-    void this.deps.repository
-      .releaseHold(holdId)
-      .catch(() => undefined)
-      .then(() => this.deps.onReleased?.());
+  /**
+   * Fire and forget; the figures that counted the hold reload once the server has answered. A
+   * hold of a session that has ended since is released with that session's token, or, without
+   * one, left to lapse on the server.
+   */
+  private releaseLeftHold(holdId: string, session: number, token?: string): void {
+    const ended = session !== this.session();
+    if (ended && token === undefined) return;
+    const release = ended
+      ? this.deps.repository.releaseHold(holdId, token)
+      : this.deps.repository.releaseHold(holdId);
+    void release.catch(() => undefined).then(() => this.deps.onReleased?.());
   }
 
   private dropHold(): void {
