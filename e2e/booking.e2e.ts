@@ -5,6 +5,7 @@ import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, newPage, signIn } from './browser';
+import { canteenDayAhead } from './canteen-day';
 
 // Seeded beneficiaries no other browser test uses (server/src/db/seed-data.ts): AMB1 home outlet.
 const BOOKER = { id: '110001', password: 'Welcome2025' };
@@ -26,7 +27,7 @@ async function cartAndSlot(page: Page, fill: (page: Page) => Promise<void>) {
   await fill(page);
   await page.getByRole('button', { name: 'Next →' }).click();
 
-  const day = new Date(Date.now() + 3 * 24 * 3600_000);
+  const day = canteenDayAhead(3);
   const label = format(day, 'EEEE, d MMM yyyy');
   if ((await page.getByRole('gridcell', { name: label, exact: true }).count()) === 0) {
     await page.getByRole('button', { name: 'Next month' }).click();

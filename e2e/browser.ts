@@ -36,12 +36,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh page that fails the test on any uncaught page error. */
+/**
+ * A fresh page that fails the test on any uncaught page error, on a phone set to India's zone
+ * as the canteens' people are, whatever the machine's own zone; a test of another zone says so.
+ */
 export async function newPage(
   browser: Browser,
   viewport = { width: 390, height: 844 },
+  timezoneId = 'Asia/Kolkata',
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport });
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, timezoneId });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -12,3 +12,10 @@ export function canteenDayAhead(daysAhead: number): Date {
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return new Date(part('year'), part('month') - 1, part('day') + daysAhead);
 }
+
+/** The same day as the server writes it: "2027-01-07". */
+export function canteenDateAhead(daysAhead: number): string {
+  const d = canteenDayAhead(daysAhead);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

@@ -5,6 +5,7 @@ import { format } from 'date-fns/format';
 import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
 
 import { BASE_URL, launch, newPage, signIn } from './browser';
+import { canteenDateAhead, canteenDayAhead } from './canteen-day';
 
 // Seeded development accounts (see server/src/db/seed-data.ts); these beneficiaries are used by
 // no other browser test, so their bookings and quota are this file's own.
@@ -33,12 +34,8 @@ async function apiLogin(loginId: string, password: string): Promise<string> {
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-/** The calendar date `days` ahead, as the server writes it. */
-function dayAhead(days: number): string {
-  const d = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+/** The canteen's calendar date `days` ahead, as the server writes it. */
+const dayAhead = canteenDateAhead;
 
 interface Booked {
   readonly id: string;
@@ -268,12 +265,13 @@ describe('the counter in a desktop browser', () => {
     await signIn(page, { id: AMB1.admin, password: PASSWORD.outletAdmin }, '/admin');
     await page.getByLabel('Bookings', { exact: true }).first().click();
     await page.getByRole('button', { name: /^Date: / }).click({ timeout: 15_000 });
-    const day = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000);
+    // The booking's day, counted from the canteen's today, as the picker names its days.
+    const day = canteenDayAhead(2);
     const picker = page.getByRole('dialog');
-    if (day.getMonth() !== new Date().getMonth()) {
+    if (day.getMonth() !== canteenDayAhead(0).getMonth()) {
       await picker.getByRole('button', { name: 'Next month' }).click();
     }
-    await picker.getByRole('button', { name: format(day, 'EEEE, dd MMM yyyy') }).click();
+    await picker.getByRole('gridcell', { name: format(day, 'EEEE, dd MMM yyyy') }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await picker.waitFor({ state: 'hidden', timeout: 15_000 });
     await page.getByRole('button', { name: /^Slot 2 · / }).click({ timeout: 15_000 });

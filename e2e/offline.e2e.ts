@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
 
 import { BASE_URL, launch, newPage, signIn } from './browser';
+import { canteenDateAhead } from './canteen-day';
 
 // A seeded beneficiary with a confirmed booking tomorrow (server/src/db/seed.ts), used by no
 // other browser test.
@@ -36,12 +37,8 @@ async function holderHeaders(): Promise<{ Authorization: string }> {
   return { Authorization: `Bearer ${String((await login.json()).token)}` };
 }
 
-/** The calendar date `days` ahead, as the server writes it. */
-function dayAhead(days: number): string {
-  const d = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+/** The canteen's calendar date `days` ahead, as the server writes it. */
+const dayAhead = canteenDateAhead;
 
 /** A new confirmed booking of the holder's, days ahead, made over HTTP as the app makes it. */
 async function bookAhead(days: number): Promise<Upcoming> {
