@@ -213,7 +213,7 @@ describe('sign-up and passwords', () => {
       },
     });
     expect(wrong.body).toMatchObject({ success: false, recoverable: true });
-    expect(wrong.body.contact.urc_name).toBe('Ambala Main Canteen');
+    expect(wrong.body.contact.urc_name).toBe('Unit Run Canteen');
     const right = await server.call('POST', '/api/auth/forgot-password', {
       body: {
         login_id: '654321',

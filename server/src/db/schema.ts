@@ -215,6 +215,12 @@ CREATE TABLE IF NOT EXISTS audit_events (
   summary TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS audit_by_seq ON audit_events(seq);
+
+-- Failed recoveries of login IDs that belong to no account, counted as an account's are.
+CREATE TABLE IF NOT EXISTS recovery_failures (
+  login_id TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL
+);
 `;
 
 export function createSchema(db: Database.Database): void {

@@ -15,8 +15,9 @@ import {
 } from '../auth';
 import type { AppContext } from '../context';
 import { recordAudit, rankName } from '../domain/audit';
+import { forgetUnknownIdFailures, reserveRecoveryAttempt } from '../domain/recovery-attempts';
 import { getOutlet } from '../domain/slots';
-import { forbidden, HttpError, invalid, unauthorized } from '../http/errors';
+import { conflict, forbidden, HttpError, invalid, unauthorized } from '../http/errors';
 import { bodyObject, FieldReader } from '../http/validate';
 import type { LoginGuard } from '../login-guard';
 
@@ -29,7 +30,6 @@ export const SECURITY_QUESTIONS = [
   'What is your favourite book?',
 ] as const;
 
-const MAX_RECOVERY_ATTEMPTS = 5;
 const INVALID_LOGIN = 'Invalid login ID or password.';
 
 // Compared against when the login ID is unknown, so both paths cost one scrypt. Made once at
@@ -51,17 +51,17 @@ export function appUserJson(ctx: AppContext, u: UserRow) {
   };
 }
 
-function urcContact(ctx: AppContext, u: UserRow | undefined) {
-  const outletId = u?.home_outlet_id ?? u?.admin_outlet_id ?? null;
-  const outlet = outletId === null ? undefined : getOutlet(ctx, outletId);
-  return {
-    support_email: outlet?.email ?? 'urc.support@gwb.example',
-    support_phone: outlet?.contact_number ?? '1800-000-000',
-    office_hours: outlet?.office_hours ?? 'Mon–Fri 09:00–17:00',
-    urc_name: outlet?.name ?? 'Unit Run Canteen',
-    urc_address: outlet?.address ?? '',
-  };
-}
+/**
+ * Whom a refused recovery should call. The same for every login ID: an account's own canteen
+ * would tell a caller that the ID exists, and where its holder draws.
+ */
+const RECOVERY_CONTACT = {
+  support_email: 'urc.support@gwb.example',
+  support_phone: '1800-000-000',
+  office_hours: 'Mon–Fri 09:00–17:00',
+  urc_name: 'Unit Run Canteen',
+  urc_address: '',
+};
 
 const findByLogin = (ctx: AppContext, loginId: string) =>
   ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE login_id = ?').get(loginId);
@@ -129,39 +129,43 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
     const id = `usr-${card}`;
     const passwordHash = await hashSecretAsync(password);
     const answerHash = await hashSecretAsync(normaliseAnswer(answer));
-    // Hashing gave other requests their turn: the card may have been taken meanwhile.
-    if (findByLogin(ctx, card) !== undefined) {
-      throw new HttpError(409, { error: 'An account with this card number already exists.' });
-    }
     ctx.db
-      .prepare(
-        `INSERT INTO users (id, login_id, role, gwb_card_number, password_hash, rank_id, branch,
-           service_type, eligibility_status, home_outlet_id, security_question,
-           security_answer_hash, created_at)
-         VALUES (?, ?, 'BENEFICIARY', ?, ?, ?, ?, ?, 'PENDING_VERIFICATION', ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        card,
-        card,
-        passwordHash,
-        rankId,
-        branch,
-        serviceType,
-        outletId,
-        question,
-        answerHash,
-        req.instant.toISOString(),
-      );
-    const user = findByLogin(ctx, card);
-    recordAudit(ctx, {
-      eventType: 'SIGNUP',
-      actor: user ?? null,
-      subjectLabel: card,
-      outletId,
-      summary: `New sign-up ${card} awaiting verification`,
-      at: req.instant,
-    });
+      .transaction(() => {
+        // Hashing gave other requests their turn: the card may have been taken meanwhile.
+        if (findByLogin(ctx, card) !== undefined) {
+          throw new HttpError(409, { error: 'An account with this card number already exists.' });
+        }
+        ctx.db
+          .prepare(
+            `INSERT INTO users (id, login_id, role, gwb_card_number, password_hash, rank_id, branch,
+               service_type, eligibility_status, home_outlet_id, security_question,
+               security_answer_hash, created_at)
+             VALUES (?, ?, 'BENEFICIARY', ?, ?, ?, ?, ?, 'PENDING_VERIFICATION', ?, ?, ?, ?)`,
+          )
+          .run(
+            id,
+            card,
+            card,
+            passwordHash,
+            rankId,
+            branch,
+            serviceType,
+            outletId,
+            question,
+            answerHash,
+            req.instant.toISOString(),
+          );
+        forgetUnknownIdFailures(ctx, card);
+        recordAudit(ctx, {
+          eventType: 'SIGNUP',
+          actor: findByLogin(ctx, card) ?? null,
+          subjectLabel: card,
+          outletId,
+          summary: `New sign-up ${card} awaiting verification`,
+          at: req.instant,
+        });
+      })
+      .immediate();
     return reply.code(201).send({
       success: true,
       login_id: card,
@@ -185,49 +189,51 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
     if (password !== confirm) {
       return refuse(422, { recoverable: true, error: 'Passwords do not match' });
     }
-    const user = findByLogin(ctx, loginId.trim());
-    if (user !== undefined && user.failed_recovery_attempts >= MAX_RECOVERY_ATTEMPTS) {
+    const key = loginId.trim();
+    const user = findByLogin(ctx, key);
+    // Counted before the answer is compared, so a burst compares no more answers than the limit.
+    if (!reserveRecoveryAttempt(ctx, user, key)) {
       return refuse(423, {
         recoverable: false,
         error: 'Too many attempts. Please contact your URC to reset your password.',
-        contact: urcContact(ctx, user),
+        contact: RECOVERY_CONTACT,
       });
     }
-    const answerOk =
-      user?.security_answer_hash != null &&
-      user.security_question === question &&
-      (await verifySecret(normaliseAnswer(answer), user.security_answer_hash));
-    if (user === undefined || !answerOk) {
-      if (user !== undefined) {
-        ctx.db
-          .prepare(
-            'UPDATE users SET failed_recovery_attempts = failed_recovery_attempts + 1 WHERE id = ?',
-          )
-          .run(user.id);
-      }
+    // One comparison whatever the ID and question, so the time taken tells nothing either.
+    const expected =
+      user?.security_answer_hash != null && user.security_question === question
+        ? user.security_answer_hash
+        : undefined;
+    const matches = await verifySecret(normaliseAnswer(answer), expected ?? decoyHash);
+    if (user === undefined || expected === undefined || !matches) {
       return refuse(400, {
         recoverable: true,
         error: 'The login ID, question or answer does not match our records.',
-        contact: urcContact(ctx, user),
+        contact: RECOVERY_CONTACT,
       });
     }
     const passwordHash = await hashSecretAsync(password);
     ctx.db
-      .prepare(
-        `UPDATE users SET password_hash = ?, must_change_password = 0, failed_recovery_attempts = 0
-         WHERE id = ?`,
-      )
-      .run(passwordHash, user.id);
-    revokeSessions(ctx, user.id);
+      .transaction(() => {
+        ctx.db
+          .prepare(
+            `UPDATE users SET password_hash = ?, must_change_password = 0,
+               failed_recovery_attempts = 0
+             WHERE id = ?`,
+          )
+          .run(passwordHash, user.id);
+        revokeSessions(ctx, user.id);
+        recordAudit(ctx, {
+          eventType: 'PASSWORD_RECOVERED',
+          actor: user,
+          subjectLabel: user.login_id,
+          outletId: user.home_outlet_id ?? user.admin_outlet_id,
+          summary: `Password reset by security question for ${user.login_id}`,
+          at: req.instant,
+        });
+      })
+      .immediate();
     guard.cleared(user.login_id);
-    recordAudit(ctx, {
-      eventType: 'PASSWORD_RECOVERED',
-      actor: user,
-      subjectLabel: user.login_id,
-      outletId: user.home_outlet_id ?? user.admin_outlet_id,
-      summary: `Password reset by security question for ${user.login_id}`,
-      at: req.instant,
-    });
     return { success: true, recoverable: true, message: 'Your password has been reset.' };
   });
 
