@@ -57,7 +57,7 @@ export class BookingRepository {
     await this.client.delete(`/api/bookings/hold/${pathId(bookingId)}`, endedSessionToken);
   }
 
-  sessionToken(): Promise<string | undefined> {
+  async sessionToken(): Promise<string | undefined> {
     return this.client.sessionToken();
   }
 

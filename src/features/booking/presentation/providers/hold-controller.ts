@@ -187,7 +187,8 @@ export class HoldController {
     if (previous) await this.deps.repository.releaseHold(previous.id).catch(() => undefined);
     try {
       const session = this.session();
-      const token = await this.deps.repository.sessionToken?.();
+      // Only for a release after a logout: a store that cannot be read must not stop the hold.
+      const token = await this.deps.repository.sessionToken?.().catch(() => undefined);
       const result = await this.deps.repository.holdBooking({
         slotId: state.selectedSlot.id,
         outletId: state.selectedOutlet.id,
