@@ -12,6 +12,8 @@ export interface LoginLimits {
   /** This many failed sign-ins of one login ID within lockoutMinutes lock it for lockoutMinutes. */
   lockoutFailures: number;
   lockoutMinutes: number;
+  /** Login IDs whose failures are kept in memory at once; locks are kept past it. */
+  trackedIds: number;
 }
 
 // Generous enough for the test runs, which sign in from 127.0.0.1 many times a minute.
@@ -21,6 +23,7 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   windowSeconds: 60,
   lockoutFailures: 10,
   lockoutMinutes: 15,
+  trackedIds: 10_000,
 };
 
 /** One sign-in attempt counted before its password is compared. */
@@ -43,8 +46,6 @@ export interface LoginGuard {
   /** A password recovery lifts the lock and forgets the failures. */
   cleared(loginId: string): void;
 }
-
-const MAX_TRACKED_IDS = 10_000;
 
 interface Entry {
   failures: number[];
@@ -116,11 +117,32 @@ export function createLoginGuard(
     return entry;
   };
 
-  const track = (key: string): Entry => {
-    if (entries.size >= MAX_TRACKED_IDS) {
-      const oldest = entries.keys().next().value;
-      if (oldest !== undefined) entries.delete(oldest);
+  /** Marks the entry as the most recently used: the map runs from the idlest to the latest. */
+  const touched = (key: string, entry: Entry): Entry => {
+    entries.delete(key);
+    entries.set(key, entry);
+    return entry;
+  };
+
+  /**
+   * Room for one more login ID: what has aged out goes first, then the idlest entry that holds
+   * no lock and no attempt under way. A lock is never forgotten before it ends; when only locks
+   * and attempts under way are left, the map grows, as they end within the lockout time.
+   */
+  const makeRoom = (now: number): void => {
+    if (entries.size < limits.trackedIds) return;
+    for (const key of [...entries.keys()]) current(key, now);
+    if (entries.size < limits.trackedIds) return;
+    for (const [key, entry] of entries) {
+      if (entry.lockedUntil <= now && entry.underWay.length === 0) {
+        entries.delete(key);
+        return;
+      }
     }
+  };
+
+  const track = (key: string, now: number): Entry => {
+    makeRoom(now);
     const entry: Entry = { failures: [], underWay: [], lockedUntil: 0 };
     entries.set(key, entry);
     return entry;
@@ -148,7 +170,7 @@ export function createLoginGuard(
         throw locked(Math.max(1, Math.ceil((Math.min(...counted) + lockMs - started) / 1000)));
       }
     }
-    (found ?? track(key)).underWay.push(started);
+    (found === undefined ? track(key, started) : touched(key, found)).underWay.push(started);
     let settled = false;
 
     /** The entry with this attempt no longer under way; undefined when it was forgotten. */
@@ -170,7 +192,7 @@ export function createLoginGuard(
         const found = settle(now);
         // An attempt that was under way when the lock fell is refused as locked too.
         refuseWhileLocked(found, now);
-        const entry = found ?? track(key);
+        const entry = found === undefined ? track(key, now) : touched(key, found);
         entry.failures.push(now);
         if (entry.failures.length >= limits.lockoutFailures) {
           entry.failures = [];

@@ -197,3 +197,30 @@ describe('idle sessions', () => {
     expect(config.body.settings.session_timeout_minutes).toBe(1);
   });
 });
+
+describe('locks among many login IDs', () => {
+  let s: TestServer;
+  beforeEach(async () => {
+    // A small memory for failures stands in for the ten thousand IDs of the default.
+    s = await startServer({ loginLimits: { perAddress: 1000, trackedIds: 5 } });
+  });
+  afterEach(() => s.close());
+
+  it('keeps a lock however many other login IDs fail meanwhile', async () => {
+    for (let i = 0; i < 10; i++) await login(s, '110009', `Wrong${i}x`);
+    const others = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => login(s, `99${String(i).padStart(4, '0')}`, 'Wrong1x')),
+    );
+    expect(others.every((a) => a.status === 401)).toBe(true);
+    expect((await login(s, '110009', PASSWORDS.beneficiary)).status).toBe(423);
+  });
+
+  it('forgets the idlest login IDs first, not one that keeps failing', async () => {
+    await login(s, '110010', 'Wrong0x');
+    for (let i = 0; i < 4; i++) await login(s, `98000${i}`, 'Wrong1x');
+    for (let i = 1; i < 9; i++) await login(s, '110010', `Wrong${i}x`);
+    // The memory is full: the next ID takes the place of the idlest.
+    await login(s, '980009', 'Wrong1x');
+    expect((await login(s, '110010', 'Wrong9x')).status).toBe(423);
+  });
+});
