@@ -16,6 +16,7 @@ import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import { adminBookingsServer, bookingOf, slotAhead } from './admin-bookings.test-support';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
+import { counterBooking } from './counter-bookings.test-support';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -164,6 +165,7 @@ describe('the day view and the new-booking flow in Hindi', () => {
   inHindi();
 
   it("the day view: today's slots, the date picker and a search result", async () => {
+    const booking = counterBooking(env.server, '110002');
     const view = renderWithProviders(<AdminBookingsScreen />);
     expect((await screen.findAllByText(/^\d+ बुक · \d+ में से \d+ बाकी$/)).length).toBeGreaterThan(0);
     expect(englishLeftOn(view)).toEqual([]);
@@ -174,7 +176,8 @@ describe('the day view and the new-booking flow in Hindi', () => {
     fireEvent.press(screen.getByLabelText('रहने दें'));
 
     fireEvent.changeText(screen.getByLabelText('टोकन, बुकिंग ID या लॉगिन ID से खोजें'), '110002');
-    expect((await screen.findAllByText('पक्की')).length).toBeGreaterThan(0);
+    const found = await screen.findByLabelText(new RegExp(`^${booking.tokenNumber}, `));
+    expect(within(found).getByText('पक्की')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
   });
 

@@ -13,8 +13,8 @@ import {
   bookingOf,
   dateKeyOf,
   slotAhead,
-  todaysBooking,
 } from './admin-bookings.test-support';
+import { counterBooking, counterSlotId } from './counter-bookings.test-support';
 import { AdminBookingDetailScreen } from './AdminBookingDetailScreen';
 import { AdminSlotBookingsScreen } from './AdminSlotBookingsScreen';
 
@@ -184,9 +184,13 @@ describe('a slot and a booking in Hindi', () => {
   inHindi();
 
   it("a slot's bookings: the rows, their actions and the question before one", async () => {
-    const slotId = slotAhead('AMB1', 0, '4');
+    const { slotDate } = counterBooking(env.server, '110002');
     const view = renderWithProviders(
-      <AdminSlotBookingsScreen slotId={slotId} dateKey={dateKeyOf(slotId)} title="स्लॉट 4" />,
+      <AdminSlotBookingsScreen
+        slotId={counterSlotId(slotDate)}
+        dateKey={slotDate}
+        title="स्लॉट 9"
+      />,
     );
     const row = await screen.findByTestId(/^slot-booking .*110002$/);
     expect(within(row).getByText('पक्की')).toBeTruthy();
@@ -200,7 +204,7 @@ describe('a slot and a booking in Hindi', () => {
   });
 
   it('the booking detail: its summary, its actions and the question before cancelling', async () => {
-    const booking = await todaysBooking(env, '110002');
+    const booking = counterBooking(env.server, '110003');
     const view = renderWithProviders(<AdminBookingDetailScreen bookingId={booking.id} />);
     expect(await screen.findByText('लाभार्थी')).toBeTruthy();
     expect(screen.getByText('पक्की')).toBeTruthy();

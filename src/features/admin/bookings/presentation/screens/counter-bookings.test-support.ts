@@ -21,6 +21,10 @@ export function openCounterDay(server: TestServer): string {
   return canteenDayKey(server.clock.ms);
 }
 
+/** The id of AMB1's whole-day slot on a day, as `counterBooking` makes it. */
+export const counterSlotId = (slotDate: string): string =>
+  `slot-AMB1-${slotDate}-${DAY_SLOT.label}`;
+
 /**
  * A beneficiary's confirmed booking at AMB1 written straight into the server's database, as a
  * confirmation leaves it, for the canteen's today or `days` after it. It takes no quota and keeps to no

@@ -11,6 +11,10 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { noRingLeft } from '../../../admin.test-support';
+import {
+  counterBooking,
+  openCounterDay,
+} from '../../../bookings/presentation/screens/counter-bookings.test-support';
 import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminDashboardRepository } from '../../data/admin-dashboard-repository';
 import { volumeFigures } from '../dashboard-rules';
@@ -21,6 +25,9 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() 
 let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
+  // The whole file runs at the day's first minute: each test's booking in the day's slot is
+  // still confirmed whatever the hour of the run, and none lapses into the trail.
+  openCounterDay(server);
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -37,6 +44,7 @@ const signIn = (login: string) =>
 
 describe('AdminDashboardScreen', () => {
   it("shows an outlet admin the server's figures, today's bookings and the trail", async () => {
+    const booking = counterBooking(server, '110001');
     await signIn('amb1.admin');
     const token = await server.login('amb1.admin');
     const volume = (await server.call('GET', '/api/reports/booking-volume?days=30', { token }))
@@ -63,6 +71,8 @@ describe('AdminDashboardScreen', () => {
     expect(
       screen.getByText(formatLocal(new Date(event.occurred_at), 'dd MMM, HH:mm')),
     ).toBeTruthy();
+    expect(screen.getByText(booking.reference)).toBeTruthy();
+    expect(screen.getByText(/^.+ · 110001 · CONFIRMED$/)).toBeTruthy();
     expect(screen.getAllByText(/^BK-/).length).toBeLessThanOrEqual(5);
 
     fireEvent.press(screen.getByLabelText(/^\d+%, Quota Used$/));
@@ -106,11 +116,12 @@ describe('AdminDashboardScreen in Hindi', () => {
   });
 
   it("names the status of today's bookings in Hindi, as the bookings list does", async () => {
+    counterBooking(server, '110005');
     await signIn('amb1.admin');
     renderWithProviders(<AdminDashboardScreen />);
     expect(await screen.findByText('बुकिंग (पिछले 30 दिन)', {}, { timeout: 15_000 })).toBeTruthy();
     await noRingLeft();
-    expect(screen.getAllByText(/ · पक्की$/).length).toBeGreaterThan(0);
+    expect(screen.getByText(/^.+ · 110005 · पक्की$/)).toBeTruthy();
     expect(screen.queryAllByText(/ · [A-Z_]+$/)).toEqual([]);
   });
 });
