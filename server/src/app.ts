@@ -191,7 +191,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerBookingRoutes(app, ctx);
   registerAdminBookingRoutes(app, ctx);
   registerReportRoutes(app, ctx);
-  registerAdminUserRoutes(app, ctx);
+  registerAdminUserRoutes(app, ctx, guard);
   registerMakerCheckerRoutes(app, ctx);
   registerPolicyRoutes(app, ctx);
   registerAdminNotificationRoutes(app, ctx);

@@ -74,20 +74,22 @@ export function registerAdminNotificationRoutes(app: FastifyInstance, ctx: AppCo
       }
     }
     const id = randomUUID();
-    ctx.db
-      .prepare(
-        `INSERT INTO notices (id, title, body, scope, outlet_id, published_by, is_active, published_at)
-         VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
-      )
-      .run(id, title, body, scope, outletId, user.login_id, req.instant.toISOString());
-    recordAudit(ctx, {
-      eventType: 'NOTICE_PUBLISHED',
-      actor: user,
-      subjectLabel: title,
-      outletId,
-      summary: `Notice "${title}" published (${scope})`,
-      at: req.instant,
-    });
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO notices (id, title, body, scope, outlet_id, published_by, is_active, published_at)
+           VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
+        )
+        .run(id, title, body, scope, outletId, user.login_id, req.instant.toISOString());
+      recordAudit(ctx, {
+        eventType: 'NOTICE_PUBLISHED',
+        actor: user,
+        subjectLabel: title,
+        outletId,
+        summary: `Notice "${title}" published (${scope})`,
+        at: req.instant,
+      });
+    })();
     return reply.code(201).send(noticeJson(getNotice(ctx, id) as NoticeRow));
   });
 
@@ -105,15 +107,19 @@ export function registerAdminNotificationRoutes(app: FastifyInstance, ctx: AppCo
         throw forbidden('Only a super admin changes platform notices.');
       if (notice.outlet_id !== scope) throw notFound('Notification not found.');
     }
-    ctx.db.prepare('UPDATE notices SET is_active = ? WHERE id = ?').run(active ? 1 : 0, notice.id);
-    recordAudit(ctx, {
-      eventType: active ? 'NOTICE_ACTIVATED' : 'NOTICE_DEACTIVATED',
-      actor: user,
-      subjectLabel: notice.title,
-      outletId: notice.outlet_id,
-      summary: `Notice "${notice.title}" switched ${active ? 'on' : 'off'}`,
-      at: req.instant,
-    });
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE notices SET is_active = ? WHERE id = ?')
+        .run(active ? 1 : 0, notice.id);
+      recordAudit(ctx, {
+        eventType: active ? 'NOTICE_ACTIVATED' : 'NOTICE_DEACTIVATED',
+        actor: user,
+        subjectLabel: notice.title,
+        outletId: notice.outlet_id,
+        summary: `Notice "${notice.title}" switched ${active ? 'on' : 'off'}`,
+        at: req.instant,
+      });
+    })();
     return noticeJson(getNotice(ctx, notice.id) as NoticeRow);
   });
 }

@@ -20,6 +20,7 @@ import { wire } from '../domain/figures';
 import { bottlePool, sweepBookings } from '../domain/quota';
 import { conflict, notFound } from '../http/errors';
 import { bodyObject, FieldReader, queryText } from '../http/validate';
+import type { LoginGuard } from '../login-guard';
 import { SERVICE_TYPES } from './auth';
 
 export const ELIGIBILITY_STATUSES = [
@@ -106,7 +107,11 @@ const reload = (ctx: AppContext, id: string) =>
 
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAdminUserRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  guard: Pick<LoginGuard, 'cleared'>,
+): void {
   app.get('/api/admin/users', async (req) => {
     const { user } = requireAdmin(ctx, req);
     const scope = adminScope(user);
@@ -290,21 +295,29 @@ export function registerAdminUserRoutes(app: FastifyInstance, ctx: AppContext): 
     const target = beneficiaryFor(ctx, user, req.params.id);
     const password = given || generatePassword();
     const passwordHash = await hashSecretAsync(password);
-    ctx.db
-      .prepare(
-        'UPDATE users SET password_hash = ?, must_change_password = ?, failed_recovery_attempts = 0 WHERE id = ?',
-      )
-      .run(passwordHash, force ? 1 : 0, target.id);
-    revokeSessions(ctx, target.id);
     const label = identityLabel(rankName(ctx, target.rank_id), target.gwb_card_number);
-    recordAudit(ctx, {
-      eventType: 'PASSWORD_RESET',
-      actor: user,
-      subjectLabel: label,
-      outletId: target.home_outlet_id,
-      summary: `Password of ${label} reset by an administrator`,
-      at: req.instant,
-    });
+    ctx.db
+      .transaction(() => {
+        ctx.db
+          .prepare(
+            `UPDATE users SET password_hash = ?, must_change_password = ?,
+               failed_recovery_attempts = 0
+             WHERE id = ?`,
+          )
+          .run(passwordHash, force ? 1 : 0, target.id);
+        revokeSessions(ctx, target.id);
+        recordAudit(ctx, {
+          eventType: 'PASSWORD_RESET',
+          actor: user,
+          subjectLabel: label,
+          outletId: target.home_outlet_id,
+          summary: `Password of ${label} reset by an administrator`,
+          at: req.instant,
+        });
+      })
+      .immediate();
+    // A reset is how a locked-out person gets back in.
+    guard.cleared(target.login_id);
     return { temporary_password: password, force_change_on_login: force };
   });
 }

@@ -259,17 +259,30 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, guard:
     }
     const passwordHash = await hashSecretAsync(next);
     ctx.db
-      .prepare('UPDATE users SET password_hash = ?, must_change_password = 0 WHERE id = ?')
-      .run(passwordHash, caller.user.id);
-    revokeSessions(ctx, caller.user.id, caller.token);
-    recordAudit(ctx, {
-      eventType: 'PASSWORD_CHANGED',
-      actor: caller.user,
-      subjectLabel: caller.user.login_id,
-      outletId: caller.user.home_outlet_id ?? caller.user.admin_outlet_id,
-      summary: `Password changed by ${caller.user.login_id}`,
-      at: req.instant,
-    });
+      .transaction(() => {
+        // Only over the hash that was compared: of two changes made at once, one wins.
+        const changed = ctx.db
+          .prepare(
+            `UPDATE users SET password_hash = ?, must_change_password = 0
+             WHERE id = ? AND password_hash = ?`,
+          )
+          .run(passwordHash, caller.user.id, caller.user.password_hash).changes;
+        if (changed !== 1) {
+          throw conflict(
+            'Your password was changed by another request meanwhile. Please try again.',
+          );
+        }
+        revokeSessions(ctx, caller.user.id, caller.token);
+        recordAudit(ctx, {
+          eventType: 'PASSWORD_CHANGED',
+          actor: caller.user,
+          subjectLabel: caller.user.login_id,
+          outletId: caller.user.home_outlet_id ?? caller.user.admin_outlet_id,
+          summary: `Password changed by ${caller.user.login_id}`,
+          at: req.instant,
+        });
+      })
+      .immediate();
     return { success: true, message: 'Password changed.' };
   });
 }
