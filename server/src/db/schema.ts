@@ -200,7 +200,8 @@ CREATE TABLE IF NOT EXISTS change_requests (
   reviewer_id TEXT REFERENCES users(id),
   review_notes TEXT,
   reviewed_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  made_against TEXT
 );
 
 CREATE TABLE IF NOT EXISTS audit_events (
@@ -234,5 +235,13 @@ function upgrade(db: Database.Database): void {
   if (!sessionColumns.some((c) => c.name === 'last_used_at')) {
     db.exec(`ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
       UPDATE sessions SET last_used_at = created_at;`);
+  }
+  // The field's stored value when a change was requested ('' for none); older requests have
+  // none recorded and are approved without the check.
+  const requestColumns = db
+    .prepare<[], { name: string }>('PRAGMA table_info(change_requests)')
+    .all();
+  if (!requestColumns.some((c) => c.name === 'made_against')) {
+    db.exec('ALTER TABLE change_requests ADD COLUMN made_against TEXT');
   }
 }

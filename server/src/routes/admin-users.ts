@@ -68,6 +68,8 @@ interface ChangeRequest {
   target: UserRow;
   type: 'RANK_CHANGE' | 'ELIGIBILITY_STATUS';
   currentValue: string | null;
+  /** The field's stored value the request is made against: a rank id or a status. */
+  madeAgainst: string | null;
   requestedValue: string;
   rankId: string | null;
   reason: string;
@@ -86,14 +88,15 @@ function requestChange(ctx: AppContext, c: ChangeRequest): void {
   ctx.db
     .prepare(
       `INSERT INTO change_requests (id, beneficiary_id, request_type, current_value,
-         requested_value, requested_rank_id, reason, status, maker_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
+         made_against, requested_value, requested_rank_id, reason, status, maker_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
     )
     .run(
       randomUUID(),
       c.target.id,
       c.type,
       c.currentValue,
+      c.madeAgainst ?? '',
       c.requestedValue,
       c.rankId,
       c.reason,
@@ -184,6 +187,7 @@ export function registerAdminUserRoutes(
               target,
               type: 'ELIGIBILITY_STATUS',
               currentValue: target.eligibility_status,
+              madeAgainst: target.eligibility_status,
               requestedValue: status,
               rankId: null,
               reason: misuseNotes?.trim() || 'Status change requested from user administration',
@@ -221,6 +225,7 @@ export function registerAdminUserRoutes(
               target,
               type: 'RANK_CHANGE',
               currentValue: rankName(ctx, target.rank_id),
+              madeAgainst: target.rank_id,
               requestedValue: rankName(ctx, rankId) ?? rankId,
               rankId,
               reason: misuseNotes?.trim() || 'Rank change requested from user administration',

@@ -20,13 +20,28 @@ interface RequestRow {
   review_notes: string | null;
   reviewed_at: string | null;
   created_at: string;
+  /** Null on requests stored before it was recorded. */
+  made_against: string | null;
   gwb_card_number: string;
   rank_id: string | null;
+  eligibility_status: string | null;
   home_outlet_id: string | null;
 }
 
-const SELECT = `SELECT c.*, u.gwb_card_number, u.rank_id, u.home_outlet_id
+const SELECT = `SELECT c.*, u.gwb_card_number, u.rank_id, u.eligibility_status, u.home_outlet_id
   FROM change_requests c JOIN users u ON u.id = c.beneficiary_id`;
+
+/** A request made against a value the field no longer holds would undo a later decision. */
+function refuseWhenStale(r: RequestRow): void {
+  if (r.made_against === null) return;
+  const rank = r.request_type === 'RANK_CHANGE';
+  const now = (rank ? r.rank_id : r.eligibility_status) ?? '';
+  if (now !== r.made_against) {
+    throw conflict(
+      `This request no longer applies: the ${rank ? 'rank' : 'eligibility status'} has changed since it was made.`,
+    );
+  }
+}
 
 function requestJson(ctx: AppContext, r: RequestRow) {
   return {
@@ -93,6 +108,7 @@ export function registerMakerCheckerRoutes(app: FastifyInstance, ctx: AppContext
           throw conflict(`This request is already ${r.status.toLowerCase()}.`);
         if (r.maker_id === user.id) throw forbidden('You cannot review a request you made.');
         if (decision === 'APPROVED') {
+          refuseWhenStale(r);
           if (r.request_type === 'RANK_CHANGE') {
             if (r.requested_rank_id === null) throw conflict('This request names no rank.');
             ctx.db
