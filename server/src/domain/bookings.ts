@@ -2,9 +2,10 @@ import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 
 import type { UserRow } from '../auth';
 import type { AppContext } from '../context';
-import { conflict, gone } from '../http/errors';
+import { conflict, forbidden, gone } from '../http/errors';
 import { identityLabel, rankName, recordAudit } from './audit';
 import { localDate, slotInstant } from './dates';
+import { isEligible } from './quota';
 import { getOutlet, getSlot, type OutletRow, type SlotRow } from './slots';
 
 export interface BookingRow {
@@ -315,6 +316,10 @@ export function confirmBooking(ctx: AppContext, actor: UserRow, b: BookingRow, n
   if (b.hold_expires_at !== null && b.hold_expires_at <= now.toISOString()) {
     ctx.db.prepare("UPDATE bookings SET status = 'EXPIRED' WHERE id = ?").run(b.id);
     throw gone('Your hold has expired. Please start again.');
+  }
+  // Eligibility may have ended since the hold was placed (a suspension, a discharge).
+  if (!isEligible(related(ctx, b).beneficiary, now)) {
+    throw forbidden('This account is not eligible to book at present.');
   }
   const slot = getSlot(ctx, b.slot_id);
   if (slot === undefined) throw conflict('The slot of this booking no longer exists.');

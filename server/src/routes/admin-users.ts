@@ -15,7 +15,7 @@ import {
 } from '../auth';
 import type { AppContext } from '../context';
 import { identityLabel, rankName, recordAudit } from '../domain/audit';
-import { cancelBooking, type BookingRow } from '../domain/bookings';
+import { setEligibilityStatus } from '../domain/accounts';
 import { wire } from '../domain/figures';
 import { bottlePool, sweepBookings } from '../domain/quota';
 import { conflict, notFound } from '../http/errors';
@@ -176,9 +176,7 @@ export function registerAdminUserRoutes(
         const changes: string[] = [];
         if (status !== undefined && status !== target.eligibility_status) {
           if (isSuperAdmin(user)) {
-            ctx.db
-              .prepare('UPDATE users SET eligibility_status = ? WHERE id = ?')
-              .run(status, target.id);
+            setEligibilityStatus(ctx, user, target, status, now);
             changes.push(`status ${target.eligibility_status ?? '—'} → ${status}`);
           } else {
             // Like a rank change, an outlet admin's status change waits for a second admin.
@@ -261,17 +259,7 @@ export function registerAdminUserRoutes(
           throw conflict('This beneficiary is already discharged.');
         }
         const label = identityLabel(rankName(ctx, target.rank_id), target.gwb_card_number);
-        // A discharged account keeps its history, but its open bookings give their places back.
-        const open = ctx.db
-          .prepare<[string], BookingRow>(
-            "SELECT * FROM bookings WHERE beneficiary_id = ? AND status IN ('PENDING', 'CONFIRMED', 'PENDING_CANCELLATION')",
-          )
-          .all(target.id);
-        for (const b of open) cancelBooking(ctx, user, b, 'Beneficiary discharged', now);
-        ctx.db
-          .prepare("UPDATE users SET eligibility_status = 'DISCHARGED' WHERE id = ?")
-          .run(target.id);
-        revokeSessions(ctx, target.id);
+        setEligibilityStatus(ctx, user, target, 'DISCHARGED', now);
         recordAudit(ctx, {
           eventType: 'USER_DISCHARGED',
           actor: user,

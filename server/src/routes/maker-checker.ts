@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { adminScope, requireAdmin, requirePermission, type UserRow } from '../auth';
 import type { AppContext } from '../context';
+import { setEligibilityStatus } from '../domain/accounts';
 import { identityLabel, rankName, recordAudit } from '../domain/audit';
 import { conflict, forbidden, notFound } from '../http/errors';
 import { bodyObject, FieldReader, queryText } from '../http/validate';
@@ -30,6 +31,11 @@ interface RequestRow {
 
 const SELECT = `SELECT c.*, u.gwb_card_number, u.rank_id, u.eligibility_status, u.home_outlet_id
   FROM change_requests c JOIN users u ON u.id = c.beneficiary_id`;
+
+const beneficiaryOf = (ctx: AppContext, r: RequestRow) =>
+  ctx.db
+    .prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?')
+    .get(r.beneficiary_id) as UserRow;
 
 /** A request made against a value the field no longer holds would undo a later decision. */
 function refuseWhenStale(r: RequestRow): void {
@@ -118,9 +124,7 @@ export function registerMakerCheckerRoutes(app: FastifyInstance, ctx: AppContext
             if (!(ELIGIBILITY_STATUSES as readonly string[]).includes(r.requested_value)) {
               throw conflict('This request names an unknown status.');
             }
-            ctx.db
-              .prepare('UPDATE users SET eligibility_status = ? WHERE id = ?')
-              .run(r.requested_value, r.beneficiary_id);
+            setEligibilityStatus(ctx, user, beneficiaryOf(ctx, r), r.requested_value, req.instant);
           }
         }
         ctx.db
