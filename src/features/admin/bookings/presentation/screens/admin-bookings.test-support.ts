@@ -110,25 +110,6 @@ export async function bookingOf(
   };
 }
 
-interface TodaysBooking {
-  readonly id: string;
-  readonly token_number: string;
-  readonly gwb_card_number: string;
-  readonly status: string;
-}
-
-/** The seeded confirmed booking of a beneficiary in one of today's slots at the outlet. */
-export async function todaysBooking(env: ServerEnv, card: string): Promise<TodaysBooking> {
-  const list = await env.server.call('GET', '/api/admin/bookings?time_range=today', {
-    token: env.adminToken,
-  });
-  const found = (list.body.data as TodaysBooking[]).find(
-    (b) => b.gwb_card_number === card && b.status === 'CONFIRMED',
-  );
-  if (found === undefined) throw new Error(`no booking of ${card} today`);
-  return found;
-}
-
 /** The `YYYY-MM-DD` a slot id carries, as the slot screen's route receives it. */
 export const dateKeyOf = (slotId: string) => slotId.split('-').slice(2, 5).join('-');
 
