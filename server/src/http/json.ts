@@ -74,6 +74,8 @@ const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const MAX_DEPTH = 32;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+// Half of a surrogate pair without its other half: JSON escapes allow it, UTF-8 cannot hold it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Strict JSON that also notes how each number was written, which JSON.parse forgets. */
 class BodyParser {
@@ -135,7 +137,13 @@ class BodyParser {
     const m = STRING.exec(this.text);
     if (m === null) this.fail();
     this.pos += m[0].length;
-    return JSON.parse(m[0]) as string;
+    const text = JSON.parse(m[0]) as string;
+    if (LONE_SURROGATE.test(text)) {
+      throw invalidText(
+        'The request body holds text that is not valid Unicode (a lone surrogate).',
+      );
+    }
+    return text;
   }
 
   /** Stores a member and remembers a number written with a fraction. */

@@ -17,6 +17,33 @@ function own(obj: JsonObject, key: string): unknown {
 }
 
 /**
+ * How a text is shown, and so what it may hold: `line` (a title or a name: one line, no control
+ * characters, nothing that reorders how it reads), `prose` (a message or a note: line breaks
+ * and tabs, no other control characters). Both are trimmed of blanks and zero-width characters
+ * at their ends. Texts of no kind (passwords, answers, ids) are taken as sent.
+ */
+export type TextKind = 'line' | 'prose';
+
+export interface TextOptions {
+  required?: boolean;
+  /** In characters (code points), not UTF-16 units. */
+  max?: number;
+  kind?: TextKind;
+}
+
+// Blank or zero-width at the ends of a shown text. Not variation selectors: an emoji ends in one.
+const ENDS =
+  /^[\p{White_Space}\u200B-\u200D\u2060\uFEFF]+|[\p{White_Space}\u200B-\u200D\u2060\uFEFF]+$/gu;
+// Nothing that shows: blanks, controls, format and other default-ignorable characters.
+const VISIBLE = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/u;
+// Embeddings, overrides and isolates, which reorder the text around them; line and paragraph
+// separators too, which break a line.
+const LINE_FORBIDDEN = /[\p{Cc}\u202A-\u202E\u2066-\u2069\u2028\u2029]/u;
+const PROSE_FORBIDDEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+
+const characters = (text: string) => [...text].length;
+
+/**
  * Collects field errors so one answer names every bad field, then throws them together.
  */
 export class FieldReader {
@@ -36,17 +63,13 @@ export class FieldReader {
     return v !== undefined;
   }
 
-  text(key: string, label: string, opts: { required: true; max?: number }): string;
-  text(key: string, label: string, opts?: { required?: false; max?: number }): string | undefined;
-  text(key: string, label: string, opts: { required?: boolean; max?: number } = {}) {
+  text(key: string, label: string, opts: TextOptions & { required: true }): string;
+  text(key: string, label: string, opts?: TextOptions & { required?: false }): string | undefined;
+  text(key: string, label: string, opts: TextOptions = {}) {
     return this.readText(key, label, opts);
   }
 
-  private readText(
-    key: string,
-    label: string,
-    opts: { required?: boolean; max?: number },
-  ): string | undefined {
+  private readText(key: string, label: string, opts: TextOptions): string | undefined {
     const v = own(this.obj, key);
     if (v === undefined || v === null) {
       if (opts.required) this.fail(key, `${label} is required`);
@@ -56,9 +79,16 @@ export class FieldReader {
       this.fail(key, `${label} must be text`);
       return opts.required ? '' : undefined;
     }
-    if (opts.required && v.trim() === '') this.fail(key, `${label} is required`);
-    if (v.length > (opts.max ?? 500)) this.fail(key, `${label} is too long`);
-    return v;
+    const text = opts.kind === undefined ? v : v.replace(ENDS, '');
+    if (opts.required && !VISIBLE.test(text)) this.fail(key, `${label} is required`);
+    if (opts.kind === 'line' && LINE_FORBIDDEN.test(text)) {
+      this.fail(key, `${label} may not hold control characters or text-direction overrides`);
+    }
+    if (opts.kind === 'prose' && PROSE_FORBIDDEN.test(text)) {
+      this.fail(key, `${label} may not hold control characters`);
+    }
+    if (characters(text) > (opts.max ?? 500)) this.fail(key, `${label} is too long`);
+    return text;
   }
 
   oneOf<T extends string>(key: string, label: string, values: readonly T[], required: true): T;

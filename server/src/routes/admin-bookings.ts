@@ -87,7 +87,7 @@ export function registerAdminBookingRoutes(app: FastifyInstance, ctx: AppContext
     const { user } = requireAdmin(ctx, req);
     const f = new FieldReader(bodyObject(req.body));
     const action = f.oneOf('action', 'Action', BOOKING_ACTIONS, true);
-    const reason = f.text('reason', 'Reason', { max: 300 });
+    const reason = f.text('reason', 'Reason', { max: 300, kind: 'prose' });
     f.done();
     requirePermission(user, 'can_verify_bookings');
     return ctx.db

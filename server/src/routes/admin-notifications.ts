@@ -43,8 +43,8 @@ export function registerAdminNotificationRoutes(app: FastifyInstance, ctx: AppCo
   app.post('/api/admin/notifications', async (req, reply) => {
     const { user } = requireAdmin(ctx, req);
     const f = new FieldReader(bodyObject(req.body));
-    const title = f.text('title', 'Title', { required: true, max: 120 }).trim();
-    const body = f.text('body', 'Message', { required: true, max: 2000 }).trim();
+    const title = f.text('title', 'Title', { required: true, max: 120, kind: 'line' });
+    const body = f.text('body', 'Message', { required: true, max: 2000, kind: 'prose' });
     const scope = f.oneOf('scope', 'Scope', ['OUTLET', 'PLATFORM'] as const) ?? 'OUTLET';
     const requestedOutlet = f.text('outlet_id', 'Outlet', { max: 64 });
     f.done();

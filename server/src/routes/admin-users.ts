@@ -156,7 +156,7 @@ export function registerAdminUserRoutes(
     const serviceType = f.oneOf('service_type', 'Service type', SERVICE_TYPES);
     const rankId = f.text('rank_id', 'Rank', { max: 64 });
     const misuseFlag = f.bool('misuse_flag', 'Misuse flag');
-    const misuseNotes = f.text('misuse_notes', 'Misuse notes', { max: 500 });
+    const misuseNotes = f.text('misuse_notes', 'Misuse notes', { max: 500, kind: 'prose' });
     const clearsSuspension = f.has('suspended_until') ? f.raw('suspended_until') : undefined;
     if (clearsSuspension !== undefined && clearsSuspension !== null) {
       f.fail('suspended_until', 'Only null is accepted: suspensions are set by no-show escalation');

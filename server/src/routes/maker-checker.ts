@@ -99,7 +99,7 @@ export function registerMakerCheckerRoutes(app: FastifyInstance, ctx: AppContext
     const { user } = requireAdmin(ctx, req);
     const f = new FieldReader(bodyObject(req.body));
     const decision = f.oneOf('decision', 'Decision', ['APPROVED', 'REJECTED'] as const, true);
-    const notes = f.text('review_notes', 'Review notes', { max: 500 });
+    const notes = f.text('review_notes', 'Review notes', { max: 500, kind: 'prose' });
     f.done();
     const scope = requireChecker(ctx, user);
     return ctx.db
