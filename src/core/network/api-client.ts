@@ -114,6 +114,27 @@ export class ApiClient {
     return (await this.storage.getToken()) ?? undefined;
   }
 
+  /**
+   * A DELETE for a page that is going away (a reload, another address, the tab closed), which
+   * cuts off every request of axios with it. `fetch` with `keepalive` is carried on by the
+   * browser after the page has gone, and axios cannot ask for it; nor can an unloading page wait
+   * for a promise. So the token is read now, from the storage the interceptor reads, and the
+   * returned function sends at once. The address is joined to the base URL by axios' own rules
+   * (an absolute path stays on the server), the headers are every call's JSON headers and the
+   * bearer token; the answer is never read. A server on another origin gets a CORS preflight
+   * first, as for any DELETE with a token.
+   */
+  async prepareKeepaliveDelete(path: string): Promise<() => void> {
+    const url = this.http.getUri({ url: path });
+    const token = await this.storage.getToken();
+    const headers: Record<string, string> = { ...JSON_HEADERS };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    // An empty body keeps Content-Type on the wire, as the axios calls send it.
+    return () => {
+      fetch(url, { method: 'DELETE', headers, body: '', keepalive: true }).catch(() => undefined);
+    };
+  }
+
   /** Every status is accepted: the server's own answer reaches `fromJson` whatever it is. */
   async postAllowError<T>(path: string, data: RequestBody, fromJson: FromJson<T>): Promise<T> {
     const body = await this.send({ method: 'POST', url: path, data, validateStatus: () => true });
