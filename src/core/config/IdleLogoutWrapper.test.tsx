@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { returnPlace } from '@/core/navigation/return-place';
 import { createQueryClient, queryClientProvider } from '@/core/state/query-client';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { AuthState } from '@/features/auth/domain/auth-state';
@@ -99,5 +100,22 @@ describe('IdleLogoutWrapper', () => {
     fireEvent(view, 'pointerMove', { nativeEvent: { buttons: 1 } });
     minutes(1);
     expect(notifier.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['authenticated', AuthState.authenticated(user), true],
+    ['locked', AuthState.locked(user), false],
+  ])('when it logs out in %s, keeps the place and the minutes: %s', (_name, state, kept) => {
+    returnPlace.reset();
+    returnPlace.noteShown('/admin/bookings/verify');
+    fakeNotifier(state);
+    touch(renderWrapper('15'));
+    minutes(15);
+    expect(returnPlace.kept()).toEqual(
+      kept
+        ? { path: '/admin/bookings/verify', search: '', userId: '1', idleMinutes: 15 }
+        : undefined,
+    );
+    returnPlace.reset();
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { returnPlace } from '@/core/navigation/return-place';
 import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
 
 import { sessionTimeoutMinutes, usePublicConfig } from './public-config';
@@ -16,11 +17,13 @@ interface PointerLike {
   readonly nativeEvent?: { readonly buttons?: number };
 }
 
-function logoutIfSignedIn(): void {
+function logoutIfSignedIn(minutes: number): void {
   // The session of this moment decides, not the one when the count started.
   const notifier = authNotifierProvider.read();
-  const { kind } = notifier.state;
-  if (kind === 'authenticated' || kind === 'requiresPasswordChange') {
+  const { state } = notifier;
+  if (state.kind === 'authenticated' || state.kind === 'requiresPasswordChange') {
+    // The login screen says why, and the same account signing in again comes back here.
+    returnPlace.keepShownFor(state.user.id, minutes);
     notifier.logout().catch(() => undefined);
   }
 }
@@ -43,7 +46,10 @@ export function IdleLogoutWrapper({ children }: IdleLogoutWrapperProps) {
     timer.current = undefined;
     const current = timeoutMinutes.current;
     if (current <= 0) return;
-    timer.current = setTimeout(logoutIfSignedIn, Math.min(current * 60_000, MAX_DELAY_MS));
+    timer.current = setTimeout(
+      () => logoutIfSignedIn(current),
+      Math.min(current * 60_000, MAX_DELAY_MS),
+    );
   }, []);
 
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -103,6 +103,8 @@ export const adminBookings = {
     handOver: 'Yes, Hand Over',
     checkingAgain: 'Checking again — do not hand over yet',
     notCheckedAgain: 'Not checked again — do not hand over',
+    noSuchReference: 'No booking matches this reference.',
+    referenceWithoutToken: 'This booking has no pickup token yet.',
   },
   verdict: {
     valid: 'Valid for today',
@@ -113,6 +115,7 @@ export const adminBookings = {
     notValid: 'Not valid for pickup',
     notToday: 'Not for today',
     otherDay: 'For {{day}} — not today',
+    handedOverAt: 'Handed over at {{time}}',
   },
   scanner: {
     title: 'Scan Booking QR',

@@ -16,6 +16,8 @@ export const auth = {
     hidePassword: 'Hide password',
     createAccount: 'Create an account',
     forgotPassword: 'Forgot password?',
+    idleSignedOut: 'Signed out after {{minutes}} minutes without use',
+    idleSignedOutOne: 'Signed out after 1 minute without use',
   },
   unlock: {
     title: 'Welcome back',

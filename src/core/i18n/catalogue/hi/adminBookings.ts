@@ -104,6 +104,8 @@ export const adminBookings: TranslationOf<typeof en> = {
     handOver: 'हाँ, सामान दें',
     checkingAgain: 'दोबारा जाँच हो रही है — अभी सामान न दें',
     notCheckedAgain: 'दोबारा जाँच नहीं हो सकी — सामान न दें',
+    noSuchReference: 'इस संदर्भ संख्या से कोई बुकिंग नहीं मिली।',
+    referenceWithoutToken: 'इस बुकिंग का अभी कोई पिकअप टोकन नहीं है।',
   },
   // The clerk hands bottles over on the first line alone: only the valid line may say "मान्य".
   verdict: {
@@ -115,6 +117,7 @@ export const adminBookings: TranslationOf<typeof en> = {
     notValid: 'इस पर सामान नहीं दिया जा सकता',
     notToday: 'यह आज की बुकिंग नहीं है',
     otherDay: 'यह {{day}} की बुकिंग है — आज की नहीं',
+    handedOverAt: '{{time}} बजे सामान दे दिया गया',
   },
   scanner: {
     title: 'बुकिंग का QR स्कैन करें',

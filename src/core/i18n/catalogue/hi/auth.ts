@@ -19,6 +19,8 @@ export const auth: TranslationOf<typeof en> = {
     hidePassword: 'पासवर्ड छिपाएँ',
     createAccount: 'नया खाता बनाएँ',
     forgotPassword: 'पासवर्ड भूल गए?',
+    idleSignedOut: '{{minutes}} मिनट तक उपयोग न होने पर लॉग आउट कर दिया गया',
+    idleSignedOutOne: '1 मिनट तक उपयोग न होने पर लॉग आउट कर दिया गया',
   },
   unlock: {
     title: 'फिर से स्वागत है',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InvalidCredentialsException } from '@/core/network/network-exception';
 import { publicConfigProvider } from '@/core/config/public-config';
+import { returnPlace } from '@/core/navigation/return-place';
 import { createQueryClient } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
@@ -221,8 +222,40 @@ describe('a language switch after a check', () => {
   });
 });
 
+describe('after an idle logout', () => {
+  afterEach(() => returnPlace.reset());
+
+  it.each([
+    [15, 'Signed out after 15 minutes without use'],
+    [1, 'Signed out after 1 minute without use'],
+    [90, 'Signed out after 90 minutes without use'],
+  ])('after %i minutes says why the session ended', (minutes, text) => {
+    returnPlace.keepShownFor('7', minutes);
+    setup();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('idle-sign-out').props.role).toBe('status');
+  });
+
+  it('says nothing when the session ended otherwise, and stops once someone signs in', () => {
+    setup();
+    expect(screen.queryByTestId('idle-sign-out')).toBeNull();
+    act(() => returnPlace.keepShownFor('7', 15));
+    expect(screen.getByText('Signed out after 15 minutes without use')).toBeTruthy();
+    act(() => returnPlace.keep(undefined));
+    expect(screen.queryByTestId('idle-sign-out')).toBeNull();
+  });
+});
+
 describe('the login page in Hindi', () => {
   inHindi();
+
+  it('says in Hindi why an idle session ended', () => {
+    returnPlace.keepShownFor('7', 15);
+    const { view } = setup();
+    expect(screen.getByText('15 मिनट तक उपयोग न होने पर लॉग आउट कर दिया गया')).toBeTruthy();
+    expect(englishLeftOn(view)).toEqual([]);
+    returnPlace.reset();
+  });
 
   it('refuses an empty form in Hindi and sends nothing', async () => {
     const { view, login } = setup();

@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePublicConfig, type PublicConfig } from '@/core/config/public-config';
-import { translate, useTexts } from '@/core/i18n/texts';
+import { translate, type Translate, useTexts } from '@/core/i18n/texts';
+import { useIdleSignOutMinutes } from '@/core/navigation/return-place';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, ReadableWidth } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
@@ -26,6 +27,13 @@ export function supportLine(config: PublicConfig): string {
   return [config.get('branding_support_phone'), config.get('branding_support_email')]
     .filter((v): v is string => !!v)
     .join(' · ');
+}
+
+/** Why the last session ended, when the idle time-out ended it. */
+export function idleSignOutText(minutes: number, t: Translate): string {
+  return minutes === 1
+    ? t('auth.login.idleSignedOutOne')
+    : t('auth.login.idleSignedOut', { minutes });
 }
 
 export function LoginScreen() {
@@ -84,6 +92,7 @@ export function LoginScreen() {
   const loading = state.kind === 'loading';
   const label = config.get('branding_portal_label') ?? t('auth.login.portalLabel');
   const support = supportLine(config);
+  const idleMinutes = useIdleSignOutMinutes();
 
   return (
     <View style={styles.page}>
@@ -104,6 +113,21 @@ export function LoginScreen() {
               <Text style={styles.product}>Tavrino</Text>
               <Text style={styles.board}>{t('auth.login.board')}</Text>
             </View>
+
+            {idleMinutes !== undefined && !locked ? (
+              <View
+                style={styles.notice}
+                role="status"
+                aria-live="polite"
+                accessibilityLiveRegion="polite"
+                testID="idle-sign-out"
+              >
+                <View aria-hidden importantForAccessibility="no-hide-descendants">
+                  <MaterialCommunityIcons name="timer-sand" size={20} color={AppColors.gold} />
+                </View>
+                <Text style={styles.noticeText}>{idleSignOutText(idleMinutes, t)}</Text>
+              </View>
+            ) : null}
 
             <AppCard style={styles.card} testID="login-card">
               {locked ? (
@@ -159,6 +183,17 @@ const styles = StyleSheet.create({
   board: { color: faintWhite, fontSize: 14 },
   // On the dark gradient the card's shadow is a deeper one than on the grey pages.
   card: { padding: 20, shadowColor: AppColors.black, shadowOpacity: 0.25, shadowRadius: 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255,215,0,0.5)',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+  noticeText: { flexShrink: 1, color: AppColors.white, fontSize: 15, fontWeight: '600' },
   footer: { alignItems: 'center', gap: 4 },
   footerText: { color: faintWhite, fontSize: 12, textAlign: 'center' },
 });

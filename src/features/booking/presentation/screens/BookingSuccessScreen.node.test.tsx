@@ -123,6 +123,19 @@ describe('BookingSuccessScreen', () => {
     expect(screen.queryByText(/^Slot in /)).toBeNull();
   });
 
+  it('shows the token number under the QR code, the text the counter takes', async () => {
+    fixture.reply(200, JSON.stringify({ ...booking, token_number: 'TK-7QX2PA' }));
+    setNavigationExtra(PATHS.bookingSuccess, 'b1');
+    renderWithProviders(<BookingSuccessScreen />);
+    const token = await screen.findByText('TK-7QX2PA');
+    // In the order drawn: the code, then its number.
+    const inOrder = screen.UNSAFE_root.findAll(
+      (n) => n === token || (typeof n.type === 'string' && n.props.testID === 'pickup-qr'),
+    );
+    expect(inOrder.map((n) => (n === token ? 'token' : 'qr'))).toEqual(['qr', 'token']);
+    await act(async () => undefined);
+  });
+
   it('without a connection shows the kept code, marked as shown offline', async () => {
     fixture.reply(200, JSON.stringify(booking));
     setNavigationExtra(PATHS.bookingSuccess, 'b1');

@@ -153,6 +153,8 @@ function SuccessContent({ booking, scale }: SuccessContentProps) {
             {booking.bookingReference}
           </Text>
           <PickupQrCode payload={booking.qrPayload} size={240} />
+          {/* The number the counter's field takes, as the booking detail shows it. */}
+          {booking.tokenNumber ? <Text style={styles.token}>{booking.tokenNumber}</Text> : null}
           {timeToSlot > 0 ? (
             <View style={styles.pill}>
               <MaterialCommunityIcons name="timer-outline" size={16} color={AppColors.indigo} />
@@ -250,6 +252,12 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: 'bold',
     letterSpacing: 3,
+    color: AppColors.indigo,
+  },
+  token: {
+    fontFamily: MONOSPACE_FAMILY,
+    fontSize: 18,
+    fontWeight: 'bold',
     color: AppColors.indigo,
   },
   pill: {

@@ -7,14 +7,25 @@ import { AppColors } from '@/core/theme/colors';
 import { serverNow } from '@/core/time/server-clock';
 
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
-import { counterVerdict } from './counter-verdict';
+import { counterVerdict, type OwnHandOver } from './counter-verdict';
+
+const ICONS = {
+  valid: 'check-circle',
+  handedOver: 'check-decagram',
+  refuse: 'alert-octagon',
+} as const;
+
+export interface CounterVerdictLineProps {
+  readonly booking: TokenLookupBooking;
+  /** This counter's hand-over, when the card shows its outcome. */
+  readonly ownHandOver?: OwnHandOver;
+}
 
 /** The card's plain verdict, with an icon and a colour, so nobody has to read a status code. */
-export function CounterVerdictLine({ booking }: { readonly booking: TokenLookupBooking }) {
+export function CounterVerdictLine({ booking, ownHandOver }: CounterVerdictLineProps) {
   const t = useTexts();
-  const verdict = counterVerdict(booking, serverNow(), t);
-  const valid = verdict.tone === 'valid';
-  const color = valid ? AppColors.green : AppColors.red;
+  const verdict = counterVerdict(booking, serverNow(), t, ownHandOver);
+  const color = verdict.tone === 'refuse' ? AppColors.red : AppColors.green;
   return (
     <View
       style={styles.line}
@@ -27,7 +38,7 @@ export function CounterVerdictLine({ booking }: { readonly booking: TokenLookupB
     >
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <MaterialCommunityIcons
-          name={valid ? 'check-circle' : 'alert-octagon'}
+          name={ICONS[verdict.tone]}
           size={24}
           color={color}
           testID="token-verdict-icon"

@@ -17,7 +17,7 @@ import type { BookingAction } from '../../domain/booking-action';
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 import { statusLabel } from '../status-labels';
 import { ConfirmCompleteCancel } from './ConfirmCompleteCancel';
-import { counterVerdict } from './counter-verdict';
+import { counterVerdict, type OwnHandOver } from './counter-verdict';
 import { CounterVerdictLine } from './CounterVerdictLine';
 
 /** "Main Canteen · Slot 3 · 2026-03-09 10:00", or without the slot part when it has no label. */
@@ -40,6 +40,8 @@ export interface TokenResultCardProps {
    * (`checking`), or that lookup failed too (`failed`). Either way nothing is offered.
    */
   readonly recheck?: 'checking' | 'failed';
+  /** Set when the card is the outcome of this counter's own hand-over of the booking. */
+  readonly ownHandOver?: OwnHandOver;
   readonly onAction: (action: BookingAction) => void;
 }
 
@@ -48,6 +50,7 @@ export function TokenResultCard({
   booking,
   disabled,
   recheck,
+  ownHandOver,
   onAction,
 }: TokenResultCardProps) {
   const t = useTexts();
@@ -77,7 +80,7 @@ export function TokenResultCard({
         </View>
         <Divider />
         {recheck === undefined ? (
-          <CounterVerdictLine booking={booking} />
+          <CounterVerdictLine booking={booking} ownHandOver={ownHandOver} />
         ) : (
           <DoubtLine
             text={t(
@@ -173,7 +176,7 @@ function Actions({
   status,
   disabled,
   onAction,
-}: Omit<TokenResultCardProps, 'booking' | 'tokenNumber' | 'recheck'> & {
+}: Omit<TokenResultCardProps, 'booking' | 'tokenNumber' | 'recheck' | 'ownHandOver'> & {
   status: string;
 }) {
   if (status !== 'PENDING' && status !== 'CONFIRMED') return null;

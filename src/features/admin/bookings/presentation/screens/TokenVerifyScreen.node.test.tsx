@@ -2,10 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { format } from 'date-fns/format';
 import { openSettings } from 'expo-linking';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { setLanguage } from '@/core/i18n/texts';
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
@@ -15,8 +17,9 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import type { TokenLookupResult } from '../../domain/token-lookup-result';
-import { adminBookingsServer, typeAndSubmit } from './admin-bookings.test-support';
+import { adminBookingsServer, bookingOf, typeAndSubmit } from './admin-bookings.test-support';
 import { counterBooking } from './counter-bookings.test-support';
+import { isBookingReferenceText } from './reference-lookup';
 import { TokenVerifyScreen } from './TokenVerifyScreen';
 
 jest.mock('expo-router', () => ({
@@ -126,14 +129,73 @@ describe('actions on the card', () => {
     fireEvent.press(screen.getByLabelText('Cancel'));
 
     expect(await screen.findByText('COMPLETED')).toBeTruthy();
-    // The server's own record of the hand-over, not a status code to decode.
-    expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toMatch(
-      /^Already collected on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
+    // This counter's own hand-over, at the server's time of it on the canteen's clock (the
+    // server runs at a minute past the canteen's midnight), in the colour of success.
+    const verdict = screen.getByTestId('token-verdict');
+    expect(verdict.props.accessibilityLabel).toBe('Handed over at 00:01');
+    expect(StyleSheet.flatten(screen.getByText('Handed over at 00:01').props.style).color).toBe(
+      AppColors.green,
     );
     expect(changes.mock.calls).toEqual([[booking.id, 'COMPLETE']]);
     expect(snackText()).toBe('Booking COMPLETE successful');
     expect(screen.queryByLabelText('Complete')).toBeNull();
     expect(screen.queryByLabelText('Cancel')).toBeNull();
+
+    // The same token shown again later is one someone tries twice.
+    typeAndSubmit(booking.tokenNumber);
+    await waitFor(() =>
+      expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toBe(
+        'Already collected on ' + format(env.server.clock.ms, 'dd MMM yyyy') + ', 00:01',
+      ),
+    );
+    expect(screen.queryByText(/^Handed over/)).toBeNull();
+  });
+});
+
+describe('the booking reference a person reads out', () => {
+  it.each([
+    ['as shown', (reference: string) => reference],
+    ['in small letters, with blanks', (reference: string) => `  ${reference.toLowerCase()} `],
+  ])('typed %s, finds the booking and shows its token card', async (_, typed) => {
+    const booking = confirmedBooking('110003');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit(typed(booking.reference));
+    const card = await screen.findByTestId('token-result');
+    expect(within(card).getByText(booking.reference)).toBeTruthy();
+    expect(within(card).getByText(`Token ${booking.tokenNumber}`)).toBeTruthy();
+    expect(screen.getByText('Valid for today')).toBeTruthy();
+    expect(screen.queryByText('No booking matches this token.')).toBeNull();
+
+    fireEvent.press(within(card).getByLabelText('Complete'));
+    await waitFor(() =>
+      expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toBe(
+        'Handed over at 00:01',
+      ),
+    );
+  });
+
+  it('says when no booking has that reference, and when one has no token yet', async () => {
+    const ahead = counterBooking(env.server, '110005', 3);
+    const held = await bookingOf(env.server, '110006', `slot-AMB1-${ahead.slotDate}-9`, 'PENDING');
+    renderWithProviders(<TokenVerifyScreen />);
+    typeAndSubmit('BK-000101-ZZZZZZZZ');
+    expect(await screen.findByText('No booking matches this reference.')).toBeTruthy();
+    expect(screen.queryByTestId('token-result')).toBeNull();
+
+    typeAndSubmit(held.reference);
+    expect(await screen.findByText('This booking has no pickup token yet.')).toBeTruthy();
+    expect(screen.queryByTestId('token-result')).toBeNull();
+  });
+
+  it.each([
+    ['BK-1-X', true],
+    [' bk-270104-k2d4wmhc ', true],
+    ['TK-7QX2PA', false],
+    ['BK-', false],
+    ['BK-ABC-123', false],
+    ['BK-270104-K2D4 WMHC', false],
+  ])('%j has the shape of a reference: %s', (text, shaped) => {
+    expect(isBookingReferenceText(text)).toBe(shaped);
   });
 });
 

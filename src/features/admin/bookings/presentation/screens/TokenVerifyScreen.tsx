@@ -105,6 +105,7 @@ export function TokenVerifyScreen() {
               booking={result.booking}
               disabled={loading}
               recheck={resultIsStale ? (loading ? 'checking' : 'failed') : undefined}
+              ownHandOver={verifier.ownHandOver}
               onAction={(action) => void act(action)}
             />
           ) : null}

@@ -73,6 +73,44 @@ describe('the line a clerk reads on the token card', () => {
   });
 });
 
+describe("the line right after this counter's own hand-over", () => {
+  const mine = { bookingId: 'b1', answeredAt: NOW.getTime() };
+  it.each([
+    // 09:32 UTC is 15:02 on the canteen's clock.
+    ['COMPLETED', '2026-03-09T09:32:00Z', mine, 'Handed over at 15:02', AppColors.green],
+    // A record without its time: the time the server answered the hand-over.
+    ['COMPLETED', undefined, mine, 'Handed over at 12:00', AppColors.green],
+    // Another booking's hand-over, or a later lookup: the token is shown twice.
+    [
+      'COMPLETED',
+      '2026-03-09T09:32:00Z',
+      { ...mine, bookingId: 'b2' },
+      'Already collected on 09 Mar 2026, 15:02',
+      AppColors.red,
+    ],
+    [
+      'COMPLETED',
+      '2026-03-09T09:32:00Z',
+      undefined,
+      'Already collected on 09 Mar 2026, 15:02',
+      AppColors.red,
+    ],
+    ['CONFIRMED', undefined, mine, 'Valid for today', AppColors.green],
+  ])('%s (at %s, own %p) reads "%s" in %s', (status, completedAt, ownHandOver, text, colour) => {
+    renderWithProviders(
+      <TokenResultCard
+        tokenNumber="TK-7QX2PA"
+        booking={booking(status, '2026-03-09', completedAt)}
+        disabled={false}
+        ownHandOver={ownHandOver}
+        onAction={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('token-verdict').props.accessibilityLabel).toBe(text);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
+  });
+});
+
 const VALID = hi.adminBookings.verdict.valid;
 
 describe('the line a clerk reads on the token card, in Hindi', () => {
@@ -92,12 +130,14 @@ describe('the line a clerk reads on the token card, in Hindi', () => {
     ['EXPIRED', '2026-03-09', undefined, 'इस पर सामान नहीं दिया जा सकता'],
     ['CONFIRMED', '2026-03-10', undefined, /^यह 10 .+ 2026 की बुकिंग है — आज की नहीं$/],
     ['CONFIRMED', '', undefined, 'यह आज की बुकिंग नहीं है'],
-  ])('%s on %p (collected %p) reads %p', (status, slotDate, completedAt, text) => {
+    ['COMPLETED', '2026-03-09', '2026-03-09T09:32:00Z', '15:02 बजे सामान दे दिया गया', true],
+  ])('%s on %p (collected %p) reads %p', (status, slotDate, completedAt, text, own = false) => {
     const view = renderWithProviders(
       <TokenResultCard
         tokenNumber="TK-7QX2PA"
         booking={booking(status, slotDate, completedAt, true)}
         disabled={false}
+        ownHandOver={own ? { bookingId: 'b1', answeredAt: NOW.getTime() } : undefined}
         onAction={jest.fn()}
       />,
     );

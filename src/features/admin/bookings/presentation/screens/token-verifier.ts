@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useTexts } from '@/core/i18n/texts';
-import { failureMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
+import { serverNow } from '@/core/time/server-clock';
+import { failureMessage, ownMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { showError, showInfo, useSnackBarStore } from '@/core/ui/snack-bar';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -9,6 +10,8 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
 import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
 import type { TokenLookupResult } from '../../domain/token-lookup-result';
+import type { OwnHandOver } from './counter-verdict';
+import { CounterRefusal, lookUpTypedText } from './reference-lookup';
 
 /**
  * Token numbers are letters, digits and hyphens ("TK-7QX2PA"). Anything else typed into the
@@ -27,6 +30,8 @@ export interface TokenVerifier {
   /** A lookup or a status change is running. */
   readonly loading: boolean;
   readonly result: TokenLookupResult | undefined;
+  /** Set while the card is the re-read that followed this counter's own hand-over. */
+  readonly ownHandOver: OwnHandOver | undefined;
   /**
    * A change on the card failed or its answer was lost: the card's facts may be the server's no
    * longer, and it offers nothing until a fresh lookup of its token is shown.
@@ -34,7 +39,7 @@ export interface TokenVerifier {
   readonly resultIsStale: boolean;
   /** The failed lookup's message, in the language on screen. */
   readonly errorMessage: string | undefined;
-  /** The field's text: a token number, or a code typed by a scanner gun. */
+  /** The field's text: a token number, a booking reference, or a code typed by a scanner gun. */
   readonly lookUpTyped: () => void;
   /** A code read by the camera, sent exactly as read. */
   readonly lookUpScanned: (scannedText: string) => void;
@@ -63,6 +68,7 @@ export function useTokenVerifier(): TokenVerifier {
   const [lookingUp, setLookingUp] = useState(false);
   const [acting, setActing] = useState(false);
   const [result, setResult] = useState<TokenLookupResult | undefined>();
+  const [ownHandOver, setOwnHandOver] = useState<OwnHandOver | undefined>();
   const [stale, setStale] = useState(false);
   // Kept as the failure, worded when drawn, so that a change of language rewords it at once.
   const [error, setError] = useState<FormMessage | undefined>();
@@ -79,18 +85,30 @@ export function useTokenVerifier(): TokenVerifier {
     setStale(isStale);
   }, []);
 
-  /** Whatever card comes or goes, it is the server's latest word on its token. */
+  /**
+   * Whatever card comes or goes, it is the server's latest word on its token. Only the re-read
+   * of the booking this counter has just handed over tells of that hand-over; any other card of a
+   * collected booking is a token shown twice.
+   */
   const showCard = useCallback(
-    (found: TokenLookupResult | undefined) => {
+    (found: TokenLookupResult | undefined, handOver?: OwnHandOver) => {
       resultRef.current = found;
       setResult(found);
+      setOwnHandOver(
+        handOver !== undefined && found?.booking.id === handOver.bookingId ? handOver : undefined,
+      );
       markStale(false);
     },
     [markStale],
   );
 
   const lookUp = useCallback(
-    async (query: Query, text: string | undefined, kind: LookupKind = 'fresh') => {
+    async (
+      query: Query,
+      text: string | undefined,
+      kind: LookupKind = 'fresh',
+      handOver?: OwnHandOver,
+    ) => {
       const mine = ++lookupNumber.current;
       const current = () => isMounted() && mine === lookupNumber.current;
       forText.current = text;
@@ -101,16 +119,17 @@ export function useTokenVerifier(): TokenVerifier {
       try {
         const found =
           'token' in query
-            ? await repo.lookupToken(query.token)
+            ? await lookUpTypedText(repo, query.token)
             : await repo.lookupByQrPayload(query.payload);
         if (!current()) return;
         if ('payload' in query) {
           setTokenText(found.token.tokenNumber);
           forText.current = found.token.tokenNumber;
         }
-        showCard(found);
+        showCard(found, handOver);
       } catch (error) {
-        if (current()) setError(failureMessage(error));
+        if (!current()) return;
+        setError(error instanceof CounterRefusal ? ownMessage(error.key) : failureMessage(error));
       } finally {
         if (current()) setLookingUp(false);
       }
@@ -168,9 +187,13 @@ export function useTokenVerifier(): TokenVerifier {
       actingRef.current = true;
       setActing(true);
       let done = false;
+      let handOver: OwnHandOver | undefined;
       try {
         await adminBookingRepositoryProvider.read().updateBookingStatus(shown.booking.id, action);
         done = true;
+        if (action === 'COMPLETE') {
+          handOver = { bookingId: shown.booking.id, answeredAt: serverNow() };
+        }
       } catch (error) {
         if (isMounted()) {
           showError(userMessageOf(error));
@@ -191,7 +214,7 @@ export function useTokenVerifier(): TokenVerifier {
       const again: Query = { token: shown.token.tokenNumber || (cardText ?? '') };
       // After a success the card is fetched again and shows the booking's new status; after a
       // failure it stays, without actions, until the server's present word replaces it.
-      void lookUp(again, cardText, done ? 'fresh' : 'again');
+      void lookUp(again, cardText, done ? 'fresh' : 'again', handOver);
       return done;
     },
     [isMounted, lookUp, markStale],
@@ -203,6 +226,7 @@ export function useTokenVerifier(): TokenVerifier {
     clearTokenText,
     loading: lookingUp || acting,
     result,
+    ownHandOver,
     resultIsStale: stale,
     errorMessage: wordsOf(error, t),
     lookUpTyped,
