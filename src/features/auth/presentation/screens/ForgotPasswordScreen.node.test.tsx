@@ -44,22 +44,28 @@ const fillInHindi = filler({
 });
 
 describe('ForgotPasswordScreen against the development server', () => {
-  it('shows a refusal (status 400) with the canteen contact card, and keeps the form', async () => {
-    renderWithProviders(<ForgotPasswordScreen />);
-    fill(' 110005 ', 'not the answer');
+  // The server answers every login ID alike, known or not: the contact card is the general one.
+  it.each([
+    ['a known login ID', ' 110005 ', '110005'],
+    ['a login ID nobody has', ' 987650 ', '987650'],
+  ])(
+    'shows a refusal (status 400) for %s with the same contact card, and keeps the form',
+    async (_name, typed, sent) => {
+      renderWithProviders(<ForgotPasswordScreen />);
+      fill(typed, 'not the answer');
 
-    expect(
-      await screen.findByText('The login ID, question or answer does not match our records.'),
-    ).toBeTruthy();
-    expect(screen.getByText('Contact your URC — Ambala Air Force Canteen')).toBeTruthy();
-    expect(screen.getByText('Office hours: Mon–Fri 09:30–16:30')).toBeTruthy();
-    expect(screen.getByText('Phone: 0171-2600202')).toBeTruthy();
-    expect(screen.getByText('Email: amb2.urc@gwb.example')).toBeTruthy();
-    expect(screen.getByText('Air Force Station, Ambala Cantt')).toBeTruthy();
-    expect(screen.getByLabelText('Your Answer').props.value).toBe('not the answer');
-    // The login ID is sent trimmed.
-    expect(JSON.parse(resets()[0]?.body ?? '{}').login_id).toBe('110005');
-  });
+      expect(
+        await screen.findByText('The login ID, question or answer does not match our records.'),
+      ).toBeTruthy();
+      expect(screen.getByText('Contact your URC — Unit Run Canteen')).toBeTruthy();
+      expect(screen.getByText('Office hours: Mon–Fri 09:00–17:00')).toBeTruthy();
+      expect(screen.getByText('Phone: 1800-000-000')).toBeTruthy();
+      expect(screen.getByText('Email: urc.support@gwb.example')).toBeTruthy();
+      expect(screen.getByLabelText('Your Answer').props.value).toBe('not the answer');
+      // The login ID is sent trimmed.
+      expect(JSON.parse(resets()[0]?.body ?? '{}').login_id).toBe(sent);
+    },
+  );
 
   it('resets with the answer as typed and offers the way back to sign in', async () => {
     renderWithProviders(<ForgotPasswordScreen />);
@@ -133,9 +139,9 @@ describe('ForgotPasswordScreen in Hindi against the development server', () => {
     expect(
       await screen.findByText('The login ID, question or answer does not match our records.'),
     ).toBeTruthy();
-    expect(screen.getByText('अपने URC से संपर्क करें — Ambala Air Force Canteen')).toBeTruthy();
-    expect(screen.getByText('दफ़्तर का समय: Mon–Fri 09:30–16:30')).toBeTruthy();
-    expect(screen.getByText('फ़ोन: 0171-2600202')).toBeTruthy();
+    expect(screen.getByText('अपने URC से संपर्क करें — Unit Run Canteen')).toBeTruthy();
+    expect(screen.getByText('दफ़्तर का समय: Mon–Fri 09:00–17:00')).toBeTruthy();
+    expect(screen.getByText('फ़ोन: 1800-000-000')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
   });
 
