@@ -7,7 +7,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { tint } from '@/core/theme/colors';
 import { ReadableWidth } from '@/core/ui/blocks';
 
-import { go } from './go';
+import { goToDestination } from './go-to-destination';
 import type { AdminNavItem } from './shell-items';
 
 export interface ShellBarProps {
@@ -18,7 +18,7 @@ export interface ShellBarProps {
 
 const bar = AppTheme.components.bottomBar;
 
-/** A shell's bottom bar: choosing an item replaces the location with its path. */
+/** A shell's bottom bar: choosing an item goes to its path (see goToDestination). */
 export function ShellBar({ items, selectedIndex, accent = bar.selected }: ShellBarProps) {
   const t = useTexts();
   const routes = items.map((item) => ({ key: item.path, title: t(item.labelKey), item }));
@@ -28,7 +28,7 @@ export function ShellBar({ items, selectedIndex, accent = bar.selected }: ShellB
       <ReadableWidth>
         <BottomNavigation.Bar
           navigationState={{ index: selectedIndex, routes }}
-          onTabPress={({ route }) => go(route.key)}
+          onTabPress={({ route }) => goToDestination(route.key)}
           renderIcon={({ route, focused }) => (
             <MaterialCommunityIcons
               name={focused ? route.item.selectedIcon : route.item.icon}

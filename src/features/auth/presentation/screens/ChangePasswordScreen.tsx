@@ -41,7 +41,7 @@ export function ChangePasswordScreen() {
   });
 
   return (
-    <View style={styles.page}>
+    <BusyVeil visible={busy} style={styles.page}>
       <GradientBackground from="#0D1757" to="#3949AB" />
       <SafeAreaView edges={['top']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -84,8 +84,7 @@ export function ChangePasswordScreen() {
           </ReadableWidth>
         </ScrollView>
       </SafeAreaView>
-      <BusyVeil visible={busy} />
-    </View>
+    </BusyVeil>
   );
 }
 

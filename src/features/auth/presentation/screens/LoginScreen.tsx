@@ -95,7 +95,7 @@ export function LoginScreen() {
   const idleMinutes = useIdleSignOutMinutes();
 
   return (
-    <View style={styles.page}>
+    <BusyVeil visible={loading || unlocking} style={styles.page}>
       <GradientBackground from="#0D1757" to="#3949AB" />
       {/* The app root already keeps the bottom inset. */}
       <SafeAreaView edges={['top']} style={styles.fill}>
@@ -148,8 +148,7 @@ export function LoginScreen() {
           </ReadableWidth>
         </ScrollView>
       </SafeAreaView>
-      <BusyVeil visible={loading || unlocking} />
-    </View>
+    </BusyVeil>
   );
 }
 

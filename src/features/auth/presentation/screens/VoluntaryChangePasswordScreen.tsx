@@ -1,5 +1,5 @@
 import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
@@ -53,7 +53,7 @@ export function VoluntaryChangePasswordScreen() {
   });
 
   return (
-    <View style={styles.page}>
+    <BusyVeil visible={busy} dim={0.2} style={styles.page}>
       <TitleBar title={t('auth.voluntaryChange.barTitle')} onBack={() => back(ownProfile())} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ReadableWidth maxWidth={560} style={styles.column}>
@@ -89,8 +89,7 @@ export function VoluntaryChangePasswordScreen() {
           />
         </ReadableWidth>
       </ScrollView>
-      <BusyVeil visible={busy} dim={0.2} />
-    </View>
+    </BusyVeil>
   );
 }
 

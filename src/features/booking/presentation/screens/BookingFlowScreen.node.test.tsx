@@ -182,7 +182,9 @@ async function toConfirmStep() {
 }
 
 /** The title bar's back arrow stands beside the step's own "Back" button. */
-const titleBarBack = () => screen.getAllByLabelText('Back').length === 2;
+// The step's own "Back" is one of the two; under the busy veil it is hidden, yet still counted.
+const titleBarBack = () =>
+  screen.getAllByLabelText('Back', { includeHiddenElements: true }).length === 2;
 
 describe('the wizard while a call is on its way, and after it is left', () => {
   it('offers no back arrow while a hold or a confirmation is in flight', async () => {

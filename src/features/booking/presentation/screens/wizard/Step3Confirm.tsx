@@ -41,7 +41,7 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
   const { mainButton, summary, lineLeaves } = useConfirmFocus(hold.busy, cart.length);
 
   return (
-    <View style={styles.fill}>
+    <BusyVeil visible={hold.busy} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <AppCard>
           <View style={styles.card}>
@@ -164,8 +164,7 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
           />
         </View>
       </View>
-      <BusyVeil visible={hold.busy} />
-    </View>
+    </BusyVeil>
   );
 }
 

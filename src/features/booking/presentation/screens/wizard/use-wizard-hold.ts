@@ -18,6 +18,7 @@ import { useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope
 import { remainingBottlesProvider } from '../../providers/booking-providers';
 import { HoldController, type HoldView, type QuotaAnswer } from '../../providers/hold-controller';
 import { sessionGeneration } from '../../providers/session-generation';
+import { useReleaseOnUnload } from './release-on-unload';
 
 /** The quota dialog on screen, and how it answers the hold that is waiting for it. */
 export interface QuotaQuestion {
@@ -94,6 +95,8 @@ export function useWizardHold(onConfirmStep: boolean) {
   // before the token that the release needs is gone.
   useEffect(() => beforeSessionEnds(() => controller.releaseBeforeLogout()), [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
+  // A page that unloads unmounts nothing: the browser's own leaving releases the hold.
+  useReleaseOnUnload(view);
 
   const startHold = useCallback(() => void controller.startHold(), [controller]);
   const finalizeBooking = useCallback(() => void controller.finalizeBooking(), [controller]);
