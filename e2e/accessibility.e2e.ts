@@ -5,7 +5,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { BASE_URL, launch, newPage, signIn } from './browser';
+import { en } from '../src/core/i18n/catalogue/en';
+import { hi } from '../src/core/i18n/catalogue/hi';
+
+import { BASE_URL, launch, newPage, signIn, type Account } from './browser';
 
 // Seeded accounts (server/README.md), only read here: a beneficiary with a confirmed booking and
 // a cancellation request, so status chips show, and the outlet admin of the same outlets' data.
@@ -284,6 +287,167 @@ describe('serious and critical accessibility findings (WCAG 2.2 A and AA)', () =
       const unknown: string[] = [];
       await signIn(page, OUTLET_ADMIN, '/admin');
       await visitAll(page, ADMIN_SCREENS, width, unknown);
+      assert.deepEqual(unknown, []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
+
+// The forms and choices a person reads field by field, in both languages the app speaks. Each
+// visit names what it opened, so a finding says which state of the screen it came from.
+const LANGUAGES = [
+  ['English', en],
+  ['Hindi', hi],
+] as const;
+type Catalogue = (typeof LANGUAGES)[number][1];
+
+const shown = (locator: Locator) => locator.locator('visible=true').first();
+const named = (page: Page, role: 'button' | 'menuitem' | 'radio' | 'tab', name: string) =>
+  shown(page.getByRole(role, { name, exact: true }));
+
+/** The login page in the language asked for (the choice is kept for the rest of the visit). */
+async function loginIn(page: Page, texts: Catalogue) {
+  await page.goto(`${BASE_URL}/login`);
+  if (texts === hi) await named(page, 'button', 'हिन्दी').click(WAIT);
+  await named(page, 'button', texts.auth.login.signIn).waitFor(WAIT);
+}
+
+async function signInIn(page: Page, texts: Catalogue, account: Account, home: string) {
+  await loginIn(page, texts);
+  await shown(page.getByRole('textbox', { name: texts.auth.login.loginId, exact: true })).fill(
+    account.id,
+  );
+  await shown(page.getByRole('textbox', { name: texts.auth.login.password, exact: true })).fill(
+    account.password,
+  );
+  await named(page, 'button', texts.auth.login.signIn).click(WAIT);
+  await page.waitForURL((url) => url.pathname === home, WAIT);
+}
+
+/** Audits the screen as it stands once the marker shows. */
+async function auditNow(
+  page: Page,
+  name: string,
+  marker: Marker,
+  language: string,
+  unknown: string[],
+) {
+  await settled(page, marker);
+  await audit(page, { name, open: stay, marker }, language, unknown);
+}
+
+describe('serious and critical findings on forms, choices and help (WCAG 2.2 A and AA)', () => {
+  for (const [language, texts] of LANGUAGES) {
+    it(`on sign-up, its choices and card drawing, and password recovery (${language})`, async () => {
+      const { page, errors } = await newPage(browser);
+      const unknown: string[] = [];
+      await loginIn(page, texts);
+
+      await named(page, 'button', texts.auth.login.createAccount).click(WAIT);
+      const submit = () => named(page, 'button', texts.auth.signup.submit);
+      await auditNow(page, 'sign-up', submit, language, unknown);
+
+      await named(page, 'button', texts.auth.signup.branch).click(WAIT);
+      const navy = () => named(page, 'menuitem', texts.auth.branch.navy);
+      await auditNow(page, 'sign-up, branch choices', navy, language, unknown);
+      await navy().click(WAIT);
+      // A chosen branch shows in its field beside the field's label.
+      const branchChosen = () =>
+        shown(page.getByRole('button', { name: texts.auth.branch.navy, exact: false }));
+      await auditNow(page, 'sign-up, a branch chosen', branchChosen, language, unknown);
+
+      await named(page, 'button', texts.auth.card.help).click(WAIT);
+      const gotIt = () => named(page, 'button', texts.auth.card.gotIt);
+      await auditNow(page, 'sign-up, card drawing', gotIt, language, unknown);
+      await gotIt().click(WAIT);
+
+      await page.goto(`${BASE_URL}/login`);
+      await named(page, 'button', texts.auth.login.forgotPassword).click(WAIT);
+      const reset = () => named(page, 'button', texts.auth.forgot.submit);
+      await auditNow(page, 'password recovery', reset, language, unknown);
+      await shown(
+        page.getByRole('button', { name: texts.auth.signup.securityQuestion, exact: false }),
+      ).click(WAIT);
+      const school = () => named(page, 'menuitem', texts.auth.securityQuestion.firstSchool);
+      await auditNow(page, 'password recovery, questions', school, language, unknown);
+
+      assert.deepEqual(unknown, []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    it(`on the FAQ, folded and unfolded (${language})`, async () => {
+      const { page, errors } = await newPage(browser);
+      const unknown: string[] = [];
+      await signInIn(page, texts, BENEFICIARY, '/');
+      await named(page, 'tab', texts.core.shell.profile).click(WAIT);
+      await named(page, 'button', texts.profile.links.faq).click(WAIT);
+      // The questions are the server's own, in English in either language.
+      const question = () => named(page, 'button', 'How far ahead can I book?');
+      await auditNow(page, 'FAQ', question, language, unknown);
+      await question().click(WAIT);
+      const answer = () => shown(page.getByText(/up to 30 days ahead/));
+      await auditNow(page, 'FAQ, an answer unfolded', answer, language, unknown);
+
+      assert.deepEqual(unknown, []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    it(`on a user's detail, its eligibility menu and the reset dialog (${language})`, async () => {
+      const { page, errors } = await newPage(browser);
+      const unknown: string[] = [];
+      await signInIn(page, texts, OUTLET_ADMIN, '/admin');
+      await named(page, 'tab', texts.core.shell.users).click(WAIT);
+      await shown(page.getByRole('button', { name: /^\S.* · \d{6}, / })).click(WAIT);
+      const resetButton = () => named(page, 'button', texts.adminUsers.detail.resetPassword);
+      await auditNow(page, 'user detail', resetButton, language, unknown);
+
+      await shown(
+        page.getByRole('button', { name: texts.adminUsers.detail.eligibilityStatus, exact: false }),
+      ).click(WAIT);
+      const active = () => named(page, 'menuitem', texts.common.eligibility.active);
+      await auditNow(page, 'eligibility menu', active, language, unknown);
+      // The entries belong to one menu in the field's dialog.
+      const dialog = page.getByRole('dialog', { name: texts.adminUsers.detail.eligibilityStatus });
+      assert.equal(await dialog.getByRole('menu').getByRole('menuitem').count(), 6);
+      await named(page, 'button', texts.adminDashboard.cancel).click(WAIT);
+
+      await resetButton().click(WAIT);
+      const auto = () => named(page, 'radio', texts.adminUsers.reset.auto);
+      await auditNow(page, 'reset dialog', auto, language, unknown);
+      // One radio per choice, in one group, the chosen one checked.
+      const group = page.getByRole('radiogroup');
+      assert.equal(await group.getByRole('radio').count(), 2);
+      assert.equal(await auto().getAttribute('aria-checked'), 'true');
+      const specific = named(page, 'radio', texts.adminUsers.reset.specific);
+      assert.equal(await specific.getAttribute('aria-checked'), 'false');
+      // One Tab stop for the group; an arrow moves to the next choice and chooses it.
+      assert.equal(await specific.getAttribute('tabindex'), '-1');
+      await auto().focus();
+      await page.keyboard.press('ArrowDown');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        texts.adminUsers.reset.specific,
+      );
+      const password = () =>
+        shown(page.getByRole('textbox', { name: texts.adminUsers.reset.newPassword }));
+      await auditNow(page, 'reset dialog, a password chosen', password, language, unknown);
+      assert.equal(await specific.getAttribute('aria-checked'), 'true');
+      assert.equal(await auto().getAttribute('aria-checked'), 'false');
+      await named(page, 'button', texts.adminUsers.reset.cancel).click(WAIT);
+
+      // Booking on someone's behalf: the beneficiary search and what it finds.
+      await named(page, 'button', texts.core.back).click(WAIT);
+      await named(page, 'tab', texts.core.shell.bookings).click(WAIT);
+      await named(page, 'button', texts.adminBookings.dayView.newBooking).click(WAIT);
+      await shown(page.getByRole('textbox', { name: texts.booking.beneficiary.search })).fill(
+        '100',
+      );
+      const found = () => shown(page.getByRole('button', { name: /^\S.* · 100\d{3}/ }));
+      await auditNow(page, 'new booking, beneficiary search', found, language, unknown);
+
       assert.deepEqual(unknown, []);
       assert.deepEqual(errors, []);
       await page.context().close();

@@ -43,7 +43,9 @@ async function titled(page: Page, title: string) {
 
 /** Picks an entry of a drop-down field: its choices open in a dialog. */
 async function choose(page: Page, field: string, entry: string) {
-  await page.getByRole('button', { name: field, exact: true }).click(WAIT);
+  // In the browser the field's name is its label, then what it shows.
+  const label = field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }).click(WAIT);
   await page.getByRole('menuitem', { name: entry, exact: true }).click(WAIT);
 }
 

@@ -52,6 +52,7 @@ export const adminUsers = {
   reset: {
     title: 'Reset Password',
     intro: 'Reset the password for {{identity}}.',
+    how: 'How the new password is set',
     auto: 'Auto-generate temporary password',
     specific: 'Set a specific password',
     newPassword: 'New Password',

@@ -55,6 +55,7 @@ export const adminUsers: TranslationOf<typeof en> = {
   reset: {
     title: 'पासवर्ड रीसेट करें',
     intro: '{{identity}} का पासवर्ड रीसेट करें।',
+    how: 'नया पासवर्ड कैसे तय हो',
     auto: 'अस्थायी पासवर्ड अपने-आप बनाएँ',
     specific: 'खुद पासवर्ड तय करें',
     newPassword: 'नया पासवर्ड',

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '@/test-support/render';
@@ -30,5 +30,18 @@ describe('DropDownField', () => {
     expect(
       handed(screen.getByRole('menuitem', { name: 'Platform-wide' }), 'aria-current'),
     ).toBeUndefined();
+  });
+});
+
+describe('DropDownField entries', () => {
+  it('lie in one menu', async () => {
+    renderWithProviders(
+      <DropDownField label="Scope" text="Outlet" options={OPTIONS} onSelect={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Scope' }));
+    await screen.findByRole('menuitem', { name: 'Outlet' });
+    // A menu is no element of its own for a phone's screen reader, so it is found by its props.
+    const menu = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(2);
   });
 });

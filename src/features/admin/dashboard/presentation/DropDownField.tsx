@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppDialog, TextButton } from '@/core/ui/blocks';
@@ -9,6 +9,17 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
 const look = AppTheme.components.textField;
+
+/**
+ * Phones read a button's value after its name. A browser's button has no value, so there the
+ * name carries what the field shows, after its label: a voice command saying the label still
+ * finds it, and the name holds every word the field shows.
+ */
+function fieldNaming(label: string, shown: string) {
+  if (Platform.OS !== 'web')
+    return { accessibilityLabel: label, accessibilityValue: { text: shown } };
+  return { accessibilityLabel: shown === '' ? label : `${label}, ${shown}` };
+}
 
 export interface DropDownOption<T> {
   readonly label: string;
@@ -45,13 +56,13 @@ export function DropDownField<T>({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text }}
+        {...fieldNaming(label, text)}
         style={[styles.field, look.style, look.outline, { borderColor: look.outlineColor }]}
       >
         <View style={styles.texts}>
           <Text variant="bodySmall" style={{ color: look.labelColor }}>
-            {label}
+            {/* The space keeps label and value two words where the texts are read as one. */}
+            {`${label} `}
           </Text>
           <Text variant="bodyLarge">{text === '' ? ' ' : text}</Text>
         </View>
@@ -70,25 +81,30 @@ export function DropDownField<T>({
         ]}
       >
         <ScrollView style={styles.list}>
-          {options.map((o, i) => (
-            <TouchableRipple
-              // Labels may repeat (a rank name in two branches); the position keeps keys apart.
-              key={`${i}-${o.label}`}
-              onPress={() => {
-                setOpen(false);
-                onSelect(o.value);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={o.label}
-              accessibilityState={{ selected: o.label === text }}
-              // A menu entry takes no aria-selected; aria-current names the one in the field.
-              aria-current={o.label === text ? true : undefined}
-            >
-              <Text variant="bodyLarge" style={[styles.option, o.label === text && styles.chosen]}>
-                {o.label}
-              </Text>
-            </TouchableRipple>
-          ))}
+          <View accessibilityRole="menu">
+            {options.map((o, i) => (
+              <TouchableRipple
+                // Labels may repeat (a rank name in two branches); the position keeps keys apart.
+                key={`${i}-${o.label}`}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(o.value);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={o.label}
+                accessibilityState={{ selected: o.label === text }}
+                // A menu entry takes no aria-selected; aria-current names the one in the field.
+                aria-current={o.label === text ? true : undefined}
+              >
+                <Text
+                  variant="bodyLarge"
+                  style={[styles.option, o.label === text && styles.chosen]}
+                >
+                  {o.label}
+                </Text>
+              </TouchableRipple>
+            ))}
+          </View>
         </ScrollView>
       </AppDialog>
     </>

@@ -5,6 +5,7 @@ import { List, Text } from 'react-native-paper';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
+import { LibraryIcon } from '@/core/ui/blocks/LibraryIcon';
 
 import type { FaqCategory, FaqEntry } from '../../domain/faq-category';
 
@@ -42,6 +43,15 @@ function FaqRow({ entry }: { readonly entry: FaqEntry }) {
       expanded={open}
       onPress={() => setOpen((o) => !o)}
       accessibilityLabel={entry.question}
+      // The row says whether it is open; its chevron only draws that.
+      right={({ isExpanded }) => (
+        <LibraryIcon
+          name={isExpanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={AppColors.grey600}
+          direction="ltr"
+        />
+      )}
       style={styles.row}
       theme={SEE_THROUGH}
     >

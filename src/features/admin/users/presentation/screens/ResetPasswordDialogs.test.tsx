@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLanguage } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
@@ -83,5 +83,52 @@ describe('the reset dialog after a language switch', () => {
     expect(await screen.findByText(hindi)).toBeTruthy();
     expect(screen.queryByText(english)).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reset dialog read by role', () => {
+  const open = (onConfirm = jest.fn()) =>
+    renderWithProviders(
+      <ResetPasswordDialog identity="110001" onCancel={() => undefined} onConfirm={onConfirm} />,
+    );
+
+  it('offers the two ways as one named radio each, in one group, the chosen one checked', () => {
+    open();
+    // A group is no element of its own for a phone's screen reader, so it is found by its props.
+    const group = screen.UNSAFE_getByProps({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: 'How the new password is set',
+    });
+    const radios = within(group).getAllByRole('radio');
+    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
+      'Auto-generate temporary password',
+      'Set a specific password',
+    ]);
+    // No radio holds another one inside it.
+    for (const radio of radios) expect(within(radio).queryAllByRole('radio')).toEqual([radio]);
+    const auto = screen.getByRole('radio', { name: 'Auto-generate temporary password' });
+    const specific = screen.getByRole('radio', { name: 'Set a specific password' });
+    expect(auto).toBeChecked();
+    expect(specific).not.toBeChecked();
+
+    fireEvent.press(specific);
+    expect(specific).toBeChecked();
+    expect(auto).not.toBeChecked();
+    expect(screen.getByLabelText('New Password')).toBeTruthy();
+  });
+
+  it('the forced change is one named checkbox, ticked at first, and sent as ticked', () => {
+    const onConfirm = jest.fn();
+    open(onConfirm);
+    const force = screen.getAllByRole('checkbox');
+    expect(force).toHaveLength(1);
+    expect(force[0]).toHaveAccessibleName(
+      'Require user to choose their own password on first login',
+    );
+    expect(force[0]).toBeChecked();
+    fireEvent.press(force[0]!);
+    expect(force[0]).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(onConfirm).toHaveBeenCalledWith({ forceChangeOnLogin: false, newPassword: null });
   });
 });

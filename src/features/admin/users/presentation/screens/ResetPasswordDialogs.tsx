@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
 import { AppDialog, AppIconButton, AppTextField, TextButton } from '@/core/ui/blocks';
@@ -11,6 +11,8 @@ import { showInfo } from '@/core/ui/snack-bar';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
+import { CheckChoice } from './CheckChoice';
+import { RadioChoices } from './RadioChoices';
 import { resetPasswordCheck } from './user-rules';
 
 export interface ResetChoice {
@@ -59,23 +61,15 @@ export function ResetPasswordDialog({ identity, onCancel, onConfirm }: ResetPass
         <Text variant="bodySmall" style={styles.grey}>
           {t('adminUsers.reset.intro', { identity })}
         </Text>
-        <RadioButton.Group
-          onValueChange={(v) => setMode(v === 'specific' ? 'specific' : 'auto')}
+        <RadioChoices
+          label={t('adminUsers.reset.how')}
+          choices={[
+            { value: 'auto', label: t('adminUsers.reset.auto') },
+            { value: 'specific', label: t('adminUsers.reset.specific') },
+          ]}
           value={mode}
-        >
-          <RadioButton.Item
-            label={t('adminUsers.reset.auto')}
-            value="auto"
-            accessibilityLabel={t('adminUsers.reset.auto')}
-            mode="android"
-          />
-          <RadioButton.Item
-            label={t('adminUsers.reset.specific')}
-            value="specific"
-            accessibilityLabel={t('adminUsers.reset.specific')}
-            mode="android"
-          />
-        </RadioButton.Group>
+          onChange={setMode}
+        />
         {mode === 'specific' ? (
           <AppTextField
             label={t('adminUsers.reset.newPassword')}
@@ -98,12 +92,10 @@ export function ResetPasswordDialog({ identity, onCancel, onConfirm }: ResetPass
             }
           />
         ) : null}
-        <Checkbox.Item
+        <CheckChoice
           label={t('adminUsers.reset.forceChange')}
-          status={force ? 'checked' : 'unchecked'}
-          onPress={() => setForce((f) => !f)}
-          accessibilityLabel={t('adminUsers.reset.forceChange')}
-          mode="android"
+          checked={force}
+          onChange={setForce}
         />
       </View>
     </AppDialog>

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 
+/** The red of the card's print, dark enough to read on the card's cream (5.4:1). */
+export const CARD_RED = '#A93226';
+
 /** The sixteen-digit sample serial shown on the drawing and under it. */
 export const SAMPLE_SERIAL = '4021783650912345';
 
@@ -21,7 +24,7 @@ export function SmartCardBackDiagram() {
           <View key={width} style={[styles.bar, { width: `${width * 100}%` }]} />
         ))}
         <View style={styles.serialColumn}>
-          <MaterialCommunityIcons name="arrow-down-bold" size={20} color="#C0392B" />
+          <MaterialCommunityIcons name="arrow-down-bold" size={20} color={CARD_RED} />
           <View style={styles.serialBox}>
             <Text style={styles.serial}>{SAMPLE_SERIAL}</Text>
           </View>
@@ -34,8 +37,8 @@ export function SmartCardBackDiagram() {
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#DCEBF7', padding: 10, borderRadius: 12, alignSelf: 'stretch' },
   card: { backgroundColor: '#F3E7C9', borderRadius: 10, padding: 12, gap: 4 },
-  heading: { color: '#C0392B', fontWeight: '700', fontSize: 14 },
-  warning: { color: '#C0392B', fontSize: 9 },
+  heading: { color: CARD_RED, fontWeight: '700', fontSize: 14 },
+  warning: { color: CARD_RED, fontSize: 9 },
   bar: { height: 5, backgroundColor: '#BDBDBD', borderRadius: 2, marginTop: 3 },
   serialColumn: { alignItems: 'flex-end', marginTop: 4 },
   serialBox: {

@@ -6,7 +6,7 @@ import { AppTheme, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppIconButton, DialogShell, FilledButton } from '@/core/ui/blocks';
 
-import { SAMPLE_SERIAL, SmartCardBackDiagram } from './SmartCardBackDiagram';
+import { CARD_RED, SAMPLE_SERIAL, SmartCardBackDiagram } from './SmartCardBackDiagram';
 
 export interface SmartCardDialogProps {
   readonly visible: boolean;
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   mono: { fontFamily: MONOSPACE_FAMILY },
   dim: { color: AppColors.grey },
-  last6: { color: '#C0392B', fontWeight: '700' },
+  last6: { color: CARD_RED, fontWeight: '700' },
 });

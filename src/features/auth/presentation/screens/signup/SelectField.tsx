@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme, INTER_FAMILIES } from '@/core/theme/app-theme';
@@ -23,6 +23,17 @@ export interface SelectFieldProps {
 }
 
 const field = AppTheme.components.textField;
+
+/**
+ * Phones read a button's value after its name. A browser's button has no value, so there the
+ * name carries the choice, after the label: a voice command saying the label still finds it,
+ * and the name holds every word the field shows.
+ */
+function fieldNaming(label: string, shown: string) {
+  if (Platform.OS !== 'web')
+    return { accessibilityLabel: label, accessibilityValue: { text: shown } };
+  return { accessibilityLabel: shown === '' ? label : `${label}, ${shown}` };
+}
 
 /**
  * A drop-down: an outlined field that unfolds its list of choices right below it. Drawn in
@@ -50,8 +61,7 @@ export function SelectField({
         onPress={() => setOpen((o) => !o)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: chosen?.label ?? '' }}
+        {...fieldNaming(label, chosen?.label ?? '')}
         accessibilityState={{ disabled, expanded: shown }}
         {...error.fieldProps}
         style={[
@@ -67,7 +77,8 @@ export function SelectField({
           <Text
             style={[chosen ? styles.label : styles.restingLabel, hasError && styles.errorLabel]}
           >
-            {label}
+            {/* The space keeps label and value two words where the texts are read as one. */}
+            {`${label} `}
           </Text>
           {chosen ? (
             <Text style={styles.value} numberOfLines={lines}>

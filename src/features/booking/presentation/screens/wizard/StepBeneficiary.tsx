@@ -90,7 +90,8 @@ function SearchResults({
                   accessibilityLabel={`${AdminBeneficiary.identityLabel(b)}${branch ? `, ${branch}` : ''}`}
                 >
                   <View style={styles.result}>
-                    <Text style={styles.bold}>{AdminBeneficiary.identityLabel(b)}</Text>
+                    {/* The space keeps the two lines two words where they are read as one. */}
+                    <Text style={styles.bold}>{`${AdminBeneficiary.identityLabel(b)} `}</Text>
                     <Text style={styles.grey}>{branch}</Text>
                   </View>
                 </AppCard>

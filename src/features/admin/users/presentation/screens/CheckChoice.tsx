@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { MIN_TOUCH } from '@/core/ui/blocks';
+
+export interface CheckChoiceProps {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}
+
+/** One named checkbox with its label beside it; the whole row takes the press. */
+export function CheckChoice({ label, checked, onChange }: CheckChoiceProps) {
+  const toggle = () => onChange(!checked);
+  // The browser gives Space only to buttons; a checkbox takes it as well.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            toggle();
+          },
+        }
+      : {};
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.row}
+      {...keys}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? (
+          <MaterialCommunityIcons
+            name="check-bold"
+            size={14}
+            color={AppColors.white}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+  },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: AppColors.grey600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { borderColor: AppColors.indigo, backgroundColor: AppColors.indigo },
+  label: { flex: 1, fontSize: 16, color: AppColors.nearBlack, fontFamily: INTER_FAMILIES['400'] },
+});

@@ -1,0 +1,114 @@
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { MIN_TOUCH } from '@/core/ui/blocks';
+
+export interface RadioChoice<T extends string> {
+  readonly value: T;
+  readonly label: string;
+}
+
+export interface RadioChoicesProps<T extends string> {
+  /** The group's name: what is being chosen. */
+  readonly label: string;
+  readonly choices: readonly RadioChoice<T>[];
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+}
+
+const NEXT: Readonly<Record<string, 1 | -1>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
+type Focusable = { focus?: () => void };
+
+/**
+ * A group of radio buttons: one named control per choice, checked or not, in a named group. In
+ * the browser the group is one Tab stop (the checked radio); arrows move and choose, Space
+ * chooses, as a browser's own radios do.
+ */
+export function RadioChoices<T extends string>({
+  label,
+  choices,
+  value,
+  onChange,
+}: RadioChoicesProps<T>) {
+  const radios = useRef<(View | null)[]>([]);
+
+  const keys = (index: number) =>
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key === ' ') {
+              event.preventDefault();
+              onChange(choices[index]!.value);
+              return;
+            }
+            const step = NEXT[event.key];
+            if (step === undefined) return;
+            event.preventDefault();
+            const next = (index + step + choices.length) % choices.length;
+            onChange(choices[next]!.value);
+            (radios.current[next] as Focusable | null)?.focus?.();
+          },
+        }
+      : {};
+
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.group}>
+      {choices.map((choice, index) => {
+        const checked = choice.value === value;
+        return (
+          <Pressable
+            key={choice.value}
+            ref={(r) => {
+              radios.current[index] = r;
+            }}
+            onPress={() => onChange(choice.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            tabIndex={checked ? 0 : -1}
+            style={styles.row}
+            {...keys(index)}
+          >
+            <View style={[styles.ring, checked && styles.ringChecked]}>
+              {checked ? <View style={styles.dot} /> : null}
+            </View>
+            <Text style={styles.label}>{choice.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 2 },
+  row: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+  },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: AppColors.grey600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChecked: { borderColor: AppColors.indigo },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.indigo },
+  label: { flex: 1, fontSize: 16, color: AppColors.nearBlack, fontFamily: INTER_FAMILIES['400'] },
+});
