@@ -80,6 +80,8 @@ interface Booked {
   readonly id: string;
   readonly reference: string;
   readonly tokenNumber: string;
+  /** What the QR code holds, and what a scanner gun types. */
+  readonly qrPayload: string;
 }
 
 /** A beneficiary's own booking, made as the app makes it: hold, then confirm. */
@@ -99,7 +101,12 @@ async function bookAs(account: Account, days: number): Promise<Booked> {
   const confirm = await api.patch(`/api/bookings/${id}/confirm`, { headers: bearer(token) });
   assert.equal(confirm.status(), 200, `confirm for ${account.id}: ${await confirm.text()}`);
   const detail = await (await api.get(`/api/bookings/${id}`, { headers: bearer(token) })).json();
-  return { id, reference, tokenNumber: String(detail.token_number) };
+  return {
+    id,
+    reference,
+    tokenNumber: String(detail.token_number),
+    qrPayload: String(detail.qr_payload),
+  };
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -216,9 +223,11 @@ describe('an idle logout at the counter', () => {
       undefined,
       { timeout: 10_000 },
     );
-    await page.keyboard.type(booked.tokenNumber);
+    // The scanner gun types the whole code at its own speed, then Enter.
+    await page.keyboard.type(booked.qrPayload);
     await page.keyboard.press('Enter');
     await page.getByTestId('token-result').getByText(booked.reference).waitFor({ timeout: 15_000 });
+    assert.equal(await tokenField(page).inputValue(), booked.tokenNumber);
     assert.equal(await page.getByText(idleNotice).count(), 0);
     assert.deepEqual(errors, []);
   });
@@ -236,6 +245,27 @@ describe('an idle logout at the counter', () => {
     await page.getByLabel('Book', { exact: true }).first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
     assert.equal(pathOf(page), '/');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('a scanner gun at the counter', () => {
+  it("types one person's code after another's, each arriving whole, with no page error", async () => {
+    const person = await newBeneficiary();
+    const first = await bookAs(person, 7);
+    const second = await bookAs(person, 8);
+    const { page, errors } = await newPage(browser, DESKTOP);
+    await openCounter(page);
+    const card = page.getByTestId('token-result');
+    for (const booked of [first, second]) {
+      await tokenField(page).fill('');
+      await tokenField(page).focus();
+      await page.keyboard.type(booked.qrPayload);
+      await page.keyboard.press('Enter');
+      await card.getByText(booked.reference, { exact: true }).waitFor({ timeout: 15_000 });
+      assert.equal(await tokenField(page).inputValue(), booked.tokenNumber);
+    }
+    assert.equal(await page.getByText('No booking matches this token.').count(), 0);
     assert.deepEqual(errors, []);
   });
 });

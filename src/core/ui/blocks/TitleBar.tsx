@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { MIN_TOUCH } from './touch-target';
 import { type TooltipIconProps, TooltipIcon } from './TooltipIcon';
 
 type IconName = TooltipIconProps['name'];
+type IconRenderProps = { readonly size: number; readonly color: string };
 
 export interface TitleBarProps {
   readonly title: string;
@@ -28,6 +29,14 @@ const RING = focusRing(MIN_TOUCH / 2);
 /** The page's title bar: indigo, white bold title at the start, no shadow. */
 export function TitleBar({ title, onBack, actions, background, testID }: TitleBarProps) {
   const t = useTexts();
+  // One icon for as long as its words hold: a new one at each render cross-fades again, and a
+  // page that re-renders on every key (a scanner typing into a field) then never settles.
+  const backIcon = useCallback(
+    ({ size, color }: IconRenderProps) => (
+      <TooltipIcon name="arrow-left" tooltip={t('core.back')} size={size} color={color} />
+    ),
+    [t],
+  );
   return (
     <Appbar.Header
       style={{ backgroundColor: background ?? bar.background }}
@@ -38,9 +47,7 @@ export function TitleBar({ title, onBack, actions, background, testID }: TitleBa
       {onBack ? (
         // Paper's own back arrow draws an unnamed image on web; this one is named by its button.
         <Appbar.Action
-          icon={({ size, color }) => (
-            <TooltipIcon name="arrow-left" tooltip={t('core.back')} size={size} color={color} />
-          )}
+          icon={backIcon}
           onPress={onBack}
           color={bar.navigationIcon}
           accessibilityLabel={t('core.back')}
@@ -66,11 +73,15 @@ export interface TitleBarActionProps {
 
 /** A white icon button for the title bar. */
 export function TitleBarAction({ icon, label, onPress, disabled, testID }: TitleBarActionProps) {
+  const drawn = useCallback(
+    ({ size, color }: IconRenderProps) => (
+      <TooltipIcon name={icon as IconName} tooltip={label} size={size} color={color} />
+    ),
+    [icon, label],
+  );
   return (
     <Appbar.Action
-      icon={({ size, color }) => (
-        <TooltipIcon name={icon as IconName} tooltip={label} size={size} color={color} />
-      )}
+      icon={drawn}
       color={bar.actionIcon}
       onPress={onPress}
       disabled={disabled}
