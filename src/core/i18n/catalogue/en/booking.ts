@@ -73,6 +73,8 @@ export const booking = {
     held: 'Your items are held — complete booking within {{time}}',
     lessThanMinute: 'less than a minute',
     minutes: '{{minutes}} minutes',
+    oneMinute: '1 minute',
+    seconds: '{{seconds}} seconds',
     paymentNotice:
       'This app does not accept payment. Booking only reserves your slot and quota — payment is made at the canteen counter at the time of collection. The amount payable may vary at the counter.',
     hold: 'Hold Items',

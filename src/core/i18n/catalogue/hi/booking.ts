@@ -76,6 +76,8 @@ export const booking: TranslationOf<typeof en> = {
     held: 'आपका सामान रोक लिया गया है — {{time}} के अंदर बुकिंग पूरी करें',
     lessThanMinute: 'एक मिनट से कम',
     minutes: '{{minutes}} मिनट',
+    oneMinute: '1 मिनट',
+    seconds: '{{seconds}} सेकंड',
     paymentNotice:
       'इस ऐप से भुगतान नहीं होता। बुकिंग से केवल आपका स्लॉट और कोटा पक्का होता है — भुगतान सामान लेते समय कैंटीन काउंटर पर होता है। काउंटर पर देने वाली रकम बदल सकती है।',
     hold: 'सामान रोकें',

@@ -1,6 +1,7 @@
 import { translate } from '@/core/i18n/texts';
 import {
   ConflictException,
+  ForbiddenException,
   GoneException,
   NetworkException,
   NotFoundException,
@@ -24,6 +25,8 @@ export interface HoldView {
   readonly hold: BookingHoldResult | undefined;
   /** Time left on the hold in milliseconds; zero without one. */
   readonly holdRemainingMs: number;
+  /** The server refused the last hold for the account itself: shown until the next hold. */
+  readonly refusal?: string;
 }
 
 export type QuotaAnswer = 'adjust' | 'advance';
@@ -182,6 +185,7 @@ export class HoldController {
   private async hold(): Promise<void> {
     const state = this.deps.readState();
     if (!state.selectedSlot || !state.selectedOutlet || state.cart.length === 0) return;
+    this.update({ refusal: undefined });
     const signature = heldSignature(state);
     const previous = this.view.hold;
     if (previous) await this.deps.repository.releaseHold(previous.id).catch(() => undefined);
@@ -227,7 +231,9 @@ export class HoldController {
         if (answer === 'advance' && withAdvance) await this.advanceThenHold();
         return;
       }
-      this.deps.showError(e.userMessage);
+      // A refusal of the account (not eligible, no right to book) is read at leisure.
+      if (e instanceof ForbiddenException) this.update({ refusal: e.userMessage });
+      else this.deps.showError(e.userMessage);
     }
   }
 
@@ -417,7 +423,8 @@ export class HoldController {
     if (
       next.busy === this.view.busy &&
       next.hold === this.view.hold &&
-      next.holdRemainingMs === this.view.holdRemainingMs
+      next.holdRemainingMs === this.view.holdRemainingMs &&
+      next.refusal === this.view.refusal
     ) {
       return;
     }

@@ -7,6 +7,7 @@ import {
   advanceButtonLabel,
   cartSignature,
   heldSignature,
+  holdAnnouncement,
   holdCountdownSpoken,
   holdCountdownText,
   offerAdvance,
@@ -77,6 +78,29 @@ describe('hold countdown', () => {
     [59_000, 'less than a minute'],
   ])('%i ms is spoken as %s', (ms, text) => {
     expect(holdCountdownSpoken(ms)).toBe(text);
+  });
+});
+
+describe('hold announcement', () => {
+  const held = (time: string) => `Your items are held — complete booking within ${time}`;
+  it.each([
+    [600_000, held('10 minutes')],
+    [541_000, held('10 minutes')],
+    // Changes as the count shows 09:00.
+    [540_999, held('9 minutes')],
+    [540_000, held('9 minutes')],
+    [61_000, held('2 minutes')],
+    [60_000, held('1 minute')],
+    [31_000, held('1 minute')],
+    [30_000, held('30 seconds')],
+    [21_000, held('30 seconds')],
+    [20_000, held('20 seconds')],
+    [10_000, held('10 seconds')],
+    [999, held('10 seconds')],
+    // Hours are not shown on the count, but the words say the time left.
+    [65 * 60_000, held('65 minutes')],
+  ])('%i ms left is announced as %s', (ms, text) => {
+    expect(holdAnnouncement(ms)).toBe(text);
   });
 });
 

@@ -45,6 +45,29 @@ export function holdCountdownSpoken(remainingMs: number): string {
     : translate('booking.confirm.minutes', { minutes });
 }
 
+/**
+ * What the hold's live region says with `remainingMs` left: the whole minutes while more than
+ * 30 seconds remain, then 30, 20 and 10 seconds. The text changes only as the count on screen
+ * reaches 10:00, 09:00 … 01:00, 00:30, 00:20 and 00:10, so a screen reader hears the hold at
+ * those moments and not every second.
+ */
+export function holdAnnouncement(remainingMs: number): string {
+  const seconds = Math.max(0, Math.trunc(remainingMs / 1000));
+  let time: string;
+  if (seconds > 30) {
+    const minutes = Math.ceil(seconds / 60);
+    time =
+      minutes === 1
+        ? translate('booking.confirm.oneMinute')
+        : translate('booking.confirm.minutes', { minutes });
+  } else {
+    time = translate('booking.confirm.seconds', {
+      seconds: Math.max(10, Math.ceil(seconds / 10) * 10),
+    });
+  }
+  return translate('booking.confirm.held', { time });
+}
+
 /** The advance is offered only for a beneficiary's own booking. */
 export const offerAdvance = (error: QuotaExceededError, state: BookingFlowState): boolean =>
   error.advanceAvailable && state.selectedBeneficiary === undefined;

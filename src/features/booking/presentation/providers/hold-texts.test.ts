@@ -8,7 +8,12 @@ import type { QuotaExceededError } from '../../domain/booking-results';
 import { formatCountdown } from '../screens/success/countdown';
 import { createBookingFlowStore } from './booking-flow-notifier';
 import { HoldController } from './hold-controller';
-import { advanceButtonLabel, holdCountdownSpoken, quotaDialogText } from './hold-rules';
+import {
+  advanceButtonLabel,
+  holdAnnouncement,
+  holdCountdownSpoken,
+  quotaDialogText,
+} from './hold-rules';
 
 const figure = (value: number, isFraction = false) => ({ value, isFraction });
 const error: QuotaExceededError = {
@@ -39,6 +44,16 @@ describe('texts made outside a screen, in Hindi', () => {
     ['the advance answer', () => advanceButtonLabel(error), 'हाँ, अगले महीने का कोटा लें (8)'],
     ['the spoken countdown', () => holdCountdownSpoken(5 * 60_000), '5 मिनट'],
     ['the last spoken minute', () => holdCountdownSpoken(30_000), 'एक मिनट से कम'],
+    [
+      'the hold announced in its last minute',
+      () => holdAnnouncement(60_000),
+      hi.booking.confirm.held.replace('{{time}}', '1 मिनट'),
+    ],
+    [
+      'the hold announced in its last seconds',
+      () => holdAnnouncement(20_000),
+      hi.booking.confirm.held.replace('{{time}}', '20 सेकंड'),
+    ],
     ['a named slot', () => BookingSlot.displayTime(slot), 'स्लॉट 3 · 10:00 - 11:00'],
     [
       'a status',

@@ -133,6 +133,68 @@ describe('Step3Confirm with its hold', () => {
   });
 });
 
+describe("the hold's spoken countdown", () => {
+  it('speaks at whole minutes and at 30, 20 and 10 seconds left; the count shows every second', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    announce.mockClear();
+    try {
+      renderWithProviders(
+        <BookingFlowScope>
+          <Confirm />
+        </BookingFlowScope>,
+      );
+      // Hidden from a phone's reader, which is told the words instead.
+      const region = () => screen.getByTestId('hold-announcement', { includeHiddenElements: true });
+      const spoken = () => String(region().props.children ?? '');
+      // The region is there before the hold, so the first words put in it are read out.
+      expect(spoken()).toBe('');
+      expect(region().props['aria-live']).toBe('polite');
+
+      await press('Hold Items');
+      const changes: [shown: string, words: string][] = [];
+      const shown = () => screen.queryByText(/^Your items are held/)?.props.children as string;
+      let last = '';
+      const note = () => {
+        if (spoken() === last) return;
+        last = spoken();
+        changes.push([shown()?.slice(-5) ?? '', last]);
+      };
+      note();
+      let previous = shown();
+      for (let second = 1; second < 600; second++) {
+        await act(async () => jest.advanceTimersByTime(1000));
+        // The count on screen goes on second by second.
+        expect(shown()).not.toBe(previous);
+        previous = shown();
+        note();
+      }
+
+      const minutes = [10, 9, 8, 7, 6, 5, 4, 3, 2].map((m): [string, string] => [
+        `${String(m).padStart(2, '0')}:00`,
+        held(`${m} minutes`),
+      ]);
+      const expected: [string, string][] = [
+        ...minutes,
+        ['01:00', held('1 minute')],
+        ['00:30', held('30 seconds')],
+        ['00:20', held('20 seconds')],
+        ['00:10', held('10 seconds')],
+      ];
+      expect(changes).toEqual(expected);
+      // Phones are told the same words at the same moments, and nothing else.
+      expect(announce.mock.calls.map(([words]) => words)).toEqual(expected.map(([, w]) => w));
+
+      // At zero the hold ends and the region falls silent.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(spoken()).toBe('');
+    } finally {
+      announce.mockRestore();
+    }
+  });
+});
+
 type Box = { width?: number; height?: number; overflow?: string };
 const boxOf = (node: ReactTestInstance): Box => {
   const style = node.props.style;

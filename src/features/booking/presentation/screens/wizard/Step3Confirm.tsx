@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
@@ -8,7 +8,7 @@ import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { BusyVeil } from '@/core/ui/BusyVeil';
-import { AppCard, FilledButton, OutlinedButton } from '@/core/ui/blocks';
+import { AppCard, FilledButton, OutlinedButton, useAnnouncement } from '@/core/ui/blocks';
 
 import { BookingSlot } from '../../../domain/booking-slot';
 import {
@@ -16,7 +16,11 @@ import {
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
 import type { HoldView } from '../../providers/hold-controller';
-import { holdCountdownSpoken, holdCountdownText } from '../../providers/hold-rules';
+import {
+  holdAnnouncement,
+  holdCountdownSpoken,
+  holdCountdownText,
+} from '../../providers/hold-rules';
 import { cartTotal, quotaImpactByCategory } from '../../providers/quota-arithmetic';
 import { categoryName } from './categories';
 import { moveFocusInto, moveFocusTo } from './focus-target';
@@ -39,6 +43,7 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
   const date = useBookingFlowState((s) => s.selectedDate);
   const held = hold.hold !== undefined;
   const { mainButton, summary, lineLeaves } = useConfirmFocus(hold.busy, cart.length);
+  useAnnouncement(hold.refusal);
 
   return (
     <BusyVeil visible={hold.busy} style={styles.fill}>
@@ -133,7 +138,8 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
           <View
             style={styles.held}
             accessible
-            accessibilityLiveRegion="polite"
+            // A timer is read when visited, never on its own: the region below speaks for it.
+            role="timer"
             accessibilityLabel={t('booking.confirm.held', {
               time: holdCountdownSpoken(hold.holdRemainingMs),
             })}
@@ -145,9 +151,25 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
           </View>
         ) : null}
 
+        {hold.refusal ? (
+          // Stays until the next hold; browsers read it as an alert, phones are told.
+          <View style={styles.refusal} role="alert" accessible>
+            <MaterialCommunityIcons
+              name="alert-circle-outline"
+              size={20}
+              color={AppColors.red}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+            <Text style={styles.refusalText}>{hold.refusal}</Text>
+          </View>
+        ) : null}
+
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{t('booking.confirm.paymentNotice')}</Text>
         </View>
+        <HoldAnnouncement remainingMs={hold.hold ? hold.holdRemainingMs : undefined} />
       </ScrollView>
       <View style={styles.buttons}>
         <OutlinedButton
@@ -165,6 +187,27 @@ export function Step3Confirm({ hold, onBack, onHold, onConfirm }: Step3ConfirmPr
         </View>
       </View>
     </BusyVeil>
+  );
+}
+
+/**
+ * The hold's time left, spoken at whole minutes and at 30, 20 and 10 seconds. The region is there
+ * with or without a hold, so a browser reads the words put in it when the hold is made; phones
+ * are told the same words (their readers skip the region).
+ */
+function HoldAnnouncement({ remainingMs }: { readonly remainingMs: number | undefined }) {
+  const words = remainingMs === undefined ? '' : holdAnnouncement(remainingMs);
+  useAnnouncement(words);
+  return (
+    <Text
+      testID="hold-announcement"
+      aria-live="polite"
+      style={styles.offScreen}
+      accessibilityElementsHidden={Platform.OS !== 'web'}
+      importantForAccessibility={Platform.OS === 'web' ? 'auto' : 'no-hide-descendants'}
+    >
+      {words}
+    </Text>
   );
 }
 
@@ -214,6 +257,17 @@ const styles = StyleSheet.create({
     borderColor: AppColors.gold,
   },
   heldText: { flex: 1, color: AppColors.indigo, fontWeight: '600' },
+  refusal: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: tint(AppColors.red, 0.08),
+    borderWidth: 1,
+    borderColor: AppColors.red,
+  },
+  refusalText: { flex: 1, color: AppColors.red, fontWeight: '600' },
   notice: {
     padding: 12,
     borderRadius: 8,
@@ -222,6 +276,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.amber,
   },
   noticeText: { color: AppColors.amber },
+  // Read out, not drawn: one point square and clipped, outside the flow of the column.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
   main: { flex: 2 },
