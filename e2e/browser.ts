@@ -20,10 +20,12 @@ function chromiumPath(): string {
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'https://127.0.0.1:3443';
 
-export async function launch(): Promise<Browser> {
+/** `backForwardCache`: keep the browser's cache of left pages, which Playwright turns off. */
+export async function launch({ backForwardCache = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     args: [
       '--ignore-certificate-errors',
       '--disable-gpu',

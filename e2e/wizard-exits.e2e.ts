@@ -72,7 +72,7 @@ async function toConfirmStep(page: Page, daysAhead = DAYS_AHEAD): Promise<void> 
   }
   await page.getByRole('gridcell', { name: day, exact: true }).click();
   await page
-    .getByRole('option', { name: /places left$/ })
+    .getByLabel(/places left$/)
     .first()
     .click();
   await page.getByText(/^Selected: /).waitFor(WAIT);
@@ -175,7 +175,43 @@ describe('leaving the wizard with a live hold in the browser', () => {
     });
   }
 
-  it('a switch to another tab and back keeps the hold, which then confirms', async () => {
+  it('Back to a page the browser kept after leaving it starts the wizard afresh, the hold released', async () => {
+    const keeping = await launch({ backForwardCache: true });
+    try {
+      const context = await keeping.newContext({
+        ignoreHTTPSErrors: true,
+        timezoneId: 'Asia/Kolkata',
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const restored: boolean[] = [];
+      await page.exposeFunction('notePageShow', (persisted: boolean) => restored.push(persisted));
+      await page.addInitScript(() => {
+        const note = (window as unknown as { notePageShow: (p: boolean) => void }).notePageShow;
+        window.addEventListener('pageshow', (e) => note(e.persisted));
+      });
+      await signIn(page, BENEFICIARY);
+      const id = await holdOneProduct(page);
+
+      await page.goto(`${BASE_URL}/api/config`);
+      await assertReleased(id, 'leaving for another page');
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/booking', WAIT);
+      await page.getByText('Book Liquor').waitFor(WAIT);
+      await page
+        .getByRole('button', { name: /^Add (?!one more)/ })
+        .first()
+        .waitFor(WAIT);
+      assert.ok(restored.includes(true), 'the browser did not keep the page: nothing was tried');
+      assert.equal(await page.getByText(HELD).count(), 0, 'a released hold is still shown');
+      assert.deepEqual(errors, []);
+    } finally {
+      await keeping.close();
+    }
+  });
+
+  it('a switch to another tab and back keeps the hold, which the bar then releases', async () => {
     const { page, errors } = await newPage(browser);
     await signIn(page, BENEFICIARY);
     const id = await holdOneProduct(page);
@@ -204,6 +240,7 @@ describe('leaving the wizard with a live hold in the browser', () => {
 });
 
 interface Focused {
+  readonly tag: string;
   readonly role: string | null;
   readonly name: string;
 }
@@ -212,6 +249,7 @@ function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     return {
+      tag: el?.tagName.toLowerCase() ?? 'none',
       role: el?.getAttribute('role') ?? null,
       name: (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim(),
     };
@@ -307,7 +345,9 @@ describe('the busy veil and the keyboard', () => {
     );
     openLogin();
     assert.deepEqual(reached, [], 'reached while signing in');
-    await waitForFocus(page, (f) => f.name === 'Sign In', 'after the refusal');
+    await page.getByRole('progressbar', { name: 'Please wait' }).waitFor({ state: 'detached' });
+    // Back on the form (the button that was pressed), or on the refusal if it takes the focus.
+    await waitForFocus(page, (f) => !['body', 'none'].includes(f.tag), 'after the refusal');
     assert.equal(pathOf(page), '/login');
     assert.deepEqual(errors, []);
   });

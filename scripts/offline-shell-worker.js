@@ -13,6 +13,13 @@ const KEPT = new Set(SHELL.files);
 const isApi = (pathname) => pathname === '/api' || pathname.startsWith('/api/');
 
 self.addEventListener('install', (event) => {
+  // Server calls go straight to the network, never through this worker: a request the worker
+  // hands back (it never answers one) is lost when its page is going away, as the release of a
+  // hold sent while the page unloads is. Browsers without routes still reach the fetch handler.
+  if (event.addRoutes && typeof URLPattern === 'function') {
+    const api = { condition: { urlPattern: new URLPattern({ pathname: '/api/*' }) } };
+    event.waitUntil(event.addRoutes({ ...api, source: 'network' }).catch(() => undefined));
+  }
   event.waitUntil(
     caches
       .open(CACHE)
