@@ -34,7 +34,7 @@ async function cartAndSlot(page: Page, fill: (page: Page) => Promise<void>) {
   }
   await page.getByRole('gridcell', { name: label, exact: true }).click();
   await page
-    .getByRole('option', { name: /places left$/ })
+    .getByRole('radio', { name: /places left$/ })
     .first()
     .click();
   await page.getByText(/^Selected: /).waitFor();

@@ -2,10 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { format } from 'date-fns/format';
-import type { Browser, Page } from 'playwright-core';
+import type { APIRequestContext, Browser, Page } from 'playwright-core';
 
-import { launch, newPage, signIn } from './browser';
+import { en } from '../src/core/i18n/catalogue/en';
+import { hi } from '../src/core/i18n/catalogue/hi';
+
+import { BASE_URL, launch, newPage, signIn } from './browser';
 import { canteenDayAhead } from './canteen-day';
+import { OUTLETS, apiContext, fillSlot, freshBeneficiary } from './fresh-accounts';
 
 // Seeded beneficiaries (server/src/db/seed-data.ts) that no other browser test books for.
 const KEYBOARD_BOOKER = { id: '100001', password: 'Welcome2025' };
@@ -27,18 +31,20 @@ interface Focused {
   readonly role: string | null;
   readonly name: string;
   readonly selected: string | null;
+  readonly checked: string | null;
 }
 
 /** What has the keyboard focus, named as a screen reader would find it. */
 function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el) return { tag: 'none', role: null, name: '', selected: null };
+    if (!el) return { tag: 'none', role: null, name: '', selected: null, checked: null };
     return {
       tag: el.tagName.toLowerCase(),
       role: el.getAttribute('role'),
       name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
       selected: el.getAttribute('aria-selected'),
+      checked: el.getAttribute('aria-checked'),
     };
   });
 }
@@ -161,31 +167,30 @@ describe('the booking wizard by keyboard', () => {
     assert.equal(await gridStops(page), 1, 'the picked day is the one stop');
 
     await page
-      .getByRole('option', { name: /places left$/ })
+      .getByRole('radio', { name: /places left$/ })
       .first()
       .waitFor(WAIT);
     assert.equal(
-      await page.locator('[role="option"][aria-selected="true"]').count(),
+      await page.locator('[role="radio"][aria-checked="true"]').count(),
       0,
       'no slot chosen yet',
     );
-    // Whatever the day of the month, the next Tab leaves the grid for the slots.
+    // Whatever the day of the month, the next Tab leaves the grid for the slots: one stop, on
+    // the first free one.
     await page.keyboard.press('Tab');
     const afterGrid = await focused(page);
-    assert.equal(
-      afterGrid.role,
-      'option',
+    assert.ok(
+      afterGrid.role === 'radio' && /places left$/.test(afterGrid.name),
       `one Tab leaves the grid for ${JSON.stringify(afterGrid)}`,
     );
-    if (!/places left$/.test(afterGrid.name)) {
-      await tabTo(page, (f) => f.role === 'option' && /places left$/.test(f.name), 20);
-    }
     await page.keyboard.press('Space');
     await page.getByText(/^Selected: /).waitFor(WAIT);
-    assert.equal((await focused(page)).selected, 'true', 'the chosen slot says so');
+    assert.equal((await focused(page)).checked, 'true', 'the chosen slot says so');
     assert.deepEqual(await axeFindings(page), [], 'slot page');
 
-    await tabTo(page, (f) => f.name === 'Next →', 20);
+    // The slots are one stop: past them come "Back" and "Next →".
+    const toNext = await tabTo(page, (f) => f.name === 'Next →', 20);
+    assert.ok(toNext <= 2, `${toNext} Tabs from the chosen slot to "Next →"`);
     await page.keyboard.press('Enter');
     await page.getByText('Order Summary').waitFor(WAIT);
     await assertHeadingFocused(page, /Confirm/);
@@ -205,6 +210,99 @@ describe('the booking wizard by keyboard', () => {
     await assertHeadingFocused(page, /^Booking Confirmed!$/);
     assert.deepEqual(errors, []);
   });
+});
+
+/** The slots of the day as the radio group lists them: name, checked, and whether Tab stops. */
+function slotRadios(page: Page) {
+  return page.locator('[role="radiogroup"] [role="radio"]').evaluateAll((radios) =>
+    radios.map((r) => ({
+      name: r.getAttribute('aria-label') ?? '',
+      checked: r.getAttribute('aria-checked') === 'true',
+      stop: r.getAttribute('tabindex') === '0',
+    })),
+  );
+}
+
+const SLOT_DAY = 11;
+const FULL_SLOT = 1;
+
+describe('the slots of a day by keyboard', () => {
+  let api: APIRequestContext;
+  before(async () => {
+    api = await apiContext();
+    // The day's first slot is booked out, by beneficiaries of this file's own.
+    await fillSlot(api, OUTLETS.PUN1, SLOT_DAY, FULL_SLOT);
+  });
+  after(() => api.dispose());
+
+  for (const [language, texts, switchLabel] of [
+    ['English', en, undefined],
+    ['Hindi', hi as typeof en, 'हिन्दी'],
+  ] as const) {
+    it(`are one radio group: one Tab stop, arrows choose the next free slot (${language})`, async () => {
+      const account = await freshBeneficiary(api, OUTLETS.PUN1);
+      const { page, errors } = await newPage(browser);
+      await page.goto(`${BASE_URL}/login`);
+      if (switchLabel) await page.getByRole('button', { name: switchLabel, exact: true }).click();
+      const login = texts.auth.login;
+      await page.getByRole('textbox', { name: login.loginId, exact: true }).fill(account.id);
+      await page.getByRole('textbox', { name: login.password, exact: true }).fill(account.password);
+      await page.getByRole('button', { name: login.signIn, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/', WAIT);
+      await page.getByRole('tab', { name: texts.core.shell.book, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/booking', WAIT);
+      const add = new RegExp(`^${texts.booking.product.addNamed.replace('{{name}}', '.+')}$`);
+      await page.getByRole('button', { name: add }).first().click(WAIT);
+      await page.getByRole('button', { name: texts.booking.next, exact: true }).click();
+
+      await tabTo(page, (f) => f.role === 'gridcell', 4);
+      for (let i = 0; i < SLOT_DAY; i++) await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Space');
+      const group = page.getByRole('radiogroup', { name: texts.booking.slot.list, exact: true });
+      await group.getByRole('radio').first().waitFor(WAIT);
+
+      // Each slot by its start; a phone in another zone adds the canteen's zone to the times.
+      const startOf = (name: string) => /(\d\d:\d\d) - \d\d:\d\d/.exec(name)?.[1] ?? name;
+      const starts = (radios: { name: string }[]) => radios.map((r) => startOf(r.name));
+      const before = await slotRadios(page);
+      assert.deepEqual(starts(before.filter((r) => r.stop)), ['11:00'], 'one stop, the first free');
+      const fullSuffix = texts.booking.slot.full.replace('{{time}}', '');
+      assert.ok(before[0]?.name.endsWith(fullSuffix), `${before[0]?.name} is not full`);
+      assert.equal(before.filter((r) => r.checked).length, 0, 'none chosen yet');
+
+      await page.keyboard.press('Tab');
+      assert.equal(startOf((await focused(page)).name), '11:00', 'Tab goes on to the slots');
+      // Left from the first free slot wraps to the last; the full one is never stopped on.
+      const walk: [string, string][] = [
+        ['ArrowLeft', '16:00'],
+        ['ArrowRight', '11:00'],
+        ['ArrowDown', '12:00'],
+        ['ArrowUp', '11:00'],
+        ['End', '16:00'],
+        ['Home', '11:00'],
+        ['ArrowRight', '12:00'],
+      ];
+      for (const [key, wanted] of walk) {
+        await page.keyboard.press(key);
+        const now = await focused(page);
+        assert.equal(startOf(now.name), wanted, `${key} moves to ${wanted}`);
+        assert.equal(now.checked, 'true', `${key} chooses ${wanted}`);
+        const radios = await slotRadios(page);
+        assert.deepEqual(starts(radios.filter((r) => r.stop)), [wanted], 'the chosen one stop');
+        assert.deepEqual(starts(radios.filter((r) => r.checked)), [wanted], 'one slot chosen');
+      }
+      const chosenLine = texts.booking.slot.selected.replace(/\{\{date\}\}.*$/, '');
+      await page.getByText(new RegExp(`^${chosenLine}.*12:00 - 13:00`)).waitFor(WAIT);
+
+      // One Tab leaves the group, Shift+Tab comes back to the chosen slot.
+      await page.keyboard.press('Tab');
+      assert.notEqual((await focused(page)).role, 'radio', 'Tab leaves the slots');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(startOf((await focused(page)).name), '12:00', 'Shift+Tab: the chosen slot');
+      assert.deepEqual(await axeFindings(page), [], 'slot radio group');
+      assert.deepEqual(errors, []);
+    });
+  }
 });
 
 describe('the wizard on narrow and wide windows', () => {

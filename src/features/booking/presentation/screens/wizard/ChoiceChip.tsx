@@ -19,12 +19,12 @@ export interface ChoiceChipProps {
   readonly figure?: string;
   /** Defaults to the label. */
   readonly accessibilityLabel?: string;
-  /** A tab of a filter row, or an option of a list to choose one from. */
-  readonly role: 'tab' | 'option';
+  /** A tab of a filter row, or one of a radio group (a day's slots). */
+  readonly role: 'tab' | 'radio';
   readonly selected: boolean;
   /** Absent: drawn and announced as not available. */
   readonly onPress?: () => void;
-  /** Arrows, Home and End along a row whose only stop for Tab is the chosen chip. */
+  /** Arrows, Home and End along a set whose only stop for Tab is the chosen chip. */
   readonly onMove?: (move: ChoiceMove) => void;
   readonly tabStop?: boolean;
   readonly chipRef?: Ref<View>;
@@ -32,8 +32,9 @@ export interface ChoiceChipProps {
 }
 
 /**
- * A chip that is one of a set: its chosen state is told to screen readers on phones and, as
- * `aria-selected`, in the browser, where Space chooses it as Enter does.
+ * A chip that is one of a set: its chosen state is told to screen readers on phones and in the
+ * browser (`aria-selected` for a tab, `aria-checked` for a radio), where Space chooses it as
+ * Enter does.
  */
 export function ChoiceChip({
   label,
@@ -50,6 +51,10 @@ export function ChoiceChip({
   const { colors, fonts } = useTheme();
   const disabled = onPress === undefined;
   const color = selected ? looks.selectedLabel.color : colors.onSecondaryContainer;
+  const chosen =
+    role === 'radio'
+      ? { accessibilityState: { checked: selected, disabled }, 'aria-checked': selected }
+      : { accessibilityState: { selected, disabled }, 'aria-selected': selected };
   return (
     <Pressable
       ref={chipRef}
@@ -57,8 +62,7 @@ export function ChoiceChip({
       disabled={disabled}
       role={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      {...chosen}
       aria-disabled={disabled}
       tabIndex={tabStop === false || disabled ? -1 : 0}
       hitSlop={SLOP}

@@ -17,11 +17,10 @@ import {
 } from '../../providers/BookingFlowScope';
 import { useAvailableSlots } from '../../providers/wizard-hooks';
 import { bookableRange, isSameDay } from './calendar-days';
-import { ChoiceChip } from './ChoiceChip';
-import { webOnlyRole } from './focus-target';
 import { CenteredText, LoadState } from './LoadState';
 import { MonthCalendar } from './MonthCalendar';
 import { slotDay } from './slot-offer';
+import { SlotRadioGroup } from './SlotRadioGroup';
 
 export interface Step2SlotProps {
   readonly onBack: () => void;
@@ -73,33 +72,11 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
                   }
                 />
               ) : (
-                <View
-                  style={styles.slots}
-                  accessibilityLabel={t('booking.slot.list')}
-                  {...webOnlyRole('listbox')}
-                >
-                  {list.map((s) => {
-                    const time = BookingSlot.displayTime(s);
-                    return (
-                      <ChoiceChip
-                        key={s.id}
-                        role="option"
-                        label={time}
-                        // After the time, so the name read out ("…, 4 places left") holds the
-                        // chip's text in the order it is drawn.
-                        figure={s.isFull ? undefined : String(s.availableCapacity)}
-                        accessibilityLabel={
-                          s.isFull
-                            ? t('booking.slot.full', { time })
-                            : t('booking.slot.placesLeft', { time, places: s.availableCapacity })
-                        }
-                        selected={slot?.id === s.id}
-                        onPress={s.isFull ? undefined : () => flow.selectSlot(s)}
-                        style={s.isFull ? styles.full : undefined}
-                      />
-                    );
-                  })}
-                </View>
+                <SlotRadioGroup
+                  slots={list}
+                  chosenId={slot?.id}
+                  onChoose={(chosen) => flow.selectSlot(chosen)}
+                />
               );
             }}
           </LoadState>
@@ -133,8 +110,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 16 },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontWeight: 'bold' },
-  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
-  full: { opacity: 0.4 },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',

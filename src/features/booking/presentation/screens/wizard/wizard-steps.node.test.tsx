@@ -213,6 +213,11 @@ describe('what a screen reader and the keyboard are told', () => {
     role: screen.getByLabelText(label).props.role,
     selected: ariaSelected(label),
   });
+  const checked = (label: string) => {
+    const node = screen.getByLabelText(label);
+    const state = node.props.accessibilityState as { checked?: boolean } | undefined;
+    return { role: node.props.role, checked: state?.checked };
+  };
 
   it('each category, day and slot says whether it is the chosen one, in the browser too', async () => {
     renderWithProviders(<BookingFlowScreen />);
@@ -236,9 +241,9 @@ describe('what a screen reader and the keyboard are told', () => {
     expect(ariaSelected(spoken(addDays(new Date(), 3)))).toBe(false);
     const free = 'Slot 2 · 11:00 - 12:00, 4 places left';
     expect(await screen.findByLabelText(free)).toBeTruthy();
-    expect(chosen(free)).toEqual({ role: 'option', selected: false });
+    expect(checked(free)).toEqual({ role: 'radio', checked: false });
     fireEvent.press(screen.getByLabelText(free));
-    expect(chosen(free)).toEqual({ role: 'option', selected: true });
+    expect(checked(free)).toEqual({ role: 'radio', checked: true });
     expect(screen.getByLabelText('Slot 1 · 10:00 - 11:00, full')).toBeDisabled();
     await settle();
   });
@@ -297,7 +302,7 @@ describe('coming back to the slot step', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByLabelText(spoken(day))).toBeSelected();
-    expect(await screen.findByLabelText('Slot 2 · 11:00 - 12:00, 4 places left')).toBeSelected();
+    expect(await screen.findByLabelText('Slot 2 · 11:00 - 12:00, 4 places left')).toBeChecked();
     await settle();
   });
 });
