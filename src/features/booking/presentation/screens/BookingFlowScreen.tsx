@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type TextKey, useTexts } from '@/core/i18n/texts';
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
@@ -19,6 +21,7 @@ import { Step1Products } from './wizard/Step1Products';
 import { Step2Slot } from './wizard/Step2Slot';
 import { Step3Confirm } from './wizard/Step3Confirm';
 import { StepBeneficiary } from './wizard/StepBeneficiary';
+import { useEscapeKey } from './wizard/escape-key';
 import { moveFocusTo } from './wizard/focus-target';
 import { StepIndicator } from './wizard/StepIndicator';
 import { useWizardHold } from './wizard/use-wizard-hold';
@@ -64,6 +67,11 @@ function BookingWizard() {
     [currentStep],
   );
 
+  // An admin's first page is a screen of its own above the bookings: its arrow and Escape leave
+  // it (nothing is held yet), where a beneficiary's wizard is a tab of the shell.
+  const leave = admin && currentStep === 0 ? leaveAdminWizard : undefined;
+  useEscapeKey(leave);
+
   let page: ReactNode;
   if (admin && currentStep === 0) {
     page = <StepBeneficiary onChoose={(b) => chooseBeneficiary(b, () => goToStep(1))} />;
@@ -87,7 +95,9 @@ function BookingWizard() {
       <TitleBar
         title={t(admin ? 'booking.title.admin' : 'booking.title.own')}
         // No way back while a hold or a confirmation is on its way: its answer is for this page.
-        onBack={currentStep >= 1 && !hold.view.busy ? () => goToStep(currentStep - 1) : undefined}
+        onBack={
+          currentStep >= 1 ? (hold.view.busy ? undefined : () => goToStep(currentStep - 1)) : leave
+        }
       />
       <ReadableWidth fill>
         <StepIndicator steps={steps} currentStep={currentStep} headingRef={heading} />
@@ -98,6 +108,10 @@ function BookingWizard() {
       {hold.question ? <QuotaExceededDialog question={hold.question} /> : null}
     </View>
   );
+}
+
+function leaveAdminWizard(): void {
+  back(PATHS.adminBookings);
 }
 
 /**

@@ -9,6 +9,7 @@ import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors } from '@/core/theme/colors';
 
 import type { ReportSummary } from '../../domain/report-summary';
+import { useAdminRole } from '../admin-role';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -17,12 +18,18 @@ export interface StatCardProps {
   readonly value: string;
   readonly label: string;
   readonly color: string;
-  readonly onPress: () => void;
+  /** Absent: a figure alone, read as its texts. */
+  readonly onPress?: () => void;
 }
 
 export function StatCard({ icon, value, label, color, onPress }: StatCardProps) {
   return (
-    <AppCard style={styles.card} onPress={onPress} accessibilityLabel={`${value}, ${label}`}>
+    <AppCard
+      style={styles.card}
+      onPress={onPress}
+      // A name is a button's; a plain card is read by its texts, the value and then the label.
+      accessibilityLabel={onPress ? `${value}, ${label}` : undefined}
+    >
       <View style={styles.inner}>
         <MaterialCommunityIcons
           name={icon}
@@ -49,9 +56,13 @@ export interface SummaryCardsProps {
   readonly onOpen: (path: string) => void;
 }
 
-/** The day's three headline figures; each opens the screen behind it. */
+/**
+ * The day's three headline figures; each opens the screen behind it. A super admin has no
+ * bookings screen (the guard sends it back here), so for one the day's bookings are a figure.
+ */
 export function SummaryCards({ summary, color, onOpen }: SummaryCardsProps) {
   const t = useTexts();
+  const { superAdmin } = useAdminRole();
   return (
     <View style={styles.row}>
       <StatCard
@@ -59,7 +70,7 @@ export function SummaryCards({ summary, color, onOpen }: SummaryCardsProps) {
         value={String(summary.totalBookingsToday)}
         label={t('adminDashboard.summary.bookingsToday')}
         color={color}
-        onPress={() => onOpen('/admin/bookings')}
+        onPress={superAdmin ? undefined : () => onOpen('/admin/bookings')}
       />
       <StatCard
         icon="account-group-outline"
