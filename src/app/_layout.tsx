@@ -5,6 +5,7 @@ import { Guarded } from '@/core/navigation/Guarded';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { OfflineShell } from '@/core/offline-shell/OfflineShell';
 import { ScreenPrefetch } from '@/core/ui/ScreenPrefetch';
+import { SnackBarOnNavigation } from '@/core/ui/SnackBarOnNavigation';
 import { TavrinoApp } from '@/core/ui/TavrinoApp';
 
 // No screen mounts (and calls the server) before the guard lets its location through.
@@ -22,6 +23,7 @@ export default function RootLayout() {
         <Stack.Screen name="admin/bookings/[id]" />
       </Stack>
       <RouteGuard />
+      <SnackBarOnNavigation />
       <ScreenPrefetch />
       <OfflineShell />
     </TavrinoApp>

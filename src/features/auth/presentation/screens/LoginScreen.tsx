@@ -49,7 +49,8 @@ export function LoginScreen() {
   useEffect(
     () =>
       authNotifierProvider.read().subscribe((next) => {
-        if (next.kind === 'error') showError(next.message);
+        // The keyboard goes to the message, so it is read before anything else.
+        if (next.kind === 'error') showError(next.message, { takesFocus: true });
         if (next.kind !== 'locked') autoPromptStarted.current = false;
       }),
     [],

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, type Href, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,9 +30,11 @@ import { BookingStatus } from '@/features/booking/domain/booking-status';
 import { OfflineTokenCard } from '@/features/booking/presentation/OfflineTokenCard';
 import { PickupQrCode } from '@/features/booking/presentation/PickupQrCode';
 import { usePickupDetail } from '@/features/booking/presentation/providers/use-pickup-detail';
+import { moveFocusTo } from '@/features/booking/presentation/screens/wizard/focus-target';
 
 import { formatExpiry } from '../history-rules';
 import { cancelBookingMutation } from '../providers/history-providers';
+import { focusTitleIn } from './title-focus';
 
 /** A deep-linked detail has nothing to pop: it goes to the history list instead. */
 function back() {
@@ -45,9 +47,14 @@ export function BookingDetailScreen() {
   const params = useLocalSearchParams<{ id: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
   const t = useTexts();
+  // Opened from the list, the keyboard starts at the new screen's title.
+  const bar = useRef<View>(null);
+  useEffect(() => focusTitleIn(bar.current), []);
   return (
     <View style={styles.page}>
-      <TitleBar title={t('history.detail.title')} onBack={back} />
+      <View ref={bar}>
+        <TitleBar title={t('history.detail.title')} onBack={back} />
+      </View>
       <ReadableWidth fill>
         <DetailBody id={id} />
       </ReadableWidth>
@@ -99,6 +106,8 @@ export interface BookingDetailViewProps {
 
 export function BookingDetailView({ booking, version }: BookingDetailViewProps) {
   const t = useTexts();
+  const status = useRef<View>(null);
+  const requested = useStatusNews(version, status);
   const missed = BookingDetail.slotMissed(booking);
   const showQr =
     (booking.status === 'confirmed' || booking.status === 'pendingCancellation') &&
@@ -133,10 +142,12 @@ export function BookingDetailView({ booking, version }: BookingDetailViewProps) 
             <Text variant="titleMedium" style={styles.cardTitle}>
               {t('history.detail.heading')}
             </Text>
-            <StatusChip
-              label={t(BookingStatus.labelKey(booking.status))}
-              color={BookingStatus.color(booking.status)}
-            />
+            <View ref={status}>
+              <StatusChip
+                label={t(BookingStatus.labelKey(booking.status))}
+                color={BookingStatus.color(booking.status)}
+              />
+            </View>
           </View>
           <Line
             label={t('history.detail.token')}
@@ -182,9 +193,32 @@ export function BookingDetailView({ booking, version }: BookingDetailViewProps) 
       ) : null}
 
       {BookingDetail.canCancel(booking) ? (
-        <CancelRequest id={booking.id} version={version} />
+        <CancelRequest id={booking.id} version={version} onRequested={requested} />
       ) : null}
     </ScrollView>
+  );
+}
+
+/**
+ * After a cancellation request the button goes (the booking can no longer be cancelled): the
+ * keyboard and the screen reader go to the status of the reloaded booking instead of the page.
+ */
+function useStatusNews(version: number, status: RefObject<View | null>) {
+  const shown = useRef(version);
+  // The version of the record a request outdated, until a newer one is shown.
+  const awaited = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    shown.current = version;
+    if (awaited.current === undefined || awaited.current === version) return;
+    awaited.current = undefined;
+    moveFocusTo(status.current);
+  }, [version, status]);
+  return useCallback(
+    (sentWith: number) => {
+      if (shown.current !== sentWith) moveFocusTo(status.current);
+      else awaited.current = sentWith;
+    },
+    [status],
   );
 }
 
@@ -195,7 +229,14 @@ const REQUEST = 'request';
  * reloaded: a lost answer may hide a request the server recorded. A reload that fails shows its
  * failure in place of the booking, and this button with it.
  */
-function CancelRequest({ id, version }: { readonly id: string; readonly version: number }) {
+interface CancelRequestProps {
+  readonly id: string;
+  readonly version: number;
+  /** The request was taken, sent while the record of `version` was shown. */
+  readonly onRequested: (version: number) => void;
+}
+
+function CancelRequest({ id, version, onRequested }: CancelRequestProps) {
   const t = useTexts();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
@@ -208,8 +249,10 @@ function CancelRequest({ id, version }: { readonly id: string; readonly version:
     setAsking(false);
     // Checked at once: a second tap before the next render must not send a second request.
     if (!flags.begin(REQUEST)) return;
+    const sentWith = version;
     try {
       await cancel.mutateAsync();
+      onRequested(sentWith);
       if (isMounted()) showInfo(translate('history.cancel.requested'));
     } catch (e) {
       if (isMounted()) showError(userMessageOf(e));

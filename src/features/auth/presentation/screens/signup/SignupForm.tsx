@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Controller, type FieldErrors, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -22,6 +22,8 @@ import type { OutletEntry, RankEntry } from '@/features/auth/domain/reference-en
 
 import { SmartCardDialog } from '../login/SmartCardDialog';
 import { PasswordField } from '../password/PasswordField';
+import { focusField } from './field-focus';
+import { type CheckedField, firstInvalid } from './first-invalid';
 import { SelectField } from './SelectField';
 import { FormCard } from './SignupFaces';
 import {
@@ -62,6 +64,8 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: EMPTY_SIGNUP,
+    // Done below, for drop-downs too, with the message brought into sight.
+    shouldFocusError: false,
   });
   const errors = formState.errors;
   const branch = useWatch({ control, name: 'branch' });
@@ -87,7 +91,17 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
       if (isMounted()) setSubmitting(false);
     }
   };
-  const submit = () => handleSubmit(onValid)();
+  // On a phone-wide page the first field in error is far above the button: it takes the focus.
+  const boxes = useRef(new Map<CheckedField, View>());
+  const box = (name: CheckedField) => (view: View | null) => {
+    if (view) boxes.current.set(name, view);
+    else boxes.current.delete(name);
+  };
+  const onInvalid = (invalid: FieldErrors<SignupValues>) => {
+    const first = firstInvalid(invalid);
+    if (first) focusField(boxes.current.get(first) ?? null);
+  };
+  const submit = () => handleSubmit(onValid, onInvalid)();
   const cardHelp = t('auth.card.help');
   const shownError = wordsOf(error, t);
   const [beforeLink, afterLink] = t('auth.signup.privacy', { notice: LINK }).split(LINK);
@@ -99,7 +113,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="cardNumber"
         rules={keyedRule(signupFieldChecks.cardNumber)}
         render={({ field }) => (
-          <View>
+          <View ref={box('cardNumber')}>
             <AppTextField
               label={t('auth.signup.serial')}
               placeholder={t('auth.signup.serialPlaceholder')}
@@ -137,17 +151,19 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="branch"
         rules={keyedRule(signupFieldChecks.branch)}
         render={({ field }) => (
-          <SelectField
-            label={t('auth.signup.branch')}
-            choices={shownChoices(BRANCHES, t)}
-            value={field.value}
-            onChange={(next) => {
-              field.onChange(next);
-              // A rank of the old branch may not belong to the new one.
-              if (next !== field.value) setValue('rankId', '');
-            }}
-            errorText={fieldWords(errors.branch, t)}
-          />
+          <View ref={box('branch')}>
+            <SelectField
+              label={t('auth.signup.branch')}
+              choices={shownChoices(BRANCHES, t)}
+              value={field.value}
+              onChange={(next) => {
+                field.onChange(next);
+                // A rank of the old branch may not belong to the new one.
+                if (next !== field.value) setValue('rankId', '');
+              }}
+              errorText={fieldWords(errors.branch, t)}
+            />
+          </View>
         )}
       />
       <Controller
@@ -167,14 +183,16 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="rankId"
         rules={keyedRule(signupFieldChecks.rankId)}
         render={({ field }) => (
-          <SelectField
-            label={branch ? t('auth.signup.rank') : t('auth.signup.rankNoBranch')}
-            choices={rankChoices(ranks, branch)}
-            value={field.value}
-            onChange={field.onChange}
-            disabled={!branch}
-            errorText={fieldWords(errors.rankId, t)}
-          />
+          <View ref={box('rankId')}>
+            <SelectField
+              label={branch ? t('auth.signup.rank') : t('auth.signup.rankNoBranch')}
+              choices={rankChoices(ranks, branch)}
+              value={field.value}
+              onChange={field.onChange}
+              disabled={!branch}
+              errorText={fieldWords(errors.rankId, t)}
+            />
+          </View>
         )}
       />
       <Controller
@@ -182,13 +200,15 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="outletId"
         rules={keyedRule(signupFieldChecks.outletId)}
         render={({ field }) => (
-          <SelectField
-            label={t('auth.signup.outlet')}
-            choices={outletChoices(outlets)}
-            value={field.value}
-            onChange={field.onChange}
-            errorText={fieldWords(errors.outletId, t)}
-          />
+          <View ref={box('outletId')}>
+            <SelectField
+              label={t('auth.signup.outlet')}
+              choices={outletChoices(outlets)}
+              value={field.value}
+              onChange={field.onChange}
+              errorText={fieldWords(errors.outletId, t)}
+            />
+          </View>
         )}
       />
       <Controller
@@ -209,7 +229,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="answer"
         rules={keyedRule(signupFieldChecks.answer)}
         render={({ field }) => (
-          <View>
+          <View ref={box('answer')}>
             <AppTextField
               label={t('auth.signup.answer')}
               value={field.value}
@@ -227,7 +247,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="password"
         rules={keyedRule(signupFieldChecks.password)}
         render={({ field }) => (
-          <View>
+          <View ref={box('password')}>
             <PasswordField
               label={t('auth.signup.password')}
               value={field.value}
@@ -247,15 +267,17 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
         name="confirmPassword"
         rules={keyedRule(signupFieldChecks.confirmPassword)}
         render={({ field }) => (
-          <PasswordField
-            label={t('auth.signup.confirmPassword')}
-            toggle={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            autoComplete="new-password"
-            errorText={fieldWords(errors.confirmPassword, t)}
-          />
+          <View ref={box('confirmPassword')}>
+            <PasswordField
+              label={t('auth.signup.confirmPassword')}
+              toggle={false}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              autoComplete="new-password"
+              errorText={fieldWords(errors.confirmPassword, t)}
+            />
+          </View>
         )}
       />
       {shownError ? (

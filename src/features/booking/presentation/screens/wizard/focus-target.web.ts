@@ -2,10 +2,17 @@ import type { ChoiceKeyHandlers, ChoiceMove, FocusTarget, WebOnlyRole } from './
 
 export type { ChoiceKeyHandlers, ChoiceMove, FocusTarget, WebOnlyRole } from './focus-target';
 
-/** In the browser a host ref is the element itself; a heading takes focus through tabIndex -1. */
+/**
+ * In the browser a host ref is the element itself; a heading or a status takes focus through
+ * tabIndex -1, which is given here where its component draws none (a title bar's title).
+ */
 export function moveFocusTo(target: FocusTarget | null | undefined): void {
   const element = target as unknown as HTMLElement | null | undefined;
-  element?.focus?.({ preventScroll: false });
+  if (!element?.focus) return;
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
+    element.setAttribute('tabindex', '-1');
+  }
+  element.focus({ preventScroll: false });
 }
 
 const CONTROL = 'button, [role="button"], [tabindex="0"]';
