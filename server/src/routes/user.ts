@@ -116,6 +116,7 @@ export function profileJson(ctx: AppContext, user: UserRow, now: Date) {
     branch: user.branch,
     service_type: user.service_type,
     eligibility_status: user.eligibility_status ?? 'PENDING_VERIFICATION',
+    suspended_until: user.suspended_until,
     home_outlet_id: outlet?.id ?? null,
     home_outlet: outlet === undefined ? null : outletContactJson(outlet),
     rank: rankName(ctx, user.rank_id),

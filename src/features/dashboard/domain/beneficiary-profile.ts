@@ -28,6 +28,8 @@ const declaration = declareRecord('BeneficiaryProfile', {
   rank: kind.textOrEmpty,
   quotaPeriodStart: kind.optionalText,
   quotaPeriodEnd: kind.optionalText,
+  /** The end of a no-show suspension, an instant; absent without one. */
+  suspendedUntil: kind.optionalText,
 });
 export type BeneficiaryProfile = RecordType<typeof declaration>;
 

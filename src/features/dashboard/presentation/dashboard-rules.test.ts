@@ -2,7 +2,14 @@ import { formatQuotaFigure, QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
 import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
-import { categoryIcon, quotaCardFigures, rankInitials, slotCountdown } from './dashboard-rules';
+import { BeneficiaryProfile } from '../domain/beneficiary-profile';
+import {
+  bookingBar,
+  categoryIcon,
+  quotaCardFigures,
+  rankInitials,
+  slotCountdown,
+} from './dashboard-rules';
 
 const int = (v: number) => QuotaFigure.of(v, false);
 const frac = (v: number) => QuotaFigure.of(v, true);
@@ -83,5 +90,34 @@ describe('rank initials and category icons', () => {
     ['Canned Beer', 'bottle-wine'],
   ])('%s shows %s', (label, icon) => {
     expect(categoryIcon(label)).toBe(icon);
+  });
+});
+
+describe('what stops "Book Now" before the wizard', () => {
+  const now = Date.parse('2027-01-10T06:00:00Z');
+  const profile = (eligibilityStatus: string, suspendedUntil?: string) =>
+    BeneficiaryProfile.fromJson({
+      id: 'u1',
+      gwb_card_number: '100006',
+      eligibility_status: eligibilityStatus,
+      ...(suspendedUntil === undefined ? {} : { suspended_until: suspendedUntil }),
+    });
+
+  it.each([
+    ['ACTIVE', undefined, undefined],
+    // Home shows an active account as eligible; the server alone judges its suspension.
+    ['ACTIVE', '2027-01-20T04:30:00Z', undefined],
+    ['RETIRED', undefined, { status: 'RETIRED' }],
+    [
+      'SUSPENDED',
+      '2027-01-20T04:30:00Z',
+      { status: 'SUSPENDED', suspendedUntil: '2027-01-20T04:30:00Z' },
+    ],
+    ['SUSPENDED', '2027-01-10T06:00:00Z', { status: 'SUSPENDED' }],
+    ['SUSPENDED', 'soon', { status: 'SUSPENDED' }],
+    // A date without a zone is no instant to compare with the server's clock.
+    ['SUSPENDED', '2027-01-20', { status: 'SUSPENDED' }],
+  ])('%s until %p: %o', (status, until, bar) => {
+    expect(bookingBar(profile(status, until), now)).toEqual(bar);
   });
 });

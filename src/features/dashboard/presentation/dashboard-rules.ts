@@ -2,7 +2,30 @@ import { subtractFigures, type QuotaFigure } from '@/core/format/numbers';
 import { translate } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { canteenZoneSuffix } from '@/core/format/canteen-format';
+import { readServerTime } from '@/core/format/server-time';
 import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
+
+import type { BeneficiaryProfile } from '../domain/beneficiary-profile';
+
+/** Why home's "Book Now" stops to explain before the wizard. */
+export interface BookingBar {
+  readonly status: string;
+  /** The suspension's end as the server sent it, while it lies ahead. */
+  readonly suspendedUntil?: string;
+}
+
+/**
+ * Undefined when home shows the account as eligible (status "ACTIVE"); otherwise the status and
+ * a suspension's end that is still to come on the server's clock. The server still decides.
+ */
+export function bookingBar(profile: BeneficiaryProfile, now: number): BookingBar | undefined {
+  if (profile.eligibilityStatus === 'ACTIVE') return undefined;
+  const end = readServerTime(profile.suspendedUntil);
+  const ahead = end?.kind === 'instant' && end.date.getTime() > now;
+  return ahead
+    ? { status: profile.eligibilityStatus, suspendedUntil: profile.suspendedUntil }
+    : { status: profile.eligibilityStatus };
+}
 
 export interface QuotaCardFigures {
   readonly available: QuotaFigure;

@@ -38,6 +38,15 @@ export const dashboard = {
     bookNow: 'Book Now',
     myBookings: 'My Bookings',
   },
+  notEligible: {
+    title: 'Not eligible to book',
+    status: 'Your eligibility status is {{status}}.',
+    until: 'Suspended until {{time}}',
+    refused: 'Bookings from this account are refused at present. Your outlet can tell you more.',
+    noOutlet: 'Bookings from this account are refused at present. Your URC can tell you more.',
+    close: 'Close',
+    continue: 'Continue anyway',
+  },
   recent: {
     heading: 'RECENT BOOKINGS',
     none: 'No recent bookings',

@@ -5,7 +5,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
+import { go } from '@/core/navigation/go';
+import { PATHS } from '@/core/navigation/paths';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
+import { serverNow } from '@/core/time/server-clock';
 import { AppColors } from '@/core/theme/colors';
 import { TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -21,6 +24,7 @@ import {
   dashboardProfileProvider,
   drawAdvanceMutation,
 } from '../providers/dashboard-providers';
+import { bookingBar, type BookingBar } from '../dashboard-rules';
 import { AdvanceDialog } from './AdvanceDialog';
 import { BottlePoolSection } from './BottlePoolSection';
 import {
@@ -30,6 +34,7 @@ import {
   RecentBookings,
   WelcomeBanner,
 } from './DashboardSections';
+import { NotEligibleDialog } from './NotEligibleDialog';
 import { ProfileBadge } from './ProfileBadge';
 
 /** The beneficiary's home: who is signed in, the bottle pool, quota, bookings. */
@@ -132,6 +137,13 @@ interface ContentProps {
 }
 
 function DashboardContent({ profile, data, advance }: ContentProps) {
+  const [bar, setBar] = useState<BookingBar | undefined>();
+  // Home already shows the account as ineligible: say why before the wizard, not after it.
+  const bookNow = () => {
+    const reason = bookingBar(profile, serverNow());
+    if (reason) setBar(reason);
+    else go(PATHS.booking);
+  };
   return (
     <View style={styles.content}>
       <WelcomeBanner profile={profile} />
@@ -143,8 +155,17 @@ function DashboardContent({ profile, data, advance }: ContentProps) {
       />
       <QuotaSection quota={data.quota} />
       {data.activeBooking ? <ActiveBookingBanner booking={data.activeBooking} /> : null}
-      <QuickActions />
+      <QuickActions onBookNow={bookNow} />
       <RecentBookings bookings={data.recentBookings} />
+      <NotEligibleDialog
+        bar={bar}
+        outlet={profile.homeOutlet}
+        onClose={() => setBar(undefined)}
+        onContinue={() => {
+          setBar(undefined);
+          go(PATHS.booking);
+        }}
+      />
     </View>
   );
 }

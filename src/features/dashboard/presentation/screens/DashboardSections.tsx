@@ -122,7 +122,7 @@ export function ActiveBookingBanner({ booking }: { readonly booking: ActiveBooki
   );
 }
 
-export function QuickActions() {
+export function QuickActions({ onBookNow }: { readonly onBookNow: () => void }) {
   const t = useTexts();
   return (
     <View style={styles.section}>
@@ -134,7 +134,7 @@ export function QuickActions() {
           label={t('dashboard.actions.bookNow')}
           icon="cart"
           style={styles.action}
-          onPress={() => go(PATHS.booking)}
+          onPress={onBookNow}
         />
         <OutlinedButton
           label={t('dashboard.actions.myBookings')}
