@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
-import { go } from '@/core/navigation/go';
+import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { serverNow } from '@/core/time/server-clock';
@@ -142,7 +142,7 @@ function DashboardContent({ profile, data, advance }: ContentProps) {
   const bookNow = () => {
     const reason = bookingBar(profile, serverNow());
     if (reason) setBar(reason);
-    else go(PATHS.booking);
+    else goToDestination(PATHS.booking);
   };
   return (
     <View style={styles.content}>
@@ -163,7 +163,7 @@ function DashboardContent({ profile, data, advance }: ContentProps) {
         onClose={() => setBar(undefined)}
         onContinue={() => {
           setBar(undefined);
-          go(PATHS.booking);
+          goToDestination(PATHS.booking);
         }}
       />
     </View>

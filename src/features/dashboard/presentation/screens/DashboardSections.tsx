@@ -6,7 +6,7 @@ import { List, Text } from 'react-native-paper';
 import { formatMoney } from '@/core/format/money';
 import { branchText, serviceTypeText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
-import { go } from '@/core/navigation/go';
+import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
@@ -18,7 +18,8 @@ import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/da
 import { slotCountdown } from '../dashboard-rules';
 import { QuotaCard } from './QuotaCard';
 
-const openHistory = () => go(PATHS.history);
+// Shell destinations: in the browser, Back comes home again instead of leaving the app.
+const openHistory = () => goToDestination(PATHS.history);
 const openBooking = (id: string) => router.push(`/history/${encodeURIComponent(id)}`);
 
 export function WelcomeBanner({ profile }: { readonly profile: BeneficiaryProfile }) {
