@@ -3,15 +3,14 @@ import { Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
-import { hitSlopFor } from '@/core/ui/blocks';
+import { MIN_TOUCH } from '@/core/ui/blocks';
 import { focusRing } from '@/core/ui/blocks/focus-ring';
 
 import { choiceKeyProps, type ChoiceMove } from './focus-target';
 
 const looks = AppTheme.components.chip;
-const CHIP_HEIGHT = 32;
-// Chips are wider than a finger; only their height needs the slop.
-const SLOP = hitSlopFor(44, CHIP_HEIGHT);
+// A finger's height of real size: the browser ignores hit slop. Chips are wider than that.
+const CHIP_HEIGHT = MIN_TOUCH;
 
 export interface ChoiceChipProps {
   readonly label: string;
@@ -65,7 +64,6 @@ export function ChoiceChip({
       {...chosen}
       aria-disabled={disabled}
       tabIndex={tabStop === false || disabled ? -1 : 0}
-      hitSlop={SLOP}
       style={({ pressed }) => [
         styles.chip,
         { backgroundColor: colors.secondaryContainer },

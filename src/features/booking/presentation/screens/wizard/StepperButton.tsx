@@ -1,13 +1,12 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { hitSlopFor, TooltipIcon } from '@/core/ui/blocks';
+import { MIN_TOUCH, TooltipIcon } from '@/core/ui/blocks';
 import { focusRing } from '@/core/ui/blocks/focus-ring';
 
 /** Drawn this wide, so a row of them leaves room for the product's name. */
 const DRAWN = 32;
-const SLOP = hitSlopFor(DRAWN, DRAWN);
 
 export interface StepperButtonProps {
   readonly icon: 'minus' | 'plus' | 'close';
@@ -22,8 +21,8 @@ export interface StepperButtonProps {
 }
 
 /**
- * A small round button of a quantity stepper. Nothing around it clips, so the slop really is
- * part of the target, and its margin keeps a neighbour's slop from overlapping it.
+ * A small round button of a quantity stepper: a 32-point circle in a 44-point target of real
+ * size (the browser ignores hit slop), which takes the room the slop and margin took before.
  */
 export function StepperButton({
   icon,
@@ -39,32 +38,32 @@ export function StepperButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={SLOP}
-      style={({ pressed }) => [
-        styles.button,
-        filled ? styles.filled : styles.outlined,
-        focusRing(DRAWN / 2),
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.target, focusRing(MIN_TOUCH / 2), pressed && styles.pressed]}
     >
-      <TooltipIcon
-        name={icon}
-        tooltip={tooltip ?? label}
-        size={18}
-        color={filled ? AppColors.white : AppColors.indigo}
-      />
+      <View style={[styles.button, filled ? styles.filled : styles.outlined]}>
+        <TooltipIcon
+          name={icon}
+          tooltip={tooltip ?? label}
+          size={18}
+          color={filled ? AppColors.white : AppColors.indigo}
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: DRAWN,
     height: DRAWN,
     borderRadius: DRAWN / 2,
-    // As wide as the slop, so a neighbour's slop never lies over this button.
-    marginHorizontal: SLOP.left,
-    marginVertical: SLOP.top,
     alignItems: 'center',
     justifyContent: 'center',
   },
