@@ -14,6 +14,8 @@ import { BASE_URL, launch, newPage, signIn, type Account } from './browser';
 // a cancellation request, so status chips show, and the outlet admin of the same outlets' data.
 const BENEFICIARY = { id: '100002', password: 'Welcome2025' };
 const OUTLET_ADMIN = { id: 'amb1.admin', password: 'Outlet2025' };
+// Suspended after no-shows: home shows INELIGIBLE.
+const SUSPENDED = { id: '100006', password: 'Welcome2025' };
 
 const WIDTHS = [
   ['phone', { width: 390, height: 844 }],
@@ -389,6 +391,30 @@ describe('serious and critical findings on forms, choices and help (WCAG 2.2 A a
       await question().click(WAIT);
       const answer = () => shown(page.getByText(/up to 30 days ahead/));
       await auditNow(page, 'FAQ, an answer unfolded', answer, language, unknown);
+
+      assert.deepEqual(unknown, []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    it(`on "Book Now" of a suspended account (${language})`, async () => {
+      const { page, errors } = await newPage(browser);
+      const unknown: string[] = [];
+      await signInIn(page, texts, SUSPENDED, '/');
+      await named(page, 'button', texts.dashboard.actions.bookNow).click(WAIT);
+      const dialog = () =>
+        shown(page.getByRole('dialog', { name: texts.dashboard.notEligible.title }));
+      await auditNow(page, 'not eligible to book', dialog, language, unknown);
+      // A real dialog: modal, and holding the focus.
+      assert.equal(await dialog().getAttribute('aria-modal'), 'true');
+      assert.equal(
+        await dialog().evaluate((d) => d.contains(document.activeElement)),
+        true,
+        'the focus is in the dialog',
+      );
+      await named(page, 'button', texts.dashboard.notEligible.close).click(WAIT);
+      await dialog().waitFor({ state: 'hidden', ...WAIT });
+      assert.equal(new URL(page.url()).pathname, '/');
 
       assert.deepEqual(unknown, []);
       assert.deepEqual(errors, []);
