@@ -1,25 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppDialog, TextButton } from '@/core/ui/blocks';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { fieldNaming } from '@/features/auth/presentation/screens/signup/field-naming';
 
 const look = AppTheme.components.textField;
-
-/**
- * Phones read a button's value after its name. A browser's button has no value, so there the
- * name carries what the field shows, after its label: a voice command saying the label still
- * finds it, and the name holds every word the field shows.
- */
-function fieldNaming(label: string, shown: string) {
-  if (Platform.OS !== 'web')
-    return { accessibilityLabel: label, accessibilityValue: { text: shown } };
-  return { accessibilityLabel: shown === '' ? label : `${label}, ${shown}` };
-}
 
 export interface DropDownOption<T> {
   readonly label: string;

@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TOUCH } from '@/core/ui/blocks';
+
+import { choiceKeys } from './choice-keys';
 
 export interface CheckChoiceProps {
   readonly label: string;
@@ -14,17 +16,7 @@ export interface CheckChoiceProps {
 /** One named checkbox with its label beside it; the whole row takes the press. */
 export function CheckChoice({ label, checked, onChange }: CheckChoiceProps) {
   const toggle = () => onChange(!checked);
-  // The browser gives Space only to buttons; a checkbox takes it as well.
-  const keys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: KeyboardEvent) => {
-            if (event.key !== ' ') return;
-            event.preventDefault();
-            toggle();
-          },
-        }
-      : {};
+  const keys = choiceKeys({ onSpace: toggle });
   return (
     <Pressable
       onPress={toggle}

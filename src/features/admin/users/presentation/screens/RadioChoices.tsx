@@ -1,9 +1,10 @@
-import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TOUCH } from '@/core/ui/blocks';
+
+import { choiceKeys } from './choice-keys';
 
 export interface RadioChoice<T extends string> {
   readonly value: T;
@@ -18,15 +19,6 @@ export interface RadioChoicesProps<T extends string> {
   readonly onChange: (value: T) => void;
 }
 
-const NEXT: Readonly<Record<string, 1 | -1>> = {
-  ArrowDown: 1,
-  ArrowRight: 1,
-  ArrowUp: -1,
-  ArrowLeft: -1,
-};
-
-type Focusable = { focus?: () => void };
-
 /**
  * A group of radio buttons: one named control per choice, checked or not, in a named group. In
  * the browser the group is one Tab stop (the checked radio); arrows move and choose, Space
@@ -38,26 +30,15 @@ export function RadioChoices<T extends string>({
   value,
   onChange,
 }: RadioChoicesProps<T>) {
-  const radios = useRef<(View | null)[]>([]);
-
   const keys = (index: number) =>
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: KeyboardEvent) => {
-            if (event.key === ' ') {
-              event.preventDefault();
-              onChange(choices[index]!.value);
-              return;
-            }
-            const step = NEXT[event.key];
-            if (step === undefined) return;
-            event.preventDefault();
-            const next = (index + step + choices.length) % choices.length;
-            onChange(choices[next]!.value);
-            (radios.current[next] as Focusable | null)?.focus?.();
-          },
-        }
-      : {};
+    choiceKeys({
+      onSpace: () => onChange(choices[index]!.value),
+      onStep: (step) => {
+        const next = (index + step + choices.length) % choices.length;
+        onChange(choices[next]!.value);
+        return next;
+      },
+    });
 
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.group}>
@@ -66,9 +47,6 @@ export function RadioChoices<T extends string>({
         return (
           <Pressable
             key={choice.value}
-            ref={(r) => {
-              radios.current[index] = r;
-            }}
             onPress={() => onChange(choice.value)}
             accessibilityRole="radio"
             accessibilityLabel={choice.label}

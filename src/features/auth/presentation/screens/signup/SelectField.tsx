@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppTheme, INTER_FAMILIES } from '@/core/theme/app-theme';
@@ -8,6 +8,7 @@ import { AppColors, tint } from '@/core/theme/colors';
 import { FieldErrorText, useFieldError } from '@/core/ui/blocks';
 
 import type { Choice } from './signup-rules';
+import { fieldNaming } from './field-naming';
 
 export interface SelectFieldProps {
   /** The field's label and the accessible name of its button. */
@@ -23,17 +24,6 @@ export interface SelectFieldProps {
 }
 
 const field = AppTheme.components.textField;
-
-/**
- * Phones read a button's value after its name. A browser's button has no value, so there the
- * name carries the choice, after the label: a voice command saying the label still finds it,
- * and the name holds every word the field shows.
- */
-function fieldNaming(label: string, shown: string) {
-  if (Platform.OS !== 'web')
-    return { accessibilityLabel: label, accessibilityValue: { text: shown } };
-  return { accessibilityLabel: shown === '' ? label : `${label}, ${shown}` };
-}
 
 /**
  * A drop-down: an outlined field that unfolds its list of choices right below it. Drawn in

@@ -145,12 +145,11 @@ describe("the hold's spoken countdown", () => {
           <Confirm />
         </BookingFlowScope>,
       );
-      // Hidden from a phone's reader, which is told the words instead.
+      // A live region in the browser; hidden from a phone's reader, which is told the words.
       const region = () => screen.getByTestId('hold-announcement', { includeHiddenElements: true });
       const spoken = () => String(region().props.children ?? '');
       // The region is there before the hold, so the first words put in it are read out.
       expect(spoken()).toBe('');
-      expect(region().props['aria-live']).toBe('polite');
 
       await press('Hold Items');
       const changes: [shown: string, words: string][] = [];

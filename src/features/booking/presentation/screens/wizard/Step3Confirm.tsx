@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
@@ -22,6 +22,7 @@ import {
   holdCountdownText,
 } from '../../providers/hold-rules';
 import { cartTotal, quotaImpactByCategory } from '../../providers/quota-arithmetic';
+import { ANNOUNCER_PROPS } from './announcer-props';
 import { categoryName } from './categories';
 import { moveFocusInto, moveFocusTo } from './focus-target';
 import { StepperButton } from './StepperButton';
@@ -199,13 +200,7 @@ function HoldAnnouncement({ remainingMs }: { readonly remainingMs: number | unde
   const words = remainingMs === undefined ? '' : holdAnnouncement(remainingMs);
   useAnnouncement(words);
   return (
-    <Text
-      testID="hold-announcement"
-      aria-live="polite"
-      style={styles.offScreen}
-      accessibilityElementsHidden={Platform.OS !== 'web'}
-      importantForAccessibility={Platform.OS === 'web' ? 'auto' : 'no-hide-descendants'}
-    >
+    <Text testID="hold-announcement" style={styles.offScreen} {...ANNOUNCER_PROPS}>
       {words}
     </Text>
   );
