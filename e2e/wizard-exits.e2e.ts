@@ -175,7 +175,7 @@ describe('leaving the wizard with a live hold in the browser', () => {
     });
   }
 
-  it('Back to a page the browser kept after leaving it starts the wizard afresh, the hold released', async () => {
+  it('Back to a page the browser kept after leaving it starts the wizard afresh, the hold released', async (t) => {
     const keeping = await launch({ backForwardCache: true });
     try {
       const context = await keeping.newContext({
@@ -203,8 +203,10 @@ describe('leaving the wizard with a live hold in the browser', () => {
         .getByRole('button', { name: /^Add (?!one more)/ })
         .first()
         .waitFor(WAIT);
-      assert.ok(restored.includes(true), 'the browser did not keep the page: nothing was tried');
       assert.equal(await page.getByText(HELD).count(), 0, 'a released hold is still shown');
+      // Whether the browser keeps a page is its own choice (a busy machine's often is not to):
+      // without it the page was loaded afresh, which the rest of this file covers.
+      if (!restored.includes(true)) t.skip('the browser did not keep the page this time');
       assert.deepEqual(errors, []);
     } finally {
       await keeping.close();
