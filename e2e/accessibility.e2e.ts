@@ -478,5 +478,30 @@ describe('serious and critical findings on forms, choices and help (WCAG 2.2 A a
       assert.deepEqual(errors, []);
       await page.context().close();
     });
+
+    it(`on the day view's date picker (${language})`, async () => {
+      const { page, errors } = await newPage(browser);
+      const unknown: string[] = [];
+      await signInIn(page, texts, OUTLET_ADMIN, '/admin');
+      await named(page, 'tab', texts.core.shell.bookings).click(WAIT);
+      const dateLabel = texts.adminBookings.dayView.dateLabel.replace('{{day}}', '');
+      await shown(page.getByRole('button', { name: new RegExp(`^${dateLabel}`) })).click(WAIT);
+      const ok = () => named(page, 'button', texts.adminBookings.picker.ok);
+      await auditNow(page, 'date picker', ok, language, unknown);
+      // Each day's name holds the figure drawn for it.
+      const dialog = page.getByRole('dialog');
+      for (const cell of (await dialog.getByRole('gridcell').all()).slice(0, 10)) {
+        const drawn = (await cell.innerText()).trim();
+        if (drawn !== '')
+          assert.match(
+            String(await cell.getAttribute('aria-label')),
+            new RegExp(`\\b0?${drawn}\\b`),
+          );
+      }
+      await named(page, 'button', texts.adminBookings.picker.cancel).click(WAIT);
+      assert.deepEqual(unknown, []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
   }
 });

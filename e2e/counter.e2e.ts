@@ -271,7 +271,7 @@ describe('the counter in a desktop browser', () => {
     if (day.getMonth() !== canteenDayAhead(0).getMonth()) {
       await picker.getByRole('button', { name: 'Next month' }).click();
     }
-    await picker.getByRole('gridcell', { name: format(day, 'EEEE, dd MMM yyyy') }).click();
+    await picker.getByRole('gridcell', { name: format(day, 'EEEE, d MMM yyyy') }).click();
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await picker.waitFor({ state: 'hidden', timeout: 15_000 });
     await page.getByRole('button', { name: /^Slot 2 · / }).click({ timeout: 15_000 });

@@ -227,6 +227,8 @@ describe('keyboard and screen reader', () => {
     await signIn(page, OUTLET_ADMIN, '/admin');
     await viaBar(page, 'Bookings', '/admin/bookings');
     const longDay = (d: Date) => format(d, 'EEEE, dd MMM yyyy');
+    // A day of the grid is named with its figure as drawn.
+    const cellName = (d: Date) => format(d, 'EEEE, d MMM yyyy');
     const today = canteenDayAhead(0);
     const opener = page.getByRole('button', { name: `Date: ${longDay(today)}` });
     await opener.waitFor(WAIT);
@@ -240,12 +242,12 @@ describe('keyboard and screen reader', () => {
     for (let i = 0; i < 4 && !(await cellFocused()); i++) await page.keyboard.press('Tab');
     assert.equal(
       await focused(page),
-      `gridcell "${longDay(today)}"`,
+      `gridcell "${cellName(today)}"`,
       "Tab enters on India's today",
     );
     assert.equal(await grid.locator('[tabindex="0"]').count(), 1, 'one day is in the Tab order');
     assert.equal(
-      await grid.getByRole('gridcell', { name: longDay(today) }).getAttribute('aria-selected'),
+      await grid.getByRole('gridcell', { name: cellName(today) }).getAttribute('aria-selected'),
       'true',
     );
 
@@ -253,9 +255,9 @@ describe('keyboard and screen reader', () => {
     await page.keyboard.press('PageDown');
     // A month on from a 29th to 31st ends on the shorter month's last day.
     const wanted = addMonths(canteenDayAhead(7), 1);
-    assert.equal(await focused(page), `gridcell "${longDay(wanted)}"`, 'a week, then a month on');
+    assert.equal(await focused(page), `gridcell "${cellName(wanted)}"`, 'a week, then a month on');
     await page.keyboard.press('Enter');
-    const chosen = grid.getByRole('gridcell', { name: longDay(wanted) });
+    const chosen = grid.getByRole('gridcell', { name: cellName(wanted) });
     assert.equal(await chosen.getAttribute('aria-selected'), 'true');
     assert.equal(await grid.locator('[tabindex="0"]').count(), 1);
     await page.keyboard.press('Tab');

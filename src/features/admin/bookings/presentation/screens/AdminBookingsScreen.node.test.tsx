@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { router } from 'expo-router';
 
 import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
@@ -26,6 +27,8 @@ const env = adminBookingsServer();
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const longDay = (d: Date) => formatLocal(d, DATE_PATTERNS.longDay);
+/** A day of the picker's grid, named with its figure as drawn. */
+const cellName = calendarDayName;
 const SEARCH = 'Search token, booking ID, or login ID';
 
 describe('the day view of an outlet admin', () => {
@@ -64,15 +67,15 @@ describe('the day view of an outlet admin', () => {
 
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     if (yesterday.getMonth() === today.getMonth()) {
-      expect(screen.getByLabelText(longDay(yesterday))).toBeDisabled();
+      expect(screen.getByLabelText(cellName(yesterday))).toBeDisabled();
     }
     expect(screen.getByLabelText('Previous month')).toBeDisabled();
     // 45 days ahead: past the seeded slots, inside the 60-day limit.
     const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 45);
-    while (screen.queryByLabelText(longDay(later)) === null) {
+    while (screen.queryByLabelText(cellName(later)) === null) {
       fireEvent.press(screen.getByLabelText('Next month'));
     }
-    fireEvent.press(screen.getByLabelText(longDay(later)));
+    fireEvent.press(screen.getByLabelText(cellName(later)));
     fireEvent.press(screen.getByLabelText('OK'));
 
     expect(await screen.findByText(longDay(later))).toBeTruthy();
@@ -81,7 +84,7 @@ describe('the day view of an outlet admin', () => {
     fireEvent.press(screen.getByLabelText(`Date: ${longDay(later)}`));
     const step = later.getDate() > 1 ? -1 : 1;
     const other = new Date(later.getFullYear(), later.getMonth(), later.getDate() + step);
-    fireEvent.press(screen.getByLabelText(longDay(other)));
+    fireEvent.press(screen.getByLabelText(cellName(other)));
     fireEvent.press(screen.getByLabelText('Cancel'));
     await waitFor(() => expect(screen.queryByLabelText('OK')).toBeNull());
     expect(screen.getByText(longDay(later))).toBeTruthy();

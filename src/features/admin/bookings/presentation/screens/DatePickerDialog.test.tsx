@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { canteenToday } from '@/core/time/canteen-time';
 import { renderWithProviders } from '@/test-support/render';
 import { onPhoneInZone } from '@/test-support/phone-zone';
@@ -22,7 +22,7 @@ function handed(node: ReactTestInstance, key: string): unknown {
   return undefined;
 }
 
-const name = (d: Date) => formatLocal(d, DATE_PATTERNS.longDay);
+const name = calendarDayName;
 const dayButton = (d: Date) => screen.getByRole('button', { name: name(d) });
 const named = (y: number, m: number, d: number) => name(new Date(y, m - 1, d));
 const isChosen = (d: Date) => handed(dayButton(d), 'aria-selected');

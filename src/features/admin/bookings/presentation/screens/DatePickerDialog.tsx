@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
+import { formatLocal, toServerDate } from '@/core/format/dates';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppDialog, AppIconButton, TextButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
@@ -10,6 +10,7 @@ import { canteenToday } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 
 import { isSameDay } from '@/features/booking/presentation/screens/wizard/calendar-days';
+import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { webOnlyRole } from '@/features/booking/presentation/screens/wizard/focus-target';
 import { useCalendarFocus } from '@/features/booking/presentation/screens/wizard/use-calendar-focus';
 
@@ -113,7 +114,8 @@ function OpenPicker({ selected, onPick, onDismiss }: Omit<DatePickerDialogProps,
                   onPress={choose}
                   accessibilityRole="button"
                   {...webOnlyRole('gridcell')}
-                  accessibilityLabel={formatLocal(day, DATE_PATTERNS.longDay)}
+                  // The figure drawn for the day stands in its name as drawn: "1", not "01".
+                  accessibilityLabel={calendarDayName(day)}
                   accessibilityState={{ disabled: !enabled, selected: isChosen }}
                   aria-selected={isChosen}
                   aria-disabled={!enabled}
