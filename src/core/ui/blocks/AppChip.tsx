@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/app-theme';
 
 import { focusRing } from './focus-ring';
-import { hitSlopFor } from './touch-target';
+import { MIN_TOUCH } from './touch-target';
 
 export interface AppChipProps {
   readonly label: string;
@@ -19,11 +19,10 @@ export interface AppChipProps {
   readonly testID?: string;
 }
 
-const CHIP_HEIGHT = 32;
+// A finger's height of real size: the browser ignores hit slop. Wide enough for any label.
+const CHIP_HEIGHT = MIN_TOUCH;
 const looks = AppTheme.components.chip;
 const RADIUS = looks.style.borderRadius;
-// Wide enough for any label; only the height falls short of a finger.
-const SLOP = hitSlopFor(44, CHIP_HEIGHT);
 
 /**
  * A filter or choice chip with radius 8. A chosen chip says so to screen readers on phones
@@ -48,7 +47,6 @@ export function AppChip({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
       aria-pressed={selected}
-      hitSlop={SLOP}
       testID={testID}
       style={({ pressed }) => [
         styles.chip,

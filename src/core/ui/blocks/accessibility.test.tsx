@@ -1,5 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, Platform, Text as NativeText, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -200,11 +207,14 @@ describe('text field errors', () => {
 });
 
 describe('touch targets of at least 44 × 44', () => {
-  it('a chip (32 high) reaches 44 with its hit slop', () => {
+  it('a chip is 44 high of real size, since the browser ignores hit slop', () => {
     renderThemed(<AppChip label="Pending" onPress={noop} />);
-    expect(touchSide(screen.getByRole('button', { name: 'Pending' }), 32)).toBeGreaterThanOrEqual(
-      44,
+    const chip = screen.getByRole('button', { name: 'Pending' });
+    const style = chip.props.style;
+    const flat = StyleSheet.flatten(
+      typeof style === 'function' ? style({ pressed: false }) : style,
     );
+    expect(flat?.height).toBe(44);
   });
 
   it('a compact button (40 high) reaches 44 with its hit slop', () => {
