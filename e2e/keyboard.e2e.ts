@@ -193,8 +193,14 @@ describe('keyboard and screen reader', () => {
     assert.ok(await request.evaluate((el) => el === document.activeElement), 'focus is back');
     await page.getByRole('button', { name: 'Back' }).click();
     await viaBar(page, 'Profile', '/profile');
-    // The menu's entry (the title bar has a Logout button too).
-    await openAndEscape(page, page.getByRole('button', { name: 'Logout' }).last(), 'Logout');
+    // The menu's entry (the title bar has a Logout button too): only once the profile has loaded
+    // is the last Logout the entry, not the title bar's.
+    const logouts = page.getByRole('button', { name: 'Logout' });
+    await page.getByText('Eligibility Status').waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"][aria-label="Logout"]').length >= 2,
+    );
+    await openAndEscape(page, logouts.last(), 'Logout');
     assert.deepEqual(errors, []);
   });
 
