@@ -2,8 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { toServerDate } from '@/core/format/dates';
 import { autoDisposed } from '@/core/state/query-client';
-import type { AuthState } from '@/features/auth/domain/auth-state';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import type { AuthState } from '@/core/session/auth-state';
+import { useAuthState } from '@/core/session/use-auth-state';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
