@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
 import { useTexts } from '@/core/i18n/texts';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -7,7 +9,6 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
-import { backToBookings } from './back';
 import { BookingActionPanel } from './BookingActionPanel';
 import { CenteredProgress } from './CenteredText';
 
@@ -30,7 +31,7 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title={t('adminBookings.detail.title')} onBack={backToBookings} />
+      <TitleBar title={t('adminBookings.detail.title')} onBack={() => back(PATHS.adminBookings)} />
       <ReadableWidth fill>{body}</ReadableWidth>
     </View>
   );

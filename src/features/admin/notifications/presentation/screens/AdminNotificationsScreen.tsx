@@ -10,7 +10,7 @@ import { showError } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
+import { back } from '@/core/navigation/back';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
 import {
   CenteredProgress,
@@ -91,7 +91,7 @@ export function AdminNotificationsScreen() {
       <TitleBar
         title={t('adminNotifications.title')}
         background={roleColor}
-        onBack={() => backOr(PATHS.admin)}
+        onBack={() => back(PATHS.admin)}
       />
       <View style={styles.body}>{body}</View>
       <FAB

@@ -6,7 +6,7 @@ import { TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
+import { back } from '@/core/navigation/back';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
 import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
 
@@ -40,7 +40,7 @@ export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title={t('adminUsers.detail.title')} onBack={() => backOr(PATHS.adminUsers)} />
+      <TitleBar title={t('adminUsers.detail.title')} onBack={() => back(PATHS.adminUsers)} />
       <View style={styles.body}>{body}</View>
     </View>
   );
