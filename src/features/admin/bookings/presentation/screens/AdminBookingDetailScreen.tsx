@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
 import { useTexts } from '@/core/i18n/texts';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -8,7 +10,6 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { adminBookingDetailProvider } from '../providers/admin-bookings-providers';
-import { backToBookings } from './back';
 import { BookingActionPanel } from './BookingActionPanel';
 import { CenteredProgress } from './CenteredText';
 
@@ -39,7 +40,7 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title={t('adminBookings.detail.title')} onBack={backToBookings} />
+      <TitleBar title={t('adminBookings.detail.title')} onBack={() => back(PATHS.adminBookings)} />
       <ReadableWidth fill>{body}</ReadableWidth>
     </View>
   );

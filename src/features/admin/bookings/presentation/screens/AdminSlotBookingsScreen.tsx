@@ -4,6 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
 import { type Translate, useTexts } from '@/core/i18n/texts';
 import { AppDialog, FilledButton, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
@@ -16,7 +18,6 @@ import { adminBookingRepositoryProvider } from '../../data/admin-booking-reposit
 import type { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { adminSlotBookingsProvider } from '../providers/admin-bookings-providers';
 import { bookingDetailHref } from '../routes';
-import { backToBookings } from './back';
 import { CenteredProgress, CenteredText } from './CenteredText';
 import { rowActionsFor, type RowAction, type RowActionKind } from './row-actions';
 import { SlotBookingRow } from './SlotBookingRow';
@@ -86,7 +87,7 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
 
   return (
     <View style={styles.page}>
-      <TitleBar title={shownTitle} onBack={backToBookings} />
+      <TitleBar title={shownTitle} onBack={() => back(PATHS.adminBookings)} />
       <ReadableWidth fill>
         <Body
           query={query}

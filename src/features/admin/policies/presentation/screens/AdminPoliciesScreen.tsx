@@ -11,7 +11,7 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
+import { back } from '@/core/navigation/back';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
 import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
 
@@ -55,7 +55,7 @@ export function AdminPoliciesScreen() {
       <TitleBar
         title={t('adminPolicies.title')}
         background={roleColor}
-        onBack={() => backOr(PATHS.admin)}
+        onBack={() => back(PATHS.admin)}
       />
       <View style={styles.body}>{body}</View>
     </View>
