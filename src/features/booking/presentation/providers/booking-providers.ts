@@ -30,10 +30,14 @@ export const defaultOutletProvider = (user: OutletChooser | undefined) =>
   queryOptions({
     queryKey: ['defaultOutlet', userKey(user)],
     queryFn: async ({ client }): Promise<Outlet | null> => {
+      // A beneficiary's profile does not wait for the outlets: one round trip, not two.
+      const beneficiary = user !== undefined && !isAdminRole(user.role);
+      const early = beneficiary ? dashboardRepositoryProvider.read().getMyProfile() : undefined;
+      early?.catch(() => undefined);
       const outlets = await client.ensureQueryData(outletsProvider());
       if (outlets.length === 0) return null;
       if (user && isAdminRole(user.role)) return adminDefaultOutlet(user, outlets);
-      const profile = await dashboardRepositoryProvider.read().getMyProfile();
+      const profile = await (early ?? dashboardRepositoryProvider.read().getMyProfile());
       return beneficiaryDefaultOutlet(outlets, profile.homeOutletId);
     },
     ...autoDisposed,
