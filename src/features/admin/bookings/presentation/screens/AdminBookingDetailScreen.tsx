@@ -11,7 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 
 import { adminBookingDetailProvider } from '../providers/admin-bookings-providers';
 import { BookingActionPanel } from './BookingActionPanel';
-import { CenteredProgress } from './CenteredText';
+import { CenteredProgress } from '@/core/ui/Centered';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const t = useTexts();
@@ -20,7 +20,7 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const query = useQuery(provider);
 
   let body;
-  if (query.isPending) body = <CenteredProgress />;
+  if (query.isPending) body = <CenteredProgress large />;
   else if (query.isError) {
     body = (
       <FailureView

@@ -18,7 +18,7 @@ import { adminBookingRepositoryProvider } from '../../data/admin-booking-reposit
 import type { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { adminSlotBookingsProvider } from '../providers/admin-bookings-providers';
 import { bookingDetailHref } from '../routes';
-import { CenteredProgress, CenteredText } from './CenteredText';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { rowActionsFor, type RowAction, type RowActionKind } from './row-actions';
 import { SlotBookingRow } from './SlotBookingRow';
 import { useSlotTitle } from './slot-title';
@@ -131,7 +131,7 @@ interface BodyProps {
 
 function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
   const t = useTexts();
-  if (query.isPending) return <CenteredProgress />;
+  if (query.isPending) return <CenteredProgress large />;
   const refresh = <RefreshControl refreshing={query.isRefetching} onRefresh={onRefresh} />;
   if (query.isError) {
     return (

@@ -9,7 +9,7 @@ import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
 import { adminDaySlotsProvider, useAdminOwnOutletId } from '../providers/admin-bookings-providers';
 import { slotBookingsHref } from '../routes';
-import { CenteredProgress, CenteredText } from './CenteredText';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { SlotCard } from './SlotCard';
 
 /** The slots of the admin's outlet on one day, each opening its bookings. */
@@ -18,7 +18,7 @@ export function DaySlotsView({ dateKey }: { dateKey: string }) {
   const outletId = useAdminOwnOutletId();
   const query = useQuery(adminDaySlotsProvider(dateKey, outletId));
 
-  if (query.isPending) return <CenteredProgress />;
+  if (query.isPending) return <CenteredProgress large />;
   if (query.isError) {
     return (
       <FailureView

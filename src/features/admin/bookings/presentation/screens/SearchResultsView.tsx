@@ -9,14 +9,14 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { adminBookingsSearchResultsProvider } from '../providers/admin-bookings-providers';
 import { bookingDetailHref } from '../routes';
 import { BookingTile } from './BookingTile';
-import { CenteredProgress, CenteredText } from './CenteredText';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 
 /** Bookings matching the text as typed; only the answer for the latest text is shown. */
 export function SearchResultsView({ searchText }: { searchText: string }) {
   const t = useTexts();
   const query = useQuery(adminBookingsSearchResultsProvider(searchText));
 
-  if (query.isPending) return <CenteredProgress />;
+  if (query.isPending) return <CenteredProgress large />;
   if (query.isError) {
     return (
       <FailureView
