@@ -36,7 +36,7 @@ export function AdminNotificationsScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const { mutateAsync: switchNotice } = useSwitchNoticeMutation();
   // Per notice, in the client: rows scrolled out of view unmount.
-  const { busyIds, isSwitching } = useSwitchingNotices();
+  const { busyIds, isPending: isSwitching } = useSwitchingNotices();
 
   const toggle = async (notice: AdminNotification, isActive: boolean) => {
     if (isSwitching(notice.id)) return;
