@@ -4,8 +4,8 @@ import { toServerDate } from '@/core/format/dates';
 import { usePendingItems } from '@/core/state/pending-mutations';
 import { autoDisposed } from '@/core/state/query-client';
 import { STALE } from '@/core/state/stale-times';
-import type { AuthState } from '@/features/auth/domain/auth-state';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import type { AuthState } from '@/core/session/auth-state';
+import { useAuthState } from '@/core/session/use-auth-state';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 
 import type { BookingAction } from '../domain/booking-action';

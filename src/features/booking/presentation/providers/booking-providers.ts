@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { autoDisposed } from '@/core/state/query-client';
-import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
-import type { AuthState } from '@/features/auth/domain/auth-state';
+import { isAdminRole, type AppUser } from '@/core/session/app-user';
+import type { AuthState } from '@/core/session/auth-state';
 import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
