@@ -4,13 +4,14 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { useAdminRole } from '../admin-role';
-import { Caption, CenteredProgress, RolePill } from '../admin-views';
+import { Caption, RolePill } from '../admin-views';
 import {
   useAdminBookingVolumeQuery,
   useAdminRecentAuditEventsQuery,
@@ -69,7 +70,7 @@ export function AdminDashboardScreen() {
           ) : summary.data ? (
             <SummaryCards summary={summary.data} color={roleColor} onOpen={open} />
           ) : (
-            <CenteredProgress />
+            <CenteredProgress fit="grow" />
           )}
           {!volume.isError && volume.data ? (
             <BookingVolumeSummary points={volume.data} color={roleColor} />
