@@ -9,8 +9,8 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
-import { BookingActionPanel } from './BookingActionPanel';
-import { CenteredProgress } from './CenteredText';
+import { BookingActionPanel } from '../components/BookingActionPanel';
+import { CenteredProgress } from '../components/CenteredText';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const t = useTexts();

@@ -21,10 +21,10 @@ import {
   useSlotBookingActionMutation,
 } from '../../data/admin-booking-queries';
 import { bookingDetailHref } from '../routes';
-import { CenteredProgress, CenteredText } from './CenteredText';
-import { rowActionsFor, type RowAction, type RowActionKind } from './row-actions';
-import { SlotBookingRow } from './SlotBookingRow';
-import { useSlotTitle } from './slot-title';
+import { CenteredProgress, CenteredText } from '../components/CenteredText';
+import { rowActionsFor, type RowAction, type RowActionKind } from '../components/row-actions';
+import { SlotBookingRow } from '../components/SlotBookingRow';
+import { useSlotTitle } from '../components/slot-title';
 
 export interface AdminSlotBookingsScreenProps {
   readonly slotId: string;

@@ -10,9 +10,9 @@ import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { Caption, CenteredProgress, RolePill } from '@/features/admin/shared/admin-views';
 
-import { useAdminRole } from '../admin-role';
-import { Caption, CenteredProgress, RolePill } from '../admin-views';
 import {
   adminBookingVolumeProvider,
   adminRecentAuditEventsProvider,

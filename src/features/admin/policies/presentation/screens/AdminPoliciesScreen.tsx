@@ -12,8 +12,8 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { CenteredProgress } from '@/features/admin/shared/admin-views';
 
 import { adminPolicyRepositoryProvider } from '../../data/admin-policy-repository';
 import { PolicyEquivalenceData } from '../../domain/policy-equivalence-data';

@@ -7,8 +7,8 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { CenteredProgress } from '@/features/admin/shared/admin-views';
 
 import { useAdminUserDetailQuery } from '../../data/admin-user-queries';
 import { AdminUserDetailForm } from './AdminUserDetailForm';

@@ -9,10 +9,7 @@ import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
+import { CenteredProgress, CenteredText } from '@/features/admin/shared/admin-views';
 
 import { ELIGIBILITY_STATUSES } from '../../domain/admin-beneficiary';
 import { useAdminUsersQuery, useReloadAdminUsers } from '../../data/admin-user-queries';

@@ -18,10 +18,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
+import { CenteredProgress, CenteredText } from '@/features/admin/shared/admin-views';
 
 import { adminUpgradeRequestRepositoryProvider } from '../../data/admin-upgrade-request-repository';
 import type { AdminUpgradeRequest, Decision } from '../../domain/admin-upgrade-request';
