@@ -158,6 +158,40 @@ describe('a reload keeps the place', () => {
   });
 });
 
+describe('navigating with the session unchanged', () => {
+  /** A move made by a screen, past the guard: the location changes and its readers re-render. */
+  const navigate = (path: string) =>
+    act(async () => {
+      mockLocation.path = path;
+      mockLocation.listeners.forEach((listener) => listener());
+    });
+
+  it.each<[string, AppUser, string]>([
+    ['/history', beneficiary, '/'],
+    ['/history/b-77', beneficiary, '/'],
+    ['/admin/users', admin, '/admin'],
+    ['/admin/bookings/verify', admin, '/admin'],
+  ])('to %s, which the session permits, stays there', async (path, user, home) => {
+    const { store } = await appAt(home, { stored: user });
+    renderWithProviders(<RouteGuard />);
+    await restore(store);
+    await navigate(path);
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(mockLocation.path).toBe(path);
+  });
+
+  it.each<[string, AppUser, string]>([
+    ['/admin/users', beneficiary, '/'],
+    ['/', admin, '/admin'],
+  ])('to %s, which the session does not permit, ends at home', async (path, user, home) => {
+    const { store } = await appAt(home, { stored: user });
+    renderWithProviders(<RouteGuard />);
+    await restore(store);
+    await navigate(path);
+    await waitFor(() => expect(mockLocation.path).toBe(home));
+  });
+});
+
 describe('after an idle logout', () => {
   afterEach(() => jest.useRealTimers());
 

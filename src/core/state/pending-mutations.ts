@@ -33,3 +33,12 @@ export function usePendingItems<V>(
   );
   return { busyIds, isPending };
 }
+
+/**
+ * Whether a mutation under this key is running, asked of the client at the moment of a tap:
+ * the mutation's own `isPending` shows only after the next render.
+ */
+export function useIsMutatingNow(mutationKey: MutationKey): () => boolean {
+  const queryClient = useQueryClient();
+  return useCallback(() => queryClient.isMutating({ mutationKey }) > 0, [queryClient, mutationKey]);
+}

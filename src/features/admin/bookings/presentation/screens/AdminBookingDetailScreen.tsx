@@ -10,14 +10,14 @@ import { AppColors } from '@/core/theme/colors';
 
 import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
 import { BookingActionPanel } from '../components/BookingActionPanel';
-import { CenteredProgress } from '../components/CenteredText';
+import { CenteredProgress } from '@/core/ui/Centered';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const t = useTexts();
   const query = useAdminBookingDetailQuery(bookingId);
 
   let body;
-  if (query.isPending) body = <CenteredProgress />;
+  if (query.isPending) body = <CenteredProgress large />;
   else if (query.isError) {
     body = (
       <FailureView

@@ -6,13 +6,14 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import { useAdminRole } from '@/features/admin/shared/admin-role';
-import { Caption, CenteredProgress, RolePill } from '@/features/admin/shared/admin-views';
 
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { Caption, RolePill } from '@/features/admin/shared/admin-views';
 import {
   adminBookingVolumeProvider,
   adminRecentAuditEventsProvider,
@@ -78,7 +79,7 @@ export function AdminDashboardScreen() {
           ) : summary.data ? (
             <SummaryCards summary={summary.data} color={roleColor} onOpen={open} />
           ) : (
-            <CenteredProgress />
+            <CenteredProgress fit="grow" />
           )}
           {!volume.isError && volume.data ? (
             <BookingVolumeSummary points={volume.data} color={roleColor} />

@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,23 +11,23 @@ import {
   TextButton,
   TitleBar,
 } from '@/core/ui/blocks';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
-import { CenteredProgress, CenteredText } from '@/features/admin/shared/admin-views';
 
-import { adminUpgradeRequestRepositoryProvider } from '../../data/admin-upgrade-request-repository';
-import type { AdminUpgradeRequest, Decision } from '../../domain/admin-upgrade-request';
 import {
-  adminUpgradeRequestsListProvider,
-  adminUpgradeRequestsListRoot,
   adminUpgradeRequestsStatusFilterProvider,
   UPGRADE_REQUEST_FILTERS,
   type UpgradeRequestFilter,
-} from '../providers/admin-upgrade-requests-providers';
+  useAdminUpgradeRequestsQuery,
+  useReloadAdminUpgradeRequests,
+  useReviewUpgradeRequestMutation,
+} from '../../data/admin-upgrade-request-queries';
+import type { AdminUpgradeRequest, Decision } from '../../domain/admin-upgrade-request';
 import { RequestCard, requestStatusText } from './RequestCard';
 
 interface Asking {
@@ -39,12 +38,13 @@ interface Asking {
 /** The checker's queue: requests by status, each pending one approved or rejected with notes. */
 export function AdminUpgradeRequestsScreen() {
   const t = useTexts();
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<UpgradeRequestFilter>(
     adminUpgradeRequestsStatusFilterProvider.initial,
   );
-  const list = useQuery(adminUpgradeRequestsListProvider(filter));
+  const list = useAdminUpgradeRequestsQuery(filter);
+  const refresh = useReloadAdminUpgradeRequests(filter);
+  const { mutateAsync: review } = useReviewUpgradeRequestMutation();
   // A failed reload counts too: it replaces the list with its message.
   const listVersion = Math.max(list.dataUpdatedAt, list.errorUpdatedAt);
   // Kept here, not in the cards: a card scrolled out of view unmounts and would lose its flag.
@@ -77,7 +77,8 @@ export function AdminUpgradeRequestsScreen() {
     const { request, decision } = current;
     let succeeded = false;
     try {
-      await adminUpgradeRequestRepositoryProvider.read().review(request.id, decision, notes.trim());
+      // Every filter's list is read again once the server has the decision.
+      await review({ id: request.id, decision, notes: notes.trim() });
       succeeded = true;
       notice.current = {
         key:
@@ -86,16 +87,12 @@ export function AdminUpgradeRequestsScreen() {
             : 'adminUpgradeRequests.notice.rejected',
         after: shownVersion.current,
       };
-      void queryClient.invalidateQueries(adminUpgradeRequestsListRoot);
     } catch (error) {
       if (isMounted() && error instanceof NetworkException) showError(error.userMessage);
     } finally {
       if (isMounted()) flags.end(request.id, succeeded);
     }
   };
-
-  const refresh = () =>
-    void queryClient.invalidateQueries(adminUpgradeRequestsListProvider(filter));
 
   let body;
   if (list.isError) {
@@ -106,9 +103,9 @@ export function AdminUpgradeRequestsScreen() {
         retrying={list.isFetching}
       />
     );
-  } else if (!list.data) body = <CenteredProgress />;
+  } else if (!list.data) body = <CenteredProgress fit="grow" />;
   else if (list.data.length === 0)
-    body = <CenteredText grey>{t('adminUpgradeRequests.empty')}</CenteredText>;
+    body = <CenteredText text={t('adminUpgradeRequests.empty')} grey fit="grow" />;
   else {
     body = (
       <FlatList
