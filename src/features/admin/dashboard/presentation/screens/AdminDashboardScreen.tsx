@@ -10,8 +10,8 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
-import { useAdminRole } from '../admin-role';
-import { Caption, RolePill } from '../admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { Caption, RolePill } from '@/features/admin/shared/admin-views';
 import {
   useAdminBookingVolumeQuery,
   useAdminRecentAuditEventsQuery,
