@@ -18,7 +18,7 @@ import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import type { TokenLookupResult } from '../../domain/token-lookup-result';
 import { adminBookingsServer, bookingOf, typeAndSubmit } from './admin-bookings.test-support';
 import { counterBooking } from './counter-bookings.test-support';
-import { isBookingReferenceText } from './reference-lookup';
+import { isBookingReferenceText } from '../components/reference-lookup';
 import { TokenVerifyScreen } from './TokenVerifyScreen';
 
 jest.mock('expo-router', () => ({
