@@ -168,7 +168,7 @@ describe('SignupScreen against the development server', () => {
 
   it('names the rank list when it fails, and Retry reloads only that list', async () => {
     let ranksDown = true;
-    env.proxy.setOverride((req) =>
+    env.proxy.setFate((req) =>
       ranksDown && req.url === '/api/ranks' ? { status: 500, body: '{}' } : undefined,
     );
     renderWithProviders(<SignupScreen />);
@@ -183,7 +183,7 @@ describe('SignupScreen against the development server', () => {
   });
 
   it('names the outlet list when both fail', async () => {
-    env.proxy.setOverride((req) =>
+    env.proxy.setFate((req) =>
       req.url === '/api/ranks' || req.url === '/api/outlets'
         ? { status: 503, body: '{}' }
         : undefined,
@@ -242,7 +242,7 @@ describe('SignupScreen in Hindi against the development server', () => {
   });
 
   it('names the list that failed in Hindi', async () => {
-    env.proxy.setOverride((req) =>
+    env.proxy.setFate((req) =>
       req.url === '/api/outlets' ? { status: 500, body: '{}' } : undefined,
     );
     const view = renderWithProviders(<SignupScreen />);

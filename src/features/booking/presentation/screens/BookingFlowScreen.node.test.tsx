@@ -23,7 +23,7 @@ import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
 import { PASSWORDS, startServer, type TestServer } from '../../../../../server/test/helpers';
-import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
+import { gate, startProxy } from '@/test-support/proxy';
 import {
   resetWizardSession,
   settle,
@@ -188,7 +188,7 @@ const titleBarBack = () =>
 
 describe('the wizard while a call is on its way, and after it is left', () => {
   it('offers no back arrow while a hold or a confirmation is in flight', async () => {
-    const proxy = await answerDroppingProxy(server.base);
+    const proxy = await startProxy(server.base);
     try {
       await signInForWizard(proxy.base, '110004', PASSWORDS.beneficiary);
       renderWithProviders(<BookingFlowScreen />);
@@ -196,7 +196,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
       expect(titleBarBack()).toBe(true);
 
       const holding = gate();
-      proxy.setFate((method) => (method === 'POST' ? holding.held : 'pass'));
+      proxy.setFate(({ method }) => (method === 'POST' ? holding.held : 'pass'));
       fireEvent.press(holdButton);
       await waitFor(() => expect(proxy.requests.at(-1)?.method).toBe('POST'));
       expect(titleBarBack()).toBe(false);
@@ -205,7 +205,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
       await waitFor(() => expect(titleBarBack()).toBe(true));
 
       const confirming = gate();
-      proxy.setFate((method) => (method === 'PATCH' ? confirming.held : 'pass'));
+      proxy.setFate(({ method }) => (method === 'PATCH' ? confirming.held : 'pass'));
       fireEvent.press(confirm);
       await waitFor(() => expect(proxy.requests.at(-1)?.method).toBe('PATCH'));
       expect(titleBarBack()).toBe(false);

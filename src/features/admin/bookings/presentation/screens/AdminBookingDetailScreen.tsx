@@ -9,7 +9,7 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
-import { BookingActionPanel } from './BookingActionPanel';
+import { BookingActionPanel } from '../components/BookingActionPanel';
 import { CenteredProgress } from '@/core/ui/Centered';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {

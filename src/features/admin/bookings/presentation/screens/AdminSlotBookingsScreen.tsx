@@ -22,9 +22,9 @@ import {
 } from '../../data/admin-booking-queries';
 import { bookingDetailHref } from '../routes';
 import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
-import { rowActionsFor, type RowAction, type RowActionKind } from './row-actions';
-import { SlotBookingRow } from './SlotBookingRow';
-import { useSlotTitle } from './slot-title';
+import { rowActionsFor, type RowAction, type RowActionKind } from '../components/row-actions';
+import { SlotBookingRow } from '../components/SlotBookingRow';
+import { useSlotTitle } from '../components/slot-title';
 
 export interface AdminSlotBookingsScreenProps {
   readonly slotId: string;

@@ -7,7 +7,7 @@ import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/h
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
-import { isGet } from '@/test-support/holding-proxy';
+import { isGet } from '@/test-support/proxy';
 import {
   adminBookingsServerBehindHoldingProxy,
   bookingOf,

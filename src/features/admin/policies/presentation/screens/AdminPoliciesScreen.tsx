@@ -12,7 +12,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import {
   useAdminPolicyQuery,

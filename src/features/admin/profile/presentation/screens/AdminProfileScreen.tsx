@@ -12,8 +12,8 @@ import { AppCard, AppDialog, ReadableWidth, TextButton, TitleBar } from '@/core/
 import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { RolePill } from '@/features/admin/dashboard/presentation/admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { RolePill } from '@/features/admin/shared/admin-views';
 import type { AppUser } from '@/core/session/app-user';
 import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
 import { authNotifierProvider } from '@/core/session/auth-notifier';

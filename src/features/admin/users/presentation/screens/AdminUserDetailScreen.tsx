@@ -8,7 +8,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import { useAdminUserDetailQuery } from '../../data/admin-user-queries';
 import { AdminUserDetailForm } from './AdminUserDetailForm';

@@ -7,7 +7,7 @@ import { formatLocal } from '@/core/format/dates';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
-import { recordingProxy } from '@/test-support/recording-proxy';
+import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
@@ -303,7 +303,7 @@ describe('a failed load of the users screens', () => {
   ])('%s shows its message with "Retry", which loads again', async (_, path, ui, shown) => {
     userId = await idOf('110002');
     const fails = (url: string) => path.test(url);
-    const proxy = await recordingProxy(server.base, (req) =>
+    const proxy = await startProxy(server.base, (req) =>
       req.method === 'GET' && fails(req.url)
         ? { status: 503, body: '{"error":"Accounts are resting"}' }
         : undefined,
@@ -314,7 +314,7 @@ describe('a failed load of the users screens', () => {
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Accounts are resting');
       const loads = () => proxy.requests.filter((r) => r.method === 'GET' && fails(r.url)).length;
       const before = loads();
-      proxy.setOverride(() => undefined);
+      proxy.setFate(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText(shown, {}, long)).toBeTruthy();
       expect(screen.queryByRole('alert')).toBeNull();
@@ -331,7 +331,7 @@ describe('a failed load of the ranks', () => {
   it('replaces only the rank choice, with "Retry", which brings the choice', async () => {
     const id = await idOf('110002');
     const fails = (url: string) => url.startsWith('/api/ranks');
-    const proxy = await recordingProxy(server.base, (req) =>
+    const proxy = await startProxy(server.base, (req) =>
       req.method === 'GET' && fails(req.url) ? { status: 503, body: '{}' } : undefined,
     );
     try {
@@ -339,7 +339,7 @@ describe('a failed load of the ranks', () => {
       renderWithProviders(<AdminUserDetailScreen userId={id} />);
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Error loading ranks');
       expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
-      proxy.setOverride(() => undefined);
+      proxy.setFate(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByLabelText('Rank (optional)', {}, long)).toBeTruthy();
       expect(screen.queryByRole('alert')).toBeNull();
