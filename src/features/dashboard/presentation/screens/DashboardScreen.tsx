@@ -16,6 +16,7 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
+import { useRemindersRefreshedOn } from '@/features/reminders/presentation/reminder-sync-hooks';
 
 import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { DashboardData } from '../../domain/dashboard-data';
@@ -43,6 +44,7 @@ export function DashboardScreen() {
   const queryClient = useQueryClient();
   const profile = useQuery(dashboardProfileProvider());
   const data = useQuery(dashboardDataProvider());
+  useRemindersRefreshedOn(data.dataUpdatedAt);
   // Held by the screen, so a reload that fails after a draw still shows its confirmation. A
   // failed reload counts as one shown: its failure replaces the figures and their button.
   const advance = useAdvance(Math.max(data.dataUpdatedAt, data.errorUpdatedAt));

@@ -21,6 +21,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
+import { useRemindersFollow } from '@/features/reminders/presentation/reminder-sync-hooks';
 
 import { bookingsOfTab, HISTORY_TAB_KEYS, HISTORY_TABS, type HistoryTab } from '../history-rules';
 import { allBookingsProvider } from '../providers/history-providers';
@@ -31,6 +32,7 @@ export function HistoryScreen() {
   const t = useTexts();
   const queryClient = useQueryClient();
   const bookings = useQuery(allBookingsProvider());
+  useRemindersFollow(bookings.data);
   const [tab, setTab] = useState<HistoryTab>('ALL');
   const reload = useCallback(
     () => void queryClient.invalidateQueries({ queryKey: allBookingsProvider().queryKey }),
