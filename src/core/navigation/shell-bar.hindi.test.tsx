@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '@/core/i18n/texts';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/core/session/app-user';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderThemed } from '@/test-support/render';
 

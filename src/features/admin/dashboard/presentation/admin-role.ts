@@ -1,6 +1,6 @@
-import type { AppUser } from '@/features/auth/domain/app-user';
-import type { AuthState } from '@/features/auth/domain/auth-state';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import type { AppUser } from '@/core/session/app-user';
+import type { AuthState } from '@/core/session/auth-state';
+import { useAuthState } from '@/core/session/use-auth-state';
 import { AppColors } from '@/core/theme/colors';
 
 export interface AdminRole {

@@ -1,5 +1,5 @@
-import { AuthState } from '@/features/auth/domain/auth-state';
-import type { AppUser, AppUserPermissions } from '@/features/auth/domain/app-user';
+import { AuthState } from '@/core/session/auth-state';
+import type { AppUser, AppUserPermissions } from '@/core/session/app-user';
 import { formatServerTime } from '@/core/format/server-time';
 import { AppColors } from '@/core/theme/colors';
 

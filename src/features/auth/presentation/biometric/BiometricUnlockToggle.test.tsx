@@ -5,8 +5,8 @@ import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { biometricServiceProvider } from '../../data/biometric-service';
-import { authNotifierProvider } from '../providers/auth-notifier';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 import { BiometricEnrollPrompt } from './BiometricEnrollPrompt';
 import { BiometricUnlockToggle } from './BiometricUnlockToggle';

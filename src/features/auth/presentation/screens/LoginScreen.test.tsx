@@ -6,13 +6,10 @@ import { returnPlace } from '@/core/navigation/return-place';
 import { createQueryClient } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { AppUser } from '@/features/auth/domain/app-user';
-import type { LoginResponse } from '@/features/auth/domain/auth-responses';
-import { AuthState } from '@/features/auth/domain/auth-state';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AppUser } from '@/core/session/app-user';
+import type { LoginResponse } from '@/core/session/login-response';
+import { AuthState } from '@/core/session/auth-state';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';

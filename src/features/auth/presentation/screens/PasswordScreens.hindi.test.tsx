@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SecureStorageService } from '@/core/storage/secure-storage';
-import { AppUser } from '@/features/auth/domain/app-user';
-import { AuthState } from '@/features/auth/domain/auth-state';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AppUser } from '@/core/session/app-user';
+import { AuthState } from '@/core/session/auth-state';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';

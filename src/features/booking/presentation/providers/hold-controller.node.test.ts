@@ -13,7 +13,7 @@ import {
   type TestServer,
 } from '../../../../../server/test/helpers';
 import type { Product } from '../../domain/product';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { answerDroppingProxy } from '@/test-support/answer-dropping-proxy';
 import { holdingProxy } from '@/test-support/holding-proxy';
 import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';

@@ -2,8 +2,8 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { NetworkUnavailableException } from '@/core/network/network-exception';
-import { isAdminRole } from '@/features/auth/domain/app-user';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { isAdminRole } from '@/core/session/app-user';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { bookingDetailProvider } from '@/features/history/presentation/providers/history-providers';
 
 import { type PickupToken, pickupTokenStoreProvider } from '../../data/pickup-token-store';

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { router, type Href, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { translate, useTexts } from '@/core/i18n/texts';
+import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -37,12 +38,6 @@ import { formatExpiry } from '../history-rules';
 import { cancelBookingMutation } from '../providers/history-providers';
 import { focusTitleIn } from './title-focus';
 
-/** A deep-linked detail has nothing to pop: it goes to the history list instead. */
-function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace(PATHS.history as Href);
-}
-
 /** One booking in full, from the id in the path. */
 export function BookingDetailScreen() {
   const params = useLocalSearchParams<{ id: string | string[] }>();
@@ -54,7 +49,7 @@ export function BookingDetailScreen() {
   return (
     <View style={styles.page}>
       <View ref={bar}>
-        <TitleBar title={t('history.detail.title')} onBack={back} />
+        <TitleBar title={t('history.detail.title')} onBack={() => back(PATHS.history)} />
       </View>
       <ReadableWidth fill>
         <DetailBody id={id} />

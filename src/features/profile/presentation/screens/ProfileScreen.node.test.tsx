@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { AppColors } from '@/core/theme/colors';
-import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import {
   resetSession,
   sessionAgainst,

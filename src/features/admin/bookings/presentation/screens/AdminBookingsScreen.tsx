@@ -12,7 +12,7 @@ import { AppColors } from '@/core/theme/colors';
 import { canteenToday, nextCanteenDayStart } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 
-import { dateKeyOf } from '../providers/admin-bookings-providers';
+import { dateKeyOf } from '../../data/admin-booking-queries';
 import { VERIFY_TOKEN_PATH } from '../routes';
 import { shownDay } from './calendar';
 import { DatePickerDialog } from './DatePickerDialog';

@@ -20,7 +20,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { canteenTimesText } from '@/core/format/canteen-format';
 
-import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
+import { useBookingActionMutation } from '../../data/admin-booking-queries';
 import type { AdminBookingDetail } from '../../domain/admin-booking-detail';
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';
 import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
@@ -58,27 +58,24 @@ export interface BookingActionPanelProps {
   readonly detail: AdminBookingDetail;
   /** When the detail was loaded: a change keeps the buttons off until a newer one is shown. */
   readonly version: number;
-  /** Reloads the detail after a change. */
-  readonly onChanged: () => void;
 }
 
-export function BookingActionPanel({ detail, version, onChanged }: BookingActionPanelProps) {
+export function BookingActionPanel({ detail, version }: BookingActionPanelProps) {
   const t = useTexts();
   const isMounted = useIsMounted();
   const flags = useBusyUntilReloaded(version);
   const busy = flags.isBusy(detail.id);
   const [askingCancel, setAskingCancel] = useState(false);
+  // Reloads the detail once the server has the change.
+  const { mutateAsync: changeStatus } = useBookingActionMutation(detail.id);
 
   const send = async (action: BookingAction) => {
     if (!flags.begin(detail.id)) return;
     let succeeded = false;
     try {
-      await adminBookingRepositoryProvider.read().updateBookingStatus(detail.id, action);
+      await changeStatus(action);
       succeeded = true;
-      if (isMounted()) {
-        showInfo(bookingActionSuccessText(action));
-        onChanged();
-      }
+      if (isMounted()) showInfo(bookingActionSuccessText(action));
     } catch (error) {
       if (isMounted()) showError(userMessageOf(error));
     } finally {

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
-import { adminDaySlotsProvider, useAdminOwnOutletId } from '../providers/admin-bookings-providers';
+import { useAdminDaySlotsQuery, useAdminOwnOutletId } from '../../data/admin-booking-queries';
 import { slotBookingsHref } from '../routes';
 import { CenteredProgress, CenteredText } from './CenteredText';
 import { SlotCard } from './SlotCard';
@@ -16,7 +15,7 @@ import { SlotCard } from './SlotCard';
 export function DaySlotsView({ dateKey }: { dateKey: string }) {
   const t = useTexts();
   const outletId = useAdminOwnOutletId();
-  const query = useQuery(adminDaySlotsProvider(dateKey, outletId));
+  const query = useAdminDaySlotsQuery(dateKey, outletId);
 
   if (query.isPending) return <CenteredProgress />;
   if (query.isError) {

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
-import { adminBookingsSearchResultsProvider } from '../providers/admin-bookings-providers';
+import { useAdminBookingSearchQuery } from '../../data/admin-booking-queries';
 import { bookingDetailHref } from '../routes';
 import { BookingTile } from './BookingTile';
 import { CenteredProgress, CenteredText } from './CenteredText';
@@ -14,7 +13,7 @@ import { CenteredProgress, CenteredText } from './CenteredText';
 /** Bookings matching the text as typed; only the answer for the latest text is shown. */
 export function SearchResultsView({ searchText }: { searchText: string }) {
   const t = useTexts();
-  const query = useQuery(adminBookingsSearchResultsProvider(searchText));
+  const query = useAdminBookingSearchQuery(searchText);
 
   if (query.isPending) return <CenteredProgress />;
   if (query.isError) {

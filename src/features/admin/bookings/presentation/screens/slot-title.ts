@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { useTexts } from '@/core/i18n/texts';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
-import { adminDaySlotsProvider, useAdminOwnOutletId } from '../providers/admin-bookings-providers';
+import { useAdminOwnOutletId, useCachedAdminDaySlotsQuery } from '../../data/admin-booking-queries';
 
 /**
  * The slot's title, worded in the current language from the slot itself: the day view's slots
@@ -13,10 +11,7 @@ import { adminDaySlotsProvider, useAdminOwnOutletId } from '../providers/admin-b
  */
 export function useSlotTitle(slotId: string, dateKey: string, opened: string | undefined): string {
   const t = useTexts();
-  const slots = useQuery({
-    ...adminDaySlotsProvider(dateKey, useAdminOwnOutletId()),
-    refetchOnMount: false,
-  });
+  const slots = useCachedAdminDaySlotsQuery(dateKey, useAdminOwnOutletId());
   const slot = slots.data?.find((s) => s.id === slotId);
   return slot ? BookingSlot.displayTime(slot) : (opened ?? t('core.slot'));
 }

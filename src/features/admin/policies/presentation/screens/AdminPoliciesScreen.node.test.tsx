@@ -11,7 +11,7 @@ import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support
 
 import { startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
-import { adminPolicyEquivalenceProvider } from '../providers/admin-policies-providers';
+import { adminPolicyEquivalenceProvider } from '../../data/admin-policy-queries';
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';
 
 let server: TestServer;

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
-import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
 import {
   resetWizardSession,

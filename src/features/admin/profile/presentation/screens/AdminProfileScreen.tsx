@@ -13,9 +13,9 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
 import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
 import { CenteredProgress, RolePill } from '@/features/admin/dashboard/presentation/admin-views';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/core/session/app-user';
 import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
 
 import { avatarInitial, outletText, PERMISSION_ROWS } from '../admin-profile-rules';

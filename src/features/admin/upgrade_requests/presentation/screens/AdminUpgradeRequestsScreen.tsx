@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,15 +22,15 @@ import {
   CenteredText,
 } from '@/features/admin/dashboard/presentation/admin-views';
 
-import { adminUpgradeRequestRepositoryProvider } from '../../data/admin-upgrade-request-repository';
-import type { AdminUpgradeRequest, Decision } from '../../domain/admin-upgrade-request';
 import {
-  adminUpgradeRequestsListProvider,
-  adminUpgradeRequestsListRoot,
   adminUpgradeRequestsStatusFilterProvider,
   UPGRADE_REQUEST_FILTERS,
   type UpgradeRequestFilter,
-} from '../providers/admin-upgrade-requests-providers';
+  useAdminUpgradeRequestsQuery,
+  useReloadAdminUpgradeRequests,
+  useReviewUpgradeRequestMutation,
+} from '../../data/admin-upgrade-request-queries';
+import type { AdminUpgradeRequest, Decision } from '../../domain/admin-upgrade-request';
 import { RequestCard, requestStatusText } from './RequestCard';
 
 interface Asking {
@@ -42,12 +41,13 @@ interface Asking {
 /** The checker's queue: requests by status, each pending one approved or rejected with notes. */
 export function AdminUpgradeRequestsScreen() {
   const t = useTexts();
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<UpgradeRequestFilter>(
     adminUpgradeRequestsStatusFilterProvider.initial,
   );
-  const list = useQuery(adminUpgradeRequestsListProvider(filter));
+  const list = useAdminUpgradeRequestsQuery(filter);
+  const refresh = useReloadAdminUpgradeRequests(filter);
+  const { mutateAsync: review } = useReviewUpgradeRequestMutation();
   // A failed reload counts too: it replaces the list with its message.
   const listVersion = Math.max(list.dataUpdatedAt, list.errorUpdatedAt);
   // Kept here, not in the cards: a card scrolled out of view unmounts and would lose its flag.
@@ -80,7 +80,8 @@ export function AdminUpgradeRequestsScreen() {
     const { request, decision } = current;
     let succeeded = false;
     try {
-      await adminUpgradeRequestRepositoryProvider.read().review(request.id, decision, notes.trim());
+      // Every filter's list is read again once the server has the decision.
+      await review({ id: request.id, decision, notes: notes.trim() });
       succeeded = true;
       notice.current = {
         key:
@@ -89,16 +90,12 @@ export function AdminUpgradeRequestsScreen() {
             : 'adminUpgradeRequests.notice.rejected',
         after: shownVersion.current,
       };
-      void queryClient.invalidateQueries(adminUpgradeRequestsListRoot);
     } catch (error) {
       if (isMounted() && error instanceof NetworkException) showError(error.userMessage);
     } finally {
       if (isMounted()) flags.end(request.id, succeeded);
     }
   };
-
-  const refresh = () =>
-    void queryClient.invalidateQueries(adminUpgradeRequestsListProvider(filter));
 
   let body;
   if (list.isError) {

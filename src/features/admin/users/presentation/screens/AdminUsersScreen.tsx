@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,8 +15,8 @@ import {
 } from '@/features/admin/dashboard/presentation/admin-views';
 
 import { ELIGIBILITY_STATUSES } from '../../domain/admin-beneficiary';
+import { useAdminUsersQuery, useReloadAdminUsers } from '../../data/admin-user-queries';
 import {
-  adminUsersListProvider,
   useAdminUsersFilter,
   useAdminUsersFilterLifetime,
 } from '../providers/admin-users-providers';
@@ -31,9 +30,8 @@ export function AdminUsersScreen() {
   useAdminUsersFilterLifetime();
   const { search, status, setSearch, setStatus } = useAdminUsersFilter();
   const [text, setText] = useState(search);
-  const queryClient = useQueryClient();
-  const list = useQuery(adminUsersListProvider(search, status));
-  const refresh = () => void queryClient.invalidateQueries(adminUsersListProvider(search, status));
+  const list = useAdminUsersQuery(search, status);
+  const refresh = useReloadAdminUsers(search, status);
 
   let body;
   if (list.isError) {

@@ -1,7 +1,7 @@
 // The screens whose code is fetched when first shown (a chunk each in the web export), in one
 // place so the code of a signed-in person's screens can be fetched ahead when the device is idle.
 // The sign-in screen is not here: it stays in the main bundle.
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '@/core/ui/lazy-screen';
 
 export const Screens = {
   AdminBookingDetailScreen: lazyScreen(

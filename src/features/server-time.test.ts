@@ -1,8 +1,7 @@
+import { DATE_PATTERNS } from '@/core/format/dates';
+import { formatServerTime } from '@/core/format/server-time';
 import { formatExpiry } from '@/features/history/presentation/history-rules';
 import { publishedAtText } from '@/features/notifications/presentation/published-at';
-
-import { DATE_PATTERNS } from './dates';
-import { formatServerTime } from './server-time';
 import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
 // Jest runs in Asia/Kolkata. The slot is 11:00 - 12:00 on 5 January 2026 there: its code is

@@ -2,9 +2,8 @@ import * as apiClientModule from '@/core/network/api-client-provider';
 import { SecureStorageService, secureStorageProvider } from '@/core/storage/secure-storage';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { biometricServiceProvider } from '../../data/biometric-service';
-
 import { authNotifierProvider } from './auth-notifier';
+import { biometricServiceProvider } from './biometric-service';
 
 afterEach(() => {
   authNotifierProvider.reset();

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { setSessionEndHandler } from '@/core/network/api-client-provider';
+import { apiClientProvider, setSessionEndHandler } from '@/core/network/api-client-provider';
 import { NetworkUnavailableException, ValidationException } from '@/core/network/network-exception';
 import { queryClientProvider } from '@/core/state/query-client';
 import { endSessionScope, runBeforeSessionEnds } from '@/core/state/session-scope';
@@ -8,19 +8,15 @@ import { singleton } from '@/core/state/singleton';
 import { secureStorageProvider, type SecureStorageService } from '@/core/storage/secure-storage';
 import { userMessageOf } from '@/core/ui/user-message';
 
-import { authRepositoryProvider, type AuthRepository } from '../../data/auth-repository';
-import {
-  biometricServiceProvider,
-  unlockReason,
-  type Biometrics,
-} from '../../data/biometric-service';
-import { AppUser } from '../../domain/app-user';
-import { AuthState } from '../../domain/auth-state';
+import { AppUser } from './app-user';
+import { AuthState } from './auth-state';
+import { biometricServiceProvider, unlockReason, type Biometrics } from './biometric-service';
+import { SessionRepository } from './session-repository';
 
 export const PENDING_VERIFICATION = 'PENDING_VERIFICATION';
 
 export interface AuthNotifierDeps {
-  readonly repository: Pick<AuthRepository, 'login' | 'changePassword'>;
+  readonly repository: Pick<SessionRepository, 'login' | 'changePassword'>;
   readonly storage: SecureStorageService;
   readonly biometrics: Pick<Biometrics, 'authenticate'>;
   /** The cache of server data, emptied at logout so the next person sees none of it. */
@@ -260,7 +256,7 @@ function owesNoChange(error: unknown): boolean {
 
 export const authNotifierProvider = singleton(() => {
   const notifier = new AuthNotifier({
-    repository: authRepositoryProvider.read(),
+    repository: new SessionRepository(apiClientProvider.read()),
     storage: secureStorageProvider.read(),
     biometrics: biometricServiceProvider.read(),
   });

@@ -3,11 +3,10 @@ import { STORAGE_KEYS, SecureStorageService } from '@/core/storage/secure-storag
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { AuthRepository } from '../../data/auth-repository';
-import { AppUser } from '../../domain/app-user';
-import { AuthState } from '../../domain/auth-state';
-
+import { AppUser } from './app-user';
 import { AuthNotifier } from './auth-notifier';
+import { AuthState } from './auth-state';
+import { SessionRepository } from './session-repository';
 
 /** The one mocked part: the sensor. Each prompt waits until the test answers it. */
 class FakeBiometrics {
@@ -87,7 +86,7 @@ function build(): AuthNotifier {
     onUnauthorized: () => created.logout(),
   });
   const created = new AuthNotifier({
-    repository: new AuthRepository(client),
+    repository: new SessionRepository(client),
     storage,
     biometrics,
     queryClient,

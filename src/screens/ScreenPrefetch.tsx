@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { isAdminRole } from '@/features/auth/domain/app-user';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { isAdminRole } from '@/core/session/app-user';
+import { useAuthState } from '@/core/session/use-auth-state';
+import { preloadScreens, type ScreenGroup } from '@/core/ui/lazy-screen';
 
-import { preloadScreens, type ScreenGroup } from './lazy-screen';
 // Every screen joins its groups when this module is read, before any route file is.
 import './screen-chunks';
 

@@ -1,8 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { AuthState } from '../../domain/auth-state';
-
 import { authNotifierProvider } from './auth-notifier';
+import type { AuthState } from './auth-state';
 
 /** The session state; the component re-renders on every change. */
 export function useAuthState(): AuthState {
