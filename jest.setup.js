@@ -29,3 +29,7 @@ jest.mock('@/features/reminders/data/load-native', () => {
     loadCalendar: () => Promise.resolve(fakes.fakeCalendar),
   };
 });
+jest.mock('@/features/reminders/data/load-calendar-adder', () => ({
+  loadCalendarAdder: () =>
+    Promise.resolve(jest.requireActual('@/features/reminders/data/pickup-calendar')),
+}));

@@ -5,6 +5,7 @@ import { preferenceStore } from '@/core/storage/preference-store';
 
 import type { CalendarOutcome, PickupEvent } from '../domain/pickup-event';
 import { loadCalendar } from './load-native';
+export { pickupEventOf } from '../domain/pickup-event';
 
 type CalendarModule = typeof import('expo-calendar/legacy');
 

@@ -3,6 +3,8 @@ import { serverNow } from '@/core/time/server-clock';
 import { icsFileName, pickupIcs } from '../domain/ics';
 import type { CalendarOutcome, PickupEvent } from '../domain/pickup-event';
 
+export { pickupEventOf } from '../domain/pickup-event';
+
 /** In the browser: an .ics file that any calendar program opens. */
 export function addPickupToCalendar(event: PickupEvent): Promise<CalendarOutcome> {
   const blob = new Blob([pickupIcs(event, serverNow())], { type: 'text/calendar;charset=utf-8' });

@@ -5,9 +5,10 @@ import { OutlinedButton } from '@/core/ui/blocks';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import type { BookingDetail } from '@/features/booking/domain/booking-detail';
+import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
 
-import { addPickupToCalendar } from '../data/pickup-calendar';
-import { type CalendarOutcome, pickupEventOf } from '../domain/pickup-event';
+import { loadCalendarAdder } from '../data/load-calendar-adder';
+import type { CalendarOutcome } from '../domain/pickup-event';
 
 const NOTICE: Record<CalendarOutcome, Parameters<typeof translate>[0]> = {
   added: 'reminders.calendar.added',
@@ -22,17 +23,20 @@ export function AddToCalendarButton({ booking }: { readonly booking: BookingDeta
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const isMounted = useIsMounted();
-  const event = pickupEventOf(booking, {
-    title: (outlet) => t('reminders.calendar.title', { outlet }),
-    notes: (reference) => t('reminders.calendar.notes', { reference }),
-  });
-  if (!event) return null;
+  // The event's code comes with the press; a slot that is no date and time has no event.
+  if (!parseSlotDateTime(booking.slotDate, booking.slotStartTime)) return null;
 
   const add = async () => {
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
     try {
+      const { addPickupToCalendar, pickupEventOf } = await loadCalendarAdder();
+      const event = pickupEventOf(booking, {
+        title: (outlet) => translate('reminders.calendar.title', { outlet }),
+        notes: (reference) => translate('reminders.calendar.notes', { reference }),
+      });
+      if (!event) return;
       const outcome = await addPickupToCalendar(event);
       if (isMounted()) showInfo(translate(NOTICE[outcome]));
     } catch {

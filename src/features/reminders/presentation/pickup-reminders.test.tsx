@@ -5,7 +5,7 @@ import { setLanguage } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { returnPlace } from '@/core/navigation/return-place';
 import { canteenInstant } from '@/core/time/canteen-time';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,

@@ -2,8 +2,8 @@ import { translate } from '@/core/i18n/texts';
 import { resetAtLogout } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
 import { serverNow } from '@/core/time/server-clock';
-import { isAdmin } from '@/features/auth/domain/app-user';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { isAdmin } from '@/core/session/app-user';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 
 import { phoneNotifications } from '../../data/phone-notifications';

@@ -1,5 +1,6 @@
 import { canteenTimesText } from '@/core/format/canteen-format';
-import { formatLocal, parseLocalDateTime } from '@/core/format/dates';
+import { formatLocal } from '@/core/format/dates';
+import { parseLocalDateTime } from '@/core/format/server-time';
 import { translate } from '@/core/i18n/texts';
 
 import type { RemindedBooking, ReminderText } from '../../domain/reminder-plan';
