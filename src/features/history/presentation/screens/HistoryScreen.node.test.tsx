@@ -395,7 +395,7 @@ describe('the history in Hindi', () => {
 
   it('lists the bookings under Hindi tabs, with no English left', async () => {
     const view = renderWithProviders(<HistoryScreen />);
-    expect(await screen.findAllByText('टोकन बाकी')).toHaveLength(2);
+    expect(await screen.findAllByText('टोकन अभी जारी नहीं हुआ')).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'पक्की' })).toBeTruthy();
     expect(screen.getAllByText('2 आइटम').length).toBe(3);
     expect(englishLeftOn(view)).toEqual([]);

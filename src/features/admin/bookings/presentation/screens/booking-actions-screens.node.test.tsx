@@ -253,7 +253,7 @@ describe("a slot's question already asked, after a language switch", () => {
       'REQUEST',
       'Reject cancellation',
       'Reject this cancellation request? The booking stays confirmed.',
-      'रद्द करने का यह अनुरोध ठुकराएँ? बुकिंग पक्की रहेगी।',
+      'रद्द करने का यह अनुरोध नामंज़ूर करें? बुकिंग पक्की रहेगी।',
     ],
   ] as const)(
     '%s in slot %s, %s, %p: asks again in Hindi',

@@ -358,7 +358,7 @@ describe('AdminNotificationsScreen in Hindi', () => {
     expect(screen.getByLabelText('किसके लिए').props.accessibilityValue?.text).toBe('आउटलेट');
     fireEvent.press(screen.getByLabelText('किसके लिए'));
     expect(await screen.findByRole('menuitem', { name: 'सभी आउटलेट' })).toBeTruthy();
-    expect(screen.getByLabelText('रद्द करें')).toBeTruthy();
+    expect(screen.getByLabelText('रहने दें')).toBeTruthy();
     expect(englishBesides(notices)).toEqual([]);
   });
 

@@ -152,8 +152,8 @@ describe('AdminPoliciesScreen in Hindi', () => {
     expect(englishLeftOn(screen)).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText(`${tierLabel} विधवा`), figure);
-    fireEvent.press(screen.getByLabelText('बदलाव सेव करें'));
+    fireEvent.press(screen.getByLabelText('बदलाव सहेजें'));
     await waitFor(() => expect(snack()?.text).toBe('कोटा नीति अपडेट हो गई।'), long);
-    await waitFor(() => expect(screen.getByLabelText('बदलाव सेव करें')).toBeEnabled(), long);
+    await waitFor(() => expect(screen.getByLabelText('बदलाव सहेजें')).toBeEnabled(), long);
   });
 });

@@ -176,7 +176,7 @@ describe('the requests screen in Hindi', () => {
     expect(await screen.findByLabelText(approve, {}, long)).toBeTruthy();
     expect(screen.getByText('सक्रिय  →  दिवंगत')).toBeTruthy();
     expect(screen.getAllByText('पात्रता स्थिति बदलाव').length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'बाकी' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'पुष्टि बाकी' })).toBeSelected();
     expect(englishLeftOn(view)).toEqual([]);
 
     fireEvent.press(screen.getByLabelText(approve));

@@ -360,7 +360,7 @@ describe('the users screens in Hindi', () => {
     const view = renderWithProviders(<AdminUsersScreen />);
     expect(await screen.findByText('Nk · 100006', {}, long)).toBeTruthy();
     expect(screen.getByLabelText('GWB कार्ड नंबर से खोजें')).toBeTruthy();
-    expect(screen.getAllByLabelText('दुरुपयोग के लिए चिह्नित').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('दुरुपयोग के कारण चिह्नित').length).toBeGreaterThan(0);
     expect(screen.getByLabelText(/^Nk · 100006, थल सेना, निलंबित, दुरुपयोग/)).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
 
@@ -385,14 +385,14 @@ describe('the users screens in Hindi', () => {
     expect(screen.getByLabelText('पात्रता स्थिति')).toHaveAccessibilityValue({
       text: 'सेवानिवृत्त',
     });
-    expect(screen.getByLabelText('श्रेणी पूर्व सैनिक')).toBeTruthy();
+    expect(screen.getByLabelText('श्रेणी भूतपूर्व सैनिक')).toBeTruthy();
     expect(screen.getByLabelText('शाखा थल सेना')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('लाभार्थी को सेवामुक्त करें'));
     expect(await screen.findByText(/^Maj · 110012 को सेवामुक्त करें\?/)).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
-    fireEvent.press(screen.getByLabelText('रद्द करें'));
+    fireEvent.press(screen.getByLabelText('रहने दें'));
     await gone(() => screen.queryByText(/^Maj · 110012 को सेवामुक्त करें\?/));
 
     fireEvent.press(screen.getByLabelText('पासवर्ड रीसेट करें'));
@@ -419,9 +419,9 @@ describe('the users screens in Hindi', () => {
     const view = renderWithProviders(<AdminUserDetailScreen userId={await idOf('110003')} />);
     fireEvent.press(await screen.findByLabelText('बदलाव सहेजें', {}, long));
     expect(snack()).toBe('सहेजने के लिए कोई बदलाव नहीं');
-    fireEvent(screen.getByLabelText('दुरुपयोग चिह्नित करें'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('दुरुपयोग के रूप में चिह्नित करें'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('बदलाव सहेजें'));
-    await waitFor(() => expect(snack()).toBe('उपयोगकर्ता अपडेट हो गया'), long);
+    await waitFor(() => expect(snack()).toBe('उपयोगकर्ता की जानकारी अपडेट हो गई'), long);
     await loaded(view.queryClient);
   });
 });
