@@ -56,7 +56,7 @@ export const Screens = {
   ),
   AdminUpgradeRequestsScreen: lazyScreen(
     () =>
-      import('@/features/admin/upgrade_requests/presentation/screens/AdminUpgradeRequestsScreen').then(
+      import('@/features/admin/upgrade-requests/presentation/screens/AdminUpgradeRequestsScreen').then(
         (m) => m.AdminUpgradeRequestsScreen,
       ),
     'admin',

@@ -9,15 +9,15 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
-import { BookingActionPanel } from './BookingActionPanel';
-import { CenteredProgress } from './CenteredText';
+import { BookingActionPanel } from '../components/BookingActionPanel';
+import { CenteredProgress } from '@/core/ui/Centered';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const t = useTexts();
   const query = useAdminBookingDetailQuery(bookingId);
 
   let body;
-  if (query.isPending) body = <CenteredProgress />;
+  if (query.isPending) body = <CenteredProgress large />;
   else if (query.isError) {
     body = (
       <FailureView

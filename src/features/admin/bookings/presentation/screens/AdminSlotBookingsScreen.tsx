@@ -21,10 +21,10 @@ import {
   useSlotBookingActionMutation,
 } from '../../data/admin-booking-queries';
 import { bookingDetailHref } from '../routes';
-import { CenteredProgress, CenteredText } from './CenteredText';
-import { rowActionsFor, type RowAction, type RowActionKind } from './row-actions';
-import { SlotBookingRow } from './SlotBookingRow';
-import { useSlotTitle } from './slot-title';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
+import { rowActionsFor, type RowAction, type RowActionKind } from '../components/row-actions';
+import { SlotBookingRow } from '../components/SlotBookingRow';
+import { useSlotTitle } from '../components/slot-title';
 
 export interface AdminSlotBookingsScreenProps {
   readonly slotId: string;
@@ -122,7 +122,7 @@ interface BodyProps {
 
 function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
   const t = useTexts();
-  if (query.isPending) return <CenteredProgress />;
+  if (query.isPending) return <CenteredProgress large />;
   const refresh = <RefreshControl refreshing={query.isRefetching} onRefresh={onRefresh} />;
   if (query.isError) {
     return (

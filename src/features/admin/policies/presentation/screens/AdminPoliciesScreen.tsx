@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate, useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { NetworkException } from '@/core/network/network-exception';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
@@ -11,8 +12,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import {
   useAdminPolicyQuery,
@@ -41,7 +41,7 @@ export function AdminPoliciesScreen() {
       />
     );
   } else if (!policy.data) {
-    body = <CenteredProgress />;
+    body = <CenteredProgress fit="grow" />;
   } else {
     body = (
       <EditablePolicy

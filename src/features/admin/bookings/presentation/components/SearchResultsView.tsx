@@ -8,14 +8,14 @@ import { userMessageOf } from '@/core/ui/user-message';
 import { useAdminBookingSearchQuery } from '../../data/admin-booking-queries';
 import { bookingDetailHref } from '../routes';
 import { BookingTile } from './BookingTile';
-import { CenteredProgress, CenteredText } from './CenteredText';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 
 /** Bookings matching the text as typed; only the answer for the latest text is shown. */
 export function SearchResultsView({ searchText }: { searchText: string }) {
   const t = useTexts();
   const query = useAdminBookingSearchQuery(searchText);
 
-  if (query.isPending) return <CenteredProgress />;
+  if (query.isPending) return <CenteredProgress large />;
   if (query.isError) {
     return (
       <FailureView

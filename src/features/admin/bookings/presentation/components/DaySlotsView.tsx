@@ -8,7 +8,7 @@ import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
 import { useAdminDaySlotsQuery, useAdminOwnOutletId } from '../../data/admin-booking-queries';
 import { slotBookingsHref } from '../routes';
-import { CenteredProgress, CenteredText } from './CenteredText';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { SlotCard } from './SlotCard';
 
 /** The slots of the admin's outlet on one day, each opening its bookings. */
@@ -17,7 +17,7 @@ export function DaySlotsView({ dateKey }: { dateKey: string }) {
   const outletId = useAdminOwnOutletId();
   const query = useAdminDaySlotsQuery(dateKey, outletId);
 
-  if (query.isPending) return <CenteredProgress />;
+  if (query.isPending) return <CenteredProgress large />;
   if (query.isError) {
     return (
       <FailureView

@@ -11,16 +11,13 @@ import {
   TextButton,
   TitleBar,
 } from '@/core/ui/blocks';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
 
 import {
   adminUpgradeRequestsStatusFilterProvider,
@@ -106,9 +103,9 @@ export function AdminUpgradeRequestsScreen() {
         retrying={list.isFetching}
       />
     );
-  } else if (!list.data) body = <CenteredProgress />;
+  } else if (!list.data) body = <CenteredProgress fit="grow" />;
   else if (list.data.length === 0)
-    body = <CenteredText grey>{t('adminUpgradeRequests.empty')}</CenteredText>;
+    body = <CenteredText text={t('adminUpgradeRequests.empty')} grey fit="grow" />;
   else {
     body = (
       <FlatList

@@ -1,38 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 
 /** Small views the admin screens share. */
-
-export function CenteredProgress() {
-  const t = useTexts();
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel={t('core.loading')} />
-    </View>
-  );
-}
-
-/** A load failure or an empty list, in place of the content. */
-export function CenteredText({
-  children,
-  grey,
-}: {
-  readonly children: string;
-  readonly grey?: boolean;
-}) {
-  return (
-    <View style={styles.center}>
-      <Text variant="bodyLarge" style={[styles.centeredText, grey && styles.grey]}>
-        {children}
-      </Text>
-    </View>
-  );
-}
 
 /** A section caption: small grey capitals, widely spaced. */
 export function Caption({ children }: { readonly children: ReactNode }) {
@@ -71,9 +45,6 @@ export function RolePill({
 }
 
 const styles = StyleSheet.create({
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  centeredText: { textAlign: 'center' },
-  grey: { color: AppColors.grey600 },
   caption: { color: AppColors.grey600, letterSpacing: 1.2, marginTop: 8 },
   pill: {
     flexDirection: 'row',
