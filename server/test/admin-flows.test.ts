@@ -1,4 +1,12 @@
-import { type Json, startServer, type TestServer } from './helpers';
+import {
+  confirmedBooking,
+  type Json,
+  newBeneficiary,
+  product,
+  slotAhead,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -114,6 +122,109 @@ describe('at the counter', () => {
       server.clock.ms = original;
     }
   });
+});
+
+describe('handing over at the counter', () => {
+  const stockOf = (productId: string) =>
+    Number(server.ctx.db.prepare('SELECT stock FROM products WHERE id = ?').pluck().get(productId));
+  const rowOf = (id: string) =>
+    server.ctx.db
+      .prepare('SELECT status, token_status, completed_at, cancelled_at FROM bookings WHERE id = ?')
+      .get(id);
+  const act = async (id: string, action: string) =>
+    server.call('PATCH', `/api/admin/bookings/${id}`, {
+      token: await server.login('amb1.admin'),
+      body: { action },
+    });
+
+  it('takes what the booking held out of the stock', async () => {
+    const loginId = await newBeneficiary(server, '520001');
+    const { id } = await confirmedBooking(
+      server,
+      loginId,
+      slotAhead('AMB1', 3, '2'),
+      ['w1', 2],
+      ['b1', 1],
+    );
+    const before = [stockOf(product('AMB1', 'w1')), stockOf(product('AMB1', 'b1'))];
+    expect((await act(id, 'COMPLETE')).status).toBe(200);
+    expect([stockOf(product('AMB1', 'w1')), stockOf(product('AMB1', 'b1'))]).toEqual([
+      before[0]! - 2,
+      before[1]! - 1,
+    ]);
+  });
+
+  it('shows the token of a handed-over booking as USED, at the lookup and in the details', async () => {
+    const loginId = await newBeneficiary(server, '520002');
+    const { id, token } = await confirmedBooking(server, loginId, slotAhead('AMB1', 3, '2'), [
+      'w1',
+      1,
+    ]);
+    expect((await act(id, 'COMPLETE')).status).toBe(200);
+    const admin = await server.login('amb1.admin');
+    const detail = await server.call('GET', `/api/bookings/${id}`, { token });
+    expect(detail.body).toMatchObject({ status: 'COMPLETED', token_status: 'USED' });
+    const lookup = await server.call(
+      'GET',
+      `/api/admin/tokens/lookup?token_number=${detail.body.token_number}`,
+      { token: admin },
+    );
+    expect(lookup.body.token.status).toBe('USED');
+    expect(lookup.body.booking.status).toBe('COMPLETED');
+    const adminDetail = await server.call('GET', `/api/admin/bookings/${id}`, { token: admin });
+    expect(adminDetail.body.token.status).toBe('USED');
+  });
+
+  it('refuses to hand over a booking whose token is past its validity, as the lookup does', async () => {
+    const loginId = await newBeneficiary(server, '520003');
+    const { id, token } = await confirmedBooking(server, loginId, slotAhead('AMB1', 3, '2'), [
+      'w1',
+      1,
+    ]);
+    // The token's validity is its own: ended here while the slot is still ahead, so that only
+    // the token's check can refuse, not the end of the slot.
+    server.ctx.db
+      .prepare('UPDATE bookings SET valid_until = ? WHERE id = ?')
+      .run(new Date(server.clock.ms - 1000).toISOString(), id);
+    const stock = stockOf(product('AMB1', 'w1'));
+    const row = rowOf(id);
+    const tokenNumber = (await server.call('GET', `/api/bookings/${id}`, { token })).body
+      .token_number;
+    const lookup = await server.call(
+      'GET',
+      `/api/admin/tokens/lookup?token_number=${tokenNumber}`,
+      {
+        token: await server.login('amb1.admin'),
+      },
+    );
+    expect(lookup.status).toBe(410);
+
+    const complete = await act(id, 'COMPLETE');
+    expect(complete.status).toBe(410);
+    expect(complete.body.error).toBe('This token has expired.');
+    expect(rowOf(id)).toEqual(row);
+    expect(stockOf(product('AMB1', 'w1'))).toBe(stock);
+  });
+
+  it.each([
+    ['completed', 'COMPLETE', '520004'],
+    ['cancelled', 'CANCEL', '520005'],
+  ])(
+    'refuses to cancel a %s booking again, at the outlet or by its owner',
+    async (_s, end, card) => {
+      const loginId = await newBeneficiary(server, card);
+      const { id } = await confirmedBooking(server, loginId, slotAhead('AMB1', 3, '2'), ['w1', 1]);
+      expect((await act(id, end)).status).toBe(200);
+      const ended = rowOf(id);
+
+      expect((await act(id, 'CANCEL')).status).toBe(409);
+      const asked = await server.call('PATCH', `/api/bookings/${id}/cancel`, {
+        token: await server.login(loginId),
+      });
+      expect(asked.status).toBe(409);
+      expect(rowOf(id)).toEqual(ended);
+    },
+  );
 });
 
 describe('cancellation requests', () => {

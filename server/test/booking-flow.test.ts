@@ -1,8 +1,11 @@
 import { issueToken } from '../src/auth';
 import { randomCode } from '../src/domain/bookings';
+import { slotInstant } from '../src/domain/dates';
 import {
+  confirmedBooking,
   holdOrder,
   type Json,
+  newBeneficiary,
   OUTLET,
   product,
   slotAhead,
@@ -116,6 +119,35 @@ describe('the booking loop', () => {
     expect(release.status).toBe(200);
     expect(await bottles(token)).toEqual(before);
     expect(await slotCapacity(token, OUTLET.AMB1, slotId)).toBe(10);
+  });
+});
+
+describe('a beneficiary asking to cancel', () => {
+  it.each([
+    ['2 hours before the slot', 200, 'PENDING_CANCELLATION', 2 * 60, '530001'],
+    ['a minute under 2 hours before the slot', 409, 'CONFIRMED', 2 * 60 - 1, '530002'],
+  ])('%s: %i, and the booking reads %s', async (_when, expected, status, minutesBefore, card) => {
+    const slotId = slotAhead('AMB1', 3, '1');
+    const { id } = await confirmedBooking(server, await newBeneficiary(server, card), slotId, [
+      'w1',
+      1,
+    ]);
+    const date = slotId.split('-').slice(2, 5).join('-');
+    const original = server.clock.ms;
+    server.clock.ms = slotInstant(date, '10:00').getTime() - minutesBefore * 60_000;
+    try {
+      const token = await server.login(card);
+      const asked = await server.call('PATCH', `/api/bookings/${id}/cancel`, { token });
+      expect(asked.status).toBe(expected);
+      if (expected === 409) {
+        expect(asked.body.error).toBe(
+          'Bookings can be cancelled only up to 2 hours before the slot.',
+        );
+      }
+      expect((await server.call('GET', `/api/bookings/${id}`, { token })).body.status).toBe(status);
+    } finally {
+      server.clock.ms = original;
+    }
   });
 });
 

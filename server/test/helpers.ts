@@ -174,3 +174,49 @@ export function holdOrder(
     beneficiary_id: null,
   };
 }
+
+/**
+ * A new active beneficiary of AMB1 (8 bottles a month, none used), whatever the day: the quota of
+ * a seeded one depends on the history seeded for this month. Returns its login ID.
+ */
+export async function newBeneficiary(server: TestServer, card: string): Promise<string> {
+  const signup = await server.call('POST', '/api/auth/signup', {
+    body: {
+      gwb_card_number: card,
+      rank_id: 'rank-army-hav',
+      branch: 'ARMY',
+      service_type: 'SERVING',
+      home_outlet_id: OUTLET.AMB1,
+      security_question: "What is your mother's maiden name?",
+      security_answer: 'sharma',
+      password: PASSWORDS.beneficiary,
+      confirm_password: PASSWORDS.beneficiary,
+    },
+  });
+  if (signup.status !== 201) throw new Error(`signup ${card}: ${signup.status} ${signup.text}`);
+  const approved = await server.call('PATCH', `/api/admin/users/usr-${card}`, {
+    token: await server.login('super.admin'),
+    body: { eligibility_status: 'ACTIVE' },
+  });
+  if (approved.status !== 200) throw new Error(`approve ${card}: ${approved.status}`);
+  return card;
+}
+
+/** A beneficiary's own confirmed booking of AMB1 in the given slot; its id and the owner's token. */
+export async function confirmedBooking(
+  server: TestServer,
+  loginId: string,
+  slotId: string,
+  ...items: [key: string, quantity: number][]
+): Promise<{ id: string; token: string }> {
+  const token = await server.login(loginId);
+  const hold = await server.call('POST', '/api/bookings/hold', {
+    token,
+    body: holdOrder('AMB1', slotId, ...items),
+  });
+  if (hold.status !== 201) throw new Error(`hold: ${hold.status} ${hold.text}`);
+  const id = String(hold.body.id);
+  const confirm = await server.call('PATCH', `/api/bookings/${id}/confirm`, { token });
+  if (confirm.status !== 200) throw new Error(`confirm: ${confirm.status} ${confirm.text}`);
+  return { id, token };
+}

@@ -91,6 +91,26 @@ describe('lockout after failed sign-ins', () => {
     expect((await login(s, '110007', PASSWORDS.beneficiary)).status).toBe(200);
   });
 
+  it('counts failures of a login ID with blanks around it against the login ID itself', async () => {
+    const padded = [' 110008', '110008 ', '\t110008', ' 110008\t'];
+    const statuses = [];
+    for (let i = 0; i < 9; i++) {
+      statuses.push((await login(s, padded[i % padded.length]!, `Wrong${i}x`)).status);
+    }
+    expect(statuses).toEqual(Array<number>(9).fill(401));
+    expect((await login(s, '110008', 'Wrong9x')).status).toBe(423);
+    expect((await login(s, ' 110008 ', PASSWORDS.beneficiary)).status).toBe(423);
+  });
+
+  it('lets failures older than the lockout time age out', async () => {
+    for (let i = 0; i < 9; i++) await login(s, '110009', `Wrong${i}x`);
+    s.clock.ms += 15 * 60_000;
+    const statuses = [];
+    for (let i = 0; i < 9; i++) statuses.push((await login(s, '110009', `Later${i}x`)).status);
+    expect(statuses).toEqual(Array<number>(9).fill(401));
+    expect((await login(s, '110009', PASSWORDS.beneficiary)).status).toBe(200);
+  });
+
   it('locks an unknown login ID the same way, so guessing tells nothing', async () => {
     const statuses = [];
     for (let i = 0; i < 11; i++) statuses.push((await login(s, '999999', 'Wrong2025')).status);

@@ -1,9 +1,10 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
-import { go } from './go';
-
-/** The back action of a pushed screen; a page opened directly (web reload) goes to `fallback`. */
+/**
+ * The back action of a pushed screen. A page opened directly (a web link, a reload) has nothing
+ * below it, nor a stack to dismiss, so it is replaced by `fallback`.
+ */
 export function back(fallback: string): void {
   if (router.canGoBack()) router.back();
-  else go(fallback);
+  else router.replace(fallback as Href);
 }

@@ -56,6 +56,17 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen whose code was fetched ahead at once on its first visit, without the ring', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load, 'beneficiary');
+    const ahead = preloadScreens('beneficiary');
+    await act(async () => calls[0]?.resolve());
+    await ahead;
+    render(<Screen name="Meera" />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Hello Meera')).toBeTruthy();
+  });
+
   it('fetches ahead only the screens of the group asked for', async () => {
     const admin = controlledLoader();
     const beneficiary = controlledLoader();

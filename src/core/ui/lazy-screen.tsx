@@ -53,9 +53,15 @@ export function lazyScreen<P extends object>(
   ...inGroups: readonly ScreenGroup[]
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  // Read synchronously once the code is there: React.lazy would still suspend once on a first
+  // visit and hold its fallback for its minimum time, even for code fetched ahead.
+  let loaded: ComponentType<P> | undefined;
   const fetchOnce = () =>
     (pending ??= load().then(
-      (screen) => ({ default: screen }),
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -66,15 +72,21 @@ export function lazyScreen<P extends object>(
 
   function Route(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once a mount: switching from the lazy one later would remount the screen.
+    const [Ready] = useState(() => loaded);
     const retry = () => {
       Screen = lazy(fetchOnce);
       setAttempt((n) => n + 1);
     };
     return (
       <LoadFailure key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Screen {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen {...props} />
+          </Suspense>
+        )}
       </LoadFailure>
     );
   }

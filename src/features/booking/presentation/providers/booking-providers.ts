@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { autoDisposed } from '@/core/state/query-client';
-import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
-import type { AuthState } from '@/features/auth/domain/auth-state';
+import { isAdminRole, type AppUser } from '@/core/session/app-user';
+import type { AuthState } from '@/core/session/auth-state';
 import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
@@ -30,10 +30,14 @@ export const defaultOutletProvider = (user: OutletChooser | undefined) =>
   queryOptions({
     queryKey: ['defaultOutlet', userKey(user)],
     queryFn: async ({ client }): Promise<Outlet | null> => {
+      // A beneficiary's profile does not wait for the outlets: one round trip, not two.
+      const beneficiary = user !== undefined && !isAdminRole(user.role);
+      const early = beneficiary ? dashboardRepositoryProvider.read().getMyProfile() : undefined;
+      early?.catch(() => undefined);
       const outlets = await client.ensureQueryData(outletsProvider());
       if (outlets.length === 0) return null;
       if (user && isAdminRole(user.role)) return adminDefaultOutlet(user, outlets);
-      const profile = await dashboardRepositoryProvider.read().getMyProfile();
+      const profile = await (early ?? dashboardRepositoryProvider.read().getMyProfile());
       return beneficiaryDefaultOutlet(outlets, profile.homeOutletId);
     },
     ...autoDisposed,

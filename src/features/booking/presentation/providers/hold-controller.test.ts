@@ -141,6 +141,35 @@ describe('hold countdown with fake timers', () => {
     expect(controller.getView().hold).toBeUndefined();
   });
 
+  it('a recheck of the choice that was held keeps the hold and its countdown', async () => {
+    const { controller, flow, calls } = rig(60_000);
+    await controller.startHold();
+    flow.addToCart(rum);
+    flow.removeFromCart(rum);
+    controller.recheck(flow.getState(), true);
+    expect(calls).toEqual(['hold']);
+    expect(controller.getView().hold?.id).toBe('b1');
+    jest.advanceTimersByTime(1000);
+    expect(controller.getView().holdRemainingMs).toBe(59_000);
+  });
+
+  it('holding again releases the earlier hold first, and waits for it', async () => {
+    const { controller, repository, calls } = rig(60_000);
+    await controller.startHold();
+    const release = deferred<void>();
+    repository.releaseHold.mockImplementationOnce(async (id: string) => {
+      calls.push(`release ${id}`);
+      return release.promise;
+    });
+    const holding = controller.startHold();
+    await flush();
+    expect(calls).toEqual(['hold', 'release b1']);
+    release.resolve();
+    await holding;
+    expect(calls).toEqual(['hold', 'release b1', 'hold']);
+    expect(controller.getView().hold?.id).toBe('b3');
+  });
+
   it('a 410 on confirm stops the countdown and takes the expiry path', async () => {
     const { controller, repository, events } = rig(60_000);
     await controller.startHold();
@@ -180,6 +209,21 @@ describe('hold countdown with fake timers', () => {
     expect(asked).toEqual([true]);
     expect(events.errors).toEqual(['Advance refused']);
     expect(repository.holdBooking).toHaveBeenCalledTimes(1);
+    expect(controller.getView()).toMatchObject({ hold: undefined, busy: false });
+  });
+
+  it.each([
+    ['another code', { code: 'SLOT_FULL', error: 'This slot is full.' }],
+    ['no code', { error: 'This slot is full.' }],
+    ['no body', undefined],
+  ])('a 409 with %s shows the red notice, not the quota question', async (_case, details) => {
+    const { controller, repository, events, asked } = rig(60_000);
+    repository.holdBooking.mockRejectedValueOnce(
+      new ConflictException('This slot is full.', details),
+    );
+    await controller.startHold();
+    expect(asked).toEqual([]);
+    expect(events.errors).toEqual(['This slot is full.']);
     expect(controller.getView()).toMatchObject({ hold: undefined, busy: false });
   });
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,

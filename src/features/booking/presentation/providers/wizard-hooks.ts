@@ -2,8 +2,8 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { QuotaFigure } from '@/core/format/numbers';
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
-import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { isAdminRole, type AppUser } from '@/core/session/app-user';
+import { useAuthState } from '@/core/session/use-auth-state';
 
 import type { BookingSlot } from '../../domain/booking-slot';
 import type { Outlet } from '../../domain/outlet';

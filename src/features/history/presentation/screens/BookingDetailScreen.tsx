@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { router, type Href, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { translate, useTexts } from '@/core/i18n/texts';
+import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -33,14 +33,8 @@ import { usePickupDetail } from '@/features/booking/presentation/providers/use-p
 import { moveFocusTo } from '@/features/booking/presentation/screens/wizard/focus-target';
 
 import { formatExpiry } from '../history-rules';
-import { cancelBookingMutation } from '../providers/history-providers';
+import { useCancelBookingMutation } from '../../data/history-queries';
 import { focusTitleIn } from './title-focus';
-
-/** A deep-linked detail has nothing to pop: it goes to the history list instead. */
-function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace(PATHS.history as Href);
-}
 
 /** One booking in full, from the id in the path. */
 export function BookingDetailScreen() {
@@ -53,7 +47,7 @@ export function BookingDetailScreen() {
   return (
     <View style={styles.page}>
       <View ref={bar}>
-        <TitleBar title={t('history.detail.title')} onBack={back} />
+        <TitleBar title={t('history.detail.title')} onBack={() => back(PATHS.history)} />
       </View>
       <ReadableWidth fill>
         <DetailBody id={id} />
@@ -238,9 +232,8 @@ interface CancelRequestProps {
 
 function CancelRequest({ id, version, onRequested }: CancelRequestProps) {
   const t = useTexts();
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
-  const cancel = useMutation(cancelBookingMutation(queryClient, id));
+  const cancel = useCancelBookingMutation(id);
   const [asking, setAsking] = useState(false);
   const flags = useBusyUntilReloaded(version);
   const busy = flags.isBusy(REQUEST);

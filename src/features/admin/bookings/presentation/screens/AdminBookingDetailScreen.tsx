@@ -1,25 +1,23 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
 import { useTexts } from '@/core/i18n/texts';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
-import { adminBookingDetailProvider } from '../providers/admin-bookings-providers';
-import { backToBookings } from './back';
-import { BookingActionPanel } from './BookingActionPanel';
-import { CenteredProgress } from './CenteredText';
+import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
+import { BookingActionPanel } from '../components/BookingActionPanel';
+import { CenteredProgress } from '@/core/ui/Centered';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const provider = adminBookingDetailProvider(bookingId);
-  const query = useQuery(provider);
+  const query = useAdminBookingDetailQuery(bookingId);
 
   let body;
-  if (query.isPending) body = <CenteredProgress />;
+  if (query.isPending) body = <CenteredProgress large />;
   else if (query.isError) {
     body = (
       <FailureView
@@ -29,17 +27,11 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
       />
     );
   } else {
-    body = (
-      <BookingActionPanel
-        detail={query.data}
-        version={query.dataUpdatedAt}
-        onChanged={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
-      />
-    );
+    body = <BookingActionPanel detail={query.data} version={query.dataUpdatedAt} />;
   }
   return (
     <View style={styles.page}>
-      <TitleBar title={t('adminBookings.detail.title')} onBack={backToBookings} />
+      <TitleBar title={t('adminBookings.detail.title')} onBack={() => back(PATHS.adminBookings)} />
       <ReadableWidth fill>{body}</ReadableWidth>
     </View>
   );

@@ -9,15 +9,16 @@ import {
 } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { back } from '@/core/navigation/back';
+import { PATHS } from '@/core/navigation/paths';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
 
 import type { BookingAction } from '../../domain/booking-action';
-import { backToBookings } from './back';
 import { CAMERA_SCANNING, QrScannerScreen } from './QrScannerScreen';
-import { TokenResultCard } from './TokenResultCard';
-import { useTokenVerifier } from './token-verifier';
+import { TokenResultCard } from '../components/TokenResultCard';
+import { useTokenVerifier } from '../components/token-verifier';
 
 /** From this width the screen serves as a desktop counter with a scanner gun and a keyboard. */
 export const COUNTER_MIN_WIDTH = 840;
@@ -48,7 +49,7 @@ export function TokenVerifyScreen() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title={t('adminBookings.verify.title')} onBack={backToBookings} />
+      <TitleBar title={t('adminBookings.verify.title')} onBack={() => back(PATHS.adminBookings)} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ReadableWidth style={styles.column}>
           <AppTextField

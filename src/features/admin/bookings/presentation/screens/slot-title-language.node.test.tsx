@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
 }));
 
 // The route's code-split screen: dynamic import does not run under this test runner.
-jest.mock('@/core/ui/screen-chunks', () => ({
+jest.mock('@/screens/screen-chunks', () => ({
   Screens: {
     AdminSlotBookingsScreen: jest.requireActual<typeof import('./AdminSlotBookingsScreen')>(
       './AdminSlotBookingsScreen',

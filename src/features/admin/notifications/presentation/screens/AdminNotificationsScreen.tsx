@@ -1,26 +1,26 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
+import { back } from '@/core/navigation/back';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
-import { adminNotificationRepositoryProvider } from '../../data/admin-notification-repository';
+import {
+  useAdminNotificationsQuery,
+  useReloadAdminNotifications,
+  useSwitchingNotices,
+  useSwitchNoticeMutation,
+} from '../../data/admin-notification-queries';
 import type { AdminNotification } from '../../domain/admin-notification';
-import { adminNotificationsListProvider } from '../providers/admin-notifications-providers';
 import { AdminNotificationTile } from './AdminNotificationTile';
 import { NewNotificationSheet } from './NewNotificationSheet';
 import { maySwitch } from './notice-rights';
@@ -30,29 +30,21 @@ export function AdminNotificationsScreen() {
   const t = useTexts();
   const role = useAdminRole();
   const { superAdmin, roleColor } = role;
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
-  const list = useQuery(adminNotificationsListProvider());
+  const list = useAdminNotificationsQuery();
+  const reload = useReloadAdminNotifications();
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Per notice, in the screen: rows scrolled out of view unmount.
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
-  const busyNow = useRef(new Set<string>());
-
-  const reload = () => void queryClient.invalidateQueries(adminNotificationsListProvider());
+  const { mutateAsync: switchNotice } = useSwitchNoticeMutation();
+  // Per notice, in the client: rows scrolled out of view unmount.
+  const { busyIds, isPending: isSwitching } = useSwitchingNotices();
 
   const toggle = async (notice: AdminNotification, isActive: boolean) => {
-    if (busyNow.current.has(notice.id)) return;
-    busyNow.current.add(notice.id);
-    setBusyIds(new Set(busyNow.current));
+    if (isSwitching(notice.id)) return;
     try {
-      await adminNotificationRepositoryProvider.read().updateNotification(notice.id, isActive);
-      reload();
+      await switchNotice({ id: notice.id, isActive });
     } catch (error) {
       // The switch stays as the server has it; the reason is the server's.
       if (isMounted()) showError(userMessageOf(error));
-    } finally {
-      busyNow.current.delete(notice.id);
-      if (isMounted()) setBusyIds(new Set(busyNow.current));
     }
   };
 
@@ -66,9 +58,9 @@ export function AdminNotificationsScreen() {
       />
     );
   } else if (!list.data) {
-    body = <CenteredProgress />;
+    body = <CenteredProgress fit="grow" />;
   } else if (list.data.length === 0) {
-    body = <CenteredText grey>{t('adminNotifications.empty')}</CenteredText>;
+    body = <CenteredText text={t('adminNotifications.empty')} grey fit="grow" />;
   } else {
     body = (
       <FlatList
@@ -96,7 +88,7 @@ export function AdminNotificationsScreen() {
       <TitleBar
         title={t('adminNotifications.title')}
         background={roleColor}
-        onBack={() => backOr(PATHS.admin)}
+        onBack={() => back(PATHS.admin)}
       />
       <View style={styles.body}>{body}</View>
       <FAB
@@ -110,7 +102,6 @@ export function AdminNotificationsScreen() {
         visible={sheetOpen}
         superAdmin={superAdmin}
         outletId={role.user?.outletId}
-        onCreated={reload}
         onDismiss={() => setSheetOpen(false)}
       />
     </View>

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,11 +8,13 @@ import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core
 import { failureMessage, type FormMessage, wordsOf } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
-import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
+import { DropDownField } from '@/features/admin/shared/DropDownField';
 
-import { adminNotificationRepositoryProvider } from '../../data/admin-notification-repository';
+import {
+  useNoticeListReader,
+  usePublishNoticeMutation,
+} from '../../data/admin-notification-queries';
 import { NOTIFICATION_SCOPES, type NotificationScope } from '../../domain/admin-notification';
-import { listedNotices, reloadedNotices } from '../providers/admin-notifications-providers';
 import { isSentNotice, type SentNotice } from './sent-notice';
 
 export interface NewNotificationSheetProps {
@@ -21,7 +22,6 @@ export interface NewNotificationSheetProps {
   readonly superAdmin: boolean;
   /** The admin's own outlet, where the session knows it. */
   readonly outletId?: string;
-  readonly onCreated: () => void;
   readonly onDismiss: () => void;
 }
 
@@ -47,14 +47,14 @@ export function NewNotificationSheet({ visible, onDismiss, ...form }: NewNotific
 interface FormProps {
   readonly superAdmin: boolean;
   readonly outletId?: string;
-  readonly onCreated: () => void;
   readonly onDone: () => void;
 }
 
-function NewNotificationForm({ superAdmin, outletId, onCreated, onDone }: FormProps) {
+function NewNotificationForm({ superAdmin, outletId, onDone }: FormProps) {
   const t = useTexts();
   const isMounted = useIsMounted();
-  const queryClient = useQueryClient();
+  const notices = useNoticeListReader();
+  const { mutateAsync: publishNotice } = usePublishNoticeMutation();
   const [scope, setScope] = useState<NotificationScope>('OUTLET');
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
@@ -84,26 +84,23 @@ function NewNotificationForm({ superAdmin, outletId, onCreated, onDone }: FormPr
       scope: superAdmin ? scope : 'OUTLET',
       outletId,
       startedAt: Date.now(),
-      listedBefore: new Set(listedNotices(queryClient).map((n) => n.id)),
+      listedBefore: new Set(notices.listed().map((n) => n.id)),
     };
     try {
-      await adminNotificationRepositoryProvider
-        .read()
-        .createNotification(sent.title, sent.body, sent.scope);
-      onCreated();
+      await publishNotice({ title: sent.title, body: sent.body, scope: sent.scope });
       if (isMounted()) onDone();
     } catch (e) {
       // Without an answer the server may have made the notice all the same: the reloaded list
       // tells, before a second press could make another.
       if (e instanceof NetworkUnavailableException) {
-        const notices = await reloadedNotices(queryClient);
-        if (notices.some((n) => isSentNotice(n, sent))) {
+        const listed = await notices.reloaded();
+        if (listed.some((n) => isSentNotice(n, sent))) {
           if (isMounted()) onDone();
           return;
         }
       } else {
         // Read again all the same, so a notice made before the failure shows.
-        void reloadedNotices(queryClient);
+        void notices.reloaded();
       }
       if (isMounted()) setFailure(failureMessage(e));
     } finally {

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
-import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
 import {
   resetWizardSession,
@@ -103,7 +103,7 @@ describe('AdminProfileScreen in Hindi', () => {
     await signIn('pun1.admin', PASSWORDS.outletAdmin);
     await show();
     expect(screen.getByLabelText('आउटलेट एडमिन')).toBeTruthy();
-    expect(screen.getByLabelText('यूज़र संभालना: मिला है')).toBeTruthy();
+    expect(screen.getByLabelText('उपयोगकर्ता संभालना: मिला है')).toBeTruthy();
     expect(screen.getByLabelText('सूचना भेजने का अधिकार: नहीं मिला')).toBeTruthy();
     expect(englishLeftOn(screen)).toEqual([]);
 

@@ -4,11 +4,8 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 
 import { startServer, type TestServer } from '../../../../../../server/test/helpers';
 import { SEED_PASSWORDS } from '../../../../../../server/src/db/seed-data';
-import {
-  adminUserDetailProvider,
-  adminUsersListProvider,
-  useAdminUsersFilter,
-} from './admin-users-providers';
+import { adminUserDetailProvider, adminUsersListProvider } from '../../data/admin-user-queries';
+import { useAdminUsersFilter } from './admin-users-providers';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,19 +3,15 @@
  *
  *   useAdminUsersFilterLifetime(); // once, in AdminUsersScreen
  *   const { search, status, setSearch, setStatus } = useAdminUsersFilter();
- *   const list = useQuery(adminUsersListProvider(search, status));
+ *   const list = useAdminUsersQuery(search, status);
  *
  * The search text and the status filter start as "" and null and go back to them when the
  * users screen unmounts and at every logout, so nobody opens a list filtered by someone else.
  */
-import { queryOptions } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
-import { autoDisposed } from '@/core/state/query-client';
 import { resetAtLogout } from '@/core/state/session-scope';
-
-import { adminUserRepositoryProvider } from '../../data/admin-user-repository';
 
 interface AdminUsersFilter {
   /** The search text as submitted, initially empty. */
@@ -55,27 +51,3 @@ export const adminUsersStatusFilterNotifierProvider = {
   read: () => useAdminUsersFilter.getState().status,
   set: (status: string | null) => useAdminUsersFilter.getState().setStatus(status),
 };
-
-/** Separate key roots: refreshing the list must not reload an open detail, nor the reverse. */
-export const adminUsersListProvider = (search: string, status: string | null) =>
-  queryOptions({
-    queryKey: ['adminUsersList', search, status],
-    queryFn: () => adminUserRepositoryProvider.read().getUsers(search, status),
-    ...autoDisposed,
-  });
-
-export const adminUserDetailProvider = (id: string) =>
-  queryOptions({
-    queryKey: ['adminUserDetail', id],
-    queryFn: () => adminUserRepositoryProvider.read().getUserDetail(id),
-    ...autoDisposed,
-  });
-
-/** Not the sign-up rank list: another lifetime, so another key. Kept while watched. */
-export const adminRanksProvider = () =>
-  queryOptions({
-    queryKey: ['adminRanks'],
-    queryFn: () => adminUserRepositoryProvider.read().listRanks(),
-    staleTime: Infinity,
-    ...autoDisposed,
-  });

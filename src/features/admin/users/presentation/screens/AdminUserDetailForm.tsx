@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
@@ -24,15 +23,20 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
-import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
+import { DropDownField } from '@/features/admin/shared/DropDownField';
 
-import { adminUserRepositoryProvider } from '../../data/admin-user-repository';
+import {
+  useAdminRanksQuery,
+  useClearSuspensionMutation,
+  useDischargeAdminUserMutation,
+  useResetPasswordMutation,
+  useUpdateAdminUserMutation,
+} from '../../data/admin-user-queries';
 import {
   AdminBeneficiary,
   ELIGIBILITY_STATUSES,
   SERVICE_TYPES,
 } from '../../domain/admin-beneficiary';
-import { adminRanksProvider } from '../providers/admin-users-providers';
 import {
   ResetPasswordDialog,
   TemporaryPasswordDialog,
@@ -53,8 +57,6 @@ export interface AdminUserDetailFormProps {
   /** When the record was loaded: after a change the form waits for a newer one. */
   readonly version: number;
   readonly superAdmin: boolean;
-  /** Reloads the record after a successful change. */
-  readonly onChanged: () => void;
 }
 
 type Step =
@@ -71,12 +73,7 @@ const QUEUED = 'adminUsers.notice.queued';
  * record as last loaded, so after an action (a discharge, a cleared suspension) the fields show
  * what the reloaded record says and Save never sends a value the admin did not choose.
  */
-export function AdminUserDetailForm({
-  record,
-  version,
-  superAdmin,
-  onChanged,
-}: AdminUserDetailFormProps) {
+export function AdminUserDetailForm({ record, version, superAdmin }: AdminUserDetailFormProps) {
   const t = useTexts();
   const isMounted = useIsMounted();
   const [edits, setEdits] = useState<UserFormEdits>({});
@@ -85,7 +82,11 @@ export function AdminUserDetailForm({
   const busy = flags.isBusy(FORM);
   const [step, setStep] = useState<Step>({ kind: 'none' });
   const label = AdminBeneficiary.identityLabel(record);
-  const repository = () => adminUserRepositoryProvider.read();
+  // Each change reloads the record once it succeeds.
+  const updateUser = useUpdateAdminUserMutation(record.id);
+  const clearUserSuspension = useClearSuspensionMutation(record.id);
+  const dischargeUser = useDischargeAdminUserMutation(record.id);
+  const resetPassword = useResetPasswordMutation(record.id);
   const edit = (change: UserFormEdits) => setEdits((e) => ({ ...e, ...change }));
 
   const failed = (error: unknown) => {
@@ -93,7 +94,7 @@ export function AdminUserDetailForm({
   };
 
   /**
-   * Busy, call, then a notice and a reload; the fields the action changed give up the admin's
+   * Busy, call, then a notice (the call's mutation reloads the record); the fields the action changed give up the admin's
    * choice for the reloaded record's value. Failures leave every choice as it was. The form
    * stays busy until the reloaded record is shown.
    */
@@ -110,7 +111,6 @@ export function AdminUserDetailForm({
         setEdits(changes);
         showInfo(translate(notice));
       }
-      onChanged();
     } catch (error) {
       failed(error);
     } finally {
@@ -127,7 +127,7 @@ export function AdminUserDetailForm({
     const rankLabel = edits.rank?.label;
     return act(
       async () => {
-        const answer = await repository().updateUser(record.id, update);
+        const answer = await updateUser.mutateAsync(update);
         return updateTookEffect(update, rankLabel, answer) ? 'adminUsers.notice.updated' : QUEUED;
       },
       () => ({}),
@@ -137,7 +137,7 @@ export function AdminUserDetailForm({
   const clearSuspension = () =>
     act(
       async () => {
-        const answer = await repository().clearSuspension(record.id);
+        const answer = await clearUserSuspension.mutateAsync();
         return answer.status === 'ACTIVE' ? 'adminUsers.notice.suspensionCleared' : QUEUED;
       },
       ({ status: _status, ...rest }) => rest,
@@ -146,7 +146,7 @@ export function AdminUserDetailForm({
   const discharge = () =>
     act(
       async () => {
-        await repository().dischargeUser(record.id);
+        await dischargeUser.mutateAsync();
         return 'adminUsers.notice.discharged';
       },
       ({ status: _status, ...rest }) => rest,
@@ -156,11 +156,7 @@ export function AdminUserDetailForm({
     setStep({ kind: 'none' });
     if (!flags.begin(FORM)) return;
     try {
-      const result = await repository().resetPassword(
-        record.id,
-        choice.forceChangeOnLogin,
-        choice.newPassword,
-      );
+      const result = await resetPassword.mutateAsync(choice);
       // Busy until the admin closes the password dialog; no reload follows a reset.
       if (isMounted()) setStep({ kind: 'password', password: result.temporaryPassword });
     } catch (error) {
@@ -351,7 +347,7 @@ function RankChoice({
   disabled: boolean;
 }) {
   const t = useTexts();
-  const ranks = useQuery(adminRanksProvider());
+  const ranks = useAdminRanksQuery();
   if (ranks.isError) {
     return (
       <FailureView

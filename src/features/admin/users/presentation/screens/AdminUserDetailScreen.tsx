@@ -1,25 +1,23 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import { backOr } from '@/features/admin/dashboard/presentation/admin-back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
+import { back } from '@/core/navigation/back';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
-import { adminUserDetailProvider } from '../providers/admin-users-providers';
+import { useAdminUserDetailQuery } from '../../data/admin-user-queries';
 import { AdminUserDetailForm } from './AdminUserDetailForm';
 
 /** One beneficiary account, opened from the users list. */
 export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
   const t = useTexts();
   const { superAdmin } = useAdminRole();
-  const queryClient = useQueryClient();
-  const detail = useQuery(adminUserDetailProvider(userId));
+  const detail = useAdminUserDetailQuery(userId);
 
   let body;
   if (detail.isError) {
@@ -30,20 +28,19 @@ export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
         retrying={detail.isFetching}
       />
     );
-  } else if (!detail.data) body = <CenteredProgress />;
+  } else if (!detail.data) body = <CenteredProgress fit="grow" />;
   else {
     body = (
       <AdminUserDetailForm
         record={detail.data}
         version={detail.dataUpdatedAt}
         superAdmin={superAdmin}
-        onChanged={() => void queryClient.invalidateQueries(adminUserDetailProvider(userId))}
       />
     );
   }
   return (
     <View style={styles.page}>
-      <TitleBar title={t('adminUsers.detail.title')} onBack={() => backOr(PATHS.adminUsers)} />
+      <TitleBar title={t('adminUsers.detail.title')} onBack={() => back(PATHS.adminUsers)} />
       <View style={styles.body}>{body}</View>
     </View>
   );

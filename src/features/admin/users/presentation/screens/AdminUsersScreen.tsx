@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,18 +5,15 @@ import { TextInput } from 'react-native-paper';
 
 import { eligibilityText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
 
 import { ELIGIBILITY_STATUSES } from '../../domain/admin-beneficiary';
+import { useAdminUsersQuery, useReloadAdminUsers } from '../../data/admin-user-queries';
 import {
-  adminUsersListProvider,
   useAdminUsersFilter,
   useAdminUsersFilterLifetime,
 } from '../providers/admin-users-providers';
@@ -31,9 +27,8 @@ export function AdminUsersScreen() {
   useAdminUsersFilterLifetime();
   const { search, status, setSearch, setStatus } = useAdminUsersFilter();
   const [text, setText] = useState(search);
-  const queryClient = useQueryClient();
-  const list = useQuery(adminUsersListProvider(search, status));
-  const refresh = () => void queryClient.invalidateQueries(adminUsersListProvider(search, status));
+  const list = useAdminUsersQuery(search, status);
+  const refresh = useReloadAdminUsers(search, status);
 
   let body;
   if (list.isError) {
@@ -44,9 +39,9 @@ export function AdminUsersScreen() {
         retrying={list.isFetching}
       />
     );
-  } else if (!list.data) body = <CenteredProgress />;
+  } else if (!list.data) body = <CenteredProgress fit="grow" />;
   else if (list.data.length === 0)
-    body = <CenteredText grey>{t('adminUsers.list.empty')}</CenteredText>;
+    body = <CenteredText text={t('adminUsers.list.empty')} grey fit="grow" />;
   else {
     body = (
       <FlatList

@@ -53,14 +53,7 @@ describe('a user tile', () => {
 describe("the account's action buttons take a whole finger", () => {
   it('on the form of a suspended account', () => {
     const suspended = user({ suspended_until: new Date(Date.now() + 86_400_000).toISOString() });
-    renderWithProviders(
-      <AdminUserDetailForm
-        record={suspended}
-        version={1}
-        superAdmin={false}
-        onChanged={jest.fn()}
-      />,
-    );
+    renderWithProviders(<AdminUserDetailForm record={suspended} version={1} superAdmin={false} />);
     for (const name of ['Clear Suspension', 'Discharge Beneficiary', 'Reset Password']) {
       expect(touchHeight(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(44);
     }
