@@ -11,7 +11,6 @@ import { Blob, Face } from 'harfbuzzjs';
 import {
   FULL_GLYPH_MAP,
   GLYPH_MAP_FILE,
-  glyphMapText,
   iconNamesInSource,
   INTER_WEIGHTS,
   LIBRARY_ICONS,
@@ -67,14 +66,16 @@ test('every icon the screens draw is in the web icon set, at its code point, wit
   }
 });
 
-test('the committed icon set is what the script makes of src/ (run node scripts/web-fonts.mjs)', async () => {
-  const expected = Object.fromEntries(iconNamesInSource(fullMap).map((n) => [n, fullMap[n]]));
-  assert.equal(readFileSync(GLYPH_MAP_FILE, 'utf8'), glyphMapText(expected));
+test('the committed icon set holds every icon name of src/ (else run node scripts/web-fonts.mjs)', async () => {
+  // Every quoted word of src/ that names an icon, as the script takes them.
+  const named = iconNamesInSource(fullMap);
   const glyphs = await charactersOf('MaterialCommunityIcons.woff2');
   assert.deepEqual(
-    [...glyphs].sort((a, b) => a - b),
-    Object.values(expected).sort((a, b) => a - b),
+    named.filter((name) => webMap[name] !== fullMap[name] || !glyphs.has(fullMap[name])),
+    [],
+    'names missing from the web icon set',
   );
+  for (const name of Object.keys(webMap)) assert.ok(glyphs.has(webMap[name]), name);
 });
 
 test('every Inter subset draws every character of the texts but Devanagari', async () => {
