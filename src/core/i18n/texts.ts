@@ -1,10 +1,10 @@
 import type { en } from './catalogue/en';
-import type { LeafPaths } from './catalogue/shape';
+import type { LeafPaths, PluralStem } from './catalogue/shape';
 import { i18n } from './i18n-instance';
 import type { Language } from './language';
 import { useLanguage } from './language-store';
 
-export type TextKey = LeafPaths<typeof en>;
+export type TextKey = PluralStem<LeafPaths<typeof en>>;
 export type TextValues = Readonly<Record<string, string | number>>;
 export type Translate = (key: TextKey, values?: TextValues) => string;
 

@@ -1,6 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,11 +13,12 @@ import { AppColors } from '@/core/theme/colors';
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 import { Caption, RolePill } from '@/features/admin/shared/admin-views';
 import {
-  adminBookingVolumeProvider,
-  adminRecentAuditEventsProvider,
-  adminReportSummaryProvider,
-  adminTodayBookingsProvider,
-} from '../providers/admin-dashboard-providers';
+  useAdminBookingVolumeQuery,
+  useAdminRecentAuditEventsQuery,
+  useAdminReportSummaryQuery,
+  useAdminTodayBookingsQuery,
+  useReloadAdminDashboard,
+} from '../../data/admin-dashboard-queries';
 import { BookingVolumeSummary } from './BookingVolumeSummary';
 import { RecentActivityCard, TodayBookingsCard } from './DashboardLists';
 import { SummaryCards } from './SummaryCards';
@@ -30,20 +29,12 @@ const open = (path: string) => router.push(path as Href);
 export function AdminDashboardScreen() {
   const t = useTexts();
   const { superAdmin, mayPublish, roleColor } = useAdminRole();
-  const queryClient = useQueryClient();
-  const summary = useQuery(adminReportSummaryProvider());
-  const volume = useQuery(adminBookingVolumeProvider());
-  const audit = useQuery(adminRecentAuditEventsProvider());
-  // A super admin has no outlet of their own: the call is not made at all.
-  const today = useQuery({ ...adminTodayBookingsProvider(), enabled: !superAdmin });
-
+  const summary = useAdminReportSummaryQuery();
+  const volume = useAdminBookingVolumeQuery();
+  const audit = useAdminRecentAuditEventsQuery();
+  const today = useAdminTodayBookingsQuery(superAdmin);
   // The gesture ends at once; each section keeps its content until its new data arrives.
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries(adminReportSummaryProvider());
-    void queryClient.invalidateQueries(adminBookingVolumeProvider());
-    void queryClient.invalidateQueries(adminRecentAuditEventsProvider());
-    if (!superAdmin) void queryClient.invalidateQueries(adminTodayBookingsProvider());
-  }, [queryClient, superAdmin]);
+  const reload = useReloadAdminDashboard(superAdmin);
 
   return (
     <View style={styles.page}>
@@ -65,7 +56,7 @@ export function AdminDashboardScreen() {
       </View>
       <ScrollView
         contentContainerStyle={styles.scroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload.all} />}
       >
         <ReadableWidth style={styles.content} testID="admin-column">
           <RolePill superAdmin={superAdmin} color={roleColor} />
@@ -73,7 +64,7 @@ export function AdminDashboardScreen() {
             <FailureView
               inline
               message={userMessageOf(summary.error, t('adminDashboard.summary.failed'))}
-              onRetry={() => void queryClient.invalidateQueries(adminReportSummaryProvider())}
+              onRetry={reload.summary}
               retrying={summary.isFetching}
             />
           ) : summary.data ? (
@@ -93,10 +84,7 @@ export function AdminDashboardScreen() {
             </>
           )}
           <Caption>{t('adminDashboard.activity.caption')}</Caption>
-          <RecentActivityCard
-            query={audit}
-            onRetry={() => void queryClient.invalidateQueries(adminRecentAuditEventsProvider())}
-          />
+          <RecentActivityCard query={audit} onRetry={reload.audit} />
         </ReadableWidth>
       </ScrollView>
     </View>
