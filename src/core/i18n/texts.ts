@@ -5,10 +5,10 @@ import { create } from 'zustand';
 
 import { en } from './catalogue/en';
 import { loadHindi } from './catalogue/load-hindi';
-import type { LeafPaths } from './catalogue/shape';
+import type { LeafPaths, PluralStem } from './catalogue/shape';
 import { keepLanguage, type Language, startLanguage } from './language';
 
-export type TextKey = LeafPaths<typeof en>;
+export type TextKey = PluralStem<LeafPaths<typeof en>>;
 export type TextValues = Readonly<Record<string, string | number>>;
 export type Translate = (key: TextKey, values?: TextValues) => string;
 

@@ -32,7 +32,7 @@ describe('the shell bars in Hindi', () => {
     [
       'admin menu',
       adminNavItemsFor(approvingOutletAdmin),
-      ['डैशबोर्ड', 'बुकिंग', 'यूज़र', 'मंज़ूरी', 'प्रोफ़ाइल'],
+      ['डैशबोर्ड', 'बुकिंग', 'उपयोगकर्ता', 'मंज़ूरी', 'प्रोफ़ाइल'],
     ],
   ])('name the %s in Hindi, with no English left', (_what, items, names) => {
     const view = renderBar(items);

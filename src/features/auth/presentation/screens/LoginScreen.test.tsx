@@ -273,9 +273,11 @@ describe('the login page in Hindi', () => {
   it('offers the fingerprint unlock in Hindi, and reports a failed attempt in Hindi', async () => {
     const { view, notifier, authenticate } = setup();
     setState(notifier, AuthState.locked(user));
-    expect(await screen.findByText('फ़िंगरप्रिंट से अनलॉक नहीं हुआ या रद्द कर दिया गया।')).toBeTruthy();
+    expect(
+      await screen.findByText('फ़िंगरप्रिंट/चेहरे से अनलॉक नहीं हो सका या रद्द कर दिया गया।'),
+    ).toBeTruthy();
     // The system prompt is worded in the language on screen too.
-    expect(authenticate).toHaveBeenCalledWith('अपनी उंगली की छाप या चेहरे से Tavrino खोलें');
+    expect(authenticate).toHaveBeenCalledWith('अपने फ़िंगरप्रिंट या चेहरे से Tavrino खोलें');
     expect(screen.getByText('फिर से स्वागत है')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('अनलॉक करें')).toBeEnabled());
     expect(englishLeftOn(view)).toEqual([]);

@@ -55,7 +55,7 @@ describe('the password screens in Hindi', () => {
   });
 
   it.each([
-    ['short', 'abc1', 'कम से कम 8 अक्षर होने चाहिए'],
+    ['short', 'abc1', 'कम से कम 8 कैरेक्टर होने चाहिए'],
     ['without a letter', '12345678', 'कम से कम एक अक्षर (A–Z) होना चाहिए'],
     ['without a digit', 'abcdefgh', 'कम से कम एक अंक (0–9) होना चाहिए'],
   ])('the voluntary change refuses a new password %s in Hindi', async (_, password, message) => {

@@ -10,7 +10,7 @@ import {
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-import { delayingProxy, roundTrips } from '@/test-support/delaying-proxy';
+import { delayed, roundTrips, startProxy, type TestProxy } from '@/test-support/proxy';
 
 import { OUTLET, startServer, type TestServer } from '../../../../../server/test/helpers';
 import { BookingFlowScope } from './BookingFlowScope';
@@ -18,11 +18,11 @@ import { useAllProducts } from './wizard-hooks';
 
 const DELAY_MS = 150;
 let server: TestServer;
-let proxy: Awaited<ReturnType<typeof delayingProxy>>;
+let proxy: TestProxy;
 
 beforeAll(async () => {
   server = await startServer();
-  proxy = await delayingProxy(server.base, DELAY_MS);
+  proxy = await startProxy(server.base, delayed(DELAY_MS));
   apiClientProvider.override(await clientFor(proxy.base, await server.login('100001')));
   authNotifierProvider.override((await signedInSession(new FakeBiometrics())).notifier);
 });

@@ -11,9 +11,9 @@ import {
   startServer,
   type TestServer,
 } from '../../../../../../server/test/helpers';
-import { holdingProxy } from '@/test-support/holding-proxy';
+import { startProxy, type TestProxy } from '@/test-support/proxy';
 
-type HoldingProxy = Awaited<ReturnType<typeof holdingProxy>>;
+type HoldingProxy = TestProxy;
 
 export { slotAhead };
 
@@ -67,7 +67,7 @@ export function adminBookingsServerBehindHoldingProxy(): ServerEnv & { proxy: Ho
   const env = {} as ServerEnv & { proxy: HoldingProxy };
   serverForFile(env, {
     started: async () => {
-      env.proxy = await holdingProxy(env.server.base);
+      env.proxy = await startProxy(env.server.base);
       await signInOutletAdmin(env.proxy.base);
     },
     stopping: () => env.proxy.stop(),

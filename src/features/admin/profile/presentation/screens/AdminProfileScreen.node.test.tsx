@@ -103,7 +103,7 @@ describe('AdminProfileScreen in Hindi', () => {
     await signIn('pun1.admin', PASSWORDS.outletAdmin);
     await show();
     expect(screen.getByLabelText('आउटलेट एडमिन')).toBeTruthy();
-    expect(screen.getByLabelText('यूज़र संभालना: मिला है')).toBeTruthy();
+    expect(screen.getByLabelText('उपयोगकर्ता संभालना: मिला है')).toBeTruthy();
     expect(screen.getByLabelText('सूचना भेजने का अधिकार: नहीं मिला')).toBeTruthy();
     expect(englishLeftOn(screen)).toEqual([]);
 

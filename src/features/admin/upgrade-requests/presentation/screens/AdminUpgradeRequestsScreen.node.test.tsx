@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { AppColors } from '@/core/theme/colors';
-import { holdingProxy, isGet } from '@/test-support/holding-proxy';
+import { isGet, startProxy, type TestProxy } from '@/test-support/proxy';
 import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
-import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
@@ -16,10 +15,10 @@ import { AdminUpgradeRequestsScreen } from './AdminUpgradeRequestsScreen';
 
 let server: TestServer;
 // A way to the same server that can hold back an answer.
-let proxy: Awaited<ReturnType<typeof holdingProxy>>;
+let proxy: TestProxy;
 beforeAll(async () => {
   server = await startServer();
-  proxy = await holdingProxy(server.base);
+  proxy = await startProxy(server.base);
 });
 afterAll(async () => {
   await proxy.stop();
@@ -136,7 +135,7 @@ describe('AdminUpgradeRequestsScreen', () => {
 describe('a failed load of the requests', () => {
   it('shows its message with "Retry", which loads the requests', async () => {
     const fails = (url: string) => url.startsWith('/api/admin/maker-checker');
-    const failing = await recordingProxy(server.base, (req) =>
+    const failing = await startProxy(server.base, (req) =>
       req.method === 'GET' && fails(req.url)
         ? { status: 503, body: '{"error":"Requests are resting"}' }
         : undefined,
@@ -145,7 +144,7 @@ describe('a failed load of the requests', () => {
       await signInSuperAdmin(failing.base);
       renderWithProviders(<AdminUpgradeRequestsScreen />);
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Requests are resting');
-      failing.setOverride(() => undefined);
+      failing.setFate(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       // Earlier tests decided some requests; whichever are left, each names its beneficiary.
       expect((await screen.findAllByText(/^\S.* · \d{6}$/, {}, long)).length).toBeGreaterThan(0);
@@ -177,7 +176,7 @@ describe('the requests screen in Hindi', () => {
     expect(await screen.findByLabelText(approve, {}, long)).toBeTruthy();
     expect(screen.getByText('सक्रिय  →  दिवंगत')).toBeTruthy();
     expect(screen.getAllByText('पात्रता स्थिति बदलाव').length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'बाकी' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'पुष्टि बाकी' })).toBeSelected();
     expect(englishLeftOn(view)).toEqual([]);
 
     fireEvent.press(screen.getByLabelText(approve));

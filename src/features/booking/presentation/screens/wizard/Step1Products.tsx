@@ -154,7 +154,7 @@ function OverQuotaBand() {
     <View style={styles.band} accessibilityLiveRegion="polite">
       <Text style={styles.bandText}>
         {t('booking.products.overQuota', {
-          bottles: bottlesSelected(cart),
+          count: bottlesSelected(cart),
           remaining: formatQuotaFigure(remaining.data),
         })}
       </Text>
