@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { request } from '../../server/test/helpers';
+import { request } from '@server-test/helpers';
 
 import type { RecordedRequest } from './http-server';
 

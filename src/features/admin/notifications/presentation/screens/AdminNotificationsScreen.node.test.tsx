@@ -14,7 +14,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
 import { AdminNotificationRepository } from '../../data/admin-notification-repository';
 import { AdminNotificationsScreen } from './AdminNotificationsScreen';
 
