@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { PATHS } from '@/core/navigation/paths';
 import { returnPlace } from '@/core/navigation/return-place';
 import { canteenInstant } from '@/core/time/canteen-time';
