@@ -10,7 +10,7 @@ import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { unopenableAddress } from '@/test-support/unopenable-address';
 
-import { makeThrowawayCertificate } from '../../../server/test/tls';
+import { makeThrowawayCertificate } from '@server-test/tls';
 
 import { ApiClient } from './api-client';
 import {

@@ -11,7 +11,7 @@ import {
   slotAhead,
   startServer,
   type TestServer,
-} from '../../../../../server/test/helpers';
+} from '@server-test/helpers';
 import type { Product } from '../../domain/product';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { startProxy } from '@/test-support/proxy';

@@ -12,7 +12,7 @@ import {
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { delayed, roundTrips, startProxy, type TestProxy } from '@/test-support/proxy';
 
-import { OUTLET, startServer, type TestServer } from '../../../../../server/test/helpers';
+import { OUTLET, startServer, type TestServer } from '@server-test/helpers';
 import { BookingFlowScope } from './BookingFlowScope';
 import { useAllProducts } from './wizard-hooks';
 

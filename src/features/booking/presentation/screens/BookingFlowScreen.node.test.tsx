@@ -22,7 +22,7 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../server/test/helpers';
+import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
 import { gate, startProxy } from '@/test-support/proxy';
 import {
   resetWizardSession,

@@ -21,13 +21,7 @@ import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
-import {
-  holdOrder,
-  request,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../server/test/helpers';
+import { holdOrder, request, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('expo-router', () => ({

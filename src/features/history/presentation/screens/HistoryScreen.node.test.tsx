@@ -25,7 +25,7 @@ import {
   slotAhead,
   startServer,
   type TestServer,
-} from '../../../../../server/test/helpers';
+} from '@server-test/helpers';
 import { DetailBody } from './BookingDetailScreen';
 import { HistoryScreen } from './HistoryScreen';
 

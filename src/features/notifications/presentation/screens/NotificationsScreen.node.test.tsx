@@ -6,7 +6,7 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('expo-router', () => ({

@@ -16,7 +16,7 @@ import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/h
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { rankInitials } from '../rank-initials';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -5,12 +5,7 @@ import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 
 import { signInOutletAdmin } from '../../../admin.test-support';
-import {
-  holdOrder,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../../server/test/helpers';
+import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 
 type HoldingProxy = TestProxy;

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
 import { adminPolicyEquivalenceProvider } from '../../data/admin-policy-queries';
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';

@@ -13,7 +13,7 @@ import {
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
 import { AdminProfileScreen } from './AdminProfileScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminUpgradeRequestRepository } from '../../data/admin-upgrade-request-repository';
 import { AdminUpgradeRequestsScreen } from './AdminUpgradeRequestsScreen';
 

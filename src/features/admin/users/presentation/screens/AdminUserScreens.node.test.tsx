@@ -12,7 +12,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminUserRepository } from '../../data/admin-user-repository';
 import { AdminUserDetailScreen } from './AdminUserDetailScreen';
 import { AdminUsersScreen } from './AdminUsersScreen';

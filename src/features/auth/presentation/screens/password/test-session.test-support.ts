@@ -7,7 +7,7 @@ import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier
 import { MemoryStore } from '@/test-support/memory-store';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 
 type RecordingProxy = TestProxy;
 

@@ -3,7 +3,7 @@ import { createQueryClient } from '@/core/state/query-client';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
 
-import { OUTLET, startServer, type TestServer } from '../../../../../server/test/helpers';
+import { OUTLET, startServer, type TestServer } from '@server-test/helpers';
 import {
   allProductsProvider,
   availableSlotsProvider,
@@ -11,7 +11,7 @@ import {
   defaultOutletProvider,
   outletsProvider,
   remainingBottlesProvider,
-} from './booking-providers';
+} from './booking-queries';
 
 const signIn = async (base: string, token?: string) =>
   apiClientProvider.override(await clientFor(base, token));
