@@ -13,7 +13,7 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
 
 import { BookingFlowScope, useBookingFlowNotifierProvider } from './BookingFlowScope';
-import { defaultOutletProvider } from './booking-providers';
+import { defaultOutletProvider } from '../../data/booking-queries';
 import { useAllProducts } from './wizard-hooks';
 
 const fixture = new TestHttpServer();

@@ -1,4 +1,4 @@
-import type { Outlet } from '../../domain/outlet';
+import type { Outlet } from './outlet';
 
 /** The part of the signed-in user that decides the default outlet. */
 export interface OutletChooser {

@@ -11,7 +11,7 @@ import {
   defaultOutletProvider,
   outletsProvider,
   remainingBottlesProvider,
-} from './booking-providers';
+} from './booking-queries';
 
 const signIn = async (base: string, token?: string) =>
   apiClientProvider.override(await clientFor(base, token));

@@ -1,8 +1,8 @@
 import { AppUser } from '@/core/session/app-user';
 import { AuthState } from '@/core/session/auth-state';
 
-import type { Outlet } from '../../domain/outlet';
-import { wizardUser } from './booking-providers';
+import type { Outlet } from './outlet';
+import { wizardUser } from '../data/booking-queries';
 import { adminDefaultOutlet, beneficiaryDefaultOutlet } from './default-outlet';
 
 const outlets = [{ id: 'o1' }, { id: 'o2' }] as Outlet[];

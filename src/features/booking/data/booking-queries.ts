@@ -1,22 +1,38 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { autoDisposed } from '@/core/state/query-client';
+import { STALE } from '@/core/state/stale-times';
 import { isAdminRole, type AppUser } from '@/core/session/app-user';
 import type { AuthState } from '@/core/session/auth-state';
 import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
-import { bookingRepositoryProvider } from '../../data/booking-repository';
-import type { Outlet } from '../../domain/outlet';
-import { adminDefaultOutlet, beneficiaryDefaultOutlet, type OutletChooser } from './default-outlet';
+import { bookingRepositoryProvider } from './booking-repository';
+import type { Outlet } from '../domain/outlet';
+import {
+  adminDefaultOutlet,
+  beneficiaryDefaultOutlet,
+  type OutletChooser,
+} from '../domain/default-outlet';
 
 const userKey = (user: OutletChooser | undefined) =>
   user ? { id: user.id, role: user.role, outletId: user.outletId ?? null } : null;
 
+export const bookingKeys = {
+  outlets: () => ['bookingOutlets'] as const,
+  defaultOutlet: (user: OutletChooser | undefined) => ['defaultOutlet', userKey(user)] as const,
+  products: (outletId: string | null) => ['allProducts', outletId] as const,
+  slots: (outletId: string, epochMs: number) => ['availableSlots', outletId, epochMs] as const,
+  remainingBottles: () => ['remainingBottles'] as const,
+  beneficiarySearch: (text: string) => ['beneficiarySearch', text] as const,
+};
+
 export const outletsProvider = () =>
   queryOptions({
-    queryKey: ['bookingOutlets'],
+    queryKey: bookingKeys.outlets(),
     queryFn: () => bookingRepositoryProvider.read().getOutlets(),
+    staleTime: STALE.IMMEDIATELY,
     ...autoDisposed,
   });
 
@@ -28,7 +44,7 @@ export function wizardUser(state: AuthState): AppUser | undefined {
 /** `user` is the signed-in user of an authenticated session (`wizardUser`), or undefined. */
 export const defaultOutletProvider = (user: OutletChooser | undefined) =>
   queryOptions({
-    queryKey: ['defaultOutlet', userKey(user)],
+    queryKey: bookingKeys.defaultOutlet(user),
     queryFn: async ({ client }): Promise<Outlet | null> => {
       // A beneficiary's profile does not wait for the outlets: one round trip, not two.
       const beneficiary = user !== undefined && !isAdminRole(user.role);
@@ -40,6 +56,7 @@ export const defaultOutletProvider = (user: OutletChooser | undefined) =>
       const profile = await (early ?? dashboardRepositoryProvider.read().getMyProfile());
       return beneficiaryDefaultOutlet(outlets, profile.homeOutletId);
     },
+    staleTime: STALE.IMMEDIATELY,
     ...autoDisposed,
   });
 
@@ -50,9 +67,10 @@ export const defaultOutletProvider = (user: OutletChooser | undefined) =>
  */
 export const allProductsProvider = (outletId: string | null) =>
   queryOptions({
-    queryKey: ['allProducts', outletId],
+    queryKey: bookingKeys.products(outletId),
     queryFn: async () =>
       outletId === null ? [] : bookingRepositoryProvider.read().getProducts(outletId),
+    staleTime: STALE.IMMEDIATELY,
     ...autoDisposed,
   });
 
@@ -63,9 +81,10 @@ export const allProductsProvider = (outletId: string | null) =>
 export const availableSlotsProvider = (outletId: string, dateTime: Date | number) => {
   const epochMs = typeof dateTime === 'number' ? dateTime : dateTime.getTime();
   return queryOptions({
-    queryKey: ['availableSlots', outletId, epochMs],
+    queryKey: bookingKeys.slots(outletId, epochMs),
     queryFn: () =>
       bookingRepositoryProvider.read().getAvailableSlots(outletId, new Date(epochMs), true),
+    staleTime: STALE.IMMEDIATELY,
     ...autoDisposed,
   });
 };
@@ -73,20 +92,60 @@ export const availableSlotsProvider = (outletId: string, dateTime: Date | number
 /** The server's own count of bottles left, from a fresh dashboard. */
 export const remainingBottlesProvider = () =>
   queryOptions({
-    queryKey: ['remainingBottles'],
+    queryKey: bookingKeys.remainingBottles(),
     queryFn: async () =>
       (await dashboardRepositoryProvider.read().getDashboard()).bottles.remaining,
+    staleTime: STALE.IMMEDIATELY,
     ...autoDisposed,
   });
 
 /** Keyed by the text as typed; fewer than two characters after trimming asks nothing. */
 export const beneficiarySearchResultsProvider = (text: string) =>
   queryOptions({
-    queryKey: ['beneficiarySearch', text],
+    queryKey: bookingKeys.beneficiarySearch(text),
     queryFn: async () => {
       const search = text.trim();
       if (search.length < 2) return [];
       return adminUserRepositoryProvider.read().getUsers(search, 'ACTIVE');
     },
+    staleTime: STALE.IMMEDIATELY,
     ...autoDisposed,
   });
+
+export const useOutletsQuery = () => useQuery(outletsProvider());
+
+/** The outlets as cached, loaded when none are: for a choice made outside the wizard's steps. */
+export function useFetchOutlets(): () => Promise<Outlet[]> {
+  const queryClient = useQueryClient();
+  return useCallback(() => queryClient.fetchQuery(outletsProvider()), [queryClient]);
+}
+
+export const useDefaultOutletQuery = (user: OutletChooser | undefined) =>
+  useQuery(defaultOutletProvider(user));
+
+/** Nothing is asked while the outlet is not known yet (`undefined`). */
+export const useAllProductsQuery = (outletId: string | null | undefined) =>
+  useQuery({ ...allProductsProvider(outletId ?? null), enabled: outletId !== undefined });
+
+/** Nothing is asked while no outlet is selected. */
+export const useAvailableSlotsQuery = (outletId: string | undefined, dateTime: Date | number) =>
+  useQuery({
+    ...availableSlotsProvider(outletId ?? '', dateTime),
+    enabled: outletId !== undefined,
+  });
+
+/** Never asked for an admin, who books from no quota of their own. */
+export const useRemainingBottlesQuery = (admin: boolean) =>
+  useQuery({ ...remainingBottlesProvider(), enabled: !admin });
+
+export const useBeneficiarySearchQuery = (text: string) =>
+  useQuery(beneficiarySearchResultsProvider(text));
+
+/** An advance drawn from the quota question of a hold: the bottles left are counted again. */
+export function useHoldAdvanceMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => dashboardRepositoryProvider.read().drawAdvance(),
+    onSuccess: () => void queryClient.invalidateQueries(remainingBottlesProvider()),
+  });
+}
