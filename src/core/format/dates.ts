@@ -1,7 +1,7 @@
 // Per-function imports: the bundler does not drop unused parts of the package's index.
 import { format } from 'date-fns/format';
 
-import { currentDateLocale } from '@/core/i18n/texts';
+import { currentDateLocale } from '@/core/i18n/language-store';
 
 export const DATE_PATTERNS = {
   day: 'dd MMM yyyy',

@@ -1,6 +1,7 @@
 import { inHindi } from '@/test-support/hindi';
 
-import { setLanguage, translate, type TextKey, type TextValues } from './texts';
+import { setLanguage } from './language-store';
+import { translate, type TextKey, type TextValues } from './texts';
 
 type Case = readonly [TextKey, TextValues, string];
 

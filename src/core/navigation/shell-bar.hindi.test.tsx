@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import type { AppUser } from '@/core/session/app-user';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderThemed } from '@/test-support/render';

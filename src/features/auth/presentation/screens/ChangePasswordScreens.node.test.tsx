@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { backToEnglishAfterEach, englishLeftOn } from '@/test-support/hindi';

@@ -1,6 +1,7 @@
 import { en } from '@/core/i18n/catalogue/en';
 import { hi } from '@/core/i18n/catalogue/hi';
-import { setLanguage, translate } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
+import { translate } from '@/core/i18n/texts';
 
 import { BookingSlot } from '../../domain/booking-slot';
 import { BookingStatus } from '../../domain/booking-status';

@@ -4,7 +4,7 @@ import { openSettings } from 'expo-linking';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { AppColors } from '@/core/theme/colors';

@@ -6,7 +6,7 @@ import {
   settle,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
