@@ -1,6 +1,7 @@
 // Per-function imports: the bundler does not drop unused parts of the package's index.
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
 
 import { currentDateLocale } from '@/core/i18n/texts';
@@ -22,7 +23,7 @@ export function toServerDate(date: Date): string {
 
 /** Formats in the phone's time zone, with the month and day names of the language on screen. */
 export function formatLocal(date: Date, pattern: DatePattern | string): string {
-  return format(date, pattern, { locale: currentDateLocale() });
+  return format(date, pattern, { locale: currentDateLocale() ?? enUS });
 }
 
 /** An ISO 8601 text as an instant, or undefined when it is not one. */

@@ -1,5 +1,4 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { createInstance } from 'i18next';
 import { create } from 'zustand';
 
@@ -23,10 +22,11 @@ void i18n.init({
   returnNull: false,
 });
 
-const dateLocales: Partial<Record<Language, Locale>> = { en: enUS };
+// English dates need no table here: the date formatter brings its own, so none loads at start.
+const dateLocales: Partial<Record<Language, Locale>> = {};
 
 async function loadCatalogue(language: Language): Promise<void> {
-  if (dateLocales[language]) return;
+  if (language === 'en' || dateLocales[language]) return;
   const { hi, dateLocale } = await loadHindi();
   i18n.addResourceBundle('hi', 'translation', hi, true, true);
   dateLocales.hi = dateLocale;
@@ -71,7 +71,8 @@ export function setLanguage(language: Language, { keep = true } = {}): Promise<v
 if (initial !== 'en') void setLanguage(initial, { keep: false });
 
 export const currentLanguage = (): Language => useLanguageStore.getState().language;
-export const currentDateLocale = (): Locale => dateLocales[currentLanguage()] ?? enUS;
+/** The date names of the language on screen; undefined for English. */
+export const currentDateLocale = (): Locale | undefined => dateLocales[currentLanguage()];
 
 // The library's own overloads are wider than the keys this catalogue holds.
 type Lookup = (key: string, values?: TextValues) => string;

@@ -3,7 +3,6 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
@@ -16,6 +15,7 @@ import { queryClientProvider } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 
 import { LibraryIcon } from './blocks/LibraryIcon';
+import { lockPortrait } from './lock-portrait';
 import { SnackBarHost } from './SnackBarHost';
 
 export interface TavrinoAppProps {
@@ -23,11 +23,6 @@ export interface TavrinoAppProps {
   readonly children?: ReactNode;
   /** Wraps every screen; the idle-logout wrapper sits here. */
   readonly wrap?: (child: ReactNode) => ReactNode;
-}
-
-function lockPortrait(): void {
-  // Not awaited; the web has no orientation lock and rejects.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
 }
 
 /** The application shell: root state scope, theme, bottom inset and the idle-logout wrapper. */
