@@ -3,6 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const FEATURE_PATH = /^(@\/features|(\.\.\/)+(src\/)?features)(\/|$)/;
+const CORE_BELOW_FEATURES =
+  'src/core must not depend on a feature; move the shared part into src/core';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -18,6 +22,28 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // A record's type and its companion object share a name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // The core sits below the features: features build on it, never the other way round.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: FEATURE_PATH.source, message: CORE_BELOW_FEATURES }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        // import('…'), require('…') and jest.mock('…') reach a module as surely as an import.
+        {
+          selector: `ImportExpression[source.value=${FEATURE_PATH}]`,
+          message: CORE_BELOW_FEATURES,
+        },
+        {
+          selector: `CallExpression[arguments.0.value=${FEATURE_PATH}]`,
+          message: CORE_BELOW_FEATURES,
+        },
+      ],
     },
   },
 ]);

@@ -12,7 +12,11 @@ const nodeTests = [
 
 const shared = {
   preset: 'jest-expo',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The development server's test helpers, for the app's tests that run against it.
+    '^@server-test/(.*)$': '<rootDir>/server/test/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.js'],
 };

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Database from 'better-sqlite3';
@@ -60,6 +61,8 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_HOLD_SECONDS = 600;
+/** Answers smaller than this are sent as they are. */
+export const COMPRESS_ABOVE_BYTES = 1024;
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export const DEFAULT_SETTINGS: PublicSettings = {
@@ -155,6 +158,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     exposedHeaders: ['Date'],
     credentials: false,
     maxAge: 600,
+  });
+
+  // Answers and the web export travel compressed to a client that asks (brotli, else gzip): a
+  // long booking history is a tenth of its size so. Small answers are not worth the work.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_ABOVE_BYTES,
+    globalDecompression: false,
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {

@@ -4,7 +4,7 @@ import { IdleLogoutWrapper } from '@/core/config/IdleLogoutWrapper';
 import { Guarded } from '@/core/navigation/Guarded';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { OfflineShell } from '@/core/offline-shell/OfflineShell';
-import { ScreenPrefetch } from '@/core/ui/ScreenPrefetch';
+import { ScreenPrefetch } from '@/screens/ScreenPrefetch';
 import { SnackBarOnNavigation } from '@/core/ui/SnackBarOnNavigation';
 import { TavrinoApp } from '@/core/ui/TavrinoApp';
 

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { en } from '@/core/i18n/catalogue/en';
 import { hi } from '@/core/i18n/catalogue/hi';
 import type { TextTree } from '@/core/i18n/catalogue/shape';
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 
 /** After each of the enclosing tests the screen goes, then English comes back. */
 export function backToEnglishAfterEach(): void {

@@ -1,5 +1,5 @@
 import { SecureStorageService } from '@/core/storage/secure-storage';
-import { AuthNotifier } from '@/features/auth/presentation/providers/auth-notifier';
+import { AuthNotifier } from '@/core/session/auth-notifier';
 
 import { MemoryStore } from './memory-store';
 

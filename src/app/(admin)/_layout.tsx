@@ -1,3 +1,6 @@
 import { AdminScaffold } from '@/core/navigation/AdminScaffold';
+import { BiometricEnrollPrompt } from '@/features/auth/presentation/biometric/BiometricEnrollPrompt';
 
-export default AdminScaffold;
+export default function AdminLayout() {
+  return <AdminScaffold overlay={<BiometricEnrollPrompt />} />;
+}

@@ -1,3 +1,6 @@
 import { BeneficiaryScaffold } from '@/core/navigation/BeneficiaryScaffold';
+import { BiometricEnrollPrompt } from '@/features/auth/presentation/biometric/BiometricEnrollPrompt';
 
-export default BeneficiaryScaffold;
+export default function BeneficiaryLayout() {
+  return <BeneficiaryScaffold overlay={<BiometricEnrollPrompt />} />;
+}

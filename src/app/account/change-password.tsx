@@ -1,3 +1,3 @@
-import { Screens } from '@/core/ui/screen-chunks';
+import { Screens } from '@/screens/screen-chunks';
 
 export default Screens.VoluntaryChangePasswordScreen;

@@ -3,12 +3,9 @@ import { Text } from 'react-native';
 
 import { returnPlace } from '@/core/navigation/return-place';
 import { createQueryClient, queryClientProvider } from '@/core/state/query-client';
-import type { AppUser } from '@/features/auth/domain/app-user';
-import { AuthState } from '@/features/auth/domain/auth-state';
-import {
-  authNotifierProvider,
-  type AuthNotifier,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import type { AppUser } from '@/core/session/app-user';
+import { AuthState } from '@/core/session/auth-state';
+import { authNotifierProvider, type AuthNotifier } from '@/core/session/auth-notifier';
 import { renderWithProviders } from '@/test-support/render';
 
 import { IdleLogoutWrapper } from './IdleLogoutWrapper';

@@ -1,4 +1,5 @@
-import { formatLocal, parseInstant, parseLocalDateTime, toServerDate } from './dates';
+import { formatLocal, toServerDate } from './dates';
+import { parseInstant, parseLocalDateTime } from './server-time';
 import { identityLabel } from './identity-label';
 import { formatMoney } from './money';
 import { QuotaFigure, formatQuotaFigure, subtractFigures } from './numbers';
@@ -63,6 +64,13 @@ describe('dates', () => {
   it.each([
     ['2025-03-14T10:30:00Z', true],
     ['2025-03-14', true],
+    ['2026-01-05T10:30:00.123Z', true],
+    ['2026-01-05T12:00:00+05:30', true],
+    // Texts the server never writes, refused as the server-time reader refuses them.
+    ['2026-01-05T12', false],
+    ['20260105T120000Z', false],
+    ['2026-W02-1', false],
+    ['2026-02-30T10:00:00Z', false],
     ['junk', false],
     ['', false],
     [null, false],

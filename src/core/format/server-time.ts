@@ -57,6 +57,17 @@ export function readServerTime(text: string | null | undefined): ServerTime | un
   return { kind: h === undefined ? 'date' : 'local', date: local };
 }
 
+/** The instant a server text names (a time without a zone read as local), or undefined. */
+export function parseInstant(text: string | null | undefined): Date | undefined {
+  return readServerTime(text)?.date;
+}
+
+/** "2025-03-14" or "2025-03-14 10:30[:00]" as a local calendar date and time; no zone allowed. */
+export function parseLocalDateTime(text: string | null | undefined): Date | undefined {
+  const time = readServerTime(text);
+  return time && time.kind !== 'instant' ? time.date : undefined;
+}
+
 /**
  * A server time in one of the app's date and time patterns: an instant as the canteen's clock
  * shows it (with the zone's short name on a phone set to another zone), a time without a zone

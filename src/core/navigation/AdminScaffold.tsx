@@ -1,15 +1,18 @@
 import { Slot, usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAuthState } from '@/core/session/use-auth-state';
 import { ReadableWidth } from '@/core/ui/blocks';
-import { BiometricEnrollPrompt } from '@/features/auth/presentation/biometric/BiometricEnrollPrompt';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
 
 import { ShellBar } from './ShellBar';
 import { adminAccentColor, adminNavItemsFor, adminSelectedIndex } from './shell-items';
 
-/** The admin home area: the current screen above the role's bar, in the role's accent. */
-export function AdminScaffold() {
+/**
+ * The admin home area: the current screen above the role's bar, in the role's accent. The
+ * `overlay` (the fingerprint offer after sign-in) is shown only while signed in.
+ */
+export function AdminScaffold({ overlay }: { readonly overlay?: ReactNode }) {
   const pathname = usePathname();
   const state = useAuthState();
   if (state.kind !== 'authenticated') {
@@ -30,7 +33,7 @@ export function AdminScaffold() {
         selectedIndex={adminSelectedIndex(items, pathname)}
         accent={adminAccentColor(state.user.role)}
       />
-      <BiometricEnrollPrompt />
+      {overlay}
     </View>
   );
 }

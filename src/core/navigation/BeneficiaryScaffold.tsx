@@ -1,14 +1,17 @@
 import { Slot, usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadableWidth } from '@/core/ui/blocks';
-import { BiometricEnrollPrompt } from '@/features/auth/presentation/biometric/BiometricEnrollPrompt';
 
 import { ShellBar } from './ShellBar';
 import { BENEFICIARY_DESTINATIONS, beneficiarySelectedIndex } from './shell-items';
 
-/** The beneficiary home area: the current screen above the four-destination bar. */
-export function BeneficiaryScaffold() {
+/**
+ * The beneficiary home area: the current screen above the four-destination bar, with the
+ * `overlay` (the fingerprint offer after sign-in) above both.
+ */
+export function BeneficiaryScaffold({ overlay }: { readonly overlay?: ReactNode }) {
   const pathname = usePathname();
   return (
     <View style={styles.page}>
@@ -19,7 +22,7 @@ export function BeneficiaryScaffold() {
         items={BENEFICIARY_DESTINATIONS}
         selectedIndex={beneficiarySelectedIndex(pathname)}
       />
-      <BiometricEnrollPrompt />
+      {overlay}
     </View>
   );
 }

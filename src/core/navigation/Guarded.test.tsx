@@ -1,12 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppUser } from '@/features/auth/domain/app-user';
-import { AuthState } from '@/features/auth/domain/auth-state';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AppUser } from '@/core/session/app-user';
+import { AuthState } from '@/core/session/auth-state';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { MemoryStore } from '@/test-support/memory-store';
 

@@ -2,7 +2,7 @@ import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { useAuthState } from '@/core/session/use-auth-state';
 
 import { redirectFor } from './paths';
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton, TitleBar } from '@/core/ui/blocks';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { useAuthState } from '@/core/session/use-auth-state';
 
 import { go } from './go';
 import { homeRouteFor, PATHS } from './paths';

@@ -6,11 +6,8 @@ import { IdleLogoutWrapper } from '@/core/config/IdleLogoutWrapper';
 import { publicConfigProvider } from '@/core/config/public-config';
 import type { KeyValueStore } from '@/core/storage/key-value-store';
 import { SecureStorageService } from '@/core/storage/secure-storage';
-import { AppUser } from '@/features/auth/domain/app-user';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AppUser } from '@/core/session/app-user';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -158,6 +155,40 @@ describe('a reload keeps the place', () => {
       await notifier.unlockWithBiometrics();
     });
     await waitFor(() => expect(mockLocation.path).toBe('/admin/bookings/verify'));
+  });
+});
+
+describe('navigating with the session unchanged', () => {
+  /** A move made by a screen, past the guard: the location changes and its readers re-render. */
+  const navigate = (path: string) =>
+    act(async () => {
+      mockLocation.path = path;
+      mockLocation.listeners.forEach((listener) => listener());
+    });
+
+  it.each<[string, AppUser, string]>([
+    ['/history', beneficiary, '/'],
+    ['/history/b-77', beneficiary, '/'],
+    ['/admin/users', admin, '/admin'],
+    ['/admin/bookings/verify', admin, '/admin'],
+  ])('to %s, which the session permits, stays there', async (path, user, home) => {
+    const { store } = await appAt(home, { stored: user });
+    renderWithProviders(<RouteGuard />);
+    await restore(store);
+    await navigate(path);
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(mockLocation.path).toBe(path);
+  });
+
+  it.each<[string, AppUser, string]>([
+    ['/admin/users', beneficiary, '/'],
+    ['/', admin, '/admin'],
+  ])('to %s, which the session does not permit, ends at home', async (path, user, home) => {
+    const { store } = await appAt(home, { stored: user });
+    renderWithProviders(<RouteGuard />);
+    await restore(store);
+    await navigate(path);
+    await waitFor(() => expect(mockLocation.path).toBe(home));
   });
 });
 

@@ -1,9 +1,9 @@
 import { usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { AuthState, signedInUser } from '@/features/auth/domain/auth-state';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { AuthState, signedInUser } from '@/core/session/auth-state';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { useAuthState } from '@/core/session/use-auth-state';
 
 import { go } from './go';
 import { resolveLocation } from './paths';

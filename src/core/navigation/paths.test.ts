@@ -1,5 +1,5 @@
-import type { AppUser } from '@/features/auth/domain/app-user';
-import type { AuthState } from '@/features/auth/domain/auth-state';
+import type { AppUser } from '@/core/session/app-user';
+import type { AuthState } from '@/core/session/auth-state';
 
 import { homeRouteFor, redirectFor, resolveLocation } from './paths';
 

@@ -1,5 +1,5 @@
-import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
-import type { AuthState } from '@/features/auth/domain/auth-state';
+import { isAdminRole, type AppUser } from '@/core/session/app-user';
+import type { AuthState } from '@/core/session/auth-state';
 
 export const PATHS = {
   login: '/login',

@@ -1,5 +1,5 @@
-import { AppUser } from '@/features/auth/domain/app-user';
-import { AuthState } from '@/features/auth/domain/auth-state';
+import { AppUser } from '@/core/session/app-user';
+import { AuthState } from '@/core/session/auth-state';
 
 import { type ReturnPlace, startAfterChange } from './return-place';
 

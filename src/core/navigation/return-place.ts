@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { type AuthState, signedInUser } from '@/features/auth/domain/auth-state';
+import { type AuthState, signedInUser } from '@/core/session/auth-state';
 
 import { PATHS } from './paths';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 
-import { setLanguage } from '@/core/i18n/texts';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import { setLanguage } from '@/core/i18n/language-store';
+import type { AppUser } from '@/core/session/app-user';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderThemed } from '@/test-support/render';
 
@@ -32,7 +32,7 @@ describe('the shell bars in Hindi', () => {
     [
       'admin menu',
       adminNavItemsFor(approvingOutletAdmin),
-      ['डैशबोर्ड', 'बुकिंग', 'यूज़र', 'मंज़ूरी', 'प्रोफ़ाइल'],
+      ['डैशबोर्ड', 'बुकिंग', 'उपयोगकर्ता', 'मंज़ूरी', 'प्रोफ़ाइल'],
     ],
   ])('name the %s in Hindi, with no English left', (_what, items, names) => {
     const view = renderBar(items);

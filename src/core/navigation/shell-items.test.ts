@@ -1,5 +1,5 @@
 import { translate } from '@/core/i18n/texts';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/core/session/app-user';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/core/session/app-user';
 import type { TextKey } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 

@@ -10,7 +10,7 @@ import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { unopenableAddress } from '@/test-support/unopenable-address';
 
-import { makeThrowawayCertificate } from '../../../server/test/tls';
+import { makeThrowawayCertificate } from '@server-test/tls';
 
 import { ApiClient } from './api-client';
 import {
@@ -148,6 +148,10 @@ describe('status mapping over the wire', () => {
     [422, '{"errors":{"qty":"Too many","2":5}}', '/api/x', 'Too many'],
     [422, '{"error":"Bad date"}', '/api/x', 'Bad date'],
     [422, '[1,2]', '/api/x', 'Validation failed.'],
+    [422, '', '/api/x', 'Validation failed.'],
+    [422, '{"errors":null}', '/api/x', 'Validation failed.'],
+    [422, '{"errors":["qty"],"error":"Bad date"}', '/api/x', 'Bad date'],
+    [422, '{"error":5,"message":"Bad date"}', '/api/x', 'Validation failed.'],
     [500, '<html><body>Bad gateway</body></html>', '/api/x', 'Server error'],
     [503, '{"message":"Maintenance"}', '/api/x', 'Maintenance'],
   ])('%i %s on %s reads "%s"', async (status, body, path, message) => {

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { inHindi } from '@/test-support/hindi';
 
 import { NetworkException, ServerException } from './network-exception';
@@ -20,12 +20,12 @@ describe('the failure texts in Hindi', () => {
 
   it.each<[string, unknown, string]>([
     ['no connection', failure('ERR_NETWORK'), 'इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें।'],
-    ['a 401 elsewhere', answered(401), 'सेशन खत्म हो गया। कृपया फिर से लॉगिन करें।'],
-    ['a 401 at login', answered(401, '', '/api/auth/login'), 'लॉगिन ID या पासवर्ड गलत है।'],
+    ['a 401 elsewhere', answered(401), 'सेशन ख़त्म हो गया। कृपया फिर से लॉगिन करें।'],
+    ['a 401 at login', answered(401, '', '/api/auth/login'), 'लॉगिन आईडी या पासवर्ड गलत है।'],
     ['a bare 403', answered(403), 'आपको यह काम करने की अनुमति नहीं है।'],
     ['a bare 404', answered(404, { error: '' }), 'माँगी गई जानकारी नहीं मिली।'],
     ['a bare 409', answered(409), 'यह काम अभी की स्थिति से मेल नहीं खाता।'],
-    ['a bare 410', answered(410), 'इसकी समय-सीमा खत्म हो गई है।'],
+    ['a bare 410', answered(410), 'इसकी समय-सीमा ख़त्म हो गई है।'],
     ['a 422 without fields', answered(422, [1, 2]), 'भरी गई जानकारी सही नहीं है।'],
     ['a gateway page', answered(502, '<html>Bad gateway</html>'), 'सर्वर में गड़बड़ी'],
     ['a bad certificate', failure('CERT_HAS_EXPIRED'), 'SSL सर्टिफ़िकेट में गड़बड़ी'],

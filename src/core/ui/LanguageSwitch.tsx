@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { type Language, LANGUAGES } from '@/core/i18n/language';
-import { setLanguage, useLanguage, useTexts } from '@/core/i18n/texts';
+import { setLanguage, useLanguage } from '@/core/i18n/language-store';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import { MIN_TOUCH } from './blocks';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LANGUAGE_KEY } from '@/core/i18n/language';
-import { currentLanguage, setLanguage } from '@/core/i18n/texts';
+import { currentLanguage, setLanguage } from '@/core/i18n/language-store';
 import { preferenceStore } from '@/core/storage/preference-store';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { translate } from '@/core/i18n/texts';
 import { signInForWizard } from '@/features/booking/presentation/providers/wizard-session.test-support';
 
-import { PASSWORDS } from '../../../server/test/helpers';
+import { PASSWORDS } from '@server-test/helpers';
 
 /** Makes the outlet admin of AMB1 the app's signed-in user, talking to `baseUrl`. */
 export const signInOutletAdmin = (baseUrl: string) =>

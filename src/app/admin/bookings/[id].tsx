@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Screens } from '@/core/ui/screen-chunks';
+import { Screens } from '@/screens/screen-chunks';
 
 const AdminBookingDetailScreen = Screens.AdminBookingDetailScreen;
 

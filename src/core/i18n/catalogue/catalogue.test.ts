@@ -5,6 +5,7 @@ import { flatten, PLACEHOLDER } from '@/test-support/hindi';
 
 import { en } from './en';
 import { hi } from './hi';
+import { PLURAL_SUFFIX } from './shape';
 
 const english = flatten(en);
 const hindi = flatten(hi);
@@ -37,20 +38,35 @@ describe('the catalogues', () => {
     expect([...hindi].filter(([, text]) => text.trim() === '').map(([key]) => key)).toEqual([]);
   });
 
-  // The library gives "count" and "context" a meaning of their own (plural and context forms).
+  // The library gives "count" and "context" a meaning of their own (plural and context forms):
+  // "count" belongs to plural forms alone.
   it('name no placeholder after one of the library options', () => {
-    const reserved = [...english].filter(([, text]) =>
-      placeholders(text).some((name) => name === 'count' || name === 'context'),
+    const reserved = [...english, ...hindi].filter(
+      ([key, text]) =>
+        placeholders(text).includes('context') ||
+        (placeholders(text).includes('count') && !PLURAL_SUFFIX.test(key)),
     );
     expect(reserved.map(([key]) => key)).toEqual([]);
+  });
+
+  it('give every plural text both of its forms', () => {
+    const stems = [...english.keys()].filter((key) => PLURAL_SUFFIX.test(key));
+    const lone = stems.filter((key) => {
+      const stem = key.replace(PLURAL_SUFFIX, '');
+      return !english.has(`${stem}_one`) || !english.has(`${stem}_other`) || english.has(stem);
+    });
+    expect(lone).toEqual([]);
   });
 
   it('hold no key that the code never names', () => {
     const code = sourceFiles(join(__dirname, '..', '..', '..')).map((path) =>
       readFileSync(path, 'utf8'),
     );
-    const used = (key: string) =>
-      code.some((text) => text.includes(`'${key}'`) || text.includes(`"${key}"`));
+    // A plural text is named by its stem; i18next adds the form's suffix.
+    const used = (key: string) => {
+      const named = key.replace(PLURAL_SUFFIX, '');
+      return code.some((text) => text.includes(`'${named}'`) || text.includes(`"${named}"`));
+    };
     expect([...english.keys()].filter((key) => !used(key))).toEqual([]);
   });
 });

@@ -14,3 +14,9 @@ export type LeafPaths<T, Prefix extends string = ''> = {
     ? `${Prefix}${K}`
     : LeafPaths<T[K], `${Prefix}${K}.`>;
 }[keyof T & string];
+
+/** i18next's plural forms of a text: "needs_one" and "needs_other" are picked by `count`. */
+export const PLURAL_SUFFIX = /_(one|other)$/;
+
+/** A key as the code names it: a plural text by its stem, which i18next completes from `count`. */
+export type PluralStem<K extends string> = K extends `${infer Stem}_${'one' | 'other'}` ? Stem : K;

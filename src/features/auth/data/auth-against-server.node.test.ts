@@ -3,9 +3,9 @@ import { InvalidCredentialsException } from '@/core/network/network-exception';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { startServer, type TestServer } from '../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { SEED_PASSWORDS } from '../../../../server/src/db/seed-data';
-import { AuthNotifier } from '../presentation/providers/auth-notifier';
+import { AuthNotifier } from '@/core/session/auth-notifier';
 import { AuthRepository } from './auth-repository';
 
 let server: TestServer;

@@ -1,13 +1,9 @@
-import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/records/json';
+import { SessionRepository } from '@/core/session/session-repository';
 import { singleton } from '@/core/state/singleton';
 
-import {
-  ForgotPasswordResetResponse,
-  LoginResponse,
-  SignupResponse,
-} from '../domain/auth-responses';
+import { ForgotPasswordResetResponse, SignupResponse } from '../domain/auth-responses';
 import { entriesFromJson, type OutletEntry, type RankEntry } from '../domain/reference-entries';
 
 /** The sign-up form's values, passed on as given. */
@@ -47,16 +43,8 @@ function signupFromJson(json: JsonValue): SignupResponse {
   }
 }
 
-/** The account endpoints. Stateless; values are sent exactly as the caller gives them. */
-export class AuthRepository {
-  constructor(private readonly client: ApiClient) {}
-
-  login(loginId: string, password: string): Promise<LoginResponse> {
-    const body: Record<string, string> = { login_id: loginId };
-    if (password !== '') body.password = password;
-    return this.client.post('/api/auth/login', body, LoginResponse.fromJson);
-  }
-
+/** The account endpoints, the session's two among them. Stateless; values are sent as given. */
+export class AuthRepository extends SessionRepository {
   signup(request: SignupRequest): Promise<SignupResponse> {
     const body: JsonObject = {
       gwb_card_number: request.gwbCardNumber,
@@ -86,17 +74,6 @@ export class AuthRepository {
       body,
       ForgotPasswordResetResponse.fromJson,
     );
-  }
-
-  /**
-   * Any 2xx is success, whatever its body: the server has changed the password by then.
-   * An absent or empty current password (the forced change) sends only the new one.
-   */
-  async changePassword(newPassword: string, currentPassword?: string): Promise<void> {
-    const body: Record<string, string> = {};
-    if (currentPassword) body.current_password = currentPassword;
-    body.new_password = newPassword;
-    await this.client.post('/api/auth/change-password', body);
   }
 
   listRanks(): Promise<readonly RankEntry[]> {

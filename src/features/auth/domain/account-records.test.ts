@@ -1,8 +1,9 @@
 import { JsonDouble } from '@/core/records/json';
+import { AppUser, AppUserPermissions, isAdmin } from '@/core/session/app-user';
+import { AuthState, signedInUser } from '@/core/session/auth-state';
+import { LoginResponse } from '@/core/session/login-response';
 
-import { AppUser, AppUserPermissions, isAdmin } from './app-user';
-import { ForgotPasswordResetResponse, LoginResponse, SignupResponse } from './auth-responses';
-import { AuthState, signedInUser } from './auth-state';
+import { ForgotPasswordResetResponse, SignupResponse } from './auth-responses';
 
 const userJson = {
   id: 'u-7',

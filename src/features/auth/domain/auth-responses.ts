@@ -1,8 +1,6 @@
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
 
-import { AppUser } from './app-user';
-
 /** The local canteen's contact card; every field reads as the empty text when missing. */
 export const UrcContact = declareRecord('UrcContact', {
   supportEmail: kind.textOrEmpty,
@@ -12,13 +10,6 @@ export const UrcContact = declareRecord('UrcContact', {
   urcAddress: kind.textOrEmpty,
 });
 export type UrcContact = RecordType<typeof UrcContact>;
-
-export const LoginResponse = declareRecord('LoginResponse', {
-  token: kind.text,
-  user: kind.record(AppUser),
-  mustChangePassword: kind.bool,
-});
-export type LoginResponse = RecordType<typeof LoginResponse>;
 
 export const SignupResponse = declareRecord('SignupResponse', {
   success: kind.bool,

@@ -5,13 +5,7 @@ import {
 } from '@/core/network/network-exception';
 import { TestHttpServer } from '@/test-support/http-server';
 
-import {
-  OUTLET,
-  product,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../server/test/helpers';
+import { OUTLET, product, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import { QuotaExceededError } from '../domain/booking-results';
 import { BookingRepository } from './booking-repository';
 import { clientFor, failureOf } from './session-client.test-support';

@@ -1,4 +1,4 @@
-import { parseInstant } from '@/core/format/dates';
+import { parseInstant } from '@/core/format/server-time';
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
 

@@ -26,8 +26,11 @@ export const booking = {
     anySubcategory: 'All',
     loadFailed: 'Failed to load products',
     empty: 'No products in this category',
-    overQuota:
-      "You've selected {{bottles}} bottle(s) but only {{remaining}} remain in your quota. Reduce your order or you may need to draw next month's quota in advance.",
+    // Plural forms: the text agrees with the bottles chosen, passed as `count`.
+    overQuota_one:
+      "You've selected {{count}} bottle(s) but only {{remaining}} remain in your quota. Reduce your order or you may need to draw next month's quota in advance.",
+    overQuota_other:
+      "You've selected {{count}} bottle(s) but only {{remaining}} remain in your quota. Reduce your order or you may need to draw next month's quota in advance.",
     cartItems: '{{items}} items',
   },
   product: {
@@ -86,7 +89,9 @@ export const booking = {
     adjust: 'Adjust Order',
     advance: "Yes, use next month's quota ({{bottles}})",
     question: "You have exhausted your quota. Do you want to avail next month's quota in advance?",
-    needs: 'This order needs {{required}} bottle(s) but only {{remaining}} remain.',
+    // Plural forms: the text agrees with the bottles left, passed as `count`.
+    needs_one: 'This order needs {{required}} bottle(s) but only {{remaining}} remain.',
+    needs_other: 'This order needs {{required}} bottle(s) but only {{remaining}} remain.',
   },
   beneficiary: {
     question: 'Who is this booking for?',

@@ -4,13 +4,13 @@ import type { adminBookings as en } from '../en/adminBookings';
 export const adminBookings: TranslationOf<typeof en> = {
   dayView: {
     title: 'बुकिंग',
-    searchHint: 'टोकन, बुकिंग ID या लॉगिन ID से खोजें',
+    searchHint: 'टोकन, बुकिंग संदर्भ या लॉगिन आईडी से खोजें',
     clearSearch: 'खोज हटाएँ',
-    dateLabel: 'तारीख: {{day}}',
+    dateLabel: 'तारीख़: {{day}}',
     verifyToken: 'टोकन जाँचें',
     newBooking: 'नई बुकिंग',
     slotsFailed: 'स्लॉट लोड नहीं हो सके',
-    noSlots: 'इस तारीख के लिए कोई स्लॉट नहीं है।',
+    noSlots: 'इस तारीख़ के लिए कोई स्लॉट नहीं है।',
     slotCounts: '{{booked}} बुक · {{total}} में से {{left}} बाकी',
   },
   search: {
@@ -22,8 +22,8 @@ export const adminBookings: TranslationOf<typeof en> = {
     confirmed: 'पक्की',
     completed: 'सामान दिया गया',
     cancelled: 'रद्द',
-    pendingCancellation: 'रद्द का अनुरोध',
-    expired: 'समय खत्म',
+    pendingCancellation: 'रद्द करने का अनुरोध',
+    expired: 'समय ख़त्म',
   },
   slotBookings: {
     failed: 'बुकिंग लोड नहीं हो सकीं',
@@ -49,9 +49,9 @@ export const adminBookings: TranslationOf<typeof en> = {
       text: 'रद्द करने का यह अनुरोध मंज़ूर करें? जहाँ लागू हो, कोटा वापस मिल जाएगा।',
     },
     reject: {
-      tooltip: 'रद्द का अनुरोध ठुकराएँ',
-      title: 'रद्द का अनुरोध ठुकराएँ',
-      text: 'रद्द करने का यह अनुरोध ठुकराएँ? बुकिंग पक्की रहेगी।',
+      tooltip: 'रद्द करने का अनुरोध नामंज़ूर करें',
+      title: 'रद्द करने का अनुरोध नामंज़ूर करें',
+      text: 'रद्द करने का यह अनुरोध नामंज़ूर करें? बुकिंग पक्की रहेगी।',
     },
   },
   answer: {
@@ -65,7 +65,7 @@ export const adminBookings: TranslationOf<typeof en> = {
     beneficiary: 'लाभार्थी',
     rank: 'रैंक',
     outlet: 'आउटलेट',
-    date: 'तारीख',
+    date: 'तारीख़',
     time: 'समय',
     total: 'कुल',
     token: 'टोकन',
@@ -74,8 +74,8 @@ export const adminBookings: TranslationOf<typeof en> = {
     cancelTitle: 'बुकिंग रद्द करें',
     cancelText: 'क्या आप सच में यह बुकिंग रद्द करना चाहते हैं? जहाँ लागू हो, कोटा वापस मिल जाएगा।',
     cancellationAsked: 'इस लाभार्थी ने यह बुकिंग रद्द करने का अनुरोध किया है।',
-    approveCancellation: 'रद्द मंज़ूर करें',
-    rejectRequest: 'अनुरोध ठुकराएँ',
+    approveCancellation: 'रद्द करना मंज़ूर करें',
+    rejectRequest: 'अनुरोध नामंज़ूर करें',
     noActions: 'इस बुकिंग पर कोई कार्रवाई नहीं हो सकती।',
   },
   actions: {
@@ -87,7 +87,7 @@ export const adminBookings: TranslationOf<typeof en> = {
     confirm: 'बुकिंग पक्की हो गई',
     complete: 'सामान दे दिया गया, बुकिंग पूरी हुई',
     cancel: 'बुकिंग रद्द हो गई',
-    rejectCancellation: 'रद्द का अनुरोध ठुकरा दिया गया',
+    rejectCancellation: 'रद्द करने का अनुरोध नामंज़ूर कर दिया गया',
   },
   verify: {
     title: 'टोकन से जाँचें',
@@ -124,13 +124,13 @@ export const adminBookings: TranslationOf<typeof en> = {
     torchOn: 'टॉर्च जलाएँ',
     torchOff: 'टॉर्च बुझाएँ',
     refused:
-      'कैमरे की इजाज़त नहीं मिली, इसलिए QR कोड स्कैन नहीं हो सकता। Tavrino को कैमरे की इजाज़त दें, या टोकन नंबर लिखें।',
-    ask: 'बुकिंग का QR कोड स्कैन करने के लिए कैमरे की इजाज़त दें।',
-    allow: 'कैमरा चालू करें',
+      'कैमरे की अनुमति नहीं मिली, इसलिए QR कोड स्कैन नहीं हो सकता। Tavrino को कैमरे की अनुमति दें, या टोकन नंबर लिखें।',
+    ask: 'बुकिंग का QR कोड स्कैन करने के लिए कैमरे की अनुमति दें।',
+    allow: 'कैमरे की अनुमति दें',
     openSettings: 'सेटिंग खोलें',
   },
   picker: {
-    title: 'तारीख चुनें',
+    title: 'तारीख़ चुनें',
     cancel: 'रहने दें',
     ok: 'ठीक है',
     previousMonth: 'पिछला महीना',

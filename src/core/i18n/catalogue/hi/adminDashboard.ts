@@ -5,7 +5,7 @@ export const adminDashboard: TranslationOf<typeof en> = {
   title: 'डैशबोर्ड',
   notifications: 'सूचनाएँ',
   portal: 'URC MARVESTA शराब कोटा पोर्टल',
-  cancel: 'रद्द करें',
+  cancel: 'रहने दें',
   role: {
     superAdmin: 'सुपर एडमिन',
     outletAdmin: 'आउटलेट एडमिन',

@@ -12,7 +12,7 @@ export const adminPolicies: TranslationOf<typeof en> = {
     units: 'इकाई',
     fieldName: '{{category}}: प्रति इकाई बोतल',
   },
-  save: 'बदलाव सेव करें',
+  save: 'बदलाव सहेजें',
   notANumber: 'संख्या नहीं है',
   bottles: '{{figure}} बोतल',
   branch: {
@@ -22,7 +22,7 @@ export const adminPolicies: TranslationOf<typeof en> = {
   },
   service: {
     serving: 'सेवारत',
-    retired: 'पूर्व सैनिक',
+    retired: 'भूतपूर्व सैनिक',
     widow: 'विधवा',
   },
 };

@@ -10,8 +10,8 @@ export const adminProfile: TranslationOf<typeof en> = {
   granted: '{{permission}}: मिला है',
   notGranted: '{{permission}}: नहीं मिला',
   permission: {
-    manageUsers: 'यूज़र संभालना',
-    createAdmins: 'यूज़र बनाना',
+    manageUsers: 'उपयोगकर्ता संभालना',
+    createAdmins: 'उपयोगकर्ता बनाना',
     publishNotifications: 'सूचना भेजने का अधिकार',
     manageInventory: 'स्टॉक संभालने का अधिकार',
     approveMakerChecker: 'मेकर-चेकर मंज़ूरी का अधिकार',
@@ -24,6 +24,6 @@ export const adminProfile: TranslationOf<typeof en> = {
   reportProblem: 'समस्या बताएँ',
   logOut: 'लॉग आउट',
   logOutQuestion: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
-  confirmLogOut: 'लॉग आउट पक्का करें',
-  cancel: 'रद्द करें',
+  confirmLogOut: 'हाँ, लॉग आउट करें',
+  cancel: 'रहने दें',
 };

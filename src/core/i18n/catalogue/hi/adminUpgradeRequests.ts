@@ -6,7 +6,7 @@ export const adminUpgradeRequests: TranslationOf<typeof en> = {
   loadFailed: 'अनुरोध लोड नहीं हो सके',
   empty: 'कोई अनुरोध नहीं मिला।',
   filter: {
-    pending: 'बाकी',
+    pending: 'पुष्टि बाकी',
     approved: 'मंज़ूर',
     rejected: 'नामंज़ूर',
     all: 'सभी',
@@ -25,7 +25,7 @@ export const adminUpgradeRequests: TranslationOf<typeof en> = {
     approveTitle: 'अनुरोध मंज़ूर करें',
     rejectTitle: 'अनुरोध नामंज़ूर करें',
     notes: 'समीक्षा टिप्पणी (वैकल्पिक)',
-    cancel: 'रद्द करें',
+    cancel: 'रहने दें',
     approve: 'मंज़ूर करें',
     reject: 'नामंज़ूर करें',
   },

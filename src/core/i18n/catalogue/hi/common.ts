@@ -12,7 +12,7 @@ export const common: TranslationOf<typeof en> = {
   },
   serviceType: {
     serving: 'सेवारत',
-    esm: 'पूर्व सैनिक',
+    esm: 'भूतपूर्व सैनिक',
     widow: 'विधवा',
     dependent: 'आश्रित',
   },

@@ -9,7 +9,7 @@ export const dashboard: TranslationOf<typeof en> = {
   ineligible: 'अपात्र',
   pool: {
     heading: 'बोतल कोटा',
-    left: 'बोतलें बाकी, कुल {{monthly}} में से',
+    left: 'बोतल बाकी (कुल {{monthly}} में से)',
     advanceIncluded: 'इसमें {{bottles}} बोतल का एडवांस शामिल है',
   },
   advance: {
@@ -37,7 +37,7 @@ export const dashboard: TranslationOf<typeof en> = {
     inHours: 'स्लॉट {{hours}} घंटे {{minutes}} मिनट में',
   },
   actions: {
-    heading: 'झटपट काम',
+    heading: 'त्वरित कार्य',
     bookNow: 'अभी बुक करें',
     myBookings: 'मेरी बुकिंग',
   },

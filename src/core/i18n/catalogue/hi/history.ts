@@ -10,11 +10,11 @@ export const history: TranslationOf<typeof en> = {
   tabs: {
     all: 'सभी',
     confirmed: 'पक्की',
-    completed: 'पूरी',
+    completed: 'पूरी हुई',
     cancelled: 'रद्द',
   },
   tile: {
-    tokenPending: 'टोकन बाकी',
+    tokenPending: 'टोकन अभी जारी नहीं हुआ',
     items: '{{items}} आइटम',
   },
   detail: {
@@ -22,10 +22,10 @@ export const history: TranslationOf<typeof en> = {
     loadFailed: 'बुकिंग लोड नहीं हो सकी',
     scanAtOutlet: 'आउटलेट पर स्कैन कराएँ',
     missed: 'स्लॉट का समय ख़त्म हो गया और यह बुकिंग ली नहीं गई। इसका QR कोड अब मान्य नहीं है।',
-    validUntil: 'कब तक मान्य: {{time}}',
-    heading: 'बुकिंग की जानकारी',
+    validUntil: '{{time}} तक मान्य',
+    heading: 'ब्योरा',
     token: 'टोकन',
-    tokenPending: 'बाकी',
+    tokenPending: 'टोकन अभी जारी नहीं हुआ',
     reference: 'संदर्भ',
     outlet: 'आउटलेट',
     date: 'तारीख़',
@@ -36,7 +36,7 @@ export const history: TranslationOf<typeof en> = {
     awaitingApproval: 'रद्द करने का अनुरोध भेजा गया — आउटलेट एडमिन की मंज़ूरी का इंतज़ार है।',
   },
   cancel: {
-    request: 'रद्द करने का अनुरोध',
+    request: 'रद्द करने का अनुरोध भेजें',
     window: 'स्लॉट से 2 घंटे पहले तक रद्द कर सकते हैं',
     question: 'इस बुकिंग को रद्द करने का अनुरोध भेजें? आउटलेट एडमिन को इसे मंज़ूर करना होगा।',
     keep: 'बुकिंग रखें',

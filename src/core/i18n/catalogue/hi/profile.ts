@@ -20,7 +20,7 @@ export const profile: TranslationOf<typeof en> = {
   },
   logoutDialog: {
     question: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
-    cancel: 'रद्द करें',
+    cancel: 'रहने दें',
   },
   outlet: {
     heading: 'मेरा आउटलेट',

@@ -7,11 +7,11 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingDetail } from '../domain/admin-booking-detail';
 import { TokenLookupBooking } from '../domain/token-lookup-result';
-import { summaryLines } from './screens/BookingActionPanel';
-import { rowActionsFor } from './screens/row-actions';
-import { slotCountsText } from './screens/SlotCard';
-import { outletSlotLine, TokenResultCard } from './screens/TokenResultCard';
-import { isTokenNumberText } from './screens/token-verifier';
+import { summaryLines } from './components/BookingActionPanel';
+import { rowActionsFor } from './components/row-actions';
+import { slotCountsText } from './components/SlotCard';
+import { outletSlotLine, TokenResultCard } from './components/TokenResultCard';
+import { isTokenNumberText } from './components/token-verifier';
 import { detailBadgeColor, listStatusColor } from './status-colors';
 
 describe('status colours', () => {

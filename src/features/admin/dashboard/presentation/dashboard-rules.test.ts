@@ -1,9 +1,9 @@
-import { AuthState } from '@/features/auth/domain/auth-state';
-import type { AppUser, AppUserPermissions } from '@/features/auth/domain/app-user';
+import { AuthState } from '@/core/session/auth-state';
+import type { AppUser, AppUserPermissions } from '@/core/session/app-user';
 import { formatServerTime } from '@/core/format/server-time';
 import { AppColors } from '@/core/theme/colors';
+import { adminRoleOf } from '@/features/admin/shared/admin-role';
 
-import { adminRoleOf } from './admin-role';
 import { volumeBarShares, volumeFigures } from './dashboard-rules';
 
 const points = (...bookings: number[]) => bookings.map((n, i) => ({ date: `d${i}`, bookings: n }));

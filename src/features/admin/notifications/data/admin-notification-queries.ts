@@ -2,12 +2,12 @@ import {
   type QueryClient,
   queryOptions,
   useMutation,
-  useMutationState,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { usePendingItems } from '@/core/state/pending-mutations';
 import { autoDisposed } from '@/core/state/query-client';
 import { STALE } from '@/core/state/stale-times';
 
@@ -68,6 +68,12 @@ export function useNoticeListReader() {
   );
 }
 
+const SWITCH_KEY = adminNotificationKeys.switchNotice();
+const switchedId = (change: NoticeSwitch) => change.id;
+
+/** The notices whose switch is on its way to the server. */
+export const useSwitchingNotices = () => usePendingItems(SWITCH_KEY, switchedId);
+
 interface NoticeSwitch {
   readonly id: string;
   readonly isActive: boolean;
@@ -77,39 +83,11 @@ interface NoticeSwitch {
 export function useSwitchNoticeMutation() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationKey: adminNotificationKeys.switchNotice(),
+    mutationKey: SWITCH_KEY,
     mutationFn: ({ id, isActive }: NoticeSwitch) =>
       adminNotificationRepositoryProvider.read().updateNotification(id, isActive),
     onSuccess: () => void queryClient.invalidateQueries(adminNotificationsListProvider()),
   });
-}
-
-const switchOf = (m: { readonly state: { readonly variables: unknown } }) =>
-  m.state.variables as NoticeSwitch | undefined;
-
-const pendingSwitches = {
-  mutationKey: adminNotificationKeys.switchNotice(),
-  status: 'pending',
-} as const;
-
-/** The notices whose switch is on its way to the server, kept by the client so rows may unmount. */
-export function useSwitchingNotices(): {
-  readonly busyIds: ReadonlySet<string>;
-  readonly isSwitching: (id: string) => boolean;
-} {
-  const queryClient = useQueryClient();
-  const pending = useMutationState({ filters: pendingSwitches, select: (m) => switchOf(m)?.id });
-  const busyIds = useMemo(
-    () => new Set(pending.filter((id): id is string => id !== undefined)),
-    [pending],
-  );
-  // Asked of the client, not of the last render: a second tap comes before the re-render.
-  const isSwitching = useCallback(
-    (id: string) =>
-      queryClient.isMutating({ ...pendingSwitches, predicate: (m) => switchOf(m)?.id === id }) > 0,
-    [queryClient],
-  );
-  return { busyIds, isSwitching };
 }
 
 interface NoticeDraft {

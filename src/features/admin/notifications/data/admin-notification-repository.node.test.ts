@@ -2,7 +2,7 @@ import { ForbiddenException } from '@/core/network/network-exception';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminNotification } from '../domain/admin-notification';
 import { AdminNotificationRepository } from './admin-notification-repository';
 

@@ -1,5 +1,5 @@
 import { type TextKey, translate } from '@/core/i18n/texts';
-import type { AppUser, AppUserPermissions } from '@/features/auth/domain/app-user';
+import type { AppUser, AppUserPermissions } from '@/core/session/app-user';
 
 /** The avatar's letter: the card number's first character in upper case, "?" without one. */
 export function avatarInitial(cardNumber: string): string {

@@ -1,4 +1,4 @@
-import { parseInstant } from '@/core/format/dates';
+import { parseInstant } from '@/core/format/server-time';
 import { serverNow } from '@/core/time/server-clock';
 import { identityLabel } from '@/core/format/identity-label';
 import { declareRecord, type RecordType } from '@/core/records/declare-record';

@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { renderWithProviders } from '@/test-support/render';
 
-import { biometricServiceProvider } from '../../data/biometric-service';
-import { authNotifierProvider } from '../providers/auth-notifier';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 import { BiometricEnrollPrompt } from './BiometricEnrollPrompt';
 import { FakeBiometrics, signedInSession } from './test-doubles';

@@ -7,8 +7,8 @@ import { AppColors } from '@/core/theme/colors';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { DialogShell } from '@/core/ui/blocks';
 
-import { biometricServiceProvider } from '../../data/biometric-service';
-import { authNotifierProvider } from '../providers/auth-notifier';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 import { maybeShowBiometricEnrollPrompt } from './enroll-prompt';
 

@@ -5,8 +5,8 @@ import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { biometricServiceProvider } from '../../data/biometric-service';
-import { authNotifierProvider } from '../providers/auth-notifier';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 import { BiometricEnrollPrompt } from './BiometricEnrollPrompt';
 import { BiometricUnlockToggle } from './BiometricUnlockToggle';
@@ -106,7 +106,7 @@ describe('fingerprint unlock in Hindi', () => {
     biometrics.answers = [true];
     fireEvent.press(screen.getByLabelText('चालू करें'));
     await waitFor(async () => expect(await storage.getBiometricEnabled()).toBe(true));
-    expect(biometrics.reasons).toEqual(['अनलॉक चालू करने के लिए अपनी उंगली की छाप या चेहरा जाँचें']);
+    expect(biometrics.reasons).toEqual(['अनलॉक चालू करने के लिए फ़िंगरप्रिंट या चेहरे से पुष्टि करें']);
   });
 
   it('names the profile switch in Hindi and reports a failed check in Hindi', async () => {

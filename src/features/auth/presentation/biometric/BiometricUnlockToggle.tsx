@@ -9,8 +9,8 @@ import { AppSwitch } from '@/core/ui/blocks';
 import { showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 
-import { biometricServiceProvider, enrolReason } from '../../data/biometric-service';
-import { authNotifierProvider } from '../providers/auth-notifier';
+import { biometricServiceProvider, enrolReason } from '@/core/session/biometric-service';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 /** The profile's switch for fingerprint unlock; hidden on a phone without usable biometrics. */
 export function BiometricUnlockToggle() {

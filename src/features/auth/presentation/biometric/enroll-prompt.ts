@@ -1,7 +1,7 @@
 import type { SecureStorageService } from '@/core/storage/secure-storage';
 
-import { enrolReason, type Biometrics } from '../../data/biometric-service';
-import type { AuthNotifier } from '../providers/auth-notifier';
+import { enrolReason, type Biometrics } from '@/core/session/biometric-service';
+import type { AuthNotifier } from '@/core/session/auth-notifier';
 
 export interface EnrollPromptContext {
   readonly session: Pick<AuthNotifier, 'consumeJustLoggedIn' | 'state'>;

@@ -10,7 +10,7 @@ import { AppCard, FilledButton, ReadableWidth, TextButton } from '@/core/ui/bloc
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 import { ownMessage } from '@/core/ui/form-message';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { backToEnglishAfterEach, englishLeftOn } from '@/test-support/hindi';
-import { LOSE_ANSWER, type Override } from '@/test-support/recording-proxy';
+import { type FateOf } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -72,10 +72,10 @@ describe('ChangePasswordScreen (forced)', () => {
     const { notifier, storage } = sessionAgainst(env.proxy.base);
     expect(await notifier.login('110004', 'Temp2025x')).toBe(true);
     let lose = true;
-    env.proxy.setOverride((req) => {
+    env.proxy.setFate((req) => {
       if (req.url !== '/api/auth/change-password' || !lose) return undefined;
       lose = false;
-      return LOSE_ANSWER;
+      return 'dropAfter';
     });
     mockPathname = '/change-password';
     renderWithProviders(
@@ -207,10 +207,10 @@ describe('VoluntaryChangePasswordScreen after a lost answer', () => {
     const { notifier } = sessionAgainst(env.proxy.base);
     expect(await notifier.login(card, 'Welcome2025')).toBe(true);
     let lose = true;
-    env.proxy.setOverride((req) => {
+    env.proxy.setFate((req) => {
       if (req.url !== '/api/auth/change-password' || !lose) return undefined;
       lose = false;
-      return LOSE_ANSWER;
+      return 'dropAfter';
     });
     renderWithProviders(<VoluntaryChangePasswordScreen />);
     return notifier;
@@ -223,7 +223,7 @@ describe('VoluntaryChangePasswordScreen after a lost answer', () => {
     fireEvent.press(screen.getByLabelText('Change Password'));
   };
 
-  afterEach(() => env.proxy.setOverride(() => undefined));
+  afterEach(() => env.proxy.setFate(() => undefined));
 
   it('a change the server applied is reported done on the retry, not as a wrong password', async () => {
     const notifier = await firstChangeLost('110007');
@@ -268,12 +268,10 @@ describe('the password changes: a language switch while messages are shown', () 
 
   const forced = { Screen: ChangePasswordScreen, submit: 'Set Password' };
   const voluntary = { Screen: VoluntaryChangePasswordScreen, submit: 'Change Password' };
-  const lostAnswer: Override = (req) =>
-    req.url === '/api/auth/change-password' ? LOSE_ANSWER : undefined;
+  const lostAnswer: FateOf = (req) =>
+    req.url === '/api/auth/change-password' ? 'dropAfter' : undefined;
 
-  it.each<
-    [string, typeof forced, Record<string, string>, Override | undefined, string[], string[]]
-  >([
+  it.each<[string, typeof forced, Record<string, string>, FateOf | undefined, string[], string[]]>([
     [
       'the forced change, its checks of the fields',
       forced,
@@ -328,7 +326,7 @@ describe('the password changes: a language switch while messages are shown', () 
     async (_what, { Screen, submit }, typed, answer, english, hindi) => {
       const { notifier } = sessionAgainst(env.proxy.base);
       expect(await notifier.login('110005', 'Welcome2025')).toBe(true);
-      env.proxy.setOverride(answer ?? (() => undefined));
+      env.proxy.setFate(answer ?? (() => undefined));
       const view = renderWithProviders(<Screen />);
       for (const [label, text] of Object.entries(typed)) type(label, text);
       fireEvent.press(screen.getByLabelText(submit));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -103,7 +103,7 @@ describe('ForgotPasswordScreen against the development server', () => {
     ['the error without a message', '{"success":false,"error":"E"}', 'E'],
     ['the fallback without either', '{"success":false}', 'Unable to reset.'],
   ])('shows %s', async (_what, body, text) => {
-    env.proxy.setOverride(() => ({ status: 423, body }));
+    env.proxy.setFate(() => ({ status: 423, body }));
     renderWithProviders(<ForgotPasswordScreen />);
     fill('110005', 'x');
     expect(await screen.findByText(text)).toBeTruthy();
@@ -116,7 +116,7 @@ describe('ForgotPasswordScreen against the development server', () => {
   ])(
     'ends an attempt answered by %s with the unexpected-error line',
     async (_name, status, body) => {
-      env.proxy.setOverride(() => ({ status, body }));
+      env.proxy.setFate(() => ({ status, body }));
       renderWithProviders(<ForgotPasswordScreen />);
       fill('110005', 'x');
       expect(await screen.findByText('An unexpected error occurred.')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('ForgotPasswordScreen in Hindi against the development server', () => {
     expect(englishLeftOn(view)).toEqual([]);
     expect(resets()).toHaveLength(0);
 
-    env.proxy.setOverride(() => ({ status: 423, body: '{"success":false}' }));
+    env.proxy.setFate(() => ({ status: 423, body: '{"success":false}' }));
     fillInHindi('110005', 'x');
     expect(await screen.findByText('पासवर्ड रीसेट नहीं हो सका।')).toBeTruthy();
   });
@@ -219,7 +219,7 @@ describe('ForgotPasswordScreen: a language switch while a message is shown', () 
       'The login ID, question or answer does not match our records.',
     ],
   ])('after a switch to Hindi: %s', async (_what, answer, typed, english, hindi) => {
-    env.proxy.setOverride(() => answer);
+    env.proxy.setFate(() => answer);
     const view = renderWithProviders(<ForgotPasswordScreen />);
     fill(...typed);
     expect(await screen.findByText(english)).toBeTruthy();

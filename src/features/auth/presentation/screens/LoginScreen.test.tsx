@@ -6,13 +6,10 @@ import { returnPlace } from '@/core/navigation/return-place';
 import { createQueryClient } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { AppUser } from '@/features/auth/domain/app-user';
-import type { LoginResponse } from '@/features/auth/domain/auth-responses';
-import { AuthState } from '@/features/auth/domain/auth-state';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AppUser } from '@/core/session/app-user';
+import type { LoginResponse } from '@/core/session/login-response';
+import { AuthState } from '@/core/session/auth-state';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
@@ -276,9 +273,11 @@ describe('the login page in Hindi', () => {
   it('offers the fingerprint unlock in Hindi, and reports a failed attempt in Hindi', async () => {
     const { view, notifier, authenticate } = setup();
     setState(notifier, AuthState.locked(user));
-    expect(await screen.findByText('फ़िंगरप्रिंट से अनलॉक नहीं हुआ या रद्द कर दिया गया।')).toBeTruthy();
+    expect(
+      await screen.findByText('फ़िंगरप्रिंट/चेहरे से अनलॉक नहीं हो सका या रद्द कर दिया गया।'),
+    ).toBeTruthy();
     // The system prompt is worded in the language on screen too.
-    expect(authenticate).toHaveBeenCalledWith('अपनी उंगली की छाप या चेहरे से Tavrino खोलें');
+    expect(authenticate).toHaveBeenCalledWith('अपने फ़िंगरप्रिंट या चेहरे से Tavrino खोलें');
     expect(screen.getByText('फिर से स्वागत है')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('अनलॉक करें')).toBeEnabled());
     expect(englishLeftOn(view)).toEqual([]);

@@ -14,8 +14,8 @@ import { GradientBackground } from '@/core/ui/GradientBackground';
 import { LanguageSwitch } from '@/core/ui/LanguageSwitch';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { useAuthState } from '@/core/session/use-auth-state';
 
 import { LoginForm } from './login/LoginForm';
 import { UnlockForm } from './login/UnlockForm';

@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SecureStorageService } from '@/core/storage/secure-storage';
-import { AppUser } from '@/features/auth/domain/app-user';
-import { AuthState } from '@/features/auth/domain/auth-state';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AppUser } from '@/core/session/app-user';
+import { AuthState } from '@/core/session/auth-state';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
@@ -58,7 +55,7 @@ describe('the password screens in Hindi', () => {
   });
 
   it.each([
-    ['short', 'abc1', 'कम से कम 8 अक्षर होने चाहिए'],
+    ['short', 'abc1', 'कम से कम 8 कैरेक्टर होने चाहिए'],
     ['without a letter', '12345678', 'कम से कम एक अक्षर (A–Z) होना चाहिए'],
     ['without a digit', 'abcdefgh', 'कम से कम एक अंक (0–9) होना चाहिए'],
   ])('the voluntary change refuses a new password %s in Hindi', async (_, password, message) => {

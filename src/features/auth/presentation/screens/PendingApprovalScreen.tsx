@@ -7,8 +7,8 @@ import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { useAuthState } from '@/core/session/use-auth-state';
 
 /**
  * Where the guards hold an account the local canteen has not yet approved. No refresh: approval

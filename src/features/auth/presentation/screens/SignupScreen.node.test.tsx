@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
 import type { Language } from '@/core/i18n/language';
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { API_BASE_URL } from '@/core/network/base-url';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
@@ -168,7 +168,7 @@ describe('SignupScreen against the development server', () => {
 
   it('names the rank list when it fails, and Retry reloads only that list', async () => {
     let ranksDown = true;
-    env.proxy.setOverride((req) =>
+    env.proxy.setFate((req) =>
       ranksDown && req.url === '/api/ranks' ? { status: 500, body: '{}' } : undefined,
     );
     renderWithProviders(<SignupScreen />);
@@ -183,7 +183,7 @@ describe('SignupScreen against the development server', () => {
   });
 
   it('names the outlet list when both fail', async () => {
-    env.proxy.setOverride((req) =>
+    env.proxy.setFate((req) =>
       req.url === '/api/ranks' || req.url === '/api/outlets'
         ? { status: 503, body: '{}' }
         : undefined,
@@ -211,7 +211,7 @@ describe('SignupScreen in Hindi against the development server', () => {
   it('offers the fixed choices in Hindi and opens the card help in Hindi', async () => {
     const view = await showForm('GWB सीरियल नंबर');
     fireEvent.press(screen.getByLabelText('सेवा का प्रकार'));
-    expect(await screen.findByLabelText('भूतपूर्व सैनिक (रिटायर्ड)')).toBeTruthy();
+    expect(await screen.findByLabelText('भूतपूर्व सैनिक')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('सुरक्षा प्रश्न'));
     expect(await screen.findByLabelText('आपकी पहली पोस्टिंग किस स्टेशन पर हुई थी?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('कार्ड नंबर कहाँ मिलेगा'));
@@ -242,7 +242,7 @@ describe('SignupScreen in Hindi against the development server', () => {
   });
 
   it('names the list that failed in Hindi', async () => {
-    env.proxy.setOverride((req) =>
+    env.proxy.setFate((req) =>
       req.url === '/api/outlets' ? { status: 500, body: '{}' } : undefined,
     );
     const view = renderWithProviders(<SignupScreen />);
@@ -268,7 +268,7 @@ describe('SignupScreen: a language switch while messages are shown', () => {
       'शाखा चुनें',
       'रैंक चुनें',
       'अपना आउटलेट चुनें',
-      'कम से कम 8 अक्षर',
+      'कम से कम 8 कैरेक्टर',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -11,8 +11,8 @@ import { BusyVeil } from '@/core/ui/BusyVeil';
 import { fieldWords, keyedRule, ownMessage } from '@/core/ui/form-message';
 import { showInfo } from '@/core/ui/snack-bar';
 
-import { isAdminRole } from '../../domain/app-user';
-import { authNotifierProvider } from '../providers/auth-notifier';
+import { isAdminRole } from '@/core/session/app-user';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { PasswordField } from './password/PasswordField';

@@ -11,11 +11,10 @@ import {
   slotAhead,
   startServer,
   type TestServer,
-} from '../../../../../server/test/helpers';
+} from '@server-test/helpers';
 import type { Product } from '../../domain/product';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
-import { answerDroppingProxy } from '@/test-support/answer-dropping-proxy';
-import { holdingProxy } from '@/test-support/holding-proxy';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { startProxy } from '@/test-support/proxy';
 import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';
 import { HoldController, type HoldControllerDeps, type QuotaAnswer } from './hold-controller';
 import { sessionGeneration } from './session-generation';
@@ -215,12 +214,12 @@ describe('a confirmation whose answer is lost, against the development server', 
     (await dashboardRepositoryProvider.read().getDashboard()).bottles.reserved.value;
 
   it('the server confirmed and the connection dropped: success, no notice', async () => {
-    const proxy = await answerDroppingProxy(server.base);
+    const proxy = await startProxy(server.base);
     try {
       const r = await rig('110004', [['w1', 1]], 3, proxy.base);
       await r.controller.startHold();
       const hold = r.controller.getView().hold!;
-      proxy.setFate((method, url) =>
+      proxy.setFate(({ method, url }) =>
         method === 'PATCH' && url.endsWith('/confirm') ? 'dropAfter' : 'pass',
       );
       await r.controller.finalizeBooking();
@@ -249,12 +248,12 @@ describe('a confirmation whose answer is lost, against the development server', 
   });
 
   it('a confirmation that never reached the server: the notice, the hold stays, again works', async () => {
-    const proxy = await answerDroppingProxy(server.base);
+    const proxy = await startProxy(server.base);
     try {
       const r = await rig('110004', [['w1', 1]], 3, proxy.base);
       await r.controller.startHold();
       const hold = r.controller.getView().hold!;
-      proxy.setFate((method, url) =>
+      proxy.setFate(({ method, url }) =>
         method === 'PATCH' && url.endsWith('/confirm') ? 'dropBefore' : 'pass',
       );
       await r.controller.finalizeBooking();
@@ -285,7 +284,7 @@ describe('a confirmation whose answer is lost, against the development server', 
 
 describe('a hold answered after the session ended', () => {
   it('is released with the token it was made with: nothing stays reserved for the next sign-in', async () => {
-    const proxy = await holdingProxy(server.base);
+    const proxy = await startProxy(server.base);
     try {
       const r = await rig('100001', [['w1', 1]], 4, proxy.base, sessionGeneration);
       const reserved = async () =>

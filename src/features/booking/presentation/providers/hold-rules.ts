@@ -77,6 +77,7 @@ export function quotaDialogText(error: QuotaExceededError, withAdvance: boolean)
   const needs = translate('booking.quota.needs', {
     required: formatQuotaFigure(error.requiredBottles),
     remaining: formatQuotaFigure(error.remainingBottles),
+    count: error.remainingBottles.value,
   });
   return withAdvance ? `${translate('booking.quota.question')}\n\n${needs}` : needs;
 }

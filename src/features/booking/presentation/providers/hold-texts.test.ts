@@ -1,6 +1,7 @@
 import { en } from '@/core/i18n/catalogue/en';
 import { hi } from '@/core/i18n/catalogue/hi';
-import { setLanguage, translate } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
+import { translate } from '@/core/i18n/texts';
 
 import { BookingSlot } from '../../domain/booking-slot';
 import { BookingStatus } from '../../domain/booking-status';
@@ -34,12 +35,12 @@ describe('texts made outside a screen, in Hindi', () => {
     [
       'the quota question',
       () => quotaDialogText(error, false),
-      'इस ऑर्डर के लिए 4 बोतल चाहिए, पर केवल 1.0 बची हैं।',
+      'इस ऑर्डर के लिए 4 बोतल चाहिए, पर केवल 1.0 बची है।',
     ],
     [
       'the quota question with the advance',
       () => quotaDialogText(error, true),
-      'आपका कोटा ख़त्म हो गया है। क्या आप अगले महीने का कोटा पहले से लेना चाहते हैं?\n\nइस ऑर्डर के लिए 4 बोतल चाहिए, पर केवल 1.0 बची हैं।',
+      'आपका कोटा ख़त्म हो गया है। क्या आप अगले महीने का कोटा पहले से लेना चाहते हैं?\n\nइस ऑर्डर के लिए 4 बोतल चाहिए, पर केवल 1.0 बची है।',
     ],
     ['the advance answer', () => advanceButtonLabel(error), 'हाँ, अगले महीने का कोटा लें (8)'],
     ['the spoken countdown', () => holdCountdownSpoken(5 * 60_000), '5 मिनट'],
@@ -60,8 +61,12 @@ describe('texts made outside a screen, in Hindi', () => {
       () => translate(BookingStatus.labelKey('pendingCancellation')),
       'रद्द करने का अनुरोध',
     ],
-    ['days to the slot', () => formatCountdown(((2 * 24 + 3) * 60 + 4) * 60_000), '2 दिन 3 घं 4 मि'],
-    ['minutes to the slot', () => formatCountdown((45 * 60 + 7) * 1000), '45 मि 7 से'],
+    [
+      'days to the slot',
+      () => formatCountdown(((2 * 24 + 3) * 60 + 4) * 60_000),
+      '2 दिन 3 घंटे 4 मिनट',
+    ],
+    ['minutes to the slot', () => formatCountdown((45 * 60 + 7) * 1000), '45 मिनट 7 सेकंड'],
   ])('%s', (_what, make, text) => {
     expect(make()).toBe(text);
   });

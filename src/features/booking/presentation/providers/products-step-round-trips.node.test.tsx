@@ -4,25 +4,25 @@ import type { ReactNode } from 'react';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-import { delayingProxy, roundTrips } from '@/test-support/delaying-proxy';
+import { delayed, roundTrips, startProxy, type TestProxy } from '@/test-support/proxy';
 
-import { OUTLET, startServer, type TestServer } from '../../../../../server/test/helpers';
+import { OUTLET, startServer, type TestServer } from '@server-test/helpers';
 import { BookingFlowScope } from './BookingFlowScope';
 import { useAllProducts } from './wizard-hooks';
 
 const DELAY_MS = 150;
 let server: TestServer;
-let proxy: Awaited<ReturnType<typeof delayingProxy>>;
+let proxy: TestProxy;
 
 beforeAll(async () => {
   server = await startServer();
-  proxy = await delayingProxy(server.base, DELAY_MS);
+  proxy = await startProxy(server.base, delayed(DELAY_MS));
   apiClientProvider.override(await clientFor(proxy.base, await server.login('100001')));
   authNotifierProvider.override((await signedInSession(new FakeBiometrics())).notifier);
 });

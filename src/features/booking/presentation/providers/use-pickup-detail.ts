@@ -1,10 +1,10 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { NetworkUnavailableException } from '@/core/network/network-exception';
-import { isAdminRole } from '@/features/auth/domain/app-user';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
-import { bookingDetailProvider } from '@/features/history/presentation/providers/history-providers';
+import { isAdminRole } from '@/core/session/app-user';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { useBookingDetailQuery } from '@/features/history/data/history-queries';
 
 import { type PickupToken, pickupTokenStoreProvider } from '../../data/pickup-token-store';
 import type { BookingDetail } from '../../domain/booking-detail';
@@ -20,7 +20,7 @@ export interface PickupDetail {
  * of a connection falls back on what was kept.
  */
 export function usePickupDetail(id: string): PickupDetail {
-  const query = useQuery(bookingDetailProvider(id));
+  const query = useBookingDetailQuery(id);
   const [offline, setOffline] = useState<PickupToken | undefined>();
   const noConnection = query.isError && query.error instanceof NetworkUnavailableException;
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,
@@ -13,7 +13,7 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
 
 import { BookingFlowScope, useBookingFlowNotifierProvider } from './BookingFlowScope';
-import { defaultOutletProvider } from './booking-providers';
+import { defaultOutletProvider } from '../../data/booking-queries';
 import { useAllProducts } from './wizard-hooks';
 
 const fixture = new TestHttpServer();

@@ -1,23 +1,23 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 
 import type { QuotaFigure } from '@/core/format/numbers';
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
-import { isAdminRole, type AppUser } from '@/features/auth/domain/app-user';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth-state';
+import { isAdminRole, type AppUser } from '@/core/session/app-user';
+import { useAuthState } from '@/core/session/use-auth-state';
 
 import type { BookingSlot } from '../../domain/booking-slot';
 import type { Outlet } from '../../domain/outlet';
 import type { Product } from '../../domain/product';
 import { useBookingFlowState } from './BookingFlowScope';
 import {
-  allProductsProvider,
-  availableSlotsProvider,
-  beneficiarySearchResultsProvider,
-  defaultOutletProvider,
-  outletsProvider,
-  remainingBottlesProvider,
+  useAllProductsQuery,
+  useAvailableSlotsQuery,
+  useBeneficiarySearchQuery,
+  useDefaultOutletQuery,
+  useOutletsQuery,
+  useRemainingBottlesQuery,
   wizardUser,
-} from './booking-providers';
+} from '../../data/booking-queries';
 
 /** A container as a screen draws it. */
 export type Loadable<T> =
@@ -58,12 +58,12 @@ export function useIsAdminBooking(): boolean {
 }
 
 export function useOutlets(): Loadable<Outlet[]> {
-  return loadableOf(useQuery(outletsProvider()));
+  return loadableOf(useOutletsQuery());
 }
 
 /** The outlet the wizard starts with, for the signed-in user. */
 export function useDefaultOutlet(): Loadable<Outlet | null> {
-  return loadableOf(useQuery(defaultOutletProvider(useWizardUser())));
+  return loadableOf(useDefaultOutletQuery(useWizardUser()));
 }
 
 /**
@@ -76,9 +76,7 @@ export function useAllProducts(): Loadable<Product[]> {
   let outletId: string | null | undefined;
   if (selected) outletId = selected.id;
   else if (fallback.status === 'success') outletId = fallback.data?.id ?? null;
-  const products = loadableOf(
-    useQuery({ ...allProductsProvider(outletId ?? null), enabled: outletId !== undefined }),
-  );
+  const products = loadableOf(useAllProductsQuery(outletId));
   if (outletId !== undefined) return products;
   return fallback.status === 'error' ? fallback : PENDING;
 }
@@ -86,19 +84,16 @@ export function useAllProducts(): Loadable<Product[]> {
 /** The free slots of the selected outlet on a day; undefined while no outlet is selected. */
 export function useAvailableSlots(pickedDate: number): Loadable<BookingSlot[]> | undefined {
   const outletId = useBookingFlowState((s) => s.selectedOutlet?.id);
-  const slots = useQuery({
-    ...availableSlotsProvider(outletId ?? '', pickedDate),
-    enabled: outletId !== undefined,
-  });
+  const slots = useAvailableSlotsQuery(outletId, pickedDate);
   return outletId === undefined ? undefined : loadableOf(slots);
 }
 
 /** Bottles left of the beneficiary's own quota; never asked for an admin. */
 export function useRemainingBottles(): Loadable<QuotaFigure> {
   const admin = useIsAdminBooking();
-  return loadableOf(useQuery({ ...remainingBottlesProvider(), enabled: !admin }));
+  return loadableOf(useRemainingBottlesQuery(admin));
 }
 
 export function useBeneficiarySearch(text: string): Loadable<AdminBeneficiary[]> {
-  return loadableOf(useQuery(beneficiarySearchResultsProvider(text)));
+  return loadableOf(useBeneficiarySearchQuery(text));
 }

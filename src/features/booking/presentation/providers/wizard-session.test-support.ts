@@ -3,10 +3,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { MemoryStore } from '@/test-support/memory-store';
 
 /**

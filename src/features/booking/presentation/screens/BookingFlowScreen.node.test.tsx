@@ -22,8 +22,8 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../server/test/helpers';
-import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
+import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
+import { gate, startProxy } from '@/test-support/proxy';
 import {
   resetWizardSession,
   settle,
@@ -188,7 +188,7 @@ const titleBarBack = () =>
 
 describe('the wizard while a call is on its way, and after it is left', () => {
   it('offers no back arrow while a hold or a confirmation is in flight', async () => {
-    const proxy = await answerDroppingProxy(server.base);
+    const proxy = await startProxy(server.base);
     try {
       await signInForWizard(proxy.base, '110004', PASSWORDS.beneficiary);
       renderWithProviders(<BookingFlowScreen />);
@@ -196,7 +196,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
       expect(titleBarBack()).toBe(true);
 
       const holding = gate();
-      proxy.setFate((method) => (method === 'POST' ? holding.held : 'pass'));
+      proxy.setFate(({ method }) => (method === 'POST' ? holding.held : 'pass'));
       fireEvent.press(holdButton);
       await waitFor(() => expect(proxy.requests.at(-1)?.method).toBe('POST'));
       expect(titleBarBack()).toBe(false);
@@ -205,7 +205,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
       await waitFor(() => expect(titleBarBack()).toBe(true));
 
       const confirming = gate();
-      proxy.setFate((method) => (method === 'PATCH' ? confirming.held : 'pass'));
+      proxy.setFate(({ method }) => (method === 'PATCH' ? confirming.held : 'pass'));
       fireEvent.press(confirm);
       await waitFor(() => expect(proxy.requests.at(-1)?.method).toBe('PATCH'));
       expect(titleBarBack()).toBe(false);
@@ -291,13 +291,13 @@ describe('the booking wizard in Hindi', () => {
     fireEvent.press((await hindiAddButtons())[0]!);
     expect(await screen.findByText('1 आइटम')).toBeTruthy();
     expect(screen.getByText('शराब बुक करें')).toBeTruthy();
-    expect(screen.getByLabelText('चरण 1, कुल 3 में से: सामान')).toBeTruthy();
+    expect(screen.getByLabelText('चरण 1/3: सामान')).toBeTruthy();
     expect(screen.getByLabelText('बीयर')).toBeTruthy();
     noEnglish(view);
     fireEvent.press(screen.getByLabelText('आगे →'));
 
     // Slot: the month calendar and the day's slots.
-    expect(await screen.findByText('तारीख चुनें')).toBeTruthy();
+    expect(await screen.findByText('तारीख़ चुनें')).toBeTruthy();
     pickDayInHindi(addDays(new Date(), 3));
     fireEvent.press((await hindiSlotChips())[0]!);
     expect(await screen.findByText(/^चुना गया: \d{2}\/\d{2}\/\d{4} /)).toBeTruthy();
@@ -305,10 +305,8 @@ describe('the booking wizard in Hindi', () => {
     fireEvent.press(screen.getByLabelText('आगे →'));
 
     // Confirm: the summary, then the hold and its countdown.
-    fireEvent.press(await screen.findByLabelText('सामान रोकें'));
-    expect(
-      await screen.findByText(/^आपका सामान रोक लिया गया है — (09:\d\d|10:00) के अंदर/),
-    ).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('सामान होल्ड करें'));
+    expect(await screen.findByText(/^आपका सामान होल्ड पर है — (09:\d\d|10:00) में/)).toBeTruthy();
     expect(screen.getByLabelText('बुकिंग पक्की करें')).toBeTruthy();
     noEnglish(view);
 
@@ -322,7 +320,7 @@ describe('the booking wizard in Hindi', () => {
     const success = renderWithProviders(<BookingSuccessScreen />);
     expect(await screen.findByText('बुकिंग पक्की हो गई!')).toBeTruthy();
     expect(screen.getByLabelText('सामान लेने का QR कोड')).toBeTruthy();
-    expect(screen.getByText(/^स्लॉट में \d+ दिन \d+ घं \d+ मि बाकी$/)).toBeTruthy();
+    expect(screen.getByText(/^स्लॉट शुरू होने में \d+ दिन \d+ घंटे \d+ मिनट बाकी$/)).toBeTruthy();
     noEnglish(success);
     await settle();
   });
@@ -331,9 +329,9 @@ describe('the booking wizard in Hindi', () => {
     await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
     const view = renderWithProviders(<BookingFlowScreen />);
     expect(screen.getByText('यह बुकिंग किसके लिए है?')).toBeTruthy();
-    const field = screen.getByLabelText('लॉगिन ID या कार्ड नंबर से खोजें…');
+    const field = screen.getByLabelText('लॉगिन आईडी या कार्ड नंबर से खोजें…');
     fireEvent.changeText(field, 'a');
-    expect(screen.getByText('खोजने के लिए कम से कम 2 अक्षर लिखें।')).toBeTruthy();
+    expect(screen.getByText('खोजने के लिए कम से कम 2 कैरेक्टर लिखें।')).toBeTruthy();
     noEnglish(view);
     fireEvent.changeText(field, '110003');
     fireEvent.press(await screen.findByLabelText(/· 110003/));
@@ -346,7 +344,7 @@ describe('the booking wizard in Hindi', () => {
     pickDayInHindi(addDays(new Date(), 3));
     fireEvent.press((await hindiSlotChips())[0]!);
     fireEvent.press(screen.getByLabelText('आगे →'));
-    fireEvent.press(await screen.findByLabelText('सामान रोकें'));
+    fireEvent.press(await screen.findByLabelText('सामान होल्ड करें'));
 
     expect(await screen.findByText('कोटा ख़त्म')).toBeTruthy();
     expect(screen.getByText(/^इस ऑर्डर के लिए 15 बोतल चाहिए, पर केवल \d+ बची हैं।$/)).toBeTruthy();
@@ -359,7 +357,7 @@ describe('the booking wizard in Hindi', () => {
   it("names the found beneficiaries' branches in Hindi", async () => {
     await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
     renderWithProviders(<BookingFlowScreen />);
-    fireEvent.changeText(screen.getByLabelText('लॉगिन ID या कार्ड नंबर से खोजें…'), '1100');
+    fireEvent.changeText(screen.getByLabelText('लॉगिन आईडी या कार्ड नंबर से खोजें…'), '1100');
     expect((await screen.findAllByLabelText(/· 1100\d\d, थल सेना$/)).length).toBeGreaterThan(0);
     expect(screen.getAllByText('थल सेना').length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/^(ARMY|NAVY|AIR_FORCE|CIVILIAN)$/)).toEqual([]);
@@ -372,13 +370,13 @@ describe('the booking wizard in Hindi', () => {
     fireEvent.press((await hindiAddButtons())[0]!);
     const more = await screen.findAllByLabelText(/^एक और .* जोड़ें$/);
     for (let i = 0; i < 14; i++) fireEvent.press(more[0]!);
-    expect(await screen.findByText(/^आपने \d+ बोतल चुनी हैं, पर आपके कोटा में/)).toBeTruthy();
+    expect(await screen.findByText(/^आपने \d+ बोतलें चुनी हैं, पर आपके कोटे में/)).toBeTruthy();
     noEnglish(view);
     fireEvent.press(screen.getByLabelText('आगे →'));
     pickDayInHindi(addDays(new Date(), 3));
     fireEvent.press((await hindiSlotChips())[0]!);
     fireEvent.press(screen.getByLabelText('आगे →'));
-    fireEvent.press(await screen.findByLabelText('सामान रोकें'));
+    fireEvent.press(await screen.findByLabelText('सामान होल्ड करें'));
 
     expect(await screen.findByLabelText(/^हाँ, अगले महीने का कोटा लें \(\d+\)$/)).toBeTruthy();
     expect(screen.getByText(/^आपका कोटा ख़त्म हो गया है। क्या आप/)).toBeTruthy();

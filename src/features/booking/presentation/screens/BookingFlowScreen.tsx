@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import {
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../providers/BookingFlowScope';
-import { outletsProvider } from '../providers/booking-providers';
+import { useFetchOutlets } from '../../data/booking-queries';
 import { useDefaultOutlet, useIsAdminBooking, useWizardUser } from '../providers/wizard-hooks';
 import { QuotaExceededDialog } from './wizard/QuotaExceededDialog';
 import { Step1Products } from './wizard/Step1Products';
@@ -120,7 +119,7 @@ function leaveAdminWizard(): void {
  */
 function useChooseBeneficiary() {
   const flow = useBookingFlowNotifierProvider();
-  const queryClient = useQueryClient();
+  const fetchOutlets = useFetchOutlets();
   const isMounted = useIsMounted();
   const user = useWizardUser();
   return useCallback(
@@ -128,8 +127,7 @@ function useChooseBeneficiary() {
       flow.selectBeneficiary(beneficiary);
       const home = beneficiary.homeOutletId;
       if (user?.role === 'SUPER_ADMIN' && home) {
-        queryClient
-          .fetchQuery(outletsProvider())
+        fetchOutlets()
           .then((outlets) => {
             const outlet = outlets.find((o) => o.id === home);
             const still = flow.getState().selectedBeneficiary?.id === beneficiary.id;
@@ -139,7 +137,7 @@ function useChooseBeneficiary() {
       }
       moveOn();
     },
-    [flow, isMounted, queryClient, user?.role],
+    [flow, isMounted, fetchOutlets, user?.role],
   );
 }
 

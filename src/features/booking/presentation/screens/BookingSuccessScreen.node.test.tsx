@@ -12,7 +12,7 @@ import {
   pickupTokenStoreProvider,
 } from '@/features/booking/data/pickup-token-store';
 import { BookingDetail } from '@/features/booking/domain/booking-detail';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { DATE_PATTERNS, formatLocal, parseLocalDateTime } from '@/core/format/dates';
+import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
+import { parseLocalDateTime } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { readNavigationExtra } from '@/core/navigation/extras';

@@ -8,7 +8,7 @@ import { settle } from '@/features/booking/presentation/providers/wizard-session
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('expo-router', () => ({

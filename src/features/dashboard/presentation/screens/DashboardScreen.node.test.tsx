@@ -9,7 +9,7 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { holdingProxy, isGet } from '@/test-support/holding-proxy';
+import { isGet, startProxy } from '@/test-support/proxy';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import {
   PickupTokenStore,
@@ -18,17 +18,10 @@ import {
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
-import { LOSE_ANSWER, recordingProxy } from '@/test-support/recording-proxy';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
-import {
-  holdOrder,
-  request,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../server/test/helpers';
+import { holdOrder, request, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('expo-router', () => ({
@@ -162,8 +155,8 @@ describe('DashboardScreen', () => {
 
   it('reloads after a draw whose answer was lost: the advance the server made is shown', async () => {
     const token = await server.login('100003');
-    const proxy = await recordingProxy(server.base, (req) =>
-      req.url === '/api/user/quota/advance' ? LOSE_ANSWER : undefined,
+    const proxy = await startProxy(server.base, (req) =>
+      req.url === '/api/user/quota/advance' ? 'dropAfter' : undefined,
     );
     apiClientProvider.override(await clientFor(proxy.base, token));
     try {
@@ -206,10 +199,10 @@ describe('the advance button after a draw, until the reloaded figures are shown'
   const isDraw = (url: string) => url === '/api/user/quota/advance';
 
   /** The app talks to a proxy that decides the draw's answer, in front of one that can hold. */
-  async function behindProxies(card: string, draw: typeof refused | typeof LOSE_ANSWER | 'pass') {
+  async function behindProxies(card: string, draw: typeof refused | 'dropAfter' | 'pass') {
     const token = await server.login(card);
-    const holding = await holdingProxy(server.base);
-    const front = await recordingProxy(holding.base, (req) =>
+    const holding = await startProxy(server.base);
+    const front = await startProxy(holding.base, (req) =>
       isDraw(req.url) && draw !== 'pass' ? draw : undefined,
     );
     apiClientProvider.override(await clientFor(front.base, token));
@@ -227,7 +220,7 @@ describe('the advance button after a draw, until the reloaded figures are shown'
 
   it.each([
     { answer: 'drawn', card: '110003', draw: 'pass', drawn: true },
-    { answer: 'lost after the draw', card: '100005', draw: LOSE_ANSWER, drawn: true },
+    { answer: 'lost after the draw', card: '100005', draw: 'dropAfter', drawn: true },
     { answer: 'a refusal', card: '110004', draw: refused, drawn: false },
   ] as const)('stays disabled from the press until then, when the answer is $answer', async (c) => {
     const proxies = await behindProxies(c.card, c.draw);
@@ -263,7 +256,7 @@ describe('the advance button after a draw, until the reloaded figures are shown'
     try {
       show();
       fireEvent.press(await screen.findByLabelText(DRAW));
-      proxies.front.setOverride((req) =>
+      proxies.front.setFate((req) =>
         isDraw(req.url)
           ? refused
           : isGet('/api/user/dashboard')(req)
@@ -273,7 +266,7 @@ describe('the advance button after a draw, until the reloaded figures are shown'
       fireEvent.press(await screen.findByLabelText('Confirm'));
       expect(await screen.findByText('Dashboard is down')).toBeTruthy();
 
-      proxies.front.setOverride(() => undefined);
+      proxies.front.setFate(() => undefined);
       fireEvent.press(screen.getByLabelText('Retry'));
       await waitFor(() => expect(screen.getByLabelText(DRAW)).toBeEnabled());
     } finally {

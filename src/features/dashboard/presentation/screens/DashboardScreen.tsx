@@ -1,4 +1,3 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,13 +16,14 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
 
+import {
+  useDashboardDataQuery,
+  useDashboardProfileQuery,
+  useDrawAdvanceMutation,
+  useReloadDashboard,
+} from '../../data/dashboard-queries';
 import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { DashboardData } from '../../domain/dashboard-data';
-import {
-  dashboardDataProvider,
-  dashboardProfileProvider,
-  drawAdvanceMutation,
-} from '../providers/dashboard-providers';
 import { bookingBar, type BookingBar } from '../dashboard-rules';
 import { AdvanceDialog } from './AdvanceDialog';
 import { BottlePoolSection } from './BottlePoolSection';
@@ -40,17 +40,13 @@ import { ProfileBadge } from './ProfileBadge';
 /** The beneficiary's home: who is signed in, the bottle pool, quota, bookings. */
 export function DashboardScreen() {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const profile = useQuery(dashboardProfileProvider());
-  const data = useQuery(dashboardDataProvider());
+  const profile = useDashboardProfileQuery();
+  const data = useDashboardDataQuery();
   // Held by the screen, so a reload that fails after a draw still shows its confirmation. A
   // failed reload counts as one shown: its failure replaces the figures and their button.
   const advance = useAdvance(Math.max(data.dataUpdatedAt, data.errorUpdatedAt));
 
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries(dashboardProfileProvider());
-    void queryClient.invalidateQueries(dashboardDataProvider());
-  }, [queryClient]);
+  const refresh = useReloadDashboard();
 
   let body: ReactNode;
   if (profile.isError) {
@@ -178,8 +174,7 @@ const ADVANCE = 'advance';
  * last loaded): a lost answer may hide a draw, so the old figures no longer say what may be done.
  */
 function useAdvance(version: number) {
-  const queryClient = useQueryClient();
-  const { mutateAsync } = useMutation(drawAdvanceMutation(queryClient));
+  const { mutateAsync } = useDrawAdvanceMutation();
   const [asking, setAsking] = useState(false);
   const { isBusy, begin, end } = useBusyUntilReloaded(version);
   const isMounted = useIsMounted();

@@ -6,7 +6,7 @@ import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { FaqScreen } from './FaqScreen';
 
 jest.mock('expo-router', () => ({

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
@@ -8,6 +8,7 @@ import { PATHS } from '@/core/navigation/paths';
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
@@ -31,11 +32,7 @@ export function FaqScreen() {
       />
     );
   } else if (categories.data === undefined) {
-    body = (
-      <Centered>
-        <ActivityIndicator accessibilityLabel={t('core.loading')} />
-      </Centered>
-    );
+    body = <CenteredProgress />;
   } else if (categories.data.length === 0) {
     body = (
       <Centered>

@@ -110,15 +110,15 @@ describe('a booking detail in Hindi', () => {
   it('shows a booking in full, its cancel dialog and the answer in Hindi', async () => {
     const view = renderWithProviders(<BookingDetailScreen />);
     expect(await screen.findByText('आउटलेट पर स्कैन कराएँ')).toBeTruthy();
-    expect(screen.getByText(/^कब तक मान्य: \d{2} \S+ 2099, \d{2}:\d{2}$/)).toBeTruthy();
-    expect(screen.getByText('बुकिंग की जानकारी')).toBeTruthy();
+    expect(screen.getByText(/^\d{1,2} \S+ 2099, \d{2}:\d{2} तक मान्य$/)).toBeTruthy();
+    expect(screen.getByText('बुकिंग का ब्योरा')).toBeTruthy();
     expect(screen.getByText('कारण')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'रद्द करने का अनुरोध' }));
+    fireEvent.press(screen.getByRole('button', { name: 'रद्द करने का अनुरोध भेजें' }));
     await screen.findByText(/आउटलेट एडमिन को इसे मंज़ूर करना होगा/);
     expect(englishLeftOn(view)).toEqual([]);
-    const yes = screen.getAllByRole('button', { name: 'रद्द करने का अनुरोध' });
+    const yes = screen.getAllByRole('button', { name: 'रद्द करने का अनुरोध भेजें' });
     fireEvent.press(yes[yes.length - 1]!);
     await waitFor(() =>
       expect(useSnackBarStore.getState().current?.text).toBe(

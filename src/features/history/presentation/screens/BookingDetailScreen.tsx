@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -34,7 +33,7 @@ import { usePickupDetail } from '@/features/booking/presentation/providers/use-p
 import { moveFocusTo } from '@/features/booking/presentation/screens/wizard/focus-target';
 
 import { formatExpiry } from '../history-rules';
-import { cancelBookingMutation } from '../providers/history-providers';
+import { useCancelBookingMutation } from '../../data/history-queries';
 import { focusTitleIn } from './title-focus';
 
 /** One booking in full, from the id in the path. */
@@ -233,9 +232,8 @@ interface CancelRequestProps {
 
 function CancelRequest({ id, version, onRequested }: CancelRequestProps) {
   const t = useTexts();
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
-  const cancel = useMutation(cancelBookingMutation(queryClient, id));
+  const cancel = useCancelBookingMutation(id);
   const [asking, setAsking] = useState(false);
   const flags = useBusyUntilReloaded(version);
   const busy = flags.isBusy(REQUEST);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { holdingProxy, isGet } from '@/test-support/holding-proxy';
+import { isGet, startProxy } from '@/test-support/proxy';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import {
@@ -16,7 +16,6 @@ import {
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
-import { LOSE_ANSWER, recordingProxy } from '@/test-support/recording-proxy';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -26,7 +25,7 @@ import {
   slotAhead,
   startServer,
   type TestServer,
-} from '../../../../../server/test/helpers';
+} from '@server-test/helpers';
 import { DetailBody } from './BookingDetailScreen';
 import { HistoryScreen } from './HistoryScreen';
 
@@ -106,8 +105,8 @@ describe('HistoryScreen against the development server', () => {
   });
 
   it('a cancellation request whose answer was lost: the reloaded detail shows it requested', async () => {
-    const proxy = await recordingProxy(server.base, (req) =>
-      req.method === 'PATCH' && req.url.endsWith('/cancel') ? LOSE_ANSWER : undefined,
+    const proxy = await startProxy(server.base, (req) =>
+      req.method === 'PATCH' && req.url.endsWith('/cancel') ? 'dropAfter' : undefined,
     );
     try {
       await signInForWizard(proxy.base, '110005', PASSWORDS.beneficiary);
@@ -151,9 +150,9 @@ describe('the cancellation request button, until the reloaded booking is shown',
   const isRequest = (method: string, url: string) => method === 'PATCH' && url.endsWith('/cancel');
 
   /** The app talks to a proxy that decides the request's answer, in front of one that can hold. */
-  async function behindProxies(card: string, answer: typeof refused | typeof LOSE_ANSWER | 'pass') {
-    const holding = await holdingProxy(server.base);
-    const front = await recordingProxy(holding.base, (req) =>
+  async function behindProxies(card: string, answer: typeof refused | 'dropAfter' | 'pass') {
+    const holding = await startProxy(server.base);
+    const front = await startProxy(holding.base, (req) =>
       isRequest(req.method, req.url) && answer !== 'pass' ? answer : undefined,
     );
     await signInForWizard(front.base, card, PASSWORDS.beneficiary);
@@ -182,7 +181,7 @@ describe('the cancellation request button, until the reloaded booking is shown',
       answer: 'lost after it was recorded',
       card: '110007',
       days: 6,
-      sent: LOSE_ANSWER,
+      sent: 'dropAfter',
       made: true,
     },
     { answer: 'a refusal', card: '110010', days: 7, sent: refused, made: false },
@@ -222,7 +221,7 @@ describe('the cancellation request button, until the reloaded booking is shown',
       const id = await confirmedBooking('110009', 8);
       renderWithProviders(<DetailBody id={id} />);
       expect(await screen.findByText('CONFIRMED')).toBeTruthy();
-      proxies.front.setOverride((req) =>
+      proxies.front.setFate((req) =>
         isRequest(req.method, req.url)
           ? refused
           : isGet(`/api/bookings/${id}`)(req)
@@ -232,7 +231,7 @@ describe('the cancellation request button, until the reloaded booking is shown',
       await ask();
       expect(await screen.findByText('Bookings are down')).toBeTruthy();
 
-      proxies.front.setOverride(() => undefined);
+      proxies.front.setFate(() => undefined);
       fireEvent.press(screen.getByLabelText('Retry'));
       await waitFor(() => expect(screen.getByLabelText(REQUEST)).toBeEnabled());
       expect(screen.getByText('CONFIRMED')).toBeTruthy();
@@ -396,7 +395,7 @@ describe('the history in Hindi', () => {
 
   it('lists the bookings under Hindi tabs, with no English left', async () => {
     const view = renderWithProviders(<HistoryScreen />);
-    expect(await screen.findAllByText('टोकन बाकी')).toHaveLength(2);
+    expect(await screen.findAllByText('टोकन अभी जारी नहीं हुआ')).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'पक्की' })).toBeTruthy();
     expect(screen.getAllByText('2 आइटम').length).toBe(3);
     expect(englishLeftOn(view)).toEqual([]);

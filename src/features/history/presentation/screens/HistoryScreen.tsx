@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,19 +22,15 @@ import type { BookingListItem } from '@/features/booking/domain/booking-list-ite
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
 
 import { bookingsOfTab, HISTORY_TAB_KEYS, HISTORY_TABS, type HistoryTab } from '../history-rules';
-import { allBookingsProvider } from '../providers/history-providers';
+import { useAllBookingsQuery, useReloadAllBookings } from '../../data/history-queries';
 import { BookingTile, TILE_HEIGHT } from './BookingTile';
 
 /** The beneficiary's bookings under four tabs; a tap opens one above the list. */
 export function HistoryScreen() {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const bookings = useQuery(allBookingsProvider());
+  const bookings = useAllBookingsQuery();
   const [tab, setTab] = useState<HistoryTab>('ALL');
-  const reload = useCallback(
-    () => void queryClient.invalidateQueries({ queryKey: allBookingsProvider().queryKey }),
-    [queryClient],
-  );
+  const reload = useReloadAllBookings();
 
   let body;
   if (bookings.isError) {

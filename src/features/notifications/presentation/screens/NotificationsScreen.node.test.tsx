@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
-import { recordingProxy } from '@/test-support/recording-proxy';
+import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('expo-router', () => ({
@@ -14,10 +14,10 @@ jest.mock('expo-router', () => ({
 }));
 
 let server: TestServer;
-let proxy: Awaited<ReturnType<typeof recordingProxy>>;
+let proxy: TestProxy;
 beforeAll(async () => {
   server = await startServer();
-  proxy = await recordingProxy(server.base);
+  proxy = await startProxy(server.base);
 });
 afterAll(async () => {
   apiClientProvider.reset();
@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   proxy.requests.length = 0;
-  proxy.setOverride(() => undefined);
+  proxy.setFate(() => undefined);
 });
 
 const signInThroughProxy = async (card: string) => {
@@ -70,7 +70,7 @@ describe('NotificationsScreen against the development server', () => {
 
   it('leaves a notice unread, without a message or a reload, when marking it fails', async () => {
     await signInThroughProxy('100002');
-    proxy.setOverride((req) =>
+    proxy.setFate((req) =>
       req.method === 'POST' ? { status: 500, body: '{"error":"down"}' } : undefined,
     );
     renderWithProviders(<NotificationsScreen />);
@@ -94,7 +94,7 @@ describe('NotificationsScreen against the development server', () => {
     ],
   ])('shows %s as its text', async (_what, status, body, text) => {
     await signInThroughProxy('100001');
-    proxy.setOverride(() => ({ status, body }));
+    proxy.setFate(() => ({ status, body }));
     renderWithProviders(<NotificationsScreen />);
     expect(await screen.findByText(text)).toBeTruthy();
   });
@@ -103,11 +103,11 @@ describe('NotificationsScreen against the development server', () => {
 describe('NotificationsScreen after a failed load', () => {
   it('offers "Retry", which loads once more and shows the notices', async () => {
     await signInThroughProxy('100002');
-    proxy.setOverride(() => ({ status: 503, body: '{"error":"Notices are down"}' }));
+    proxy.setFate(() => ({ status: 503, body: '{"error":"Notices are down"}' }));
     renderWithProviders(<NotificationsScreen />);
     expect(await screen.findByText('Notices are down')).toBeTruthy();
 
-    proxy.setOverride(() => undefined);
+    proxy.setFate(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText(/^Pickup tokens in the app/)).toBeTruthy();
     expect(loads()).toBe(2);
@@ -159,7 +159,7 @@ describe('NotificationsScreen in Hindi', () => {
     ['a notice it cannot read', 200, '{"data":[{"id":"1"}]}', 'सूचनाएँ लोड नहीं हो सकीं'],
     ['a server failure in its own words', 500, '{"error":"Notices are down"}', 'Notices are down'],
   ])('words %s in Hindi', async (_what, status, body, text) => {
-    proxy.setOverride(() => ({ status, body }));
+    proxy.setFate(() => ({ status, body }));
     const view = renderWithProviders(<NotificationsScreen />);
 
     expect(await screen.findByText(text)).toBeTruthy();

@@ -1,13 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
@@ -57,11 +58,7 @@ export function NotificationsScreen() {
       />
     );
   } else if (notices.data === undefined) {
-    body = (
-      <Centered>
-        <ActivityIndicator accessibilityLabel={t('core.loading')} />
-      </Centered>
-    );
+    body = <CenteredProgress />;
   } else if (notices.data.length === 0) {
     body = (
       <Centered>

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppDialog, TextButton } from '@/core/ui/blocks';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 export interface LogoutDialogProps {
   readonly visible: boolean;

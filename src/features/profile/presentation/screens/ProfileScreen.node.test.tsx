@@ -7,16 +7,16 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { AppColors } from '@/core/theme/colors';
-import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import {
   resetSession,
   sessionAgainst,
 } from '@/features/auth/presentation/screens/password/test-session.test-support';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
-import { recordingProxy } from '@/test-support/recording-proxy';
+import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { startServer, type TestServer } from '../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { rankInitials } from '../rank-initials';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -30,10 +30,10 @@ jest.mock('expo-router', () => ({
 }));
 
 let server: TestServer;
-let proxy: Awaited<ReturnType<typeof recordingProxy>>;
+let proxy: TestProxy;
 beforeAll(async () => {
   server = await startServer();
-  proxy = await recordingProxy(server.base);
+  proxy = await startProxy(server.base);
   biometricServiceProvider.override({
     isBiometricAvailable: async () => false,
     authenticate: async () => false,
@@ -49,7 +49,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   jest.clearAllMocks();
-  proxy.setOverride(() => undefined);
+  proxy.setFate(() => undefined);
   publicConfigProvider.override(new Map());
 });
 
@@ -111,7 +111,7 @@ describe('ProfileScreen against the development server', () => {
         maps_url: 'javascript:alert(document.cookie)',
       },
     };
-    proxy.setOverride((req) =>
+    proxy.setFate((req) =>
       req.url === '/api/user/profile' ? { status: 200, body: JSON.stringify(hostile) } : undefined,
     );
     renderWithProviders(<ProfileScreen />);
@@ -167,7 +167,7 @@ describe('ProfileScreen against the development server', () => {
   it('shows a failed load with Retry and a way to log out', async () => {
     await signIn('100002');
     let down = true;
-    proxy.setOverride((req) =>
+    proxy.setFate((req) =>
       down && req.url === '/api/user/profile'
         ? { status: 500, body: '{"error":"Profile store is down"}' }
         : undefined,
@@ -213,7 +213,7 @@ describe('the profile in Hindi', () => {
 
   it('says a failed load in Hindi, with Retry and a way to log out', async () => {
     await signIn('100002');
-    proxy.setOverride((req) =>
+    proxy.setFate((req) =>
       req.url === '/api/user/profile' ? { status: 200, body: '{"id":"u1"}' } : undefined,
     );
     const view = renderWithProviders(<ProfileScreen />);

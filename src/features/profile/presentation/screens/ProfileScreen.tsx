@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -8,7 +7,10 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton, TextButton, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { userMessageOf } from '@/core/ui/user-message';
-import { dashboardProfileProvider } from '@/features/dashboard/presentation/providers/dashboard-providers';
+import {
+  useDashboardProfileQuery,
+  useReloadDashboardProfile,
+} from '@/features/dashboard/data/dashboard-queries';
 
 import { LogoutDialog } from './LogoutDialog';
 import { ProfileContent } from './ProfileContent';
@@ -16,8 +18,8 @@ import { ProfileContent } from './ProfileContent';
 /** The beneficiary's page in the bottom bar. */
 export function ProfileScreen() {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const profile = useQuery(dashboardProfileProvider());
+  const profile = useDashboardProfileQuery();
+  const reloadProfile = useReloadDashboardProfile();
   const [asking, setAsking] = useState(false);
   const askLogout = () => setAsking(true);
 
@@ -30,11 +32,7 @@ export function ProfileScreen() {
         <Text variant="bodyLarge" style={styles.message}>
           {userMessageOf(profile.error, t('profile.loadFailed'))}
         </Text>
-        <FilledButton
-          label={t('common.retry')}
-          onPress={() => void queryClient.invalidateQueries(dashboardProfileProvider())}
-          style={styles.retry}
-        />
+        <FilledButton label={t('common.retry')} onPress={reloadProfile} style={styles.retry} />
         <TextButton
           label={t('profile.logout')}
           icon="logout"

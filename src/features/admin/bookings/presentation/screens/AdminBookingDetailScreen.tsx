@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { back } from '@/core/navigation/back';
@@ -9,18 +8,16 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
-import { adminBookingDetailProvider } from '../providers/admin-bookings-providers';
-import { BookingActionPanel } from './BookingActionPanel';
-import { CenteredProgress } from './CenteredText';
+import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
+import { BookingActionPanel } from '../components/BookingActionPanel';
+import { CenteredProgress } from '@/core/ui/Centered';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const provider = adminBookingDetailProvider(bookingId);
-  const query = useQuery(provider);
+  const query = useAdminBookingDetailQuery(bookingId);
 
   let body;
-  if (query.isPending) body = <CenteredProgress />;
+  if (query.isPending) body = <CenteredProgress large />;
   else if (query.isError) {
     body = (
       <FailureView
@@ -30,13 +27,7 @@ export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
       />
     );
   } else {
-    body = (
-      <BookingActionPanel
-        detail={query.data}
-        version={query.dataUpdatedAt}
-        onChanged={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
-      />
-    );
+    body = <BookingActionPanel detail={query.data} version={query.dataUpdatedAt} />;
   }
   return (
     <View style={styles.page}>

@@ -173,12 +173,12 @@ describe('the day view and the new-booking flow in Hindi', () => {
     expect((await screen.findAllByText(/^\d+ बुक · \d+ में से \d+ बाकी$/)).length).toBeGreaterThan(0);
     expect(englishLeftOn(view)).toEqual([]);
 
-    fireEvent.press(screen.getByLabelText(/^तारीख: /));
-    expect(screen.getByText('तारीख चुनें')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^तारीख़: /));
+    expect(screen.getByText('तारीख़ चुनें')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
     fireEvent.press(screen.getByLabelText('रहने दें'));
 
-    fireEvent.changeText(screen.getByLabelText('टोकन, बुकिंग ID या लॉगिन ID से खोजें'), '110002');
+    fireEvent.changeText(screen.getByLabelText('टोकन, बुकिंग संदर्भ या लॉगिन आईडी से खोजें'), '110002');
     const found = await screen.findByLabelText(new RegExp(`^${booking.tokenNumber}, `));
     expect(within(found).getByText('पक्की')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);

@@ -12,12 +12,12 @@ import { AppColors } from '@/core/theme/colors';
 import { canteenToday, nextCanteenDayStart } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 
-import { dateKeyOf } from '../providers/admin-bookings-providers';
+import { dateKeyOf } from '../../data/admin-booking-queries';
 import { VERIFY_TOKEN_PATH } from '../routes';
-import { shownDay } from './calendar';
-import { DatePickerDialog } from './DatePickerDialog';
-import { DaySlotsView } from './DaySlotsView';
-import { SearchResultsView } from './SearchResultsView';
+import { shownDay } from '../components/calendar';
+import { DatePickerDialog } from '../components/DatePickerDialog';
+import { DaySlotsView } from '../components/DaySlotsView';
+import { SearchResultsView } from '../components/SearchResultsView';
 
 /**
  * The canteen's today, moving on at its midnight and when the app comes back (timers sleep in

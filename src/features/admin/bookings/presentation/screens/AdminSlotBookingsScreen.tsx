@@ -1,6 +1,6 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,14 +14,17 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
-import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
 import type { AdminBookingListItem } from '../../domain/admin-booking-list-item';
-import { adminSlotBookingsProvider } from '../providers/admin-bookings-providers';
+import {
+  useAdminSlotBookingsQuery,
+  useBookingRowsActing,
+  useSlotBookingActionMutation,
+} from '../../data/admin-booking-queries';
 import { bookingDetailHref } from '../routes';
-import { CenteredProgress, CenteredText } from './CenteredText';
-import { rowActionsFor, type RowAction, type RowActionKind } from './row-actions';
-import { SlotBookingRow } from './SlotBookingRow';
-import { useSlotTitle } from './slot-title';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
+import { rowActionsFor, type RowAction, type RowActionKind } from '../components/row-actions';
+import { SlotBookingRow } from '../components/SlotBookingRow';
+import { useSlotTitle } from '../components/slot-title';
 
 export interface AdminSlotBookingsScreenProps {
   readonly slotId: string;
@@ -51,34 +54,22 @@ function askedOf(question: Question | null, t: Translate): Asked | null {
 /** The bookings of one slot on one day, with the row actions of each. */
 export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBookingsScreenProps) {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const provider = adminSlotBookingsProvider(slotId, dateKey);
-  const query = useQuery(provider);
+  const query = useAdminSlotBookingsQuery(slotId, dateKey);
   const isMounted = useIsMounted();
   const shownTitle = useSlotTitle(slotId, dateKey, title);
-  // Rows are virtualised and unmount when scrolled away, so their busy flags live here; the
-  // ref is read at once, before the re-render that shows the ring.
-  const busyRef = useRef(new Set<string>());
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
+  // Rows are virtualised and unmount when scrolled away, so their busy flags live in the
+  // client: a row stays busy until the list is read again.
+  const { mutateAsync: act } = useSlotBookingActionMutation(slotId, dateKey);
+  const { busyIds, isPending } = useBookingRowsActing();
   const [question, setQuestion] = useState<Question | null>(null);
-
-  const setBusy = useCallback((id: string, busy: boolean) => {
-    if (busy) busyRef.current.add(id);
-    else busyRef.current.delete(id);
-    setBusyIds(new Set(busyRef.current));
-  }, []);
 
   const answerYes = async ({ item, action }: Asked) => {
     setQuestion(null);
-    if (!isMounted() || busyRef.current.has(item.id)) return;
-    setBusy(item.id, true);
+    if (!isMounted() || isPending(item.id)) return;
     try {
-      await adminBookingRepositoryProvider.read().updateBookingStatus(item.id, action.action);
-      if (isMounted()) await queryClient.invalidateQueries({ queryKey: provider.queryKey });
+      await act({ bookingId: item.id, action: action.action });
     } catch (error) {
       if (isMounted()) showError(userMessageOf(error));
-    } finally {
-      if (isMounted()) setBusy(item.id, false);
     }
   };
 
@@ -122,7 +113,7 @@ export function AdminSlotBookingsScreen({ slotId, dateKey, title }: AdminSlotBoo
 }
 
 interface BodyProps {
-  readonly query: ReturnType<typeof useQuery<AdminBookingListItem[]>>;
+  readonly query: UseQueryResult<AdminBookingListItem[]>;
   /** A new set whenever a row's flag changes, so the list redraws its rows. */
   readonly busyIds: ReadonlySet<string>;
   readonly onRefresh: () => void;
@@ -131,7 +122,7 @@ interface BodyProps {
 
 function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
   const t = useTexts();
-  if (query.isPending) return <CenteredProgress />;
+  if (query.isPending) return <CenteredProgress large />;
   const refresh = <RefreshControl refreshing={query.isRefetching} onRefresh={onRefresh} />;
   if (query.isError) {
     return (

@@ -4,22 +4,21 @@ import { openSettings } from 'expo-linking';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
+import { type FateOf, gate, startProxy, type TestProxy } from '@/test-support/proxy';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
-import { LOSE_ANSWER, recordingProxy, type Override } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import type { TokenLookupResult } from '../../domain/token-lookup-result';
 import { adminBookingsServer, bookingOf, typeAndSubmit } from './admin-bookings.test-support';
 import { counterBooking } from './counter-bookings.test-support';
-import { isBookingReferenceText } from './reference-lookup';
+import { isBookingReferenceText } from '../components/reference-lookup';
 import { TokenVerifyScreen } from './TokenVerifyScreen';
 
 jest.mock('expo-router', () => ({
@@ -243,10 +242,10 @@ describe('a hand-over on another day', () => {
 });
 
 describe('after a change that failed, the card shows what the server now holds', () => {
-  let proxy: Awaited<ReturnType<typeof answerDroppingProxy>>;
+  let proxy: TestProxy;
   let direct: ApiClient;
   beforeAll(async () => {
-    proxy = await answerDroppingProxy(env.server.base);
+    proxy = await startProxy(env.server.base);
   });
   beforeEach(async () => {
     direct = apiClientProvider.read();
@@ -294,7 +293,7 @@ describe('after a change that failed, the card shows what the server now holds',
       const earlier = proxy.requests.length;
       const sent = (match: (method: string, url: string) => boolean) =>
         proxy.requests.slice(earlier).filter((r) => match(r.method, r.url));
-      proxy.setFate((method, url) => {
+      proxy.setFate(({ method, url }) => {
         if (method === 'PATCH') return lost ? 'dropAfter' : 'pass';
         return isLookup(method, url) ? lookupAgain.held : 'pass';
       });
@@ -580,10 +579,10 @@ describe('the counter in Hindi', () => {
 });
 
 describe('the box after a language switch', () => {
-  let proxy: Awaited<ReturnType<typeof recordingProxy>>;
+  let proxy: TestProxy;
   let signedIn: ApiClient;
   beforeAll(async () => {
-    proxy = await recordingProxy(env.server.base);
+    proxy = await startProxy(env.server.base);
   });
   beforeEach(async () => {
     signedIn = apiClientProvider.read();
@@ -593,12 +592,12 @@ describe('the box after a language switch', () => {
     cleanup();
     await setLanguage('en', { keep: false });
     apiClientProvider.override(signedIn);
-    proxy.setOverride(() => undefined);
+    proxy.setFate(() => undefined);
   });
   afterAll(() => proxy.stop());
 
-  const lost: Override = () => LOSE_ANSWER;
-  const wordless: Override = () => ({ status: 404, body: '{}' });
+  const lost: FateOf = () => 'dropAfter';
+  const wordless: FateOf = () => ({ status: 404, body: '{}' });
   it.each([
     [
       'an answer that never came',
@@ -620,7 +619,7 @@ describe('the box after a language switch', () => {
       'No booking matches this token.',
     ],
   ])('words %s again in the new language', async (_, override, english, hindi) => {
-    if (override) proxy.setOverride(override);
+    if (override) proxy.setFate(override);
     renderWithProviders(<TokenVerifyScreen />);
     typeAndSubmit('TK-NONE00');
     expect(await screen.findByText(english)).toBeTruthy();

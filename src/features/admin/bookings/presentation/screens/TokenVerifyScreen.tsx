@@ -17,8 +17,8 @@ import { AppColors, tint } from '@/core/theme/colors';
 
 import type { BookingAction } from '../../domain/booking-action';
 import { CAMERA_SCANNING, QrScannerScreen } from './QrScannerScreen';
-import { TokenResultCard } from './TokenResultCard';
-import { useTokenVerifier } from './token-verifier';
+import { TokenResultCard } from '../components/TokenResultCard';
+import { useTokenVerifier } from '../components/token-verifier';
 
 /** From this width the screen serves as a desktop counter with a scanner gun and a keyboard. */
 export const COUNTER_MIN_WIDTH = 840;

@@ -5,15 +5,10 @@ import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 
 import { signInOutletAdmin } from '../../../admin.test-support';
-import {
-  holdOrder,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '../../../../../../server/test/helpers';
-import { holdingProxy } from '@/test-support/holding-proxy';
+import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
+import { startProxy, type TestProxy } from '@/test-support/proxy';
 
-type HoldingProxy = Awaited<ReturnType<typeof holdingProxy>>;
+type HoldingProxy = TestProxy;
 
 export { slotAhead };
 
@@ -67,7 +62,7 @@ export function adminBookingsServerBehindHoldingProxy(): ServerEnv & { proxy: Ho
   const env = {} as ServerEnv & { proxy: HoldingProxy };
   serverForFile(env, {
     started: async () => {
-      env.proxy = await holdingProxy(env.server.base);
+      env.proxy = await startProxy(env.server.base);
       await signInOutletAdmin(env.proxy.base);
     },
     stopping: () => env.proxy.stop(),

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
-import { isGet } from '@/test-support/holding-proxy';
+import { isGet } from '@/test-support/proxy';
 import {
   adminBookingsServerBehindHoldingProxy,
   bookingOf,
@@ -253,7 +253,7 @@ describe("a slot's question already asked, after a language switch", () => {
       'REQUEST',
       'Reject cancellation',
       'Reject this cancellation request? The booking stays confirmed.',
-      'रद्द करने का यह अनुरोध ठुकराएँ? बुकिंग पक्की रहेगी।',
+      'रद्द करने का यह अनुरोध नामंज़ूर करें? बुकिंग पक्की रहेगी।',
     ],
   ] as const)(
     '%s in slot %s, %s, %p: asks again in Hindi',

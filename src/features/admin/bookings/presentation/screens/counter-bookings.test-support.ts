@@ -4,7 +4,7 @@ import { canteenDayKey, canteenInstant, canteenWallClock } from '@/core/time/can
 
 import { newBookingReference, qrSignature } from '../../../../../../server/src/domain/bookings';
 import { addDays, localMonth, slotInstant } from '../../../../../../server/src/domain/dates';
-import { OUTLET, product, type TestServer } from '../../../../../../server/test/helpers';
+import { OUTLET, product, type TestServer } from '@server-test/helpers';
 import type { MadeBooking } from './admin-bookings.test-support';
 
 /** A slot spanning the canteen's whole day, so its bookings have not lapsed at the counter. */

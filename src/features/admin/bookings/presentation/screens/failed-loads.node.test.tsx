@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { recordingProxy } from '@/test-support/recording-proxy';
+import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin } from '../../../admin.test-support';
@@ -67,7 +67,7 @@ describe('a failed load says what went wrong and offers "Retry", which loads aga
       shown: () => screen.findByText(booking.reference, {}, long),
     },
   ])('$name', async ({ ui, fails, start, shown }) => {
-    const proxy = await recordingProxy(env.server.base, (req) =>
+    const proxy = await startProxy(env.server.base, (req) =>
       req.method === 'GET' && fails(req.url)
         ? { status: 503, body: '{"error":"The bookings are resting"}' }
         : undefined,
@@ -81,7 +81,7 @@ describe('a failed load says what went wrong and offers "Retry", which loads aga
       const loads = () => proxy.requests.filter((r) => r.method === 'GET' && fails(r.url)).length;
       const before = loads();
 
-      proxy.setOverride(() => undefined);
+      proxy.setFate(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await shown();
       expect(screen.queryByRole('alert')).toBeNull();

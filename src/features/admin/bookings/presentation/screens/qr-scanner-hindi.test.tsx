@@ -24,11 +24,15 @@ describe('the camera page in Hindi', () => {
 
   it.each([
     ['granted', { granted: true, canAskAgain: true, status: 'granted' }, 'टॉर्च जलाएँ'],
-    ['not asked yet', { granted: false, canAskAgain: true, status: 'undetermined' }, 'कैमरा चालू करें'],
+    [
+      'not asked yet',
+      { granted: false, canAskAgain: true, status: 'undetermined' },
+      'कैमरे की अनुमति दें',
+    ],
     [
       'refused, may ask again',
       { granted: false, canAskAgain: true, status: 'denied' },
-      'कैमरा चालू करें',
+      'कैमरे की अनुमति दें',
     ],
     ['refused for good', { granted: false, canAskAgain: false, status: 'denied' }, 'सेटिंग खोलें'],
   ])('with the camera %s', (_name, permission, button) => {

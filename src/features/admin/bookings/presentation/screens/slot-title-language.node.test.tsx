@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import SlotRoute from '@/app/admin/bookings/slots/[slotId]';
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { renderWithProviders } from '@/test-support/render';
 
 import { adminBookingsServer } from './admin-bookings.test-support';
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
 }));
 
 // The route's code-split screen: dynamic import does not run under this test runner.
-jest.mock('@/core/ui/screen-chunks', () => ({
+jest.mock('@/screens/screen-chunks', () => ({
   Screens: {
     AdminSlotBookingsScreen: jest.requireActual<typeof import('./AdminSlotBookingsScreen')>(
       './AdminSlotBookingsScreen',

@@ -5,7 +5,7 @@ import {
   FakeBiometrics,
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';

@@ -15,7 +15,7 @@ import {
   counterBooking,
   openCounterDay,
 } from '../../../bookings/presentation/screens/counter-bookings.test-support';
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
 import { AdminDashboardRepository } from '../../data/admin-dashboard-repository';
 import { volumeFigures } from '../dashboard-rules';
 import { AdminDashboardScreen } from './AdminDashboardScreen';

@@ -1,24 +1,24 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 
-import { useAdminRole } from '../admin-role';
-import { Caption, CenteredProgress, RolePill } from '../admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { Caption, RolePill } from '@/features/admin/shared/admin-views';
 import {
-  adminBookingVolumeProvider,
-  adminRecentAuditEventsProvider,
-  adminReportSummaryProvider,
-  adminTodayBookingsProvider,
-} from '../providers/admin-dashboard-providers';
+  useAdminBookingVolumeQuery,
+  useAdminRecentAuditEventsQuery,
+  useAdminReportSummaryQuery,
+  useAdminTodayBookingsQuery,
+  useReloadAdminDashboard,
+} from '../../data/admin-dashboard-queries';
 import { BookingVolumeSummary } from './BookingVolumeSummary';
 import { RecentActivityCard, TodayBookingsCard } from './DashboardLists';
 import { SummaryCards } from './SummaryCards';
@@ -29,20 +29,12 @@ const open = (path: string) => router.push(path as Href);
 export function AdminDashboardScreen() {
   const t = useTexts();
   const { superAdmin, mayPublish, roleColor } = useAdminRole();
-  const queryClient = useQueryClient();
-  const summary = useQuery(adminReportSummaryProvider());
-  const volume = useQuery(adminBookingVolumeProvider());
-  const audit = useQuery(adminRecentAuditEventsProvider());
-  // A super admin has no outlet of their own: the call is not made at all.
-  const today = useQuery({ ...adminTodayBookingsProvider(), enabled: !superAdmin });
-
+  const summary = useAdminReportSummaryQuery();
+  const volume = useAdminBookingVolumeQuery();
+  const audit = useAdminRecentAuditEventsQuery();
+  const today = useAdminTodayBookingsQuery(superAdmin);
   // The gesture ends at once; each section keeps its content until its new data arrives.
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries(adminReportSummaryProvider());
-    void queryClient.invalidateQueries(adminBookingVolumeProvider());
-    void queryClient.invalidateQueries(adminRecentAuditEventsProvider());
-    if (!superAdmin) void queryClient.invalidateQueries(adminTodayBookingsProvider());
-  }, [queryClient, superAdmin]);
+  const reload = useReloadAdminDashboard(superAdmin);
 
   return (
     <View style={styles.page}>
@@ -64,7 +56,7 @@ export function AdminDashboardScreen() {
       </View>
       <ScrollView
         contentContainerStyle={styles.scroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload.all} />}
       >
         <ReadableWidth style={styles.content} testID="admin-column">
           <RolePill superAdmin={superAdmin} color={roleColor} />
@@ -72,13 +64,13 @@ export function AdminDashboardScreen() {
             <FailureView
               inline
               message={userMessageOf(summary.error, t('adminDashboard.summary.failed'))}
-              onRetry={() => void queryClient.invalidateQueries(adminReportSummaryProvider())}
+              onRetry={reload.summary}
               retrying={summary.isFetching}
             />
           ) : summary.data ? (
             <SummaryCards summary={summary.data} color={roleColor} onOpen={open} />
           ) : (
-            <CenteredProgress />
+            <CenteredProgress fit="grow" />
           )}
           {!volume.isError && volume.data ? (
             <BookingVolumeSummary points={volume.data} color={roleColor} />
@@ -92,10 +84,7 @@ export function AdminDashboardScreen() {
             </>
           )}
           <Caption>{t('adminDashboard.activity.caption')}</Caption>
-          <RecentActivityCard
-            query={audit}
-            onRetry={() => void queryClient.invalidateQueries(adminRecentAuditEventsProvider())}
-          />
+          <RecentActivityCard query={audit} onRetry={reload.audit} />
         </ReadableWidth>
       </ScrollView>
     </View>

@@ -5,9 +5,9 @@ import Svg, { Rect } from 'react-native-svg';
 import { useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Caption } from '@/features/admin/shared/admin-views';
 
 import type { BookingVolumePoint } from '../../domain/booking-volume-point';
-import { Caption } from '../admin-views';
 import { volumeBarShares, volumeFigures } from '../dashboard-rules';
 
 export interface BookingVolumeSummaryProps {

@@ -7,9 +7,9 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors } from '@/core/theme/colors';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import type { ReportSummary } from '../../domain/report-summary';
-import { useAdminRole } from '../admin-role';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

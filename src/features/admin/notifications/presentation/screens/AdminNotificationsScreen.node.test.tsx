@@ -1,21 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerDroppingProxy, gate } from '@/test-support/answer-dropping-proxy';
+import { gate, startProxy, type TestProxy } from '@/test-support/proxy';
 import {
   resetWizardSession,
   settle,
   signInForWizard,
 } from '@/features/booking/presentation/providers/wizard-session.test-support';
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
-import { recordingProxy } from '@/test-support/recording-proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
 import { AdminNotificationRepository } from '../../data/admin-notification-repository';
 import { AdminNotificationsScreen } from './AdminNotificationsScreen';
 
@@ -188,7 +187,7 @@ describe('AdminNotificationsScreen', () => {
   });
 
   it('a failed load offers "Retry", which loads the notices', async () => {
-    const proxy = await recordingProxy(server.base, (req) =>
+    const proxy = await startProxy(server.base, (req) =>
       req.method === 'GET' && req.url === '/api/admin/notifications'
         ? { status: 503, body: '{"error":"Notices are down"}' }
         : undefined,
@@ -197,7 +196,7 @@ describe('AdminNotificationsScreen', () => {
       await signInOutletAdmin(proxy.base);
       renderWithProviders(<AdminNotificationsScreen />);
       expect(await screen.findByText('Notices are down', {}, long)).toBeTruthy();
-      proxy.setOverride(() => undefined);
+      proxy.setFate(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(
         await screen.findByLabelText('Active: Counter closed on Sunday', {}, long),
@@ -214,7 +213,7 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
   // Its own server on a clock that runs: a notice's time is then comparable with the phone's.
   const skew = { ms: 0 };
   let live: TestServer;
-  let proxy: Awaited<ReturnType<typeof answerDroppingProxy>>;
+  let proxy: TestProxy;
   beforeAll(async () => {
     live = await startServer({ now: () => new Date(Date.now() + skew.ms) });
   });
@@ -222,7 +221,7 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
   beforeEach(async () => {
     skew.ms = 0;
     useSnackBarStore.setState({ current: null });
-    proxy = await answerDroppingProxy(live.base);
+    proxy = await startProxy(live.base);
   });
   afterEach(async () => {
     await settle();
@@ -255,7 +254,7 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
 
   it('a notice the server made whose answer was lost counts as published, once', async () => {
     const reload = gate();
-    proxy.setFate((method, url) => {
+    proxy.setFate(({ method, url }) => {
       if (url !== NOTICES) return 'pass';
       if (method === 'POST') return 'dropAfter';
       return posts().length > 0 ? reload.held : 'pass';
@@ -279,7 +278,9 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
   });
 
   it('a publish cut before it reached the server shows the failure and keeps the texts; a retry publishes one', async () => {
-    proxy.setFate((method, url) => (method === 'POST' && url === NOTICES ? 'dropBefore' : 'pass'));
+    proxy.setFate(({ method, url }) =>
+      method === 'POST' && url === NOTICES ? 'dropBefore' : 'pass',
+    );
     await openAndPublish('Road closed', 'Use the north gate.');
     expect(await screen.findByText(offline, {}, long)).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Publish')).toBeEnabled(), long);
@@ -298,7 +299,9 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
   });
 
   it('words its failure anew at once when the language is switched', async () => {
-    proxy.setFate((method, url) => (method === 'POST' && url === NOTICES ? 'dropBefore' : 'pass'));
+    proxy.setFate(({ method, url }) =>
+      method === 'POST' && url === NOTICES ? 'dropBefore' : 'pass',
+    );
     await openAndPublish('Gate shut', 'Till noon.');
     expect(await screen.findByText(offline, {}, long)).toBeTruthy();
     try {
@@ -313,7 +316,9 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
   it('a lost answer not recognised as this send shows the failure, and the list shows what the server made', async () => {
     // The server's clock an hour behind the phone's: its notice seems much older than the send.
     skew.ms = -60 * 60_000;
-    proxy.setFate((method, url) => (method === 'POST' && url === NOTICES ? 'dropAfter' : 'pass'));
+    proxy.setFate(({ method, url }) =>
+      method === 'POST' && url === NOTICES ? 'dropAfter' : 'pass',
+    );
     await openAndPublish('Late stock', 'Arrives Monday.');
     expect(await screen.findByText(offline, {}, long)).toBeTruthy();
     expect(screen.getByLabelText('Title').props.value).toBe('Late stock');
@@ -353,7 +358,7 @@ describe('AdminNotificationsScreen in Hindi', () => {
     expect(screen.getByLabelText('किसके लिए').props.accessibilityValue?.text).toBe('आउटलेट');
     fireEvent.press(screen.getByLabelText('किसके लिए'));
     expect(await screen.findByRole('menuitem', { name: 'सभी आउटलेट' })).toBeTruthy();
-    expect(screen.getByLabelText('रद्द करें')).toBeTruthy();
+    expect(screen.getByLabelText('रहने दें')).toBeTruthy();
     expect(englishBesides(notices)).toEqual([]);
   });
 

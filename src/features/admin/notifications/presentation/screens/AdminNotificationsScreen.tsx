@@ -4,6 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError } from '@/core/ui/snack-bar';
@@ -11,11 +12,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import {
   useAdminNotificationsQuery,
@@ -39,7 +36,7 @@ export function AdminNotificationsScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const { mutateAsync: switchNotice } = useSwitchNoticeMutation();
   // Per notice, in the client: rows scrolled out of view unmount.
-  const { busyIds, isSwitching } = useSwitchingNotices();
+  const { busyIds, isPending: isSwitching } = useSwitchingNotices();
 
   const toggle = async (notice: AdminNotification, isActive: boolean) => {
     if (isSwitching(notice.id)) return;
@@ -61,9 +58,9 @@ export function AdminNotificationsScreen() {
       />
     );
   } else if (!list.data) {
-    body = <CenteredProgress />;
+    body = <CenteredProgress fit="grow" />;
   } else if (list.data.length === 0) {
-    body = <CenteredText grey>{t('adminNotifications.empty')}</CenteredText>;
+    body = <CenteredText text={t('adminNotifications.empty')} grey fit="grow" />;
   } else {
     body = (
       <FlatList

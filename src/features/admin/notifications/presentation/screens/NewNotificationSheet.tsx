@@ -8,7 +8,7 @@ import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core
 import { failureMessage, type FormMessage, wordsOf } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
-import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
+import { DropDownField } from '@/features/admin/shared/DropDownField';
 
 import {
   useNoticeListReader,

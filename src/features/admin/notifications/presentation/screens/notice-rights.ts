@@ -1,4 +1,4 @@
-import type { AdminRole } from '@/features/admin/dashboard/presentation/admin-role';
+import type { AdminRole } from '@/features/admin/shared/admin-role';
 
 import type { AdminNotification } from '../../domain/admin-notification';
 

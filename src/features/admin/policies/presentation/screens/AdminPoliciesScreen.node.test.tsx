@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { LOSE_ANSWER, recordingProxy } from '@/test-support/recording-proxy';
+import { startProxy } from '@/test-support/proxy';
 import { AppColors } from '@/core/theme/colors';
 import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
@@ -9,9 +9,9 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
-import { adminPolicyEquivalenceProvider } from '../providers/admin-policies-providers';
+import { adminPolicyEquivalenceProvider } from '../../data/admin-policy-queries';
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';
 
 let server: TestServer;
@@ -106,18 +106,18 @@ describe('AdminPoliciesScreen when the policy does not load', () => {
       { status: 500, body: '{"error":"Policy store unavailable"}' },
       /^Policy store unavailable$/,
     ],
-    ['a lost connection', LOSE_ANSWER, /internet connection/],
+    ['a lost connection', 'dropAfter', /internet connection/],
   ] as const)(
     '%s shows its words and "Retry", which loads the policy',
     async (_, failure, words) => {
-      const proxy = await recordingProxy(server.base, (req) =>
+      const proxy = await startProxy(server.base, (req) =>
         isLoad(req.method, req.url) ? failure : undefined,
       );
       try {
         await signInSuperAdmin(proxy.base);
         renderWithProviders(<AdminPoliciesScreen />);
         expect(await screen.findByText(words, {}, long)).toBeTruthy();
-        proxy.setOverride(() => undefined);
+        proxy.setFate(() => undefined);
         fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
         expect(await screen.findByLabelText(`${tierLabel} Widow`, {}, long)).toBeTruthy();
         expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -152,8 +152,8 @@ describe('AdminPoliciesScreen in Hindi', () => {
     expect(englishLeftOn(screen)).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText(`${tierLabel} विधवा`), figure);
-    fireEvent.press(screen.getByLabelText('बदलाव सेव करें'));
+    fireEvent.press(screen.getByLabelText('बदलाव सहेजें'));
     await waitFor(() => expect(snack()?.text).toBe('कोटा नीति अपडेट हो गई।'), long);
-    await waitFor(() => expect(screen.getByLabelText('बदलाव सेव करें')).toBeEnabled(), long);
+    await waitFor(() => expect(screen.getByLabelText('बदलाव सहेजें')).toBeEnabled(), long);
   });
 });

@@ -1,10 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate, useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { NetworkException } from '@/core/network/network-exception';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
@@ -12,22 +12,24 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
-import { adminPolicyRepositoryProvider } from '../../data/admin-policy-repository';
+import {
+  useAdminPolicyQuery,
+  useIsSavingPolicyNow,
+  useReloadAdminPolicy,
+  useSavePolicyMutation,
+} from '../../data/admin-policy-queries';
 import { PolicyEquivalenceData } from '../../domain/policy-equivalence-data';
 import { buildPolicyUpdate, policyBuffers, type PolicyBuffers } from '../../domain/policy-update';
-import { adminPolicyEquivalenceProvider } from '../providers/admin-policies-providers';
 import { PolicyMatrix } from './PolicyMatrix';
 
 /** The quota policy for every admin; only a super admin edits its numbers. */
 export function AdminPoliciesScreen() {
   const t = useTexts();
   const { superAdmin, roleColor } = useAdminRole();
-  const queryClient = useQueryClient();
-  const policy = useQuery(adminPolicyEquivalenceProvider());
-  const refresh = () => void queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+  const policy = useAdminPolicyQuery();
+  const refresh = useReloadAdminPolicy();
 
   let body;
   if (policy.isError) {
@@ -39,7 +41,7 @@ export function AdminPoliciesScreen() {
       />
     );
   } else if (!policy.data) {
-    body = <CenteredProgress />;
+    body = <CenteredProgress fit="grow" />;
   } else {
     body = (
       <EditablePolicy
@@ -71,12 +73,12 @@ interface EditablePolicyProps {
 
 /** Holds the edit buffers: refilled only when the server's policy differs from the last one. */
 function EditablePolicy({ data, editable, color, onRefresh }: EditablePolicyProps) {
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [source, setSource] = useState(data);
   const [buffers, setBuffers] = useState<PolicyBuffers>(() => policyBuffers(data));
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  // The policy is read again once the server has it.
+  const { mutateAsync: savePolicy, isPending: saving } = useSavePolicyMutation();
+  const savingNow = useIsSavingPolicyNow();
 
   if (source !== data) {
     setSource(data);
@@ -88,14 +90,9 @@ function EditablePolicy({ data, editable, color, onRefresh }: EditablePolicyProp
     setBuffers((current) => new Map(current).set(key, text));
 
   const save = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+    if (savingNow()) return;
     try {
-      await adminPolicyRepositoryProvider
-        .read()
-        .updateEquivalence(buildPolicyUpdate(data, buffers));
-      void queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+      await savePolicy(buildPolicyUpdate(data, buffers));
       if (isMounted()) showInfo(translate('adminPolicies.saved'));
     } catch (error) {
       if (isMounted()) {
@@ -107,9 +104,6 @@ function EditablePolicy({ data, editable, color, onRefresh }: EditablePolicyProp
               : String(error),
         );
       }
-    } finally {
-      savingNow.current = false;
-      if (isMounted()) setSaving(false);
     }
   };
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
-import { biometricServiceProvider } from '@/features/auth/data/biometric-service';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
 import {
   resetWizardSession,
@@ -13,7 +13,7 @@ import {
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
 import { AdminProfileScreen } from './AdminProfileScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -103,7 +103,7 @@ describe('AdminProfileScreen in Hindi', () => {
     await signIn('pun1.admin', PASSWORDS.outletAdmin);
     await show();
     expect(screen.getByLabelText('आउटलेट एडमिन')).toBeTruthy();
-    expect(screen.getByLabelText('यूज़र संभालना: मिला है')).toBeTruthy();
+    expect(screen.getByLabelText('उपयोगकर्ता संभालना: मिला है')).toBeTruthy();
     expect(screen.getByLabelText('सूचना भेजने का अधिकार: नहीं मिला')).toBeTruthy();
     expect(englishLeftOn(screen)).toEqual([]);
 

@@ -7,15 +7,16 @@ import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 import { usePublicConfig } from '@/core/config/public-config';
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { AppCard, AppDialog, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
 import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { CenteredProgress, RolePill } from '@/features/admin/dashboard/presentation/admin-views';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
+import { RolePill } from '@/features/admin/shared/admin-views';
+import type { AppUser } from '@/core/session/app-user';
 import { BiometricUnlockToggle } from '@/features/auth/presentation/biometric/BiometricUnlockToggle';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
 
 import { avatarInitial, outletText, PERMISSION_ROWS } from '../admin-profile-rules';
@@ -30,7 +31,7 @@ export function AdminProfileScreen() {
     <View style={styles.page}>
       <TitleBar title={t('adminProfile.title')} background={roleColor} />
       {user === undefined ? (
-        <CenteredProgress />
+        <CenteredProgress fit="grow" />
       ) : (
         <ProfileContent user={user} superAdmin={superAdmin} color={roleColor} />
       )}

@@ -2,7 +2,7 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { SEED_PASSWORDS } from '../../../../../../server/src/db/seed-data';
 import { adminUserDetailProvider, adminUsersListProvider } from '../../data/admin-user-queries';
 import { useAdminUsersFilter } from './admin-users-providers';

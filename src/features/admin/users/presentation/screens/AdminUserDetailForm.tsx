@@ -23,7 +23,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
-import { DropDownField } from '@/features/admin/dashboard/presentation/DropDownField';
+import { DropDownField } from '@/features/admin/shared/DropDownField';
 
 import {
   useAdminRanksQuery,

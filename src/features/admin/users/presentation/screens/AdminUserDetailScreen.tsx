@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { back } from '@/core/navigation/back';
-import { useAdminRole } from '@/features/admin/dashboard/presentation/admin-role';
-import { CenteredProgress } from '@/features/admin/dashboard/presentation/admin-views';
+import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import { useAdminUserDetailQuery } from '../../data/admin-user-queries';
 import { AdminUserDetailForm } from './AdminUserDetailForm';
@@ -28,7 +28,7 @@ export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {
         retrying={detail.isFetching}
       />
     );
-  } else if (!detail.data) body = <CenteredProgress />;
+  } else if (!detail.data) body = <CenteredProgress fit="grow" />;
   else {
     body = (
       <AdminUserDetailForm

@@ -7,12 +7,12 @@ import { formatLocal } from '@/core/format/dates';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
-import { recordingProxy } from '@/test-support/recording-proxy';
+import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
 import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminUserRepository } from '../../data/admin-user-repository';
 import { AdminUserDetailScreen } from './AdminUserDetailScreen';
 import { AdminUsersScreen } from './AdminUsersScreen';
@@ -303,7 +303,7 @@ describe('a failed load of the users screens', () => {
   ])('%s shows its message with "Retry", which loads again', async (_, path, ui, shown) => {
     userId = await idOf('110002');
     const fails = (url: string) => path.test(url);
-    const proxy = await recordingProxy(server.base, (req) =>
+    const proxy = await startProxy(server.base, (req) =>
       req.method === 'GET' && fails(req.url)
         ? { status: 503, body: '{"error":"Accounts are resting"}' }
         : undefined,
@@ -314,7 +314,7 @@ describe('a failed load of the users screens', () => {
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Accounts are resting');
       const loads = () => proxy.requests.filter((r) => r.method === 'GET' && fails(r.url)).length;
       const before = loads();
-      proxy.setOverride(() => undefined);
+      proxy.setFate(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText(shown, {}, long)).toBeTruthy();
       expect(screen.queryByRole('alert')).toBeNull();
@@ -331,7 +331,7 @@ describe('a failed load of the ranks', () => {
   it('replaces only the rank choice, with "Retry", which brings the choice', async () => {
     const id = await idOf('110002');
     const fails = (url: string) => url.startsWith('/api/ranks');
-    const proxy = await recordingProxy(server.base, (req) =>
+    const proxy = await startProxy(server.base, (req) =>
       req.method === 'GET' && fails(req.url) ? { status: 503, body: '{}' } : undefined,
     );
     try {
@@ -339,7 +339,7 @@ describe('a failed load of the ranks', () => {
       renderWithProviders(<AdminUserDetailScreen userId={id} />);
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Error loading ranks');
       expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
-      proxy.setOverride(() => undefined);
+      proxy.setFate(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByLabelText('Rank (optional)', {}, long)).toBeTruthy();
       expect(screen.queryByRole('alert')).toBeNull();
@@ -360,7 +360,7 @@ describe('the users screens in Hindi', () => {
     const view = renderWithProviders(<AdminUsersScreen />);
     expect(await screen.findByText('Nk · 100006', {}, long)).toBeTruthy();
     expect(screen.getByLabelText('GWB कार्ड नंबर से खोजें')).toBeTruthy();
-    expect(screen.getAllByLabelText('दुरुपयोग के लिए चिह्नित').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('दुरुपयोग के कारण चिह्नित').length).toBeGreaterThan(0);
     expect(screen.getByLabelText(/^Nk · 100006, थल सेना, निलंबित, दुरुपयोग/)).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
 
@@ -385,14 +385,14 @@ describe('the users screens in Hindi', () => {
     expect(screen.getByLabelText('पात्रता स्थिति')).toHaveAccessibilityValue({
       text: 'सेवानिवृत्त',
     });
-    expect(screen.getByLabelText('श्रेणी पूर्व सैनिक')).toBeTruthy();
+    expect(screen.getByLabelText('श्रेणी भूतपूर्व सैनिक')).toBeTruthy();
     expect(screen.getByLabelText('शाखा थल सेना')).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('लाभार्थी को सेवामुक्त करें'));
     expect(await screen.findByText(/^Maj · 110012 को सेवामुक्त करें\?/)).toBeTruthy();
     expect(englishLeftOn(view)).toEqual([]);
-    fireEvent.press(screen.getByLabelText('रद्द करें'));
+    fireEvent.press(screen.getByLabelText('रहने दें'));
     await gone(() => screen.queryByText(/^Maj · 110012 को सेवामुक्त करें\?/));
 
     fireEvent.press(screen.getByLabelText('पासवर्ड रीसेट करें'));
@@ -419,9 +419,9 @@ describe('the users screens in Hindi', () => {
     const view = renderWithProviders(<AdminUserDetailScreen userId={await idOf('110003')} />);
     fireEvent.press(await screen.findByLabelText('बदलाव सहेजें', {}, long));
     expect(snack()).toBe('सहेजने के लिए कोई बदलाव नहीं');
-    fireEvent(screen.getByLabelText('दुरुपयोग चिह्नित करें'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('दुरुपयोग के रूप में चिह्नित करें'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('बदलाव सहेजें'));
-    await waitFor(() => expect(snack()).toBe('उपयोगकर्ता अपडेट हो गया'), long);
+    await waitFor(() => expect(snack()).toBe('उपयोगकर्ता की जानकारी अपडेट हो गई'), long);
     await loaded(view.queryClient);
   });
 });

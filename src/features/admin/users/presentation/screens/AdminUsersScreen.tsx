@@ -5,14 +5,11 @@ import { TextInput } from 'react-native-paper';
 
 import { eligibilityText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
-import {
-  CenteredProgress,
-  CenteredText,
-} from '@/features/admin/dashboard/presentation/admin-views';
 
 import { ELIGIBILITY_STATUSES } from '../../domain/admin-beneficiary';
 import { useAdminUsersQuery, useReloadAdminUsers } from '../../data/admin-user-queries';
@@ -42,9 +39,9 @@ export function AdminUsersScreen() {
         retrying={list.isFetching}
       />
     );
-  } else if (!list.data) body = <CenteredProgress />;
+  } else if (!list.data) body = <CenteredProgress fit="grow" />;
   else if (list.data.length === 0)
-    body = <CenteredText grey>{t('adminUsers.list.empty')}</CenteredText>;
+    body = <CenteredText text={t('adminUsers.list.empty')} grey fit="grow" />;
   else {
     body = (
       <FlatList

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLanguage } from '@/core/i18n/texts';
+import { setLanguage } from '@/core/i18n/language-store';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { backToEnglishAfterEach } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';

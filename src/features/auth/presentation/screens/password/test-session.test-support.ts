@@ -3,16 +3,13 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { AuthRepository, authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { MemoryStore } from '@/test-support/memory-store';
-import { recordingProxy } from '@/test-support/recording-proxy';
+import { startProxy, type TestProxy } from '@/test-support/proxy';
 
-import { startServer, type TestServer } from '../../../../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 
-type RecordingProxy = Awaited<ReturnType<typeof recordingProxy>>;
+type RecordingProxy = TestProxy;
 
 /**
  * The app's session wired to a server at `baseUrl`, as the running app holds it: one store read
@@ -54,7 +51,7 @@ export function serverBehindRecordingProxy(options: { sessionPerTest?: boolean }
   const env = {} as { server: TestServer; proxy: RecordingProxy };
   beforeAll(async () => {
     env.server = await startServer();
-    env.proxy = await recordingProxy(env.server.base);
+    env.proxy = await startProxy(env.server.base);
   });
   afterAll(async () => {
     resetSession();
@@ -63,7 +60,7 @@ export function serverBehindRecordingProxy(options: { sessionPerTest?: boolean }
   });
   beforeEach(() => {
     env.proxy.requests.length = 0;
-    env.proxy.setOverride(() => undefined);
+    env.proxy.setFate(() => undefined);
     if (options.sessionPerTest) sessionAgainst(env.proxy.base);
   });
   return env;

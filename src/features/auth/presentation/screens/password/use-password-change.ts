@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useTexts } from '@/core/i18n/texts';
 import { failureMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { authNotifierProvider } from '@/features/auth/presentation/providers/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 /**
  * The busy flag and the error of a password change, its text in the language on screen. The ref

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useTexts } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
@@ -18,13 +15,8 @@ export interface LoadStateProps<T> {
 
 /** A spinner while loading, the failure's words and "Retry" in place of the list, else the list. */
 export function LoadState<T>({ state, fallback, children }: LoadStateProps<T>) {
-  const t = useTexts();
   if (state.status === 'pending') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={t('core.loading')} />
-      </View>
-    );
+    return <CenteredProgress fit="inline" />;
   }
   if (state.status === 'error') {
     // With "Retry": nothing else on the step would load the list again.
@@ -39,16 +31,3 @@ export function LoadState<T>({ state, fallback, children }: LoadStateProps<T>) {
   }
   return <>{children(state.data)}</>;
 }
-
-export function CenteredText({ text }: { readonly text: string }) {
-  return (
-    <View style={styles.center}>
-      <Text style={styles.muted}>{text}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  center: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-  muted: { color: AppColors.grey600, textAlign: 'center' },
-});

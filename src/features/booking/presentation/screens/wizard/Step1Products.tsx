@@ -23,7 +23,9 @@ import {
 import { useAllProducts, useRemainingBottles } from '../../providers/wizard-hooks';
 import { CATEGORY_TABS } from './categories';
 import { ChoiceTabs } from './ChoiceTabs';
-import { CenteredText, LoadState } from './LoadState';
+import { CenteredText } from '@/core/ui/Centered';
+
+import { LoadState } from './LoadState';
 import { ProductCard } from './ProductCard';
 import { productColumns, productsShown } from './product-filter';
 
@@ -114,7 +116,7 @@ function Catalogue({ products, category, subcategory, onSubcategory }: Catalogue
         </View>
       ) : null}
       {shown.products.length === 0 ? (
-        <CenteredText text={t('booking.products.empty')} />
+        <CenteredText grey size="body" fit="inline" text={t('booking.products.empty')} />
       ) : (
         <FlatList
           // A list cannot change its column count in place: a new count is a new list.
@@ -152,7 +154,7 @@ function OverQuotaBand() {
     <View style={styles.band} accessibilityLiveRegion="polite">
       <Text style={styles.bandText}>
         {t('booking.products.overQuota', {
-          bottles: bottlesSelected(cart),
+          count: bottlesSelected(cart),
           remaining: formatQuotaFigure(remaining.data),
         })}
       </Text>

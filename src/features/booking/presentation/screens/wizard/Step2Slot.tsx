@@ -17,7 +17,9 @@ import {
 } from '../../providers/BookingFlowScope';
 import { useAvailableSlots } from '../../providers/wizard-hooks';
 import { bookableRange, isSameDay } from './calendar-days';
-import { CenteredText, LoadState } from './LoadState';
+import { CenteredText } from '@/core/ui/Centered';
+
+import { LoadState } from './LoadState';
 import { MonthCalendar } from './MonthCalendar';
 import { slotDay } from './slot-offer';
 import { SlotRadioGroup } from './SlotRadioGroup';
@@ -58,13 +60,16 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
           {t('booking.slot.selectTime')}
         </Text>
         {!hasOutlet || !slots ? (
-          <CenteredText text={t('booking.slot.noOutlet')} />
+          <CenteredText grey size="body" fit="inline" text={t('booking.slot.noOutlet')} />
         ) : (
           <LoadState state={slots} fallback={t('booking.slot.loadFailed')}>
             {(list) => {
               // The server lists exactly the slots it would hold now: no filter of the app's own.
               return list.length === 0 ? (
                 <CenteredText
+                  grey
+                  size="body"
+                  fit="inline"
                   text={
                     isSameDay(pickedDate, canteenToday())
                       ? t('booking.slot.sameDayEmpty')

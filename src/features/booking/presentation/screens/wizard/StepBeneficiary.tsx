@@ -14,7 +14,9 @@ import {
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
 import { useBeneficiarySearch } from '../../providers/wizard-hooks';
-import { CenteredText, LoadState } from './LoadState';
+import { CenteredText } from '@/core/ui/Centered';
+
+import { LoadState } from './LoadState';
 
 /** Who an admin books for: search by login ID or card number, then choose. */
 export function StepBeneficiary({
@@ -57,7 +59,7 @@ export function StepBeneficiary({
           {searchQuery.trim().length >= 2 ? (
             <SearchResults query={searchQuery} onChoose={onChoose} />
           ) : (
-            <CenteredText text={t('booking.beneficiary.tooShort')} />
+            <CenteredText grey size="body" fit="inline" text={t('booking.beneficiary.tooShort')} />
           )}
         </>
       )}
@@ -78,7 +80,7 @@ function SearchResults({
     <LoadState state={results} fallback={t('booking.beneficiary.failed')}>
       {(list) =>
         list.length === 0 ? (
-          <CenteredText text={t('booking.beneficiary.none')} />
+          <CenteredText grey size="body" fit="inline" text={t('booking.beneficiary.none')} />
         ) : (
           <View style={styles.results}>
             {list.map((b) => {

@@ -13,7 +13,7 @@ import {
   slotAhead,
   startServer,
   type TestServer,
-} from '../../../../../../server/test/helpers';
+} from '@server-test/helpers';
 import type { Outlet } from '../../../domain/outlet';
 import type { Product } from '../../../domain/product';
 import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';

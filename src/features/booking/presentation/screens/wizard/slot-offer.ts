@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '@/core/format/dates';
+import { parseLocalDateTime } from '@/core/format/server-time';
 
 import type { BookingSlot } from '../../../domain/booking-slot';
 

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
@@ -9,13 +8,12 @@ import { setNavigationExtra } from '@/core/navigation/extras';
 import { PATHS } from '@/core/navigation/paths';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
-import { dashboardDataProvider } from '@/features/dashboard/presentation/providers/dashboard-providers';
+import { useReloadBottleFigures } from '@/features/dashboard/data/dashboard-queries';
 
+import { useHoldAdvanceMutation } from '../../../data/booking-queries';
 import { bookingRepositoryProvider } from '../../../data/booking-repository';
 import type { QuotaExceededError } from '../../../domain/booking-results';
 import { useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
-import { remainingBottlesProvider } from '../../providers/booking-providers';
 import { HoldController, type HoldView, type QuotaAnswer } from '../../providers/hold-controller';
 import { sessionGeneration } from '../../providers/session-generation';
 import { useReleaseOnUnload } from './release-on-unload';
@@ -33,19 +31,17 @@ export interface QuotaQuestion {
  */
 export function useWizardHold(onConfirmStep: boolean) {
   const flow = useBookingFlowNotifierProvider();
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
+  // The bottles left are counted again after a draw.
+  const { mutateAsync: drawAdvance } = useHoldAdvanceMutation();
+  const reloadBottleFigures = useReloadBottleFigures();
   const [question, setQuestion] = useState<QuotaQuestion | null>(null);
 
   const [controller] = useState(
     () =>
       new HoldController({
         repository: bookingRepositoryProvider.read(),
-        drawAdvance: async () => {
-          const result = await dashboardRepositoryProvider.read().drawAdvance();
-          void queryClient.invalidateQueries(remainingBottlesProvider());
-          return result;
-        },
+        drawAdvance: () => drawAdvance(),
         readState: flow.getState,
         isShown: isMounted,
         askQuota: (error, withAdvance, close) =>
@@ -69,10 +65,7 @@ export function useWizardHold(onConfirmStep: boolean) {
         },
         showError,
         // Not tied to the screen: the home screen shown next must not count the released hold.
-        onReleased: () => {
-          void queryClient.invalidateQueries(dashboardDataProvider());
-          void queryClient.invalidateQueries(remainingBottlesProvider());
-        },
+        onReleased: reloadBottleFigures,
         session: sessionGeneration,
       }),
   );

@@ -9,11 +9,8 @@ import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { en } from '@/core/i18n/catalogue/en';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { SecureStorageService } from '@/core/storage/secure-storage';
-import { AppUser } from '@/features/auth/domain/app-user';
-import {
-  AuthNotifier,
-  authNotifierProvider,
-} from '@/features/auth/presentation/providers/auth-notifier';
+import { AppUser } from '@/core/session/app-user';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,
