@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, with a cache key that follows the build-time settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,10 +20,27 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${publicEnvHash}`
 // Android. The app draws no native tabs or symbols: that font module resolves to nothing, so the
 // phone bundles carry only the fonts the screens use.
 const UNUSED_FONTS = new Set(['@expo-google-fonts/material-symbols/400Regular']);
+
+// The browser gets WOFF2 subsets (scripts/web-fonts.mjs): the icon set, for the screens and the
+// control library alike, is one holding only the icons the app draws. Phones keep the package's.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// Keyed by the resolved file, so every way there is taken (the library reaches it by an alias).
+const WEB_ICON_SETS = new Map([
+  [
+    require.resolve('@expo/vector-icons/MaterialCommunityIcons'),
+    path.join(__dirname, 'src/core/ui/icons/material-community.web.ts'),
+  ],
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_FONTS.has(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const webIconSet =
+    platform === 'web' && resolved.type === 'sourceFile'
+      ? WEB_ICON_SETS.get(resolved.filePath)
+      : undefined;
+  return webIconSet ? { type: 'sourceFile', filePath: webIconSet } : resolved;
 };
 
 module.exports = config;

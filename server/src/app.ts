@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Database from 'better-sqlite3';
@@ -20,6 +21,7 @@ import {
   serializeJson,
 } from './http/json';
 import { registerRequestInstant } from './http/instant';
+import { registerMessageLanguage } from './http/language';
 import { registerWebExport, staticHandler } from './http/static';
 import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';
 import { registerAdminBookingRoutes } from './routes/admin-bookings';
@@ -60,6 +62,8 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_HOLD_SECONDS = 600;
+/** Answers smaller than this are sent as they are. */
+export const COMPRESS_ABOVE_BYTES = 1024;
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export const DEFAULT_SETTINGS: PublicSettings = {
@@ -116,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : Fastify({ logger: options.logger ?? false })) as unknown as FastifyInstance;
   app.decorate('tavrino', ctx);
   registerRequestInstant(app, ctx.clock);
+  registerMessageLanguage(app);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -150,11 +155,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       cb(null, allowed.has(origin) || ownOrigins().includes(origin));
     },
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
     // The app counts holds down on the server's clock, read from this header.
     exposedHeaders: ['Date'],
     credentials: false,
     maxAge: 600,
+  });
+
+  // Answers and the web export travel compressed to a client that asks (brotli, else gzip): a
+  // long booking history is a tenth of its size so. Small answers are not worth the work.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_ABOVE_BYTES,
+    globalDecompression: false,
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {

@@ -4,11 +4,14 @@ import { request } from '@server-test/helpers';
 
 import type { RecordedRequest } from './http-server';
 
+// The answer is passed on as text: the server is asked for it uncompressed.
+const NOT_FORWARDED = new Set(['host', 'content-length', 'accept-encoding']);
+
 /** Sends a recorded request on to the real server as it came, but for its host and length. */
 export function forwardRequest(target: string, req: RecordedRequest) {
   const headers: Record<string, string> = {};
   for (const [key, value] of Object.entries(req.headers)) {
-    if (typeof value === 'string' && key !== 'host' && key !== 'content-length') {
+    if (typeof value === 'string' && !NOT_FORWARDED.has(key)) {
       headers[key] = value;
     }
   }

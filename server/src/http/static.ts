@@ -1,7 +1,6 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -77,13 +76,12 @@ export function staticHandler(rootDir: string) {
 const isApiPath = (url: string): boolean => url === '/api' || /^\/api[/?]/.test(url);
 
 /**
- * Serves the web export on every GET that no API route takes, compressed (brotli, else gzip) for
- * browsers that ask: the bundle is a few megabytes of text. API answers are left as they are.
+ * Serves the web export on every GET that no API route takes, compressed as every answer is (the
+ * server registers compression before this).
  */
 export async function registerWebExport(app: FastifyInstance, rootDir: string): Promise<void> {
   const serve = staticHandler(rootDir);
   await app.register(async (scope) => {
-    await scope.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
     scope.get('/*', async (req, reply) => {
       if (isApiPath(req.url)) return reply.code(404).send({ error: 'Not found.' });
       return serve(req, reply);

@@ -1,7 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useFonts } from 'expo-font';
@@ -16,6 +12,7 @@ import { queryClientProvider } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 
 import { LibraryIcon } from './blocks/LibraryIcon';
+import { INTER_FONTS } from './fonts/inter-fonts';
 import { SnackBarHost } from './SnackBarHost';
 
 export interface TavrinoAppProps {
@@ -36,7 +33,7 @@ const PAPER_SETTINGS = { icon: LibraryIcon };
 export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProps) {
   // The platform font stands in until Inter has loaded; nothing waits for it. (This hook starts
   // from what is loaded already, so a second mount does not re-render for nothing.)
-  useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+  useFonts(INTER_FONTS);
   useEffect(lockPortrait, []);
 
   // A Hindi start waits the moment its texts take to load, rather than flash English first.

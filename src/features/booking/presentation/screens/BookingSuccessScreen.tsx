@@ -17,6 +17,8 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { serverNow } from '@/core/time/server-clock';
 import { canteenTimesText } from '@/core/format/canteen-format';
+import { AddToCalendarButton } from '@/features/reminders/presentation/AddToCalendarButton';
+import { RemindersSwitch } from '@/features/reminders/presentation/RemindersSwitch';
 
 import type { BookingDetail } from '../../domain/booking-detail';
 import { parseSlotDateTime } from '../../domain/slot-date-time';
@@ -191,6 +193,9 @@ function SuccessContent({ booking, scale }: SuccessContentProps) {
           />
         </View>
       </AppCard>
+
+      <AddToCalendarButton booking={booking} />
+      <RemindersSwitch />
 
       <AppCard>
         <View style={styles.rows}>

@@ -31,6 +31,7 @@ import { OfflineTokenCard } from '@/features/booking/presentation/OfflineTokenCa
 import { PickupQrCode } from '@/features/booking/presentation/PickupQrCode';
 import { usePickupDetail } from '@/features/booking/presentation/providers/use-pickup-detail';
 import { moveFocusTo } from '@/features/booking/presentation/screens/wizard/focus-target';
+import { AddToCalendarButton } from '@/features/reminders/presentation/AddToCalendarButton';
 
 import { formatExpiry } from '../history-rules';
 import { useCancelBookingMutation } from '../../data/history-queries';
@@ -129,6 +130,8 @@ export function BookingDetailView({ booking, version }: BookingDetailViewProps) 
           </View>
         </AppCard>
       ) : null}
+
+      {booking.status === 'confirmed' && !missed ? <AddToCalendarButton booking={booking} /> : null}
 
       <AppCard>
         <View style={styles.card}>

@@ -20,6 +20,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
+import { useRemindersFollow } from '@/features/reminders/presentation/reminder-sync-hooks';
 
 import { bookingsOfTab, HISTORY_TAB_KEYS, HISTORY_TABS, type HistoryTab } from '../history-rules';
 import { useAllBookingsQuery, useReloadAllBookings } from '../../data/history-queries';
@@ -29,6 +30,7 @@ import { BookingTile, TILE_HEIGHT } from './BookingTile';
 export function HistoryScreen() {
   const t = useTexts();
   const bookings = useAllBookingsQuery();
+  useRemindersFollow(bookings.data);
   const [tab, setTab] = useState<HistoryTab>('ALL');
   const reload = useReloadAllBookings();
 

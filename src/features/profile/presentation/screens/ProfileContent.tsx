@@ -16,6 +16,7 @@ import { BeneficiaryProfile } from '@/features/dashboard/domain/beneficiary-prof
 import { readAppVersion } from '@/features/feedback/app-info';
 import { FeedbackLauncher } from '@/features/feedback/feedback-launcher';
 import { useFeedbackForm } from '@/features/feedback/use-feedback-form';
+import { RemindersSwitch } from '@/features/reminders/presentation/RemindersSwitch';
 
 import { rankInitials } from '../rank-initials';
 import { versionLine } from '../version-line';
@@ -102,6 +103,7 @@ export function ProfileContent({ profile, onLogout }: ProfileContentProps) {
         {profile.homeOutlet ? <OutletCard outlet={profile.homeOutlet} /> : null}
 
         <BiometricUnlockToggle />
+        <RemindersSwitch />
 
         <AppCard>
           <LanguageRow />
