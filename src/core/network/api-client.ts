@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
-import { currentLanguage } from '@/core/i18n/texts';
+import { currentLanguage } from '@/core/i18n/language-store';
 import { isJsonArray, isJsonObject, type JsonValue } from '@/core/records/json';
 import type { SecureStorageService } from '@/core/storage/secure-storage';
 import { noteServerDate } from '@/core/time/server-clock';
