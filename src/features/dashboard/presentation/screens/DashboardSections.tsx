@@ -12,6 +12,7 @@ import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
@@ -57,7 +58,10 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.quota.heading'))]}
+      >
         {t('dashboard.quota.heading')}
       </Text>
       {quota.length === 0 ? (
@@ -129,7 +133,10 @@ export function QuickActions({ onBookNow }: { readonly onBookNow: () => void }) 
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.actions.heading'))]}
+      >
         {t('dashboard.actions.heading')}
       </Text>
       <View style={styles.actions}>
@@ -157,7 +164,10 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.recent.heading'))]}
+      >
         {t('dashboard.recent.heading')}
       </Text>
       <AppCard>

@@ -9,6 +9,7 @@ import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 import { Caption, RolePill } from '@/features/admin/shared/admin-views';
@@ -52,7 +53,9 @@ export function AdminDashboardScreen() {
         }
       />
       <View style={[styles.strip, { backgroundColor: roleColor }]}>
-        <Text style={styles.portal}>{t('adminDashboard.portal')}</Text>
+        <Text style={[styles.portal, unspacedFor(t('adminDashboard.portal'))]}>
+          {t('adminDashboard.portal')}
+        </Text>
       </View>
       <ScrollView
         contentContainerStyle={styles.scroll}
