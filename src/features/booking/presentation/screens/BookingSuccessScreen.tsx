@@ -20,6 +20,7 @@ import { serverNow } from '@/core/time/server-clock';
 import { canteenTimesText } from '@/core/format/canteen-format';
 import { AddToCalendarButton } from '@/features/reminders/presentation/AddToCalendarButton';
 import { RemindersSwitch } from '@/features/reminders/presentation/RemindersSwitch';
+import { useRemindersRefreshedOn } from '@/features/reminders/presentation/reminder-sync-hooks';
 
 import type { BookingDetail } from '../../domain/booking-detail';
 import { parseSlotDateTime } from '../../domain/slot-date-time';
@@ -53,6 +54,8 @@ function SuccessBody({ id }: { readonly id: string }) {
   const t = useTexts();
   const { query, offline } = usePickupDetail(id);
   const scale = useCheckMark();
+  // The new booking gains its reminders now, even if home is not opened again before the slot.
+  useRemindersRefreshedOn(query.dataUpdatedAt);
 
   if (query.isError) {
     return (

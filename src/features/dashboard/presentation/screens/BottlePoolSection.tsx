@@ -8,6 +8,7 @@ import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
 
 import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
+import { categoryWords } from '../category-words';
 
 export interface BottlePoolSectionProps {
   readonly bottles: BottleQuota;
@@ -49,17 +50,20 @@ export function BottlePoolSection({
       ) : null}
       {equivalence.length > 0 ? (
         <View style={styles.chips}>
-          {equivalence.map((e) => (
-            <Chip
-              key={e.category}
-              compact
-              style={[AppTheme.components.chip.style, styles.chip]}
-              textStyle={styles.white}
-              accessibilityLabel={`${e.categoryLabel}: ${e.availableUnits}`}
-            >
-              {`${e.categoryLabel}: ${e.availableUnits}`}
-            </Chip>
-          ))}
+          {equivalence.map((e) => {
+            const name = `${categoryWords(e.category, e.categoryLabel, t)}: ${e.availableUnits}`;
+            return (
+              <Chip
+                key={e.category}
+                compact
+                style={[AppTheme.components.chip.style, styles.chip]}
+                textStyle={styles.white}
+                accessibilityLabel={name}
+              >
+                {name}
+              </Chip>
+            );
+          })}
         </View>
       ) : null}
       {bottles.advanceAvailable ? (

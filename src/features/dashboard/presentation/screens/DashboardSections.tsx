@@ -17,6 +17,7 @@ import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
+import { categoryWords, unitWords } from '../category-words';
 import { QuotaCard } from './QuotaCard';
 
 // Shell destinations: in the browser, Back comes home again instead of leaving the app.
@@ -77,11 +78,12 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
           showsHorizontalScrollIndicator={false}
           renderItem={({ item }) => (
             <QuotaCard
-              label={item.categoryLabel ?? item.category}
+              code={item.category}
+              label={categoryWords(item.category, item.categoryLabel, t)}
               allocated={item.allocated}
               consumed={item.consumed}
               reserved={item.reserved}
-              unit={item.unit}
+              unit={unitWords(item.unit, t)}
             />
           )}
         />

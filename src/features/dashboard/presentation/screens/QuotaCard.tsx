@@ -12,6 +12,8 @@ import { AppCard } from '@/core/ui/blocks';
 import { categoryIcon, quotaCardFigures } from '../dashboard-rules';
 
 export interface QuotaCardProps {
+  /** The category's code, which picks the icon; the label when absent. */
+  readonly code?: string;
   readonly label: string;
   readonly allocated: QuotaFigure;
   readonly consumed: QuotaFigure;
@@ -24,7 +26,7 @@ const STROKE = 7;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaCardProps) {
+export function QuotaCard({ code, label, allocated, consumed, reserved, unit }: QuotaCardProps) {
   const t = useTexts();
   const { available, fill, color } = quotaCardFigures(allocated, consumed, reserved);
   const left = formatQuotaFigure(available);
@@ -35,7 +37,11 @@ export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaC
     >
       <View style={styles.content}>
         <View style={styles.top}>
-          <MaterialCommunityIcons name={categoryIcon(label)} size={18} color={AppColors.indigo} />
+          <MaterialCommunityIcons
+            name={categoryIcon(code ?? label)}
+            size={18}
+            color={AppColors.indigo}
+          />
           <Text variant="labelSmall" style={styles.label} numberOfLines={1}>
             {label}
           </Text>
