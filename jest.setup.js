@@ -19,3 +19,17 @@ jest.mock('expo-font', () => ({
 jest.mock('@/core/i18n/catalogue/load-hindi', () => ({
   loadHindi: () => Promise.resolve(jest.requireActual('@/core/i18n/catalogue/hi')),
 }));
+
+// The phone's notification scheduler and calendar cannot run here: in-memory stand-ins, reached
+// the way the app reaches the native modules (Jest runs without the bundler's chunk loading).
+jest.mock('@/features/reminders/data/load-native', () => {
+  const fakes = jest.requireActual('@/test-support/fake-phone-notifications');
+  return {
+    loadNotifications: () => Promise.resolve(fakes.fakeNotifications),
+    loadCalendar: () => Promise.resolve(fakes.fakeCalendar),
+  };
+});
+jest.mock('@/features/reminders/data/load-calendar-adder', () => ({
+  loadCalendarAdder: () =>
+    Promise.resolve(jest.requireActual('@/features/reminders/data/pickup-calendar')),
+}));

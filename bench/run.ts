@@ -15,6 +15,7 @@ import {
   startupScriptBytes,
 } from './bundle';
 import { measureDecoding } from './decoding';
+import { measureFirstVisits, TRIP_MS } from './first-visit';
 import { freePort, measureLoginTimes, measureThrottledLoads, serve, SLOW_LINK } from './login-time';
 import { measureScreens, type RequestLog } from './screens';
 
@@ -120,6 +121,29 @@ async function main(): Promise<void> {
         `${(s.heapAfterScrollBytes / 1024 / 1024).toFixed(1)} MiB`,
         'printed, none yet',
       );
+
+      console.log('\n== First visits after the idle prefetch (opened by a press)');
+      for (const visit of await measureFirstVisits(appUrl)) {
+        if (visit.failure !== undefined) {
+          row(`  ${visit.name}`, `not measured: ${visit.failure}`, 'measured', false);
+          continue;
+        }
+        const press = visit.pressToRequestMs;
+        row(
+          `  ${visit.name}: press → first request (loopback)`,
+          press === undefined ? 'no request (answers kept)' : ms(press),
+          '≤ 50 ms',
+          press === undefined || press <= 50,
+        );
+        // The products step needs the outlets and the profile before the products.
+        const trips = visit.name === 'wizard: items' ? 2 : 1;
+        row(
+          `  ${visit.name}: round trips before its content (${TRIP_MS} ms a trip)`,
+          `${visit.roundTrips ?? 0}`,
+          `≤ ${trips}`,
+          (visit.roundTrips ?? 0) <= trips,
+        );
+      }
     } finally {
       for (const server of servers) await server.close();
     }

@@ -7,14 +7,26 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** What the app uses: the internet, the camera (pickup codes) and the fingerprint or face. */
+/**
+ * What the app uses: the internet, the camera (pickup codes), the fingerprint or face, the pickup
+ * reminders (Android 13 asks for notifications) and the slot added to the calendar.
+ */
 const ANDROID_ALLOWED = new Set([
   'android.permission.INTERNET',
   'android.permission.CAMERA',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ]);
-const ANDROID_REQUIRED = ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'];
+const ANDROID_REQUIRED = [
+  'android.permission.CAMERA',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+];
 /** Removed in the manifest itself, so no library can merge them back in at build time. */
 const ANDROID_MUST_BLOCK = [
   'android.permission.RECORD_AUDIO',
@@ -26,8 +38,16 @@ const ANDROID_MUST_BLOCK = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.MANAGE_EXTERNAL_STORAGE',
+  // A reminder a few minutes late is fine: no exact alarms.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ];
-const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSFaceIDUsageDescription'];
+const IOS_USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSFaceIDUsageDescription',
+  'NSCalendarsUsageDescription',
+  'NSCalendarsFullAccessUsageDescription',
+];
 
 function lineAt(text, offset) {
   return text.slice(0, offset).split('\n').length;

@@ -32,6 +32,23 @@ test('the app config gives phone projects a release may carry', { timeout: 120_0
     assert.match(manifest, /android:usesCleartextTraffic="false"/);
     const plist = readFileSync(path.join(dir, INFO_PLIST), 'utf8');
     assert.match(plist, /<key>NSCameraUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
+    // Pickup reminders and the calendar: notifications (Android 13) and calendar access, no exact
+    // alarms, and no access to the reminders list on iOS (the app only adds events).
+    for (const name of ['POST_NOTIFICATIONS', 'READ_CALENDAR', 'WRITE_CALENDAR']) {
+      assert.match(
+        manifest,
+        new RegExp(`<uses-permission android:name="android.permission.${name}"/>`),
+      );
+    }
+    for (const name of ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM']) {
+      assert.match(manifest, new RegExp(`android.permission.${name}" tools:node="remove"`));
+    }
+    assert.match(
+      plist,
+      /<key>NSCalendarsUsageDescription<\/key>\s*<string>Tavrino [^<]+<\/string>/,
+    );
+    assert.match(plist, /<key>NSCalendarsFullAccessUsageDescription<\/key>\s*<string>Tavrino /);
+    assert.doesNotMatch(plist, /NSReminders/);
     assert.match(plist, /<key>CFBundleVersion<\/key>\s*<string>1<\/string>/);
     assert.match(plist, /<key>CFBundleShortVersionString<\/key>\s*<string>1\.0\.0<\/string>/);
     // The profile's version line reads these back: "Tavrino v1.0.0 (1)".
@@ -63,7 +80,11 @@ test(
         expo.android.permissions = [
           'android.permission.READ_PHONE_STATE',
           'android.permission.ACCESS_FINE_LOCATION',
+          'android.permission.SCHEDULE_EXACT_ALARM',
         ];
+        expo.android.blockedPermissions = expo.android.blockedPermissions.filter(
+          (p) => !p.includes('EXACT_ALARM'),
+        );
         expo.android.blockedPermissions = expo.android.blockedPermissions.filter(
           (p) => !p.includes('LOCATION'),
         );
@@ -91,6 +112,13 @@ test(
         /ACCESS_FINE_LOCATION/,
       );
       expectProblem(problems, MANIFEST, /ACCESS_COARSE_LOCATION is not removed/);
+      expectProblem(
+        problems,
+        MANIFEST,
+        /SCHEDULE_EXACT_ALARM is a permission the app does not use/,
+        /SCHEDULE_EXACT_ALARM/,
+      );
+      expectProblem(problems, MANIFEST, /USE_EXACT_ALARM is not removed/);
       expectProblem(problems, MANIFEST, /allowBackup/, /<application /);
       expectProblem(
         problems,
@@ -117,7 +145,22 @@ test(
 );
 
 /** Small generated files, each showing one thing the check must refuse. */
-function fixture({ manifestApplication, permissions = [], plistEntries }) {
+/** Written after the cases' own lines, so the lines those point at stay where they are. */
+const REMINDER_PERMISSIONS = ['POST_NOTIFICATIONS', 'READ_CALENDAR', 'WRITE_CALENDAR'];
+const CALENDAR_USAGE = [
+  '    <key>NSCalendarsUsageDescription</key>',
+  '    <string>Adds the slot.</string>',
+  '    <key>NSCalendarsFullAccessUsageDescription</key>',
+  '    <string>Adds the slot.</string>',
+];
+
+function fixture({
+  manifestApplication,
+  permissions = [],
+  plistEntries,
+  reminderPermissions = REMINDER_PERMISSIONS,
+  calendarUsage = CALENDAR_USAGE,
+}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'tavrino-native-fixture-'));
   const use = (name) => `  <uses-permission android:name="android.permission.${name}"/>`;
   const manifest = [
@@ -141,6 +184,13 @@ function fixture({ manifestApplication, permissions = [], plistEntries }) {
       ),
     `  <application ${manifestApplication ?? 'android:allowBackup="false" android:usesCleartextTraffic="false"'}>`,
     '  </application>',
+    ...reminderPermissions.map(use),
+    ...['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM']
+      .filter((name) => !permissions.includes(name))
+      .map(
+        (name) =>
+          `  <uses-permission android:name="android.permission.${name}" tools:node="remove"/>`,
+      ),
     '</manifest>',
   ].join('\n');
   const plist = [
@@ -153,6 +203,7 @@ function fixture({ manifestApplication, permissions = [], plistEntries }) {
       '    <key>NSFaceIDUsageDescription</key>',
       '    <string>Unlocks the app.</string>',
     ]),
+    ...calendarUsage,
     '  </dict>',
     '</plist>',
   ].join('\n');
@@ -187,6 +238,40 @@ test('the check refuses each fault it is there for', () => {
       name: 'storage',
       files: { permissions: ['WRITE_EXTERNAL_STORAGE'] },
       expect: [[MANIFEST, /WRITE_EXTERNAL_STORAGE/, 5]],
+    },
+    {
+      name: 'exact alarms',
+      files: { permissions: ['SCHEDULE_EXACT_ALARM'] },
+      expect: [[MANIFEST, /SCHEDULE_EXACT_ALARM is a permission/, 5]],
+    },
+    {
+      name: 'no notification permission',
+      files: { reminderPermissions: ['READ_CALENDAR', 'WRITE_CALENDAR'] },
+      expect: [[MANIFEST, /POST_NOTIFICATIONS is missing/, 1]],
+    },
+    {
+      name: 'no calendar permission',
+      files: { reminderPermissions: ['POST_NOTIFICATIONS'] },
+      expect: [
+        [MANIFEST, /READ_CALENDAR is missing/, 1],
+        [MANIFEST, /WRITE_CALENDAR is missing/, 1],
+      ],
+    },
+    {
+      name: 'no calendar text',
+      files: { calendarUsage: CALENDAR_USAGE.slice(2) },
+      expect: [[INFO_PLIST, /NSCalendarsUsageDescription is missing/, 1]],
+    },
+    {
+      name: 'reminders text',
+      files: {
+        calendarUsage: [
+          ...CALENDAR_USAGE,
+          '    <key>NSRemindersFullAccessUsageDescription</key>',
+          '    <string>x</string>',
+        ],
+      },
+      expect: [[INFO_PLIST, /NSRemindersFullAccessUsageDescription asks/, 12]],
     },
     {
       name: 'backup on',

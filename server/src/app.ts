@@ -21,6 +21,7 @@ import {
   serializeJson,
 } from './http/json';
 import { registerRequestInstant } from './http/instant';
+import { registerMessageLanguage } from './http/language';
 import { registerWebExport, staticHandler } from './http/static';
 import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';
 import { registerAdminBookingRoutes } from './routes/admin-bookings';
@@ -119,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : Fastify({ logger: options.logger ?? false })) as unknown as FastifyInstance;
   app.decorate('tavrino', ctx);
   registerRequestInstant(app, ctx.clock);
+  registerMessageLanguage(app);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -153,7 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       cb(null, allowed.has(origin) || ownOrigins().includes(origin));
     },
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
     // The app counts holds down on the server's clock, read from this header.
     exposedHeaders: ['Date'],
     credentials: false,

@@ -7,6 +7,7 @@ import { OfflineShell } from '@/core/offline-shell/OfflineShell';
 import { ScreenPrefetch } from '@/screens/ScreenPrefetch';
 import { SnackBarOnNavigation } from '@/core/ui/SnackBarOnNavigation';
 import { TavrinoApp } from '@/core/ui/TavrinoApp';
+import { ReminderRoot } from '@/features/reminders/presentation/ReminderRoot';
 
 // No screen mounts (and calls the server) before the guard lets its location through.
 const guarded = ({ children }: { children: React.ReactElement }) => <Guarded>{children}</Guarded>;
@@ -26,6 +27,7 @@ export default function RootLayout() {
       <SnackBarOnNavigation />
       <ScreenPrefetch />
       <OfflineShell />
+      <ReminderRoot />
     </TavrinoApp>
   );
 }

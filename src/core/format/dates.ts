@@ -1,5 +1,6 @@
 // Per-function imports: the bundler does not drop unused parts of the package's index.
 import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { currentDateLocale } from '@/core/i18n/language-store';
 
@@ -20,5 +21,5 @@ export function toServerDate(date: Date): string {
 
 /** Formats in the phone's time zone, with the month and day names of the language on screen. */
 export function formatLocal(date: Date, pattern: DatePattern | string): string {
-  return format(date, pattern, { locale: currentDateLocale() });
+  return format(date, pattern, { locale: currentDateLocale() ?? enUS });
 }

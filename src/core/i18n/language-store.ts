@@ -51,7 +51,7 @@ export function setLanguage(language: Language, { keep = true } = {}): Promise<v
 if (initial !== 'en') void setLanguage(initial, { keep: false });
 
 export const currentLanguage = (): Language => useLanguageStore.getState().language;
-export const currentDateLocale = (): Locale => dateLocaleOf(currentLanguage());
+export const currentDateLocale = (): Locale | undefined => dateLocaleOf(currentLanguage());
 
 /** The language on screen; a component reading it re-renders when it changes. */
 export const useLanguage = (): Language => useLanguageStore((s) => s.language);

@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import { preferenceStore } from '@/core/storage/preference-store';
+
+import { phoneLanguageCode } from './phone-language';
 
 export const LANGUAGES = ['en', 'hi'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -12,7 +12,7 @@ const isLanguage = (value: unknown): value is Language =>
 
 function phoneLanguage(): Language {
   try {
-    return getLocales()[0]?.languageCode === 'hi' ? 'hi' : 'en';
+    return phoneLanguageCode() === 'hi' ? 'hi' : 'en';
   } catch {
     return 'en';
   }

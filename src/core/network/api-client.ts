@@ -1,5 +1,6 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
+import { currentLanguage } from '@/core/i18n/language-store';
 import { isJsonArray, isJsonObject, type JsonValue } from '@/core/records/json';
 import type { SecureStorageService } from '@/core/storage/secure-storage';
 import { noteServerDate } from '@/core/time/server-clock';
@@ -58,6 +59,11 @@ export class ApiClient {
       transformResponse: [decodeResponseText],
     });
     const interceptor = new AuthInterceptor(options.storage, options.onUnauthorized);
+    // The server words its messages in the language on screen, read at each call.
+    this.http.interceptors.request.use((config) => {
+      config.headers.set('Accept-Language', currentLanguage());
+      return config;
+    });
     this.http.interceptors.request.use(interceptor.onRequest);
     this.http.interceptors.response.use(undefined, interceptor.onError);
   }
@@ -127,7 +133,10 @@ export class ApiClient {
   async prepareKeepaliveDelete(path: string): Promise<() => void> {
     const url = this.http.getUri({ url: path });
     const token = await this.storage.getToken();
-    const headers: Record<string, string> = { ...JSON_HEADERS };
+    const headers: Record<string, string> = {
+      ...JSON_HEADERS,
+      'Accept-Language': currentLanguage(),
+    };
     if (token) headers.Authorization = `Bearer ${token}`;
     // An empty body keeps Content-Type on the wire, as the axios calls send it.
     return () => {

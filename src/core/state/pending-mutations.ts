@@ -9,6 +9,25 @@ export interface PendingItems {
 }
 
 /**
+ * Whether a per-item mutation is changing this item now, asked of the client at the moment of a
+ * tap; nothing re-renders when one starts or ends.
+ */
+export function usePendingCheck<V>(
+  mutationKey: MutationKey,
+  idOf: (variables: V) => string,
+): (id: string) => boolean {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (id: string) =>
+      queryClient.isMutating({
+        mutationKey,
+        predicate: (m) => idOf(m.state.variables as V) === id,
+      }) > 0,
+    [queryClient, mutationKey, idOf],
+  );
+}
+
+/**
  * Which items a per-item mutation is changing now. The client keeps the marks, so rows of a
  * virtualised list may unmount and come back without losing theirs.
  */
@@ -16,21 +35,13 @@ export function usePendingItems<V>(
   mutationKey: MutationKey,
   idOf: (variables: V) => string,
 ): PendingItems {
-  const queryClient = useQueryClient();
   const filters = useMemo(() => ({ mutationKey, status: 'pending' as const }), [mutationKey]);
   const pending = useMutationState({
     filters,
     select: (m) => idOf(m.state.variables as V),
   });
   const busyIds = useMemo(() => new Set(pending), [pending]);
-  const isPending = useCallback(
-    (id: string) =>
-      queryClient.isMutating({
-        ...filters,
-        predicate: (m) => idOf(m.state.variables as V) === id,
-      }) > 0,
-    [queryClient, filters, idOf],
-  );
+  const isPending = usePendingCheck(mutationKey, idOf);
   return { busyIds, isPending };
 }
 

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
@@ -13,6 +12,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 
 import { LibraryIcon } from './blocks/LibraryIcon';
 import { INTER_FONTS } from './fonts/inter-fonts';
+import { lockPortrait } from './lock-portrait';
 import { SnackBarHost } from './SnackBarHost';
 
 export interface TavrinoAppProps {
@@ -20,11 +20,6 @@ export interface TavrinoAppProps {
   readonly children?: ReactNode;
   /** Wraps every screen; the idle-logout wrapper sits here. */
   readonly wrap?: (child: ReactNode) => ReactNode;
-}
-
-function lockPortrait(): void {
-  // Not awaited; the web has no orientation lock and rejects.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
 }
 
 /** The application shell: root state scope, theme, bottom inset and the idle-logout wrapper. */

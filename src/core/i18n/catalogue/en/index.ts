@@ -15,6 +15,7 @@ import { adminDashboard } from './adminDashboard';
 import { adminNotifications } from './adminNotifications';
 import { adminPolicies } from './adminPolicies';
 import { adminProfile } from './adminProfile';
+import { reminders } from './reminders';
 
 /** The English texts: exactly what the screens have always shown. */
 export const en = {
@@ -35,6 +36,7 @@ export const en = {
   adminNotifications,
   adminPolicies,
   adminProfile,
+  reminders,
 } as const;
 
 export type EnglishCatalogue = typeof en;

@@ -19,6 +19,7 @@ import { adminDashboard } from './adminDashboard';
 import { adminNotifications } from './adminNotifications';
 import { adminPolicies } from './adminPolicies';
 import { adminProfile } from './adminProfile';
+import { reminders } from './reminders';
 
 export const hi: TranslationOf<EnglishCatalogue> = {
   common,
@@ -38,6 +39,7 @@ export const hi: TranslationOf<EnglishCatalogue> = {
   adminNotifications,
   adminPolicies,
   adminProfile,
+  reminders,
 };
 
 export { dateLocale };

@@ -31,14 +31,15 @@ export function useAdminOwnOutletId(): string | undefined {
   return adminOwnOutletId(useAuthState());
 }
 
+const SLOT_BOOKINGS_ROOT = 'adminSlotBookings';
+
 export const adminBookingKeys = {
   daySlots: (dateKey: string, outletId: string | undefined) =>
     ['adminDaySlots', dateKey, outletId ?? null] as const,
   search: (searchText: string) => ['adminBookingSearch', searchText] as const,
-  slotBookings: (slotId: string, dateKey: string) =>
-    ['adminSlotBookings', slotId, dateKey] as const,
+  slotBookings: (slotId: string, dateKey: string) => [SLOT_BOOKINGS_ROOT, slotId, dateKey] as const,
   detail: (bookingId: string) => ['adminBookingDetail', bookingId] as const,
-  slotAction: () => ['adminSlotBookings', 'action'] as const,
+  slotAction: () => [SLOT_BOOKINGS_ROOT, 'action'] as const,
 };
 
 /** The day's slots of the admin's outlet; no outlet gives the empty list without a request. */

@@ -8,7 +8,10 @@ import { adminUserRepositoryProvider, type AdminUserUpdate } from './admin-user-
 
 /** Separate key roots: refreshing the list must not reload an open detail, nor the reverse. */
 export const adminUserKeys = {
-  list: (search: string, status: string | null) => ['adminUsersList', search, status] as const,
+  /** Every filter's list. */
+  lists: () => ['adminUsersList'] as const,
+  list: (search: string, status: string | null) =>
+    [...adminUserKeys.lists(), search, status] as const,
   detail: (id: string) => ['adminUserDetail', id] as const,
   /** Not the sign-up rank list: another lifetime, so another key. */
   ranks: () => ['adminRanks'] as const,

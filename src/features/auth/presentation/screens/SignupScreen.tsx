@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -7,13 +6,13 @@ import { PATHS } from '@/core/navigation/paths';
 
 import { DoneFace, FailedFace, LoadingFace, SignupPage } from './signup/SignupFaces';
 import { SignupForm } from './signup/SignupForm';
-import { signupOutletsProvider, signupRanksProvider } from './signup/signup-providers';
+import { useSignupOutletsQuery, useSignupRanksQuery } from '../../data/signup-queries';
 
 /** A beneficiary registers; the account then waits for approval by the local canteen. */
 export function SignupScreen() {
   const t = useTexts();
-  const ranks = useQuery(signupRanksProvider());
-  const outlets = useQuery(signupOutletsProvider());
+  const ranks = useSignupRanksQuery();
+  const outlets = useSignupOutletsQuery();
   const [doneLoginId, setDoneLoginId] = useState<string | undefined>();
   const onBack = () => back(PATHS.login);
 

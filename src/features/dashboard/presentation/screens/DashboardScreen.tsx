@@ -15,6 +15,7 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
+import { useRemindersRefreshedOn } from '@/features/reminders/presentation/reminder-sync-hooks';
 
 import {
   useDashboardDataQuery,
@@ -42,6 +43,7 @@ export function DashboardScreen() {
   const t = useTexts();
   const profile = useDashboardProfileQuery();
   const data = useDashboardDataQuery();
+  useRemindersRefreshedOn(data.dataUpdatedAt);
   // Held by the screen, so a reload that fails after a draw still shows its confirmation. A
   // failed reload counts as one shown: its failure replaces the figures and their button.
   const advance = useAdvance(Math.max(data.dataUpdatedAt, data.errorUpdatedAt));

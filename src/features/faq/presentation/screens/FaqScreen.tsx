@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,15 +11,14 @@ import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
-import { faqCategoriesProvider } from '../faq-providers';
+import { useFaqCategoriesQuery, useReloadFaq } from '../../data/faq-queries';
 import { FaqSection } from './FaqSection';
 
 /** The questions and answers, one section per category, each answer folded under its question. */
 export function FaqScreen() {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const categories = useQuery(faqCategoriesProvider());
-  const reload = () => void queryClient.invalidateQueries(faqCategoriesProvider());
+  const categories = useFaqCategoriesQuery();
+  const reload = useReloadFaq();
 
   let body;
   if (categories.isError) {

@@ -15,11 +15,13 @@ import { Text } from 'react-native-paper';
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
+import { useRemindersFollow } from '@/features/reminders/presentation/reminder-sync-hooks';
 
 import { bookingsOfTab, HISTORY_TAB_KEYS, HISTORY_TABS, type HistoryTab } from '../history-rules';
 import { useAllBookingsQuery, useReloadAllBookings } from '../../data/history-queries';
@@ -29,6 +31,7 @@ import { BookingTile, TILE_HEIGHT } from './BookingTile';
 export function HistoryScreen() {
   const t = useTexts();
   const bookings = useAllBookingsQuery();
+  useRemindersFollow(bookings.data);
   const [tab, setTab] = useState<HistoryTab>('ALL');
   const reload = useReloadAllBookings();
 
@@ -153,8 +156,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabOn: { borderBottomColor: AppColors.gold },
-  tabText: { color: AppColors.white, fontWeight: '600' },
-  tabTextOn: { color: AppColors.gold, fontWeight: 'bold' },
+  tabText: { color: AppColors.white, ...Weights.semiBold },
+  tabTextOn: { color: AppColors.gold, ...Weights.bold },
   list: { padding: 16 },
   grow: { flexGrow: 1 },
   empty: { color: AppColors.grey600 },

@@ -1,5 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,41 +10,35 @@ import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { useIsMounted } from '@/core/ui/use-is-mounted';
 
-import { notificationRepositoryProvider } from '../../data/notification-repository';
+import {
+  useIsMarkingNotice,
+  useMarkNoticeReadMutation,
+  useReloadUserNotifications,
+  useUserNotificationsQuery,
+} from '../../data/notification-queries';
 import type { AppNotification } from '../../domain/app-notification';
-import { userNotificationsProvider } from '../notification-providers';
 import { NotificationTile } from './NotificationTile';
 
 /** The beneficiary's notices; tapping an unread one marks it read on the server. */
 export function NotificationsScreen() {
   const t = useTexts();
-  const queryClient = useQueryClient();
-  const notices = useQuery(userNotificationsProvider());
-  const isMounted = useIsMounted();
-  // One request per notice at a time, however fast the taps come.
-  const marking = useRef(new Set<string>());
-
-  const reload = useCallback(
-    () => queryClient.invalidateQueries(userNotificationsProvider()),
-    [queryClient],
-  );
+  const notices = useUserNotificationsQuery();
+  const reload = useReloadUserNotifications();
+  // One request per notice at a time, however fast the taps come; each ends once reloaded.
+  const { mutateAsync: markNoticeRead } = useMarkNoticeReadMutation();
+  const isMarking = useIsMarkingNotice();
 
   const markRead = useCallback(
     async (notice: AppNotification) => {
-      if (notice.isRead || marking.current.has(notice.id)) return;
-      marking.current.add(notice.id);
+      if (notice.isRead || isMarking(notice.id)) return;
       try {
-        await notificationRepositoryProvider.read().markRead(notice.id);
-        if (isMounted()) await reload();
+        await markNoticeRead(notice.id);
       } catch {
         // Not shown: the notice simply stays unread.
-      } finally {
-        marking.current.delete(notice.id);
       }
     },
-    [isMounted, reload],
+    [isMarking, markNoticeRead],
   );
 
   let body;

@@ -4,7 +4,11 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { SEED_PASSWORDS } from '../../../../../../server/src/db/seed-data';
-import { adminUserDetailProvider, adminUsersListProvider } from '../../data/admin-user-queries';
+import {
+  adminUserDetailProvider,
+  adminUserKeys,
+  adminUsersListProvider,
+} from '../../data/admin-user-queries';
 import { useAdminUsersFilter } from './admin-users-providers';
 
 let server: TestServer;
@@ -27,7 +31,7 @@ describe('user administration containers', () => {
     const detail = { ...adminUserDetailProvider(user.id), gcTime: Infinity };
     await queryClient.fetchQuery(detail);
 
-    await queryClient.invalidateQueries({ queryKey: ['adminUsersList'] });
+    await queryClient.invalidateQueries({ queryKey: adminUserKeys.lists() });
     expect(queryClient.getQueryState(list.queryKey)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(detail.queryKey)?.isInvalidated).toBe(false);
   });

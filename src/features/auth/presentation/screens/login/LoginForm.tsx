@@ -1,20 +1,28 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useTexts } from '@/core/i18n/texts';
+import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TextButton, TooltipIcon } from '@/core/ui/blocks';
-import { fieldWords, keyedRule } from '@/core/ui/form-message';
 
 import { SmartCardDialog } from './SmartCardDialog';
 
 interface LoginValues {
-  loginId: string;
-  password: string;
+  readonly loginId: string;
+  readonly password: string;
+}
+
+type LoginErrors = { readonly [K in keyof LoginValues]?: TextKey };
+
+// Two fields checked on submit only: plain state, so the form library is not loaded at start.
+function checkLogin({ loginId, password }: LoginValues): LoginErrors {
+  return {
+    loginId: loginId.trim().length >= 3 ? undefined : 'auth.login.loginIdRequired',
+    password: password.length > 0 ? undefined : 'auth.login.passwordRequired',
+  };
 }
 
 export interface LoginFormProps {
@@ -26,16 +34,18 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
   const t = useTexts();
   const [obscured, setObscured] = useState(true);
   const [cardHelpOpen, setCardHelpOpen] = useState(false);
-  const { control, handleSubmit, formState } = useForm<LoginValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { loginId: '', password: '' },
-  });
-  const errors = formState.errors;
+  const [loginId, setLoginId] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginErrors>({});
 
-  const submit = handleSubmit(({ loginId, password }) => {
-    onSubmit(loginId.trim(), password);
-  });
+  // Checked just after the key or press, as a form library's submit does: keys in one burst all
+  // reach the form before the busy veil covers it.
+  const submit = () =>
+    void Promise.resolve().then(() => {
+      const found = checkLogin({ loginId, password });
+      setErrors(found);
+      if (!found.loginId && !found.password) onSubmit(loginId.trim(), password);
+    });
 
   return (
     <View style={styles.form}>
@@ -46,78 +56,62 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
         {t('auth.login.subtitle')}
       </Text>
 
-      <Controller
-        control={control}
-        name="loginId"
-        rules={keyedRule((v) => (v.trim().length >= 3 ? undefined : 'auth.login.loginIdRequired'))}
-        render={({ field }) => (
-          <AppTextField
-            label={t('auth.login.loginId')}
-            placeholder={t('auth.login.loginIdPlaceholder')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            autoComplete="username"
-            errorText={fieldWords(errors.loginId, t)}
-            left={<TextInput.Icon icon="card-account-details-outline" />}
-            right={
-              <TextInput.Icon
-                icon={({ size, color }) => (
-                  <TooltipIcon
-                    name="information-outline"
-                    tooltip={t('auth.card.help')}
-                    size={size}
-                    color={color}
-                  />
-                )}
-                onPress={() => setCardHelpOpen(true)}
-                // Focus stays on the button, so closing the help gives it back there.
-                forceTextInputFocus={false}
-                accessibilityLabel={t('auth.card.help')}
+      <AppTextField
+        label={t('auth.login.loginId')}
+        placeholder={t('auth.login.loginIdPlaceholder')}
+        value={loginId}
+        onChangeText={setLoginId}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="username"
+        errorText={errors.loginId && t(errors.loginId)}
+        left={<TextInput.Icon icon="card-account-details-outline" />}
+        right={
+          <TextInput.Icon
+            icon={({ size, color }) => (
+              <TooltipIcon
+                name="information-outline"
+                tooltip={t('auth.card.help')}
+                size={size}
+                color={color}
               />
-            }
+            )}
+            onPress={() => setCardHelpOpen(true)}
+            // Focus stays on the button, so closing the help gives it back there.
+            forceTextInputFocus={false}
+            accessibilityLabel={t('auth.card.help')}
           />
-        )}
+        }
       />
 
-      <Controller
-        control={control}
-        name="password"
-        rules={keyedRule((v) => (v.length > 0 ? undefined : 'auth.login.passwordRequired'))}
-        render={({ field }) => (
-          <AppTextField
-            label={t('auth.login.password')}
-            placeholder={t('auth.login.passwordPlaceholder')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry={obscured}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
-            errorText={fieldWords(errors.password, t)}
-            left={<TextInput.Icon icon="lock-outline" />}
-            right={
-              <TextInput.Icon
-                icon={obscured ? 'eye-outline' : 'eye-off-outline'}
-                onPress={() => setObscured((o) => !o)}
-                accessibilityLabel={
-                  obscured ? t('auth.login.showPassword') : t('auth.login.hidePassword')
-                }
-              />
+      <AppTextField
+        label={t('auth.login.password')}
+        placeholder={t('auth.login.passwordPlaceholder')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={obscured}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        errorText={errors.password && t(errors.password)}
+        left={<TextInput.Icon icon="lock-outline" />}
+        right={
+          <TextInput.Icon
+            icon={obscured ? 'eye-outline' : 'eye-off-outline'}
+            onPress={() => setObscured((o) => !o)}
+            accessibilityLabel={
+              obscured ? t('auth.login.showPassword') : t('auth.login.hidePassword')
             }
           />
-        )}
+        }
       />
 
       <FilledButton
         label={t('auth.login.signIn')}
         tone="gold"
-        onPress={() => void submit()}
+        onPress={submit}
         style={styles.signIn}
       />
 
