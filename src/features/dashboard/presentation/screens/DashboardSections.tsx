@@ -10,6 +10,7 @@ import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
 import { unspacedFor } from '@/core/theme/devanagari';
@@ -206,17 +207,17 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   grey: { color: AppColors.grey500 },
   darkGrey: { color: AppColors.grey600 },
-  bold: { fontWeight: '700' },
+  bold: { ...Weights.bold },
   section: { gap: 8 },
-  heading: { letterSpacing: 1.2, fontWeight: '700', color: AppColors.grey600 },
+  heading: { letterSpacing: 1.2, ...Weights.bold, color: AppColors.grey600 },
   quotaRow: { height: 200 },
   quotaGap: { width: 8 },
   active: { backgroundColor: AppColors.gold },
   activeContent: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reference: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', fontSize: 16 },
+  reference: { fontFamily: MONOSPACE_FAMILY, ...Weights.bold, fontSize: 16 },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
   mono: { fontFamily: MONOSPACE_FAMILY },
-  amount: { alignSelf: 'center', fontWeight: '600' },
+  amount: { alignSelf: 'center', ...Weights.semiBold },
 });
