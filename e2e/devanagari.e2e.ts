@@ -3,11 +3,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { format } from 'date-fns/format';
+import { hi as hindiDates } from 'date-fns/locale/hi';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { hi } from '../src/core/i18n/catalogue/hi';
 
 import { BASE_URL, launch } from './browser';
+import { canteenDayAhead } from './canteen-day';
 import { apiContext, bookAs, freshBeneficiary, OUTLETS, slotId } from './fresh-accounts';
 
 const WAIT = { timeout: 15_000 };
@@ -178,6 +181,42 @@ describe('Devanagari drawn whole', () => {
     await page.getByText(hi.booking.steps.products, { exact: true }).first().waitFor(WAIT);
     await shot(page, 'wizard');
     assert.deepEqual(await spaced(), []);
+    await page.context().close();
+    await api.dispose();
+  });
+
+  it('writes a slot day in words wherever it is shown, and one countdown', async () => {
+    const api = await apiContext();
+    const account = await freshBeneficiary(api, OUTLETS.AMB2);
+    const booked = await bookAs(api, account, OUTLETS.AMB2, slotId(OUTLETS.AMB2, 3, 5));
+    const day = format(canteenDayAhead(3), 'd MMMM yyyy', { locale: hindiDates });
+    const page = await hindiPage(1);
+    const rawDates = () =>
+      page.evaluate(() => document.body.innerText.match(/\d{4}-\d{2}-\d{2}/g) ?? []);
+
+    await page.goto(`${BASE_URL}/login`);
+    await page.getByRole('textbox', { name: hi.auth.login.loginId, exact: true }).fill(account.id);
+    await page
+      .getByRole('textbox', { name: hi.auth.login.password, exact: true })
+      .fill(account.password);
+    await page.getByRole('button', { name: hi.auth.login.signIn, exact: true }).click();
+    // Home: the recent booking's day, and the countdown in days as on the success screen.
+    await page.getByText(new RegExp(`· ${day}$`)).waitFor(WAIT);
+    await page.getByText(/^स्लॉट \d+ दिन \d+ घंटे \d+ मिनट में$/).waitFor(WAIT);
+    assert.deepEqual(await rawDates(), []);
+
+    await page.getByRole('tab', { name: hi.core.shell.history, exact: true }).click();
+    await page.getByText(booked.reference, { exact: true }).waitFor(WAIT);
+    await page.getByText(day, { exact: true }).first().waitFor(WAIT);
+    await shot(page, 'history');
+    assert.deepEqual(await rawDates(), []);
+
+    await page.getByText(booked.reference, { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === `/history/${booked.id}`, WAIT);
+    await page.getByText(hi.history.detail.heading, { exact: true }).waitFor(WAIT);
+    await page.getByText(day, { exact: true }).last().waitFor(WAIT);
+    await shot(page, 'history-detail');
+    assert.deepEqual(await rawDates(), []);
     await page.context().close();
     await api.dispose();
   });

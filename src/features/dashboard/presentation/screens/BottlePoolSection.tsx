@@ -9,7 +9,7 @@ import { Radii, Weights } from '@/core/theme/tokens';
 import { unspacedFor } from '@/core/theme/devanagari';
 
 import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
-import { categoryWords } from '../category-words';
+import { categoryWords } from '@/core/format/category-words';
 
 export interface BottlePoolSectionProps {
   readonly bottles: BottleQuota;

@@ -5,6 +5,7 @@ import { List, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { branchText, serviceTypeText } from '@/core/format/service-words';
+import { formatSlotDay } from '@/core/format/server-time';
 import { useTexts } from '@/core/i18n/texts';
 import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
@@ -18,7 +19,7 @@ import { unspacedFor } from '@/core/theme/devanagari';
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
-import { categoryWords, unitWords } from '../category-words';
+import { categoryWords, unitWords } from '@/core/format/category-words';
 import { QuotaCard } from './QuotaCard';
 
 // Shell destinations: in the browser, Back comes home again instead of leaving the app.
@@ -186,7 +187,7 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
                 key={b.id}
                 title={b.bookingReference}
                 titleStyle={styles.mono}
-                description={`${b.outletName} · ${b.slotDate}`}
+                description={`${b.outletName} · ${formatSlotDay(b.slotDate)}`}
                 left={receipt}
                 right={() => <Text style={styles.amount}>{formatMoney(b.totalAmount)}</Text>}
                 onPress={() => openBooking(b.id)}
