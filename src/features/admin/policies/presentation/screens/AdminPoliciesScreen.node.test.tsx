@@ -11,7 +11,7 @@ import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
-import { adminPolicyEquivalenceProvider } from '../../data/admin-policy-queries';
+import { reloadAdminPolicy } from '../../data/admin-policy-queries';
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';
 
 let server: TestServer;
@@ -76,7 +76,7 @@ describe('AdminPoliciesScreen', () => {
     const field = () => screen.getByLabelText(`${tierLabel} Retired`);
     await screen.findByLabelText(`${tierLabel} Retired`, {}, long);
     fireEvent.changeText(field(), '3');
-    await queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+    await reloadAdminPolicy(queryClient);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0), long);
     expect(field().props.value).toBe('3');
 
@@ -91,7 +91,7 @@ describe('AdminPoliciesScreen', () => {
       token,
       body: { bottles: { [tier ?? '']: { ESM: 4 } } },
     });
-    await queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+    await reloadAdminPolicy(queryClient);
     await waitFor(() => expect(field().props.value).toBe('4'), long);
   });
 });
