@@ -16,6 +16,7 @@ import type { BookingRepository } from '../../data/booking-repository';
 import { BookingHoldResult, QuotaExceededError } from '../../domain/booking-results';
 import type { BookingStatus } from '../../domain/booking-status';
 import type { BookingFlowState } from './booking-flow-state';
+import { HoldCountdown } from './hold-countdown';
 import { heldSignature, offerAdvance } from './hold-rules';
 
 /** What the confirm step draws of the hold. */
@@ -86,8 +87,7 @@ export class HoldController {
   private view: HoldView = NO_HOLD;
   private readonly listeners = new Set<() => void>();
   private held = '';
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private expiry = 0;
+  private readonly countdown: HoldCountdown;
   // Set at once, before any render: two fast taps must not both run.
   private running = false;
   /** A confirmation of the current hold was sent: from then on the server decides the end. */
@@ -104,6 +104,7 @@ export class HoldController {
     // The hold lapses on the server's clock, not on a phone that may be minutes off.
     this.now = deps.now ?? serverNow;
     this.session = deps.session ?? (() => 0);
+    this.countdown = new HoldCountdown(this.now, (left) => this.tick(left));
   }
 
   getView = (): HoldView => this.view;
@@ -145,7 +146,7 @@ export class HoldController {
 
   /** A tick out of turn, for a timer the platform slowed down in the background. */
   tickNow(): void {
-    if (this.timer !== undefined) this.tick();
+    this.countdown.tickNow();
   }
 
   /** The wizard is left: a hold that was not confirmed is released, without waiting. */
@@ -213,7 +214,7 @@ export class HoldController {
       this.holdSession = session;
       this.holdToken = token;
       this.update({ hold: result });
-      this.startCountdown(expiry.getTime());
+      this.countdown.start(expiry.getTime());
     } catch (e) {
       this.dropHold();
       if (!(e instanceof NetworkException)) throw e;
@@ -290,7 +291,7 @@ export class HoldController {
       // call may have taken effect, so the booking's status decides what the person is told.
       await this.settleFromStatus(hold, e);
       // Still a hold, and its time ran out while the answer was awaited.
-      if (this.view.hold === hold && this.expiry - this.now() <= 0) await this.settleAtZero();
+      if (this.view.hold === hold && this.countdown.leftMs() <= 0) await this.settleAtZero();
     }
   }
 
@@ -365,16 +366,8 @@ export class HoldController {
     this.deps.showError(userMessageOf(failure));
   }
 
-  private startCountdown(expiryMs: number): void {
-    this.stopTimer();
-    this.expiry = expiryMs;
-    this.timer = setInterval(() => this.tick(), 1000);
-    this.tick();
-  }
-
-  private tick(): void {
+  private tick(left: number): void {
     if (!this.deps.isShown()) return;
-    const left = this.expiry - this.now();
     if (left > 0) {
       this.update({ holdRemainingMs: left });
       return;
@@ -414,8 +407,7 @@ export class HoldController {
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.stop();
   }
 
   private update(changes: Partial<HoldView>): void {
