@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { format } from 'date-fns/format';
@@ -53,6 +54,31 @@ function consoleErrors(page: Page): string[] {
   return found;
 }
 
+/** "Add to calendar" saves the slot as an .ics file: one event, in the canteen's zone. */
+async function calendarFileOf(page: Page, reference: string): Promise<void> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 15_000 }),
+    page.getByRole('button', { name: 'Add to calendar' }).click(),
+  ]);
+  assert.equal(
+    download.suggestedFilename(),
+    `tavrino-${reference.replace(/[^A-Za-z0-9_-]+/g, '-')}.ics`,
+  );
+  const file = await download.path();
+  const text = readFileSync(file, 'utf8');
+  assert.ok(text.startsWith('BEGIN:VCALENDAR\r\n'), 'an iCalendar file with CRLF lines');
+  const lines = text.replace(/\r\n /g, '').split('\r\n');
+  const value = (name: string) => lines.find((l) => l.startsWith(name))?.slice(name.length);
+  assert.match(value('UID:') ?? '', /^pickup-.+@tavrino$/);
+  const day = format(canteenDayAhead(3), 'yyyyMMdd');
+  assert.match(value('DTSTART;TZID=Asia/Kolkata:') ?? '', new RegExp(`^${day}T\\d{6}$`));
+  assert.match(value('DTEND;TZID=Asia/Kolkata:') ?? '', /^\d{8}T\d{6}$/);
+  assert.match(value('SUMMARY:') ?? '', /^Pickup at /);
+  assert.match(value('LOCATION:') ?? '', /\S/);
+  assert.equal(value('TRIGGER:'), '-PT60M');
+  await page.getByText('Calendar file saved').waitFor();
+}
+
 const firstAdd = (page: Page) => page.getByRole('button', { name: /^Add (?!one more)/ }).first();
 
 describe('booking in the browser', () => {
@@ -80,6 +106,7 @@ describe('booking in the browser', () => {
     assert.ok((await qr.locator('svg').count()) > 0, 'the QR code is drawn');
     const reference = (await page.getByLabel(/^Reference /).textContent())?.trim() ?? '';
     assert.match(reference, /\S/);
+    await calendarFileOf(page, reference);
 
     await page.getByRole('button', { name: 'Back to Dashboard' }).click();
     await page.waitForURL((url) => url.pathname === '/');

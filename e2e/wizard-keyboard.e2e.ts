@@ -208,6 +208,15 @@ describe('the booking wizard by keyboard', () => {
     await page.waitForURL((url) => url.pathname === '/booking/success', WAIT);
     await waitForFocus(page, isHeading, 'the success screen opens on its news');
     await assertHeadingFocused(page, /^Booking Confirmed!$/);
+
+    // The slot goes into a calendar by keyboard too: a named button, Enter saves the file.
+    await tabTo(page, (f) => f.name === 'Add to calendar' && f.role === 'button', 12);
+    const [download] = await Promise.all([
+      page.waitForEvent('download', WAIT),
+      page.keyboard.press('Enter'),
+    ]);
+    assert.match(download.suggestedFilename(), /^tavrino-.+\.ics$/);
+    assert.deepEqual(await axeFindings(page), [], 'success page');
     assert.deepEqual(errors, []);
   });
 });

@@ -8,7 +8,8 @@ interface Request {
   readonly trigger: { type: string; date: number; channelId?: string };
 }
 
-type Listener = (response: { notification: { request: Request } }) => void;
+type Response = { notification: { request: Request; date: number } };
+type Listener = (response: Response) => void;
 
 export const phone = {
   notificationsAllowed: 'undetermined' as 'granted' | 'denied' | 'undetermined',
@@ -18,7 +19,7 @@ export const phone = {
   scheduled: new Map<string, Request>(),
   channels: new Map<string, { name: string }>(),
   listeners: new Set<Listener>(),
-  lastResponse: null as { notification: { request: Request } } | null,
+  lastResponse: null as Response | null,
   calendarAnswer: 'granted' as 'granted' | 'denied',
   calendarAsked: 0,
   events: new Map<string, Record<string, unknown>>(),
@@ -38,7 +39,7 @@ export const phone = {
   tap(identifier: string) {
     const request = this.scheduled.get(identifier);
     if (!request) throw new Error(`no reminder ${identifier}`);
-    const response = { notification: { request } };
+    const response = { notification: { request, date: request.trigger.date } };
     this.lastResponse = response;
     for (const listener of [...this.listeners]) listener(response);
   },

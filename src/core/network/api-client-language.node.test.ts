@@ -3,7 +3,7 @@ import { SecureStorageService } from '@/core/storage/secure-storage';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { startServer, type TestServer } from '../../../server/test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 
 import { ApiClient } from './api-client';
 import type { NetworkException } from './network-exception';

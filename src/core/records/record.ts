@@ -23,23 +23,3 @@ export function recordEquals(a: unknown, b: unknown): boolean {
     recordEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
   );
 }
-
-function valueText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (value instanceof Date) return value.toISOString();
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${valueText(k)}: ${valueText(v)}`).join(', ')}}`;
-  }
-  if (typeof value === 'object') {
-    const text = String(value);
-    return text === '[object Object]' ? JSON.stringify(value) : text;
-  }
-  return String(value);
-}
-
-/** "Name(field: value, ...)" with the fields in declaration order. */
-export function recordText(name: string, fields: object): string {
-  const parts = Object.entries(fields).map(([k, v]) => `${k}: ${valueText(v)}`);
-  return `${name}(${parts.join(', ')})`;
-}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 
 /** Small views the admin screens share. */
 
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 20,
+    borderRadius: Radii.pill,
   },
 });

@@ -26,9 +26,6 @@ export function rankLabel(rank: RankEntry): string {
   return textAt(rank, 'display_name') ?? textAt(rank, 'name') ?? '';
 }
 
-/** The rank's branch; absent (missing or null) means the rank is valid for every branch. */
-export const rankBranch = (rank: RankEntry): string | undefined => textAt(rank, 'branch');
-
 export function rankFitsBranch(rank: RankEntry, branch: string): boolean {
   const own = rank['branch'];
   return own == null || own === branch;

@@ -112,8 +112,6 @@ export const beneficiarySearchResultsProvider = (text: string) =>
     ...autoDisposed,
   });
 
-export const useOutletsQuery = () => useQuery(outletsProvider());
-
 /** The outlets as cached, loaded when none are: for a choice made outside the wizard's steps. */
 export function useFetchOutlets(): () => Promise<Outlet[]> {
   const queryClient = useQueryClient();

@@ -97,11 +97,12 @@ export const phoneNotifications: ReminderNotifications = {
     const seen = new Set<string>();
     const handle = (response: NotificationResponse | null) => {
       if (!response || stopped) return;
-      const { identifier, content } = response.notification.request;
-      const data: ReminderData | undefined = reminderDataOf(content.data);
-      // The tap that started the app arrives both ways.
-      if (!data || seen.has(identifier)) return;
-      seen.add(identifier);
+      const { date, request } = response.notification;
+      const data: ReminderData | undefined = reminderDataOf(request.content.data);
+      // The tap that started the app arrives both ways; a moved slot's reminder keeps its id.
+      const key = `${request.identifier}@${date}`;
+      if (!data || seen.has(key)) return;
+      seen.add(key);
       listener(data);
     };
     void load()

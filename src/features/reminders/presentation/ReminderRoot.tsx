@@ -35,9 +35,10 @@ export async function openReminder({ bookingId, userId }: ReminderData): Promise
  */
 export function ReminderRoot() {
   const ready = useRootNavigationState()?.key !== undefined;
+  const reminders = pickupRemindersProvider.read();
+  const mayBeScheduled = reminders.store((s) => s.choice !== 'off');
 
   useEffect(() => {
-    const reminders = pickupRemindersProvider.read();
     if (!reminders.supported) return;
     const session = authNotifierProvider.read();
     const stopSession = session.subscribe((next, prev) => {
@@ -51,14 +52,13 @@ export function ReminderRoot() {
       stopSession();
       appState.remove();
     };
-  }, []);
+  }, [reminders]);
 
   useEffect(() => {
-    const reminders = pickupRemindersProvider.read();
     // Turned off, nothing is scheduled: no module to load then.
-    if (!ready || !reminders.supported || reminders.store.getState().choice === 'off') return;
+    if (!ready || !reminders.supported || !mayBeScheduled) return;
     return reminders.onTap((data) => void openReminder(data).catch(() => undefined));
-  }, [ready]);
+  }, [ready, reminders, mayBeScheduled]);
 
   return null;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { setLanguage } from '@/core/i18n/language-store';
 import { PATHS } from '@/core/navigation/paths';
@@ -12,7 +13,7 @@ import {
 } from '@/features/auth/presentation/biometric/test-doubles';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import { BookingListItem } from '@/features/booking/domain/booking-list-item';
-import { phone } from '@/test-support/fake-phone-notifications';
+import { fakeNotifications, phone } from '@/test-support/fake-phone-notifications';
 import { renderWithProviders } from '@/test-support/render';
 
 import { phoneNotifications } from '../data/phone-notifications';
@@ -133,6 +134,27 @@ describe('pickup reminders on the phone', () => {
     expect(phone.scheduled.size).toBe(0);
     await service.refresh();
     expect(phone.scheduled.size).toBe(0);
+  });
+
+  it('on Android: one channel, "Pickup reminders", made before the permission is asked', async () => {
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    let channelsWhenAsked = -1;
+    const request = fakeNotifications.requestPermissionsAsync;
+    jest.spyOn(fakeNotifications, 'requestPermissionsAsync').mockImplementation(() => {
+      channelsWhenAsked = phone.channels.size;
+      return request();
+    });
+    const { service } = reminders(() => [listItem('b1', 'CONFIRMED'), listItem('b2', 'CONFIRMED')]);
+    await service.turnOn();
+    expect(channelsWhenAsked).toBe(1);
+    expect([...phone.channels]).toEqual([
+      ['pickup-reminders', { name: 'Pickup reminders', importance: 3 }],
+    ]);
+    expect([...phone.scheduled.values()].map((r) => r.trigger.channelId)).toEqual(
+      Array(4).fill('pickup-reminders'),
+    );
+    android.restore();
+    jest.restoreAllMocks();
   });
 
   it('a refused permission schedules nothing and keeps the switch off', async () => {

@@ -25,6 +25,18 @@ export const dashboard = {
     left: 'left',
     reserved: '{{figure}} reserved',
   },
+  // Category codes and units the app knows, in words; any other is shown as the server names it.
+  category: {
+    spirits: 'Spirits',
+    beer: 'Beer',
+    wine: 'Wine',
+    cannedBeerBreezer: 'Canned Beer & Breezer',
+    others: 'Others',
+  },
+  unit: {
+    bottles: 'bottles',
+    cans: 'cans',
+  },
   active: {
     title: 'Active Booking',
     viewQr: 'View QR',

@@ -28,6 +28,17 @@ export const dashboard: TranslationOf<typeof en> = {
     left: 'बाकी',
     reserved: '{{figure}} आरक्षित',
   },
+  category: {
+    spirits: 'स्पिरिट',
+    beer: 'बीयर',
+    wine: 'वाइन',
+    cannedBeerBreezer: 'कैन बीयर और ब्रीज़र',
+    others: 'अन्य',
+  },
+  unit: {
+    bottles: 'बोतल',
+    cans: 'कैन',
+  },
   active: {
     title: 'चालू बुकिंग',
     viewQr: 'QR देखें',

@@ -7,7 +7,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, SignInColors } from '@/core/theme/colors';
 import { AppCard, AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 import {
@@ -100,7 +100,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientBackground from="#0D1757" to="#3949AB" />
+      <GradientBackground from={SignInColors.night} to={SignInColors.dusk} />
       <TitleBar
         title={t('auth.forgot.title')}
         onBack={() => back(PATHS.login)}
@@ -216,7 +216,7 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0D1757' },
+  page: { flex: 1, backgroundColor: SignInColors.night },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { padding: 20, gap: 12 },
   help: { color: AppColors.grey600, fontSize: 12, marginTop: 4, marginLeft: 12 },

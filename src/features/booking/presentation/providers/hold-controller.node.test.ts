@@ -4,28 +4,21 @@ import { resetServerClock } from '@/core/time/server-clock';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
-import {
-  OUTLET,
-  PASSWORDS,
-  product,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '@server-test/helpers';
+import { OUTLET, product, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import type { Product } from '../../domain/product';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { resetSession, signInAs } from '@/test-support/session';
 import { startProxy } from '@/test-support/proxy';
 import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';
 import { HoldController, type HoldControllerDeps, type QuotaAnswer } from './hold-controller';
 import { sessionGeneration } from './session-generation';
-import { resetWizardSession, signInForWizard } from './wizard-session.test-support';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startServer({ holdSeconds: 120 });
 });
 afterAll(async () => {
-  resetWizardSession();
+  resetSession();
   await server.close();
 });
 
@@ -64,7 +57,7 @@ async function rig(
   base = server.base,
   session?: () => number,
 ): Promise<Rig> {
-  await signInForWizard(base, card, PASSWORDS.beneficiary);
+  await signInAs('beneficiary', base, card);
   const token = await server.login(card);
   const flow = createBookingFlowStore();
   const outlets = await bookingRepositoryProvider.read().getOutlets();
@@ -319,7 +312,7 @@ describe("the hold's countdown on a phone whose clock is off", () => {
   ])('a phone %s counts a fresh hold down from its full time', async (_name, minutes) => {
     // The server's clock stands where the phone's would be, were the phone right.
     server.clock.ms = Date.now() + minutes * 60_000;
-    await signInForWizard(server.base, '100001', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '100001');
     const flow = createBookingFlowStore();
     const outlets = await bookingRepositoryProvider.read().getOutlets();
     flow.selectOutlet(outlets.find((o) => o.id === OUTLET.AMB1)!);

@@ -14,7 +14,6 @@ import {
   useAvailableSlotsQuery,
   useBeneficiarySearchQuery,
   useDefaultOutletQuery,
-  useOutletsQuery,
   useRemainingBottlesQuery,
   wizardUser,
 } from '../../data/booking-queries';
@@ -55,10 +54,6 @@ export function useWizardUser(): AppUser | undefined {
 /** An admin books on a beneficiary's behalf. */
 export function useIsAdminBooking(): boolean {
   return isAdminRole(useWizardUser()?.role);
-}
-
-export function useOutlets(): Loadable<Outlet[]> {
-  return loadableOf(useOutletsQuery());
 }
 
 /** The outlet the wizard starts with, for the signed-in user. */

@@ -18,17 +18,14 @@ import {
   PickupTokenStore,
 } from '@/features/booking/data/pickup-token-store';
 import { DashboardScreen } from '@/features/dashboard/presentation/screens/DashboardScreen';
+import { resetSession, signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { gate, startProxy } from '@/test-support/proxy';
-import {
-  resetWizardSession,
-  settle,
-  signInForWizard,
-} from '../providers/wizard-session.test-support';
+import { settle } from '../providers/wizard-session.test-support';
 import { BookingFlowScreen } from './BookingFlowScreen';
 import { BookingSuccessScreen } from './BookingSuccessScreen';
 import { calendarDayName } from './wizard/MonthCalendar';
@@ -48,7 +45,7 @@ beforeAll(async () => {
   pickupTokenStoreProvider.override(new PickupTokenStore(new MemoryStore()));
 });
 afterAll(async () => {
-  resetWizardSession();
+  resetSession();
   pickupTokenStoreProvider.reset();
   await server.close();
 });
@@ -64,7 +61,7 @@ const slotChips = () => screen.findAllByLabelText(/places left$/);
 
 describe('BookingFlowScreen against the development server', () => {
   it('a beneficiary books end to end: cart, slot, hold, countdown, confirm, success', async () => {
-    const { client } = await signInForWizard(server.base, '110002', PASSWORDS.beneficiary);
+    const { client } = await signInAs('beneficiary', server.base, '110002');
     const view = renderWithProviders(<BookingFlowScreen />);
     expect(screen.getByText('Book Liquor')).toBeTruthy();
 
@@ -120,7 +117,7 @@ describe('BookingFlowScreen against the development server', () => {
   });
 
   it('an outlet admin books for a beneficiary: four steps, search, no advance offered', async () => {
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInAs('outletAdmin', server.base);
     renderWithProviders(<BookingFlowScreen />);
     expect(screen.getByText('New Booking')).toBeTruthy();
     expect(screen.getByLabelText('Step 1 of 4: Beneficiary')).toBeTruthy();
@@ -157,7 +154,7 @@ describe('BookingFlowScreen against the development server', () => {
   });
 
   it("a super admin books at the beneficiary's home outlet, chosen in the background", async () => {
-    await signInForWizard(server.base, 'super.admin', PASSWORDS.superAdmin);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<BookingFlowScreen />);
     fireEvent.changeText(screen.getByLabelText('Search by login ID or card number…'), '110001');
     fireEvent.press(await screen.findByLabelText(/· 110001/));
@@ -190,7 +187,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
   it('offers no back arrow while a hold or a confirmation is in flight', async () => {
     const proxy = await startProxy(server.base);
     try {
-      await signInForWizard(proxy.base, '110004', PASSWORDS.beneficiary);
+      await signInAs('beneficiary', proxy.base, '110004');
       renderWithProviders(<BookingFlowScreen />);
       const holdButton = await toConfirmStep();
       expect(titleBarBack()).toBe(true);
@@ -217,7 +214,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
   });
 
   it('going home with a live hold releases it: home shows nothing reserved', async () => {
-    const { client } = await signInForWizard(server.base, '110005', PASSWORDS.beneficiary);
+    const { client } = await signInAs('beneficiary', server.base, '110005');
     const remaining = async () =>
       (await client.get('/api/user/dashboard', 'object')) as { bottles: { remaining: number } };
     const before = (await remaining()).bottles.remaining;
@@ -240,11 +237,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
   });
 
   it('logging out with a live hold releases it before the token goes', async () => {
-    const { client, notifier } = await signInForWizard(
-      server.base,
-      '110005',
-      PASSWORDS.beneficiary,
-    );
+    const { client, notifier } = await signInAs('beneficiary', server.base, '110005');
     const remaining = async (probe: typeof client) =>
       ((await probe.get('/api/user/dashboard', 'object')) as { bottles: { remaining: number } })
         .bottles.remaining;
@@ -256,7 +249,7 @@ describe('the wizard while a call is on its way, and after it is left', () => {
 
     await act(() => notifier.logout());
     screen.unmount();
-    const { client: again } = await signInForWizard(server.base, '110005', PASSWORDS.beneficiary);
+    const { client: again } = await signInAs('beneficiary', server.base, '110005');
     expect(await remaining(again)).toBe(before);
   });
 });
@@ -284,7 +277,7 @@ describe('the booking wizard in Hindi', () => {
   });
 
   it('shows every step and the success screen without a word of English', async () => {
-    await signInForWizard(server.base, '110002', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '110002');
     const view = renderWithProviders(<BookingFlowScreen />);
 
     // Products: tabs, cards and the cart bar.
@@ -326,7 +319,7 @@ describe('the booking wizard in Hindi', () => {
   });
 
   it("an admin's beneficiary step, and the quota question, are in Hindi", async () => {
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInAs('outletAdmin', server.base);
     const view = renderWithProviders(<BookingFlowScreen />);
     expect(screen.getByText('यह बुकिंग किसके लिए है?')).toBeTruthy();
     const field = screen.getByLabelText('लॉगिन आईडी या कार्ड नंबर से खोजें…');
@@ -355,7 +348,7 @@ describe('the booking wizard in Hindi', () => {
   });
 
   it("names the found beneficiaries' branches in Hindi", async () => {
-    await signInForWizard(server.base, 'amb1.admin', PASSWORDS.outletAdmin);
+    await signInAs('outletAdmin', server.base);
     renderWithProviders(<BookingFlowScreen />);
     fireEvent.changeText(screen.getByLabelText('लॉगिन आईडी या कार्ड नंबर से खोजें…'), '1100');
     expect((await screen.findAllByLabelText(/· 1100\d\d, थल सेना$/)).length).toBeGreaterThan(0);
@@ -365,7 +358,7 @@ describe('the booking wizard in Hindi', () => {
   });
 
   it("a beneficiary over quota is warned, then offered next month's quota, in Hindi", async () => {
-    await signInForWizard(server.base, '110006', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '110006');
     const view = renderWithProviders(<BookingFlowScreen />);
     fireEvent.press((await hindiAddButtons())[0]!);
     const more = await screen.findAllByLabelText(/^एक और .* जोड़ें$/);

@@ -5,8 +5,10 @@ import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 
 import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
+import { categoryWords } from '../category-words';
 
 export interface BottlePoolSectionProps {
   readonly bottles: BottleQuota;
@@ -48,17 +50,20 @@ export function BottlePoolSection({
       ) : null}
       {equivalence.length > 0 ? (
         <View style={styles.chips}>
-          {equivalence.map((e) => (
-            <Chip
-              key={e.category}
-              compact
-              style={[AppTheme.components.chip.style, styles.chip]}
-              textStyle={styles.white}
-              accessibilityLabel={`${e.categoryLabel}: ${e.availableUnits}`}
-            >
-              {`${e.categoryLabel}: ${e.availableUnits}`}
-            </Chip>
-          ))}
+          {equivalence.map((e) => {
+            const name = `${categoryWords(e.category, e.categoryLabel, t)}: ${e.availableUnits}`;
+            return (
+              <Chip
+                key={e.category}
+                compact
+                style={[AppTheme.components.chip.style, styles.chip]}
+                textStyle={styles.white}
+                accessibilityLabel={name}
+              >
+                {name}
+              </Chip>
+            );
+          })}
         </View>
       ) : null}
       {bottles.advanceAvailable ? (
@@ -83,10 +88,10 @@ export function BottlePoolSection({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: AppColors.indigo, borderRadius: 16, padding: 16, gap: 8 },
-  heading: { color: AppColors.white, letterSpacing: 1.5, fontWeight: '700' },
+  panel: { backgroundColor: AppColors.indigo, borderRadius: Radii.card, padding: 16, gap: 8 },
+  heading: { color: AppColors.white, letterSpacing: 1.5, ...Weights.bold },
   figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  figure: { color: AppColors.white, fontWeight: '800' },
+  figure: { color: AppColors.white, ...Weights.extraBold },
   white: { color: AppColors.white },
   shrink: { flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

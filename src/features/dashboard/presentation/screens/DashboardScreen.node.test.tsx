@@ -349,6 +349,12 @@ describe('the home screen in Hindi', () => {
     expect(screen.getByText(/^स्लॉट \d+ घंटे \d+ मिनट में$/)).toBeTruthy();
     expect(screen.getByText('हाल की बुकिंग')).toBeTruthy();
     expect(screen.getAllByText('बाकी').length).toBeGreaterThan(0);
+    // The quota panel names the categories and units as the products step does.
+    expect(screen.getByText('स्पिरिट')).toBeTruthy();
+    expect(screen.getByText('बीयर')).toBeTruthy();
+    expect(screen.queryByText('Spirits')).toBeNull();
+    expect(screen.getAllByText(/^[\d.]+ \/ [\d.]+ बोतल$/).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/bottles$/)).toBeNull();
     expect(englishLeftOn(view)).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: '1 महीने का एडवांस लें' }));

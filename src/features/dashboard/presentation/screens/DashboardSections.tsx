@@ -10,12 +10,14 @@ import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
+import { categoryWords, unitWords } from '../category-words';
 import { QuotaCard } from './QuotaCard';
 
 // Shell destinations: in the browser, Back comes home again instead of leaving the app.
@@ -76,11 +78,12 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
           showsHorizontalScrollIndicator={false}
           renderItem={({ item }) => (
             <QuotaCard
-              label={item.categoryLabel ?? item.category}
+              code={item.category}
+              label={categoryWords(item.category, item.categoryLabel, t)}
               allocated={item.allocated}
               consumed={item.consumed}
               reserved={item.reserved}
-              unit={item.unit}
+              unit={unitWords(item.unit, t)}
             />
           )}
         />
@@ -194,17 +197,17 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   grey: { color: AppColors.grey500 },
   darkGrey: { color: AppColors.grey600 },
-  bold: { fontWeight: '700' },
+  bold: { ...Weights.bold },
   section: { gap: 8 },
-  heading: { letterSpacing: 1.2, fontWeight: '700', color: AppColors.grey600 },
+  heading: { letterSpacing: 1.2, ...Weights.bold, color: AppColors.grey600 },
   quotaRow: { height: 200 },
   quotaGap: { width: 8 },
   active: { backgroundColor: AppColors.gold },
   activeContent: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reference: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', fontSize: 16 },
+  reference: { fontFamily: MONOSPACE_FAMILY, ...Weights.bold, fontSize: 16 },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
   mono: { fontFamily: MONOSPACE_FAMILY },
-  amount: { alignSelf: 'center', fontWeight: '600' },
+  amount: { alignSelf: 'center', ...Weights.semiBold },
 });

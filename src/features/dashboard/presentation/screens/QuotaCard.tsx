@@ -6,11 +6,14 @@ import Svg, { Circle } from 'react-native-svg';
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
 
 import { categoryIcon, quotaCardFigures } from '../dashboard-rules';
 
 export interface QuotaCardProps {
+  /** The category's code, which picks the icon; the label when absent. */
+  readonly code?: string;
   readonly label: string;
   readonly allocated: QuotaFigure;
   readonly consumed: QuotaFigure;
@@ -23,7 +26,7 @@ const STROKE = 7;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaCardProps) {
+export function QuotaCard({ code, label, allocated, consumed, reserved, unit }: QuotaCardProps) {
   const t = useTexts();
   const { available, fill, color } = quotaCardFigures(allocated, consumed, reserved);
   const left = formatQuotaFigure(available);
@@ -34,7 +37,11 @@ export function QuotaCard({ label, allocated, consumed, reserved, unit }: QuotaC
     >
       <View style={styles.content}>
         <View style={styles.top}>
-          <MaterialCommunityIcons name={categoryIcon(label)} size={18} color={AppColors.indigo} />
+          <MaterialCommunityIcons
+            name={categoryIcon(code ?? label)}
+            size={18}
+            color={AppColors.indigo}
+          />
           <Text variant="labelSmall" style={styles.label} numberOfLines={1}>
             {label}
           </Text>
@@ -86,9 +93,9 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 6, padding: 16 },
   dial: { position: 'absolute', top: 0, left: 0, transform: [{ rotate: '-90deg' }] },
   top: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
-  label: { fontWeight: '700', letterSpacing: 1, flexShrink: 1 },
+  label: { ...Weights.bold, letterSpacing: 1, flexShrink: 1 },
   ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  left: { fontWeight: '800', lineHeight: 24 },
+  left: { ...Weights.extraBold, lineHeight: 24 },
   center: { textAlign: 'center' },
   reserved: { color: AppColors.amber },
 });

@@ -165,3 +165,20 @@ describe('a booking whose slot has ended without a hand-over', () => {
     expect(screen.queryByText(missedText)).toBeNull();
   });
 });
+
+describe('"Add to calendar" on the booking detail', () => {
+  const live = { ...detail, status: 'CONFIRMED', qr_payload: 'GWB|TK-7|x' };
+
+  it.each([
+    ['a confirmed booking still ahead', live, 1],
+    ['a completed booking', detail, 0],
+    ['a confirmed booking whose slot is over', { ...live, slot_date: '2000-01-05' }, 0],
+    ['a cancellation awaiting approval', { ...live, status: 'PENDING_CANCELLATION' }, 0],
+  ])('%s', async (_name, booking, buttons) => {
+    fixture.reply(200, JSON.stringify(booking));
+    apiClientProvider.override(await clientFor(base, 'tok'));
+    renderWithProviders(<DetailBody id="b7" />);
+    expect(await screen.findByText('Booking Details')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Add to calendar' })).toHaveLength(buttons);
+  });
+});

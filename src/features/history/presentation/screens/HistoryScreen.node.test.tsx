@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { resetSession, signInAs } from '@/test-support/session';
 import { isGet, startProxy } from '@/test-support/proxy';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
@@ -9,23 +10,13 @@ import {
   PickupTokenStore,
   pickupTokenStoreProvider,
 } from '@/features/booking/data/pickup-token-store';
-import {
-  resetWizardSession,
-  settle,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 
-import {
-  holdOrder,
-  PASSWORDS,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '@server-test/helpers';
+import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import { DetailBody } from './BookingDetailScreen';
 import { HistoryScreen } from './HistoryScreen';
 
@@ -40,7 +31,7 @@ beforeAll(async () => {
   pickupTokenStoreProvider.override(new PickupTokenStore(new MemoryStore()));
 });
 afterAll(async () => {
-  resetWizardSession();
+  resetSession();
   pickupTokenStoreProvider.reset();
   await server.close();
 });
@@ -60,7 +51,7 @@ async function confirmedBooking(card: string, days: number): Promise<string> {
 
 describe('HistoryScreen against the development server', () => {
   it('lists every booking under ALL and only its own status under a tab; a tap opens it', async () => {
-    await signInForWizard(server.base, '110001', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '110001');
     const id = await confirmedBooking('110001', 3);
     renderWithProviders(<HistoryScreen />);
     expect(await screen.findByText('My Bookings')).toBeTruthy();
@@ -77,7 +68,7 @@ describe('HistoryScreen against the development server', () => {
   });
 
   it('a confirmed booking shows its QR code and can be asked to be cancelled', async () => {
-    await signInForWizard(server.base, '110003', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '110003');
     const id = await confirmedBooking('110003', 4);
     renderWithProviders(<DetailBody id={id} />);
     expect(await screen.findByText('Scan at outlet')).toBeTruthy();
@@ -109,7 +100,7 @@ describe('HistoryScreen against the development server', () => {
       req.method === 'PATCH' && req.url.endsWith('/cancel') ? 'dropAfter' : undefined,
     );
     try {
-      await signInForWizard(proxy.base, '110005', PASSWORDS.beneficiary);
+      await signInAs('beneficiary', proxy.base, '110005');
       const id = await confirmedBooking('110005', 4);
       renderWithProviders(<DetailBody id={id} />);
       fireEvent.press(await screen.findByLabelText('Request Cancellation'));
@@ -125,7 +116,7 @@ describe('HistoryScreen against the development server', () => {
   });
 
   it('without a connection, the detail shows the code kept when it last loaded', async () => {
-    await signInForWizard(server.base, '110002', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '110002');
     const id = await confirmedBooking('110002', 5);
     const first = renderWithProviders(<DetailBody id={id} />);
     await screen.findByText('Scan at outlet');
@@ -155,7 +146,7 @@ describe('the cancellation request button, until the reloaded booking is shown',
     const front = await startProxy(holding.base, (req) =>
       isRequest(req.method, req.url) && answer !== 'pass' ? answer : undefined,
     );
-    await signInForWizard(front.base, card, PASSWORDS.beneficiary);
+    await signInAs('beneficiary', front.base, card);
     return {
       holding,
       front,
@@ -243,7 +234,7 @@ describe('the cancellation request button, until the reloaded booking is shown',
 
 describe('HistoryScreen without a signal', () => {
   it('shows the kept pickup codes with their reference where the list fails', async () => {
-    await signInForWizard(server.base, '110004', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '110004');
     const id = await confirmedBooking('110004', 6);
     const token = await server.login('110004');
     const booking = (await server.call('GET', `/api/bookings/${id}`, { token })).body;

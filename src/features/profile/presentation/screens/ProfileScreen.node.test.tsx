@@ -8,10 +8,7 @@ import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { AppColors } from '@/core/theme/colors';
 import { biometricServiceProvider } from '@/core/session/biometric-service';
-import {
-  resetSession,
-  sessionAgainst,
-} from '@/features/auth/presentation/screens/password/test-session.test-support';
+import { resetSession, sessionAgainst } from '@/test-support/session';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';

@@ -108,6 +108,9 @@ export class PickupReminders {
   async refresh(): Promise<void> {
     if (!this.wanted()) return;
     const generation = this.generation;
+    // Nothing to schedule while the phone does not allow it: no need to ask the server.
+    await this.checkPermission();
+    if (!remindersOn(this.store.getState())) return;
     let bookings: readonly RemindedBooking[];
     try {
       bookings = await this.deps.loadBookings();

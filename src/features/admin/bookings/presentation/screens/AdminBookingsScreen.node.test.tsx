@@ -9,11 +9,11 @@ import { BookingRepository } from '@/features/booking/data/booking-repository';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { BookingFlowScreen } from '@/features/booking/presentation/screens/BookingFlowScreen';
+import { signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
 
-import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import { adminBookingsServer, bookingOf, slotAhead } from './admin-bookings.test-support';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
@@ -32,7 +32,7 @@ const cellName = calendarDayName;
 const SEARCH = 'Search token, booking ID, or login ID';
 
 describe('the day view of an outlet admin', () => {
-  beforeAll(() => signInOutletAdmin(env.server.base));
+  beforeAll(() => signInAs('outletAdmin', env.server.base));
 
   it("lists today's slots with their counts and opens one with its key and title", async () => {
     const today = new Date();
@@ -131,7 +131,7 @@ describe('the day view of an outlet admin', () => {
 });
 
 it('shows an admin without an outlet no slots, without asking the server', async () => {
-  await signInSuperAdmin(env.server.base);
+  await signInAs('superAdmin', env.server.base);
   const slotCalls = jest.spyOn(BookingRepository.prototype, 'getAvailableSlots');
   renderWithProviders(<AdminBookingsScreen />);
   expect(await screen.findByText('No slots configured for this date.')).toBeTruthy();
@@ -139,7 +139,7 @@ it('shows an admin without an outlet no slots, without asking the server', async
 });
 
 it("shows the server's words for a failed day and its own words for a malformed search", async () => {
-  await signInOutletAdmin(env.server.base);
+  await signInAs('outletAdmin', env.server.base);
   const fixture = new TestHttpServer();
   fixture.respond((req, res) => {
     res.writeHead(req.url.startsWith('/api/slots') ? 503 : 200, {
@@ -164,7 +164,7 @@ it("shows the server's words for a failed day and its own words for a malformed 
 });
 
 describe('the day view and the new-booking flow in Hindi', () => {
-  beforeAll(() => signInOutletAdmin(env.server.base));
+  beforeAll(() => signInAs('outletAdmin', env.server.base));
   inHindi();
 
   it("the day view: today's slots, the date picker and a search result", async () => {

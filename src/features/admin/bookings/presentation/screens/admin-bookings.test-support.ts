@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 
-import { signInOutletAdmin } from '../../../admin.test-support';
 import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
+import { resetSession, signInAs } from '@/test-support/session';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 
 type HoldingProxy = TestProxy;
@@ -32,7 +31,7 @@ function serverForFile(
     act(() => useSnackBarStore.setState({ current: null }));
   });
   afterAll(async () => {
-    resetWizardSession();
+    resetSession();
     await front.stopping();
     await env.server.close();
   });
@@ -47,7 +46,7 @@ export function adminBookingsServer(options: { signedIn?: boolean } = {}): Serve
   const env = {} as ServerEnv;
   serverForFile(env, {
     started: async () => {
-      if (options.signedIn) await signInOutletAdmin(env.server.base);
+      if (options.signedIn) await signInAs('outletAdmin', env.server.base);
     },
     stopping: async () => undefined,
   });
@@ -63,7 +62,7 @@ export function adminBookingsServerBehindHoldingProxy(): ServerEnv & { proxy: Ho
   serverForFile(env, {
     started: async () => {
       env.proxy = await startProxy(env.server.base);
-      await signInOutletAdmin(env.proxy.base);
+      await signInAs('outletAdmin', env.proxy.base);
     },
     stopping: () => env.proxy.stop(),
   });

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { signInAs } from '@/test-support/session';
 import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { signInOutletAdmin } from '../../../admin.test-support';
 import {
   adminBookingsServer,
   bookingOf,
@@ -73,7 +73,7 @@ describe('a failed load says what went wrong and offers "Retry", which loads aga
         : undefined,
     );
     try {
-      await signInOutletAdmin(proxy.base);
+      await signInAs('outletAdmin', proxy.base);
       renderWithProviders(ui());
       start?.();
       const alert = await screen.findByRole('alert', {}, long);

@@ -3,10 +3,7 @@ import { router } from 'expo-router';
 
 import { formatLocal } from '@/core/format/dates';
 
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { resetSession, signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
@@ -15,7 +12,7 @@ import {
   counterBooking,
   openCounterDay,
 } from '../../../bookings/presentation/screens/counter-bookings.test-support';
-import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminDashboardRepository } from '../../data/admin-dashboard-repository';
 import { volumeFigures } from '../dashboard-rules';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
@@ -31,16 +28,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  resetWizardSession();
+  resetSession();
   jest.restoreAllMocks();
 });
 
 const signIn = (login: string) =>
-  signInForWizard(
-    server.base,
-    login,
-    login === 'super.admin' ? PASSWORDS.superAdmin : PASSWORDS.outletAdmin,
-  );
+  signInAs(login === 'super.admin' ? 'superAdmin' : 'outletAdmin', server.base, login);
 
 describe('AdminDashboardScreen', () => {
   it("shows an outlet admin the server's figures, today's bookings and the trail", async () => {

@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { resetSession, signInAs } from '@/test-support/session';
 import { gate, startProxy, type TestProxy } from '@/test-support/proxy';
-import {
-  resetWizardSession,
-  settle,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { setLanguage } from '@/core/i18n/language-store';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
-
-import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminNotificationRepository } from '../../data/admin-notification-repository';
 import { AdminNotificationsScreen } from './AdminNotificationsScreen';
 
@@ -28,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  resetWizardSession();
+  resetSession();
   jest.restoreAllMocks();
 });
 
@@ -39,7 +34,7 @@ const sheetGone = () =>
 describe('AdminNotificationsScreen', () => {
   it('an outlet admin publishes to the outlet only, trimmed, then switches the notice off', async () => {
     const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
-    await signInOutletAdmin(server.base);
+    await signInAs('outletAdmin', server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     expect(await screen.findByText('Counter closed on Sunday', {}, long)).toBeTruthy();
 
@@ -77,7 +72,7 @@ describe('AdminNotificationsScreen', () => {
 
   it('a super admin who leaves the scope alone sends OUTLET', async () => {
     const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     expect(await screen.findByLabelText('Scope')).toBeTruthy();
@@ -98,7 +93,7 @@ describe('AdminNotificationsScreen', () => {
 
   it('a super admin publishes platform-wide', async () => {
     const create = jest.spyOn(AdminNotificationRepository.prototype, 'createNotification');
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.press(await screen.findByLabelText('Scope'));
@@ -121,7 +116,7 @@ describe('AdminNotificationsScreen', () => {
     jest
       .spyOn(AdminNotificationRepository.prototype, 'createNotification')
       .mockRejectedValueOnce(new TypeError('answer unreadable'));
-    await signInOutletAdmin(server.base);
+    await signInAs('outletAdmin', server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.changeText(await screen.findByLabelText('Title'), 'Stock count');
@@ -140,8 +135,7 @@ describe('AdminNotificationsScreen', () => {
     ['amb1.admin', 'Quota renews on the 1st', false],
     ['super.admin', 'Quota renews on the 1st', true],
   ])('%s may use the switch of "%s": %s', async (login, title, usable) => {
-    const password = login === 'super.admin' ? PASSWORDS.superAdmin : PASSWORDS.outletAdmin;
-    await signInForWizard(server.base, login, password);
+    await signInAs(login === 'super.admin' ? 'superAdmin' : 'outletAdmin', server.base, login);
     renderWithProviders(<AdminNotificationsScreen />);
     const toggle = await screen.findByLabelText(`Active: ${title}`, {}, long);
     expect(toggle.props.disabled === true).toBe(!usable);
@@ -149,7 +143,7 @@ describe('AdminNotificationsScreen', () => {
 
   it("a switch the server refuses shows the server's message and stays as stored", async () => {
     const update = jest.spyOn(AdminNotificationRepository.prototype, 'updateNotification');
-    await signInOutletAdmin(server.base);
+    await signInAs('outletAdmin', server.base);
     const { queryClient } = renderWithProviders(<AdminNotificationsScreen />);
     const toggle = await screen.findByLabelText('Active: Counter closed on Sunday', {}, long);
     // The publishing right is withdrawn after sign-in: the session still shows the switch usable.
@@ -193,7 +187,7 @@ describe('AdminNotificationsScreen', () => {
         : undefined,
     );
     try {
-      await signInOutletAdmin(proxy.base);
+      await signInAs('outletAdmin', proxy.base);
       renderWithProviders(<AdminNotificationsScreen />);
       expect(await screen.findByText('Notices are down', {}, long)).toBeTruthy();
       proxy.setFate(() => undefined);
@@ -244,7 +238,7 @@ describe('AdminNotificationsScreen when a publish gets no answer', () => {
       .map(({ body, scope }) => ({ body, scope }));
   };
   const openAndPublish = async (title: string, message: string) => {
-    await signInOutletAdmin(proxy.base);
+    await signInAs('outletAdmin', proxy.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('New Notification', {}, long));
     fireEvent.changeText(await screen.findByLabelText('Title'), title);
@@ -345,7 +339,7 @@ describe('AdminNotificationsScreen in Hindi', () => {
 
   it('leaves no English on the notices, the new-notice sheet or its scope choices', async () => {
     const notices = await noticeTexts('super.admin');
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     expect(await screen.findByLabelText('चालू: Quota renews on the 1st', {}, long)).toBeTruthy();
     expect(screen.getAllByText('सभी आउटलेट').length).toBeGreaterThan(0);
@@ -364,7 +358,7 @@ describe('AdminNotificationsScreen in Hindi', () => {
 
   it("shows an outlet admin's fixed scope in Hindi", async () => {
     const notices = await noticeTexts('amb1.admin');
-    await signInOutletAdmin(server.base);
+    await signInAs('outletAdmin', server.base);
     renderWithProviders(<AdminNotificationsScreen />);
     fireEvent.press(await screen.findByLabelText('नई सूचना', {}, long));
     expect(await screen.findByText('किसके लिए: आउटलेट (सिर्फ़ आपका आउटलेट)')).toBeTruthy();

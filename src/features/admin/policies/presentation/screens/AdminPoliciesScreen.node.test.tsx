@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
+import { resetSession, signInAs } from '@/test-support/session';
 import { startProxy } from '@/test-support/proxy';
 import { AppColors } from '@/core/theme/colors';
-import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
-
-import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
@@ -24,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  resetWizardSession();
+  resetSession();
   jest.restoreAllMocks();
 });
 
@@ -33,7 +31,7 @@ const snack = () => useSnackBarStore.getState().current;
 
 describe('AdminPoliciesScreen', () => {
   it('an outlet admin sees every number read-only and no save button', async () => {
-    await signInOutletAdmin(server.base);
+    await signInAs('outletAdmin', server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     expect(await screen.findByText('Category Equivalence', {}, long)).toBeTruthy();
     expect(screen.getAllByText(/^\d+(\.\d+)? btl$/).length).toBeGreaterThan(0);
@@ -44,7 +42,7 @@ describe('AdminPoliciesScreen', () => {
 
   it('a super admin edits a figure and saves it; the reload shows it', async () => {
     const update = jest.spyOn(AdminPolicyRepository.prototype, 'updateEquivalence');
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     const widow = await screen.findByLabelText(`${tierLabel} Widow`, {}, long);
     fireEvent.changeText(widow, ' 9 ');
@@ -59,7 +57,7 @@ describe('AdminPoliciesScreen', () => {
   });
 
   it('a refused save keeps the typed value and shows the reason in red', async () => {
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     const serving = await screen.findByLabelText(`${tierLabel} Serving`, {}, long);
     fireEvent.changeText(serving, '500');
@@ -71,7 +69,7 @@ describe('AdminPoliciesScreen', () => {
   });
 
   it('a reload of the same policy keeps unsaved edits; a changed policy replaces them', async () => {
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     const { queryClient } = renderWithProviders(<AdminPoliciesScreen />);
     const field = () => screen.getByLabelText(`${tierLabel} Retired`);
     await screen.findByLabelText(`${tierLabel} Retired`, {}, long);
@@ -114,7 +112,7 @@ describe('AdminPoliciesScreen when the policy does not load', () => {
         isLoad(req.method, req.url) ? failure : undefined,
       );
       try {
-        await signInSuperAdmin(proxy.base);
+        await signInAs('superAdmin', proxy.base);
         renderWithProviders(<AdminPoliciesScreen />);
         expect(await screen.findByText(words, {}, long)).toBeTruthy();
         proxy.setFate(() => undefined);
@@ -134,7 +132,7 @@ describe('AdminPoliciesScreen in Hindi', () => {
   beforeEach(() => useSnackBarStore.setState({ current: null }));
 
   it('shows an outlet admin the read-only policy in Hindi', async () => {
-    await signInOutletAdmin(server.base);
+    await signInAs('outletAdmin', server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     expect(await screen.findByText('श्रेणी की बराबरी', {}, long)).toBeTruthy();
     expect(screen.getAllByText(/^\d+(\.\d+)? बोतल$/).length).toBeGreaterThan(0);
@@ -143,7 +141,7 @@ describe('AdminPoliciesScreen in Hindi', () => {
   });
 
   it('gives a super admin Hindi hints and a Hindi word on saving', async () => {
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminPoliciesScreen />);
     const widow = await screen.findByLabelText(`${tierLabel} विधवा`, {}, long);
     const figure = String(widow.props.value);

@@ -6,14 +6,11 @@ import { publicConfigProvider } from '@/core/config/public-config';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
-import {
-  resetWizardSession,
-  signInForWizard,
-} from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { resetSession, signInAs, type TestRole } from '@/test-support/session';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { PASSWORDS, startServer, type TestServer } from '@server-test/helpers';
+import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminProfileScreen } from './AdminProfileScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -24,14 +21,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  resetWizardSession();
+  resetSession();
   publicConfigProvider.reset();
   secureStorageProvider.reset();
   biometricServiceProvider.reset();
 });
 
-const signIn = async (login: string, password: string) => {
-  const session = await signInForWizard(server.base, login, password);
+const signIn = async (role: TestRole, login: string) => {
+  const session = await signInAs(role, server.base, login);
   secureStorageProvider.override(session.storage);
   return session;
 };
@@ -51,7 +48,7 @@ const long = { timeout: 15_000 };
 describe('AdminProfileScreen', () => {
   it("shows an outlet admin's code, outlet and flags, and reaches the password change", async () => {
     publicConfigProvider.override(new Map());
-    await signIn('pun1.admin', PASSWORDS.outletAdmin);
+    await signIn('outletAdmin', 'pun1.admin');
     await show();
     expect(screen.getAllByText('ADM003')).toHaveLength(2);
     expect(screen.getByText('A')).toBeTruthy();
@@ -68,7 +65,7 @@ describe('AdminProfileScreen', () => {
 
   it('opens the feedback form when one is configured', async () => {
     publicConfigProvider.override(new Map([['feedback_form_url', 'https://forms.example/f']]));
-    await signIn('super.admin', PASSWORDS.superAdmin);
+    await signIn('superAdmin', 'super.admin');
     await show();
     expect(screen.getByLabelText('Super Admin')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Report a Problem'));
@@ -77,7 +74,7 @@ describe('AdminProfileScreen', () => {
 
   it('logs out only after the question is answered', async () => {
     publicConfigProvider.override(new Map());
-    const { notifier } = await signIn('amb1.admin', PASSWORDS.outletAdmin);
+    const { notifier } = await signIn('outletAdmin', 'amb1.admin');
     await show();
     fireEvent.press(screen.getByLabelText('Log Out'));
     expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
@@ -100,7 +97,7 @@ describe('AdminProfileScreen in Hindi', () => {
 
   it('leaves no English on the profile or its log-out question', async () => {
     publicConfigProvider.override(new Map([['feedback_form_url', 'https://forms.example/f']]));
-    await signIn('pun1.admin', PASSWORDS.outletAdmin);
+    await signIn('outletAdmin', 'pun1.admin');
     await show();
     expect(screen.getByLabelText('आउटलेट एडमिन')).toBeTruthy();
     expect(screen.getByLabelText('उपयोगकर्ता संभालना: मिला है')).toBeTruthy();
@@ -114,7 +111,7 @@ describe('AdminProfileScreen in Hindi', () => {
 
   it('shows a super admin platform-wide in Hindi', async () => {
     publicConfigProvider.override(new Map());
-    await signIn('super.admin', PASSWORDS.superAdmin);
+    await signIn('superAdmin', 'super.admin');
     await show();
     expect(screen.getByText('सभी आउटलेट (कोई एक आउटलेट नहीं)')).toBeTruthy();
     expect(englishLeftOn(screen)).toEqual([]);
@@ -126,7 +123,7 @@ describe('the language row of the admin profile', () => {
 
   it('turns the profile Hindi at once when "हिन्दी" is pressed', async () => {
     publicConfigProvider.override(new Map());
-    await signIn('amb1.admin', PASSWORDS.outletAdmin);
+    await signIn('outletAdmin', 'amb1.admin');
     await show();
     expect(screen.getByText('Change Password')).toBeTruthy();
     await act(async () => {

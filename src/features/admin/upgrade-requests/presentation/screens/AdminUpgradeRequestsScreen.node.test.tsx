@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { AppColors } from '@/core/theme/colors';
+import { resetSession, signInAs } from '@/test-support/session';
 import { isGet, startProxy, type TestProxy } from '@/test-support/proxy';
-import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
-
-import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminUpgradeRequestRepository } from '../../data/admin-upgrade-request-repository';
@@ -25,7 +23,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(() => {
-  resetWizardSession();
+  resetSession();
   jest.restoreAllMocks();
 });
 
@@ -44,7 +42,7 @@ const settle = () =>
 describe('AdminUpgradeRequestsScreen', () => {
   it('a second admin approves with trimmed notes; the request moves to APPROVED', async () => {
     const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminUpgradeRequestsScreen />);
     fireEvent.press(await screen.findByLabelText('Approve Hav · 100001', {}, { timeout: 15_000 }));
     expect(await screen.findByText('Approve Request')).toBeTruthy();
@@ -66,7 +64,7 @@ describe('AdminUpgradeRequestsScreen', () => {
 
   it('notes of spaces send the decision alone; cancelling sends nothing', async () => {
     const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminUpgradeRequestsScreen />);
     fireEvent.press(await screen.findByLabelText('Reject Lt Cdr · 100002', {}, long));
     fireEvent.press(await screen.findByLabelText('Cancel'));
@@ -83,7 +81,7 @@ describe('AdminUpgradeRequestsScreen', () => {
   });
 
   it("the maker's own decision is refused and shown in red; the request stays pending", async () => {
-    await signInOutletAdmin(server.base);
+    await signInAs('outletAdmin', server.base);
     // A fresh request of this outlet's, made by this admin (a rank change goes to the queue).
     const token = await server.login('amb1.admin');
     const users = await server.call('GET', '/api/admin/users?search=110001', { token });
@@ -113,7 +111,7 @@ describe('AdminUpgradeRequestsScreen', () => {
       body: { eligibility_status: 'RETIRED' },
     });
     const review = jest.spyOn(AdminUpgradeRequestRepository.prototype, 'review');
-    await signInSuperAdmin(proxy.base);
+    await signInAs('superAdmin', proxy.base);
     renderWithProviders(<AdminUpgradeRequestsScreen />);
     fireEvent.press(await screen.findByLabelText('Approve Capt · 110002', {}, long));
     fireEvent.press(await screen.findByLabelText('Approve'));
@@ -141,7 +139,7 @@ describe('a failed load of the requests', () => {
         : undefined,
     );
     try {
-      await signInSuperAdmin(failing.base);
+      await signInAs('superAdmin', failing.base);
       renderWithProviders(<AdminUpgradeRequestsScreen />);
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Requests are resting');
       failing.setFate(() => undefined);
@@ -170,7 +168,7 @@ describe('the requests screen in Hindi', () => {
       token: maker,
       body: { eligibility_status: 'DECEASED' },
     });
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     const view = renderWithProviders(<AdminUpgradeRequestsScreen />);
     const approve = 'Col · 110003 का अनुरोध मंज़ूर करें';
     expect(await screen.findByLabelText(approve, {}, long)).toBeTruthy();

@@ -41,13 +41,3 @@ resetAtLogout(resetAdminUsersFilter);
 export function useAdminUsersFilterLifetime(): void {
   useEffect(() => resetAdminUsersFilter, []);
 }
-
-export const adminUsersSearchNotifierProvider = {
-  read: () => useAdminUsersFilter.getState().search,
-  set: (search: string) => useAdminUsersFilter.getState().setSearch(search),
-};
-
-export const adminUsersStatusFilterNotifierProvider = {
-  read: () => useAdminUsersFilter.getState().status,
-  set: (status: string | null) => useAdminUsersFilter.getState().setStatus(status),
-};

@@ -5,12 +5,10 @@ import { router } from 'expo-router';
 
 import { formatLocal } from '@/core/format/dates';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { resetWizardSession } from '@/features/booking/presentation/providers/wizard-session.test-support';
+import { resetSession, signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
-
-import { signInOutletAdmin, signInSuperAdmin } from '../../../admin.test-support';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminUserRepository } from '../../data/admin-user-repository';
@@ -31,7 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  resetWizardSession();
+  resetSession();
   jest.restoreAllMocks();
   act(() => useSnackBarStore.setState({ current: null }));
 });
@@ -51,7 +49,7 @@ const detailOf = async (card: string) =>
     rank: string;
     suspended_until: string | null;
   };
-const outletAdmin = () => signInOutletAdmin(server.base);
+const outletAdmin = () => signInAs('outletAdmin', server.base);
 /** The changes of this card that wait for a checker, as [type, requested value]. */
 const pendingRequestsOf = async (card: string) => {
   const token = await server.login('super.admin');
@@ -213,7 +211,7 @@ describe('AdminUserDetailScreen', () => {
   });
 
   it('offers a super admin no password reset', async () => {
-    await signInSuperAdmin(server.base);
+    await signInAs('superAdmin', server.base);
     renderWithProviders(<AdminUserDetailScreen userId={await idOf('110001')} />);
     expect(await screen.findByLabelText('Save Changes', {}, long)).toBeTruthy();
     expect(screen.queryByLabelText('Reset Password')).toBeNull();
@@ -261,7 +259,7 @@ describe('AdminUserDetailScreen', () => {
       const before = await detailOf(card);
       const waiting = await pendingRequestsOf(card);
       if (who === 'a super admin') {
-        await signInSuperAdmin(server.base);
+        await signInAs('superAdmin', server.base);
       } else await outletAdmin();
       renderWithProviders(<AdminUserDetailScreen userId={await idOf(card)} />);
       await screen.findByLabelText(`Status ${before.status}`, {}, long);
@@ -309,7 +307,7 @@ describe('a failed load of the users screens', () => {
         : undefined,
     );
     try {
-      await signInOutletAdmin(proxy.base);
+      await signInAs('outletAdmin', proxy.base);
       renderWithProviders(ui());
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Accounts are resting');
       const loads = () => proxy.requests.filter((r) => r.method === 'GET' && fails(r.url)).length;
@@ -335,7 +333,7 @@ describe('a failed load of the ranks', () => {
       req.method === 'GET' && fails(req.url) ? { status: 503, body: '{}' } : undefined,
     );
     try {
-      await signInOutletAdmin(proxy.base);
+      await signInAs('outletAdmin', proxy.base);
       renderWithProviders(<AdminUserDetailScreen userId={id} />);
       expect(await screen.findByRole('alert', {}, long)).toHaveTextContent('Error loading ranks');
       expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();

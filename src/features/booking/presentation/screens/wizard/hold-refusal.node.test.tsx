@@ -4,16 +4,10 @@ import { useState } from 'react';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
+import { resetSession, signInAs } from '@/test-support/session';
 import { renderWithProviders } from '@/test-support/render';
 
-import {
-  OUTLET,
-  PASSWORDS,
-  product,
-  slotAhead,
-  startServer,
-  type TestServer,
-} from '@server-test/helpers';
+import { OUTLET, product, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import type { Outlet } from '../../../domain/outlet';
 import type { Product } from '../../../domain/product';
 import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
@@ -22,7 +16,6 @@ import {
   type BookingFlowNotifier,
 } from '../../providers/booking-flow-notifier';
 import { HoldController } from '../../providers/hold-controller';
-import { resetWizardSession, signInForWizard } from '../../providers/wizard-session.test-support';
 import { Step3Confirm } from './Step3Confirm';
 import { useWizardHold } from './use-wizard-hold';
 
@@ -37,7 +30,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(async () => {
-  resetWizardSession();
+  resetSession();
   await server.close();
 });
 beforeEach(() => useSnackBarStore.setState({ current: null }));
@@ -80,7 +73,7 @@ async function amb1(): Promise<Outlet> {
 }
 
 async function wizardFor(card: string): Promise<{ flow: BookingFlowNotifier; errors: string[] }> {
-  await signInForWizard(server.base, card, PASSWORDS.beneficiary);
+  await signInAs('beneficiary', server.base, card);
   const flow = createBookingFlowStore();
   flow.selectOutlet(await amb1());
   flow.selectSlot({ id: slotAhead('AMB1') } as never);
@@ -147,7 +140,7 @@ function Confirm({ outlet }: { readonly outlet: Outlet }) {
 describe('the confirm step refused at "Hold Items"', () => {
   it('shows the refusal as an alert that stays on the step, not a passing notice', async () => {
     refuse('100006', 'SUSPENDED');
-    await signInForWizard(server.base, '100006', PASSWORDS.beneficiary);
+    await signInAs('beneficiary', server.base, '100006');
     const outlet = await amb1();
     renderWithProviders(
       <BookingFlowScope>

@@ -1,0 +1,35 @@
+import { en } from '@/core/i18n/catalogue/en';
+import { hi } from '@/core/i18n/catalogue/hi';
+import { setLanguage } from '@/core/i18n/language-store';
+import { translate } from '@/core/i18n/texts';
+import { inHindi } from '@/test-support/hindi';
+
+import { categoryWords, unitWords } from './category-words';
+
+describe('category codes and units in words', () => {
+  inHindi();
+
+  it.each<[string, string | undefined, string]>([
+    ['SPIRITS', 'Spirits', hi.dashboard.category.spirits],
+    ['beer', 'Beer', hi.dashboard.category.beer],
+    ['CANNED_BEER_BREEZER', 'Canned Beer & Breezer', hi.dashboard.category.cannedBeerBreezer],
+    ['CIDER', 'Cider', 'Cider'],
+    ['CIDER', undefined, 'CIDER'],
+  ])('%s (the server says %s) reads %s in Hindi', (code, serverName, words) => {
+    expect(categoryWords(code, serverName, translate)).toBe(words);
+  });
+
+  it.each([
+    ['bottles', hi.dashboard.unit.bottles],
+    ['cans', hi.dashboard.unit.cans],
+    ['crates', 'crates'],
+  ])('the unit %s reads %s in Hindi', (unit, words) => {
+    expect(unitWords(unit, translate)).toBe(words);
+  });
+
+  it('keeps the English words of the seeded categories', async () => {
+    await setLanguage('en', { keep: false });
+    expect(categoryWords('SPIRITS', 'Spirits', translate)).toBe(en.dashboard.category.spirits);
+    expect(unitWords('bottles', translate)).toBe('bottles');
+  });
+});
