@@ -5,7 +5,8 @@ import { lightSchemeFrom } from './color-scheme';
 import { AppColors, tint } from './colors';
 
 type MD3Type = MD3Theme['fonts']['displayLarge'];
-type Weight = '400' | '500' | '600' | '700';
+export type InterWeight = '400' | '500' | '600' | '700';
+type Weight = InterWeight;
 
 /**
  * Android ignores fontWeight for a custom family, so each weight has its own family. While the
@@ -18,9 +19,14 @@ export const INTER_FAMILIES: Readonly<Record<Weight, string>> = {
   '700': 'Inter_700Bold',
 };
 
-const style = (fontSize: number, weight: Weight, letterSpacing = 0) => ({
+/** An Inter weight as its own family, with the weight that the browser and iOS read. */
+export const interFace = (weight: Weight) => ({
   fontFamily: INTER_FAMILIES[weight],
   fontWeight: weight,
+});
+
+const style = (fontSize: number, weight: Weight, letterSpacing = 0) => ({
+  ...interFace(weight),
   fontSize,
   letterSpacing,
   lineHeight: Math.round(fontSize * 1.3),

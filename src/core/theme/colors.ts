@@ -17,11 +17,38 @@ export const AppColors = {
   black: '#000000',
   pageBackground: '#F5F5F5',
   grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey500: '#6E6E6E',
   grey600: '#616161',
+  grey800: '#424242',
   /** Outlines of fields: 3:1 on white, as the edge of a control must be. */
   outline: '#8A8A8A',
+} as const;
+
+/** The sign-in pages' night: the page colour under the gradient, and the gradient's two ends. */
+export const SignInColors = {
+  night: '#0D1757',
+  dusk: '#3949AB',
+} as const;
+
+/** Light and shade laid over the indigo and the sign-in night, at their exact opacities. */
+export const Overlays = {
+  white70: 'rgba(255,255,255,0.7)',
+  white85: 'rgba(255,255,255,0.85)',
+  gold50: 'rgba(255,215,0,0.5)',
+  black25: 'rgba(0,0,0,0.25)',
+} as const;
+
+/** The printed smart card as the sign-in help draws it. */
+export const SmartCardColors = {
+  /** The red of the card's print, dark enough to read on the card's cream (5.4:1). */
+  print: '#A93226',
+  sleeve: '#DCEBF7',
+  cream: '#F3E7C9',
+  bar: AppColors.grey400,
+  serialBox: AppColors.white,
+  serialInk: AppColors.black,
 } as const;
 
 /** The colour at an opacity (0–1), as #RRGGBBAA. */

@@ -7,6 +7,7 @@ import { AppDialog, TextButton } from '@/core/ui/blocks';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { fieldNaming } from '@/features/auth/presentation/screens/signup/field-naming';
 
 const look = AppTheme.components.textField;
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   list: { maxHeight: 360 },
   option: { paddingVertical: 12 },
-  chosen: { color: AppColors.indigo, fontWeight: '700' },
+  chosen: { color: AppColors.indigo, ...Weights.bold },
 });

@@ -7,6 +7,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { NetworkUnavailableException } from '@/core/network/network-exception';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
 import { canteenTimesText, formatCanteen } from '@/core/format/canteen-format';
 
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   token: {
     fontFamily: MONOSPACE_FAMILY,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...Weights.bold,
     color: AppColors.indigo,
     letterSpacing: 2,
   },

@@ -5,7 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, SignInColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TextButton } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
@@ -42,7 +42,7 @@ export function ChangePasswordScreen() {
 
   return (
     <BusyVeil visible={busy} style={styles.page}>
-      <GradientBackground from="#0D1757" to="#3949AB" />
+      <GradientBackground from={SignInColors.night} to={SignInColors.dusk} />
       <SafeAreaView edges={['top']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <ReadableWidth maxWidth={480} style={styles.column}>
@@ -89,7 +89,7 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0D1757' },
+  page: { flex: 1, backgroundColor: SignInColors.night },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   column: { gap: 20 },

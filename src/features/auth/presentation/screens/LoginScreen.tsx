@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePublicConfig, type PublicConfig } from '@/core/config/public-config';
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import { useIdleSignOutMinutes } from '@/core/navigation/return-place';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, Overlays, SignInColors } from '@/core/theme/colors';
+import { circle, Radii, Weights } from '@/core/theme/tokens';
 import { AppCard, ReadableWidth } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { GradientBackground } from '@/core/ui/GradientBackground';
@@ -16,6 +17,8 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { useAuthState } from '@/core/session/use-auth-state';
+import { useBusyFlag } from '@/core/state/busy-flag';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { LoginForm } from './login/LoginForm';
 import { UnlockForm } from './login/UnlockForm';
@@ -41,8 +44,7 @@ export function LoginScreen() {
   const state = useAuthState();
   const config = usePublicConfig();
   const isMounted = useIsMounted();
-  const [unlocking, setUnlocking] = useState(false);
-  const unlockingRef = useRef(false);
+  const { busy: unlocking, begin, end } = useBusyFlag();
   const autoPromptStarted = useRef(false);
 
   // Only changes count: a stale error must not reappear on a freshly shown screen.
@@ -57,17 +59,14 @@ export function LoginScreen() {
   );
 
   const unlock = async () => {
-    if (unlockingRef.current) return;
-    unlockingRef.current = true;
-    setUnlocking(true);
+    if (!begin()) return;
     let ok = false;
     try {
       ok = await authNotifierProvider.read().unlockWithBiometrics();
     } catch {
       ok = false;
     } finally {
-      unlockingRef.current = false;
-      if (isMounted()) setUnlocking(false);
+      end();
     }
     if (!ok && isMounted()) showInfo(translate('auth.login.unlockFailed'));
   };
@@ -97,7 +96,7 @@ export function LoginScreen() {
 
   return (
     <BusyVeil visible={loading || unlocking} style={styles.page}>
-      <GradientBackground from="#0D1757" to="#3949AB" />
+      <GradientBackground from={SignInColors.night} to={SignInColors.dusk} />
       {/* The app root already keeps the bottom inset. */}
       <SafeAreaView edges={['top']} style={styles.fill}>
         <View style={styles.languageBar}>
@@ -107,7 +106,7 @@ export function LoginScreen() {
           {/* A phone-wide column, centred on a desktop window. */}
           <ReadableWidth maxWidth={LOGIN_WIDTH} style={styles.column}>
             <View style={styles.logo}>
-              <Text style={styles.portalLabel}>{label.toUpperCase()}</Text>
+              <Text style={[styles.portalLabel, unspacedFor(label)]}>{label.toUpperCase()}</Text>
               <View style={styles.badge}>
                 <MaterialCommunityIcons name="shield" size={40} color={AppColors.gold} />
               </View>
@@ -153,10 +152,8 @@ export function LoginScreen() {
   );
 }
 
-const faintWhite = 'rgba(255,255,255,0.7)';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0D1757' },
+  page: { flex: 1, backgroundColor: SignInColors.night },
   fill: { flex: 1 },
   languageBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
@@ -164,7 +161,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', gap: 10 },
   portalLabel: {
     color: AppColors.gold,
-    fontWeight: '700',
+    ...Weights.bold,
     fontSize: 11,
     letterSpacing: 2,
     textAlign: 'center',
@@ -172,15 +169,15 @@ const styles = StyleSheet.create({
   badge: {
     width: 76,
     height: 76,
-    borderRadius: 38,
+    borderRadius: circle(76),
     backgroundColor: AppColors.indigo,
     borderWidth: 3,
     borderColor: AppColors.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  product: { color: AppColors.gold, fontSize: 40, fontWeight: '900' },
-  board: { color: faintWhite, fontSize: 14 },
+  product: { color: AppColors.gold, fontSize: 40, ...Weights.black },
+  board: { color: Overlays.white70, fontSize: 14 },
   // On the dark gradient the card's shadow is a deeper one than on the grey pages.
   card: { padding: 20, shadowColor: AppColors.black, shadowOpacity: 0.25, shadowRadius: 16 },
   notice: {
@@ -188,12 +185,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 12,
-    borderRadius: 10,
+    borderRadius: Radii.panel,
     borderWidth: 1,
-    borderColor: 'rgba(255,215,0,0.5)',
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    borderColor: Overlays.gold50,
+    backgroundColor: Overlays.black25,
   },
-  noticeText: { flexShrink: 1, color: AppColors.white, fontSize: 15, fontWeight: '600' },
+  noticeText: { flexShrink: 1, color: AppColors.white, fontSize: 15, ...Weights.semiBold },
   footer: { alignItems: 'center', gap: 4 },
-  footerText: { color: faintWhite, fontSize: 12, textAlign: 'center' },
+  footerText: { color: Overlays.white70, fontSize: 12, textAlign: 'center' },
 });

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
-import { AppColors } from '@/core/theme/colors';
+import { interFace } from '@/core/theme/app-theme';
+import { AppColors, SignInColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
@@ -21,7 +21,7 @@ export function PendingApprovalScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientBackground from="#0D1757" to="#3949AB" />
+      <GradientBackground from={SignInColors.night} to={SignInColors.dusk} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ReadableWidth maxWidth={480}>
           <AppCard>
@@ -50,9 +50,9 @@ export function PendingApprovalScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0D1757' },
+  page: { flex: 1, backgroundColor: SignInColors.night },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { padding: 24, gap: 16, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  loginId: { fontSize: 16, fontFamily: INTER_FAMILIES['600'], fontWeight: '600' },
+  loginId: { fontSize: 16, ...interFace('600') },
 });

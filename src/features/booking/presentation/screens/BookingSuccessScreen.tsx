@@ -12,6 +12,7 @@ import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { circle, Radii, Weights } from '@/core/theme/tokens';
 import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -246,27 +247,27 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: circle(96),
     borderWidth: 3,
     borderColor: AppColors.gold,
     backgroundColor: tint(AppColors.gold, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headline: { textAlign: 'center', color: AppColors.indigo, fontWeight: 'bold' },
+  headline: { textAlign: 'center', color: AppColors.indigo, ...Weights.bold },
   sub: { textAlign: 'center', color: AppColors.grey600 },
   qrCard: { padding: 16, gap: 12, alignItems: 'center' },
   reference: {
     fontFamily: MONOSPACE_FAMILY,
     fontSize: 22,
-    fontWeight: 'bold',
+    ...Weights.bold,
     letterSpacing: 3,
     color: AppColors.indigo,
   },
   token: {
     fontFamily: MONOSPACE_FAMILY,
     fontSize: 18,
-    fontWeight: 'bold',
+    ...Weights.bold,
     color: AppColors.indigo,
   },
   pill: {
@@ -275,14 +276,14 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: Radii.card,
     backgroundColor: tint(AppColors.indigo, 0.08),
   },
-  pillText: { color: AppColors.indigo, fontWeight: '600' },
+  pillText: { color: AppColors.indigo, ...Weights.semiBold },
   rows: { padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: AppColors.grey600 },
-  value: { flex: 1, textAlign: 'right', fontWeight: '600' },
-  cardTitle: { fontWeight: 'bold' },
+  value: { flex: 1, textAlign: 'right', ...Weights.semiBold },
+  cardTitle: { ...Weights.bold },
   flex: { flex: 1 },
 });

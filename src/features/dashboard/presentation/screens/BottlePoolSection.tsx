@@ -5,6 +5,8 @@ import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
 import { categoryWords } from '../category-words';
@@ -31,7 +33,10 @@ export function BottlePoolSection({
   const monthly = formatQuotaFigure(plus(bottles.allocated, bottles.advanceTaken));
   return (
     <View style={styles.panel}>
-      <Text variant="labelMedium" style={styles.heading}>
+      <Text
+        variant="labelMedium"
+        style={[styles.heading, unspacedFor(t('dashboard.pool.heading'))]}
+      >
         {t('dashboard.pool.heading')}
       </Text>
       <View style={styles.figureRow}>
@@ -87,10 +92,10 @@ export function BottlePoolSection({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: AppColors.indigo, borderRadius: 16, padding: 16, gap: 8 },
-  heading: { color: AppColors.white, letterSpacing: 1.5, fontWeight: '700' },
+  panel: { backgroundColor: AppColors.indigo, borderRadius: Radii.card, padding: 16, gap: 8 },
+  heading: { color: AppColors.white, letterSpacing: 1.5, ...Weights.bold },
   figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  figure: { color: AppColors.white, fontWeight: '800' },
+  figure: { color: AppColors.white, ...Weights.extraBold },
   white: { color: AppColors.white },
   shrink: { flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -10,8 +10,10 @@ import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
@@ -57,7 +59,10 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.quota.heading'))]}
+      >
         {t('dashboard.quota.heading')}
       </Text>
       {quota.length === 0 ? (
@@ -129,7 +134,10 @@ export function QuickActions({ onBookNow }: { readonly onBookNow: () => void }) 
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.actions.heading'))]}
+      >
         {t('dashboard.actions.heading')}
       </Text>
       <View style={styles.actions}>
@@ -157,7 +165,10 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.recent.heading'))]}
+      >
         {t('dashboard.recent.heading')}
       </Text>
       <AppCard>
@@ -196,17 +207,17 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   grey: { color: AppColors.grey500 },
   darkGrey: { color: AppColors.grey600 },
-  bold: { fontWeight: '700' },
+  bold: { ...Weights.bold },
   section: { gap: 8 },
-  heading: { letterSpacing: 1.2, fontWeight: '700', color: AppColors.grey600 },
+  heading: { letterSpacing: 1.2, ...Weights.bold, color: AppColors.grey600 },
   quotaRow: { height: 200 },
   quotaGap: { width: 8 },
   active: { backgroundColor: AppColors.gold },
   activeContent: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reference: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', fontSize: 16 },
+  reference: { fontFamily: MONOSPACE_FAMILY, ...Weights.bold, fontSize: 16 },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
   mono: { fontFamily: MONOSPACE_FAMILY },
-  amount: { alignSelf: 'center', fontWeight: '600' },
+  amount: { alignSelf: 'center', ...Weights.semiBold },
 });

@@ -6,6 +6,7 @@ import { formatServerTime } from '@/core/format/server-time';
 import { eligibilityText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { AppDialog, FilledButton, TextButton } from '@/core/ui/blocks';
 import { OutletCard } from '@/features/profile/presentation/screens/OutletCard';
 
@@ -60,5 +61,5 @@ export function NotEligibleDialog({ bar, outlet, onClose, onContinue }: NotEligi
 
 const styles = StyleSheet.create({
   column: { gap: 10 },
-  status: { fontWeight: '700', color: AppColors.red },
+  status: { ...Weights.bold, color: AppColors.red },
 });

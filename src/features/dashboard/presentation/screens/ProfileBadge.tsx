@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { circle, Weights } from '@/core/theme/tokens';
 
 import type { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import { rankInitials } from '../dashboard-rules';
@@ -27,10 +28,10 @@ const styles = StyleSheet.create({
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: circle(36),
     backgroundColor: AppColors.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: AppColors.indigo, fontSize: 12, fontWeight: '900' },
+  initials: { color: AppColors.indigo, fontSize: 12, ...Weights.black },
 });

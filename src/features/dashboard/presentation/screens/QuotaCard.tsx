@@ -6,7 +6,9 @@ import Svg, { Circle } from 'react-native-svg';
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { categoryIcon, quotaCardFigures } from '../dashboard-rules';
 
@@ -41,7 +43,7 @@ export function QuotaCard({ code, label, allocated, consumed, reserved, unit }: 
             size={18}
             color={AppColors.indigo}
           />
-          <Text variant="labelSmall" style={styles.label} numberOfLines={1}>
+          <Text variant="labelSmall" style={[styles.label, unspacedFor(label)]} numberOfLines={1}>
             {label}
           </Text>
         </View>
@@ -92,9 +94,9 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 6, padding: 16 },
   dial: { position: 'absolute', top: 0, left: 0, transform: [{ rotate: '-90deg' }] },
   top: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
-  label: { fontWeight: '700', letterSpacing: 1, flexShrink: 1 },
+  label: { ...Weights.bold, letterSpacing: 1, flexShrink: 1 },
   ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  left: { fontWeight: '800', lineHeight: 24 },
+  left: { ...Weights.extraBold, lineHeight: 24 },
   center: { textAlign: 'center' },
   reserved: { color: AppColors.amber },
 });

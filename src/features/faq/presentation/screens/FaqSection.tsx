@@ -2,10 +2,11 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { interFace } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
 import { LibraryIcon } from '@/core/ui/blocks/LibraryIcon';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import type { FaqCategory, FaqEntry } from '../../domain/faq-category';
 
@@ -17,7 +18,7 @@ export const FaqSection = memo(function FaqSection({
 }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={[styles.heading, unspacedFor(category.name)]} accessibilityRole="header">
         {category.name.toUpperCase()}
       </Text>
       <AppCard>
@@ -66,19 +67,17 @@ const styles = StyleSheet.create({
     fontSize: 12,
     letterSpacing: 1.2,
     color: AppColors.grey600,
-    fontFamily: INTER_FAMILIES['600'],
-    fontWeight: '600',
+    ...interFace('600'),
   },
   row: { backgroundColor: 'transparent' },
   question: {
     fontSize: 14,
     color: AppColors.nearBlack,
-    fontFamily: INTER_FAMILIES['600'],
-    fontWeight: '600',
+    ...interFace('600'),
   },
   answer: {
     fontSize: 13,
-    color: '#424242',
+    color: AppColors.grey800,
     textAlign: 'left',
     marginHorizontal: 16,
     marginBottom: 16,

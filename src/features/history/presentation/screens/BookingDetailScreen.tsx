@@ -11,6 +11,7 @@ import { PATHS } from '@/core/navigation/paths';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import {
   AppCard,
   AppDialog,
@@ -295,11 +296,11 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   qrCard: { padding: 16, gap: 10, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...Weights.bold },
   token: {
     fontFamily: MONOSPACE_FAMILY,
     fontSize: 22,
-    fontWeight: 'bold',
+    ...Weights.bold,
     color: AppColors.indigo,
   },
   grey: { color: AppColors.grey600 },
@@ -312,10 +313,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  cardTitle: { fontWeight: 'bold' },
+  cardTitle: { ...Weights.bold },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   lineLabel: { color: AppColors.grey600 },
-  lineValue: { flexShrink: 1, textAlign: 'right', fontWeight: '600' },
+  lineValue: { flexShrink: 1, textAlign: 'right', ...Weights.semiBold },
   mono: { fontFamily: MONOSPACE_FAMILY },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flex: { flex: 1 },
@@ -323,12 +324,12 @@ const styles = StyleSheet.create({
   amount: { minWidth: 64, textAlign: 'right' },
   amber: {
     padding: 12,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     backgroundColor: tint(AppColors.amber, 0.1),
     borderWidth: 1,
     borderColor: AppColors.amber,
   },
-  missed: { padding: 12, borderRadius: 8, backgroundColor: tint(AppColors.red, 0.1) },
+  missed: { padding: 12, borderRadius: Radii.tile, backgroundColor: tint(AppColors.red, 0.1) },
   missedText: { color: AppColors.red },
   amberText: { color: AppColors.amber },
   cancel: { gap: 8, alignItems: 'center' },

@@ -7,6 +7,7 @@ import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import type { BookingListItem } from '@/features/booking/domain/booking-list-item';
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   token: {
     flex: 1,
     fontFamily: MONOSPACE_FAMILY,
-    fontWeight: 'bold',
+    ...Weights.bold,
     color: AppColors.indigo,
     fontSize: 16,
   },
   reference: { fontFamily: MONOSPACE_FAMILY, fontSize: 12, color: AppColors.grey600 },
   meta: { color: AppColors.grey600, fontSize: 13 },
   flex: { flex: 1 },
-  total: { fontWeight: 'bold', color: AppColors.indigo },
+  total: { ...Weights.bold, color: AppColors.indigo },
 });

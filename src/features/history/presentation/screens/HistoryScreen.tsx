@@ -15,6 +15,7 @@ import { Text } from 'react-native-paper';
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
@@ -155,8 +156,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabOn: { borderBottomColor: AppColors.gold },
-  tabText: { color: AppColors.white, fontWeight: '600' },
-  tabTextOn: { color: AppColors.gold, fontWeight: 'bold' },
+  tabText: { color: AppColors.white, ...Weights.semiBold },
+  tabTextOn: { color: AppColors.gold, ...Weights.bold },
   list: { padding: 16 },
   grow: { flexGrow: 1 },
   empty: { color: AppColors.grey600 },

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type TextKey, useTexts } from '@/core/i18n/texts';
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { interFace } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 
@@ -75,20 +76,19 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: tint(AppColors.gold, 0.08) },
   content: { padding: 14, gap: 6 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.gold },
-  title: { flex: 1, color: AppColors.indigo, fontFamily: INTER_FAMILIES['700'], fontWeight: '700' },
+  dot: { width: 8, height: 8, borderRadius: Radii.small, backgroundColor: AppColors.gold },
+  title: { flex: 1, color: AppColors.indigo, ...interFace('700') },
   scope: {
     backgroundColor: AppColors.grey200,
-    borderRadius: 6,
+    borderRadius: Radii.tag,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   scopeText: {
     fontSize: 11,
     color: AppColors.grey600,
-    fontFamily: INTER_FAMILIES['600'],
-    fontWeight: '600',
+    ...interFace('600'),
   },
-  body: { fontSize: 13, color: '#424242' },
+  body: { fontSize: 13, color: AppColors.grey800 },
   date: { fontSize: 11, color: AppColors.grey500 },
 });

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
-import { INTER_FAMILIES, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { interFace, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
 import { mailtoLink, telLink, webLink } from '@/core/ui/outbound-links';
 import type { OutletContact } from '@/features/dashboard/domain/beneficiary-profile';
@@ -119,12 +120,11 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 16,
     color: AppColors.indigo,
-    fontFamily: INTER_FAMILIES['700'],
-    fontWeight: '700',
+    ...interFace('700'),
   },
   codeChip: {
     backgroundColor: AppColors.grey200,
-    borderRadius: 6,
+    borderRadius: Radii.tag,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   detail: { fontSize: 13, color: AppColors.grey600 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  linkText: { color: AppColors.indigo, fontFamily: INTER_FAMILIES['500'], fontWeight: '500' },
+  linkText: { color: AppColors.indigo, ...interFace('500') },
   plainText: { color: AppColors.grey600 },
 });

@@ -6,8 +6,9 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { interFace } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { circle, Radii } from '@/core/theme/tokens';
 import { AppCard, OutlinedButton, ReadableWidth } from '@/core/ui/blocks';
 import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
   avatar: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: circle(88),
     backgroundColor: AppColors.indigo,
     alignItems: 'center',
     justifyContent: 'center',
@@ -202,8 +203,7 @@ const styles = StyleSheet.create({
   initials: {
     color: AppColors.white,
     fontSize: 32,
-    fontFamily: INTER_FAMILIES['700'],
-    fontWeight: '700',
+    ...interFace('700'),
   },
   badge: {
     position: 'absolute',
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: circle(26),
     backgroundColor: AppColors.gold,
     alignItems: 'center',
     justifyContent: 'center',
@@ -219,29 +219,28 @@ const styles = StyleSheet.create({
   identity: { textAlign: 'center' },
   branchPill: {
     backgroundColor: AppColors.gold,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     paddingHorizontal: 12,
     paddingVertical: 3,
   },
   branchText: {
     color: AppColors.indigo,
     fontSize: 12,
-    fontFamily: INTER_FAMILIES['700'],
-    fontWeight: '700',
+    ...interFace('700'),
   },
   rows: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   rowLabel: { flex: 1, color: AppColors.grey600 },
-  rowValue: { color: AppColors.indigo, fontFamily: INTER_FAMILIES['600'], fontWeight: '600' },
+  rowValue: { color: AppColors.indigo, ...interFace('600') },
   eligibility: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 16,
-    borderRadius: 16,
+    borderRadius: Radii.card,
   },
   caption: { fontSize: 12, color: AppColors.grey600 },
-  status: { fontSize: 16, fontFamily: INTER_FAMILIES['700'], fontWeight: '700' },
+  status: { fontSize: 16, ...interFace('700') },
   link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   linkTitle: { flex: 1, fontSize: 15 },
   version: { textAlign: 'center', fontSize: 12, color: AppColors.grey500, marginVertical: 8 },

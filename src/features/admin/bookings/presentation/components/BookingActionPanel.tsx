@@ -17,6 +17,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { canteenTimesText } from '@/core/format/canteen-format';
 
@@ -212,18 +213,18 @@ const styles = StyleSheet.create({
   reference: {
     fontFamily: MONOSPACE_FAMILY,
     fontSize: 16,
-    fontWeight: '900',
+    ...Weights.black,
     color: AppColors.indigo,
     flexShrink: 1,
   },
   line: { flexDirection: 'row', gap: 8 },
   label: { width: 100, color: AppColors.grey600 },
-  value: { flex: 1, fontWeight: '600' },
-  heading: { fontWeight: '700' },
+  value: { flex: 1, ...Weights.semiBold },
+  heading: { ...Weights.bold },
   item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   itemName: { flex: 1 },
   grey: { color: AppColors.grey600 },
-  amount: { color: AppColors.indigo, fontWeight: '700' },
+  amount: { color: AppColors.indigo, ...Weights.bold },
   actions: { gap: 12, marginTop: 4 },
   amber: { color: AppColors.amber },
   pair: { flexDirection: 'row', gap: 8 },

@@ -7,6 +7,7 @@ import { AppCard, StatusChip } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { listStatusColor } from '../status-colors';
@@ -64,10 +65,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   token: {
     fontFamily: MONOSPACE_FAMILY,
-    fontWeight: '700',
+    ...Weights.bold,
     color: AppColors.indigo,
     flexShrink: 1,
   },
-  who: { fontWeight: '600' },
+  who: { ...Weights.semiBold },
   grey: { color: AppColors.grey600 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 
 import type { TokenLookupBooking } from '../../domain/token-lookup-result';
@@ -53,5 +54,5 @@ export function CounterVerdictLine({ booking, ownHandOver }: CounterVerdictLineP
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  text: { flexShrink: 1, fontWeight: '700' },
+  text: { flexShrink: 1, ...Weights.bold },
 });

@@ -6,6 +6,7 @@ import { formatLocal, toServerDate } from '@/core/format/dates';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppDialog, AppIconButton, TextButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { canteenToday } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 
@@ -144,11 +145,11 @@ const styles = StyleSheet.create({
   day: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chosen: { backgroundColor: AppColors.indigo },
-  chosenText: { color: AppColors.white, fontWeight: '700' },
+  chosenText: { color: AppColors.white, ...Weights.bold },
   disabledText: { color: AppColors.grey400 },
 });

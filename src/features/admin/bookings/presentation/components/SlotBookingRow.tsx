@@ -7,6 +7,7 @@ import { AppCard, AppIconButton, MIN_TOUCH, StatusChip } from '@/core/ui/blocks'
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { listStatusColor } from '../status-colors';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   left: { flex: 1, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  who: { fontWeight: '700' },
+  who: { ...Weights.bold },
   token: { fontFamily: MONOSPACE_FAMILY, letterSpacing: 0.5, color: AppColors.grey600 },
   // Over the card's right end; raised above the card's own elevation on Android.
   end: {

@@ -6,6 +6,7 @@ import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
 /** "5 booked · 15 left of 20": booked is total less what is still free. */
@@ -60,12 +61,12 @@ const styles = StyleSheet.create({
   icon: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: Radii.panel,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tint(AppColors.indigo, 0.08),
   },
   texts: { flex: 1, gap: 2 },
-  time: { fontWeight: '700' },
+  time: { ...Weights.bold },
   counts: { color: AppColors.grey600 },
 });

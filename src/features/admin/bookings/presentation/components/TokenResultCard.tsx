@@ -9,6 +9,7 @@ import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import { AppCard, AppDialog, FilledButton, TextButton } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 import { categoryName } from '@/features/booking/presentation/screens/wizard/categories';
 
@@ -196,18 +197,18 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   reference: {
     fontFamily: MONOSPACE_FAMILY,
-    fontWeight: '700',
+    ...Weights.bold,
     color: AppColors.indigo,
     flexShrink: 1,
   },
-  status: { fontWeight: '700' },
-  token: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', letterSpacing: 0.5 },
-  who: { fontWeight: '600' },
+  status: { ...Weights.bold },
+  token: { fontFamily: MONOSPACE_FAMILY, ...Weights.bold, letterSpacing: 0.5 },
+  who: { ...Weights.semiBold },
   grey: { color: AppColors.grey600 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   itemName: { flex: 1 },
-  amount: { fontWeight: '600' },
+  amount: { ...Weights.semiBold },
   actions: { marginTop: 16 },
   doubt: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  doubtText: { flexShrink: 1, fontWeight: '700', color: AppColors.red },
+  doubtText: { flexShrink: 1, ...Weights.bold, color: AppColors.red },
 });

@@ -9,6 +9,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
 import { AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { canteenToday, nextCanteenDayStart } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 
@@ -143,9 +144,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderWidth: 1,
     borderColor: AppColors.grey200,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
   },
-  dateText: { flex: 1, fontWeight: '600' },
+  dateText: { flex: 1, ...Weights.semiBold },
   fabs: { position: 'absolute', right: 16, bottom: 16, flexDirection: 'row', gap: 12 },
   scanFab: { backgroundColor: AppColors.white },
 });

@@ -14,6 +14,7 @@ import { PATHS } from '@/core/navigation/paths';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 
 import type { BookingAction } from '../../domain/booking-action';
 import { CAMERA_SCANNING, QrScannerScreen } from './QrScannerScreen';
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   hint: { color: AppColors.grey600 },
   ring: { alignSelf: 'center' },
-  errorBox: { padding: 12, borderRadius: 8, backgroundColor: tint(AppColors.red, 0.1) },
+  errorBox: { padding: 12, borderRadius: Radii.tile, backgroundColor: tint(AppColors.red, 0.1) },
   errorText: { color: AppColors.red },
 });

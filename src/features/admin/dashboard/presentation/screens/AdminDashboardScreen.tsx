@@ -8,7 +8,9 @@ import { CenteredProgress } from '@/core/ui/Centered';
 import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, Overlays } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 import { Caption, RolePill } from '@/features/admin/shared/admin-views';
@@ -52,7 +54,9 @@ export function AdminDashboardScreen() {
         }
       />
       <View style={[styles.strip, { backgroundColor: roleColor }]}>
-        <Text style={styles.portal}>{t('adminDashboard.portal')}</Text>
+        <Text style={[styles.portal, unspacedFor(t('adminDashboard.portal'))]}>
+          {t('adminDashboard.portal')}
+        </Text>
       </View>
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -94,7 +98,7 @@ export function AdminDashboardScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   strip: { height: 20, alignItems: 'center', justifyContent: 'center' },
-  portal: { color: 'rgba(255,255,255,0.85)', fontSize: 10, fontWeight: '700', letterSpacing: 1 },
+  portal: { color: Overlays.white85, fontSize: 10, ...Weights.bold, letterSpacing: 1 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   content: { padding: 16, gap: 12 },
 });

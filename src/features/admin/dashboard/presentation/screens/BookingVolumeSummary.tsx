@@ -5,6 +5,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { Caption } from '@/features/admin/shared/admin-views';
 
 import type { BookingVolumePoint } from '../../domain/booking-volume-point';
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 4 },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
   end: { alignItems: 'flex-end' },
-  figure: { fontSize: 24, fontWeight: '800' },
+  figure: { fontSize: 24, ...Weights.extraBold },
   grey: { color: AppColors.grey600 },
   chart: { marginTop: 8 },
 });

@@ -12,6 +12,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors } from '@/core/theme/colors';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { Weights } from '@/core/theme/tokens';
 import { AdminBookingListItem } from '@/features/admin/bookings/domain/admin-booking-list-item';
 import { statusLabel } from '@/features/admin/bookings/presentation/status-labels';
 
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   texts: { flex: 1, gap: 2 },
-  reference: { fontFamily: MONOSPACE_FAMILY, fontWeight: '600' },
+  reference: { fontFamily: MONOSPACE_FAMILY, ...Weights.semiBold },
   grey: { color: AppColors.grey600 },
   padded: { padding: 16, alignItems: 'center' },
 });

@@ -7,6 +7,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppCard } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import type { ReportSummary } from '../../domain/report-summary';
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   card: { flex: 1, flexBasis: 0 },
   inner: { padding: 12, gap: 4 },
-  value: { fontSize: 20, fontWeight: '800' },
+  value: { fontSize: 20, ...Weights.extraBold },
   label: { color: AppColors.grey600 },
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCard, AppSwitch } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
 import { codeText } from '@/core/format/service-words';
@@ -76,10 +77,10 @@ export function AdminNotificationTile({
 const styles = StyleSheet.create({
   inner: { padding: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flex: 1, fontWeight: '700', color: AppColors.indigo },
+  title: { flex: 1, ...Weights.bold, color: AppColors.indigo },
   scopeChip: {
     backgroundColor: AppColors.grey200,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },

@@ -8,6 +8,7 @@ import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core
 import { failureMessage, type FormMessage, wordsOf } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 import { DropDownField } from '@/features/admin/shared/DropDownField';
 
 import {
@@ -157,7 +158,7 @@ function NewNotificationForm({ superAdmin, outletId, onDone }: FormProps) {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 4, paddingBottom: 8, gap: 12 },
-  fixedScope: { backgroundColor: AppColors.grey200, borderRadius: 8, padding: 12 },
+  fixedScope: { backgroundColor: AppColors.grey200, borderRadius: Radii.tile, padding: 12 },
   grey: { color: AppColors.grey600 },
   message: { minHeight: 96 },
   error: { color: AppColors.red },

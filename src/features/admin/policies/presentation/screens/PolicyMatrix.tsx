@@ -7,6 +7,7 @@ import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppCard, AppTextField, FilledButton, ReadableWidth } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 
 import type {
   PolicyEquivalenceData,
@@ -222,14 +223,14 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: Radii.control,
   },
   noteText: { flex: 1 },
   tier: { padding: 16, gap: 10 },
-  bold: { fontWeight: '700' },
+  bold: { ...Weights.bold },
   bottles: { flexDirection: 'row', gap: 8 },
   bottle: { flex: 1, flexBasis: 0 },
-  heading: { marginTop: 8, fontWeight: '700' },
+  heading: { marginTop: 8, ...Weights.bold },
   grey: { color: AppColors.grey600 },
   ratio: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   ratioLabel: { flex: 1 },

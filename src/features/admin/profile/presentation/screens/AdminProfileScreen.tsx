@@ -12,6 +12,7 @@ import { AppCard, AppDialog, ReadableWidth, TextButton, TitleBar } from '@/core/
 import { LanguageRow } from '@/core/ui/LanguageRow';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { AppColors } from '@/core/theme/colors';
+import { circle, Weights } from '@/core/theme/tokens';
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 import { RolePill } from '@/features/admin/shared/admin-views';
 import type { AppUser } from '@/core/session/app-user';
@@ -219,16 +220,16 @@ const styles = StyleSheet.create({
   avatar: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: circle(56),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: AppColors.white, fontSize: 24, fontWeight: '700' },
+  initial: { color: AppColors.white, fontSize: 24, ...Weights.bold },
   identityTexts: { flex: 1, gap: 6 },
-  bold: { fontWeight: '700' },
+  bold: { ...Weights.bold },
   grey: { color: AppColors.grey600 },
   detail: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, padding: 16 },
-  detailValue: { flexShrink: 1, textAlign: 'right', fontWeight: '600' },
+  detailValue: { flexShrink: 1, textAlign: 'right', ...Weights.semiBold },
   permissions: { padding: 16, gap: 8 },
   permission: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },

@@ -5,6 +5,7 @@ import { useTexts, type TextKey, type Translate } from '@/core/i18n/texts';
 import { AppCard, FilledButton, OutlinedButton, StatusChip } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { codeText, eligibilityText } from '@/core/format/service-words';
 
 import { AdminUpgradeRequest, type Decision } from '../../domain/admin-upgrade-request';
@@ -104,10 +105,10 @@ export function RequestCard({ request, busy, onDecide }: RequestCardProps) {
 const styles = StyleSheet.create({
   inner: { padding: 16, gap: 6 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  bold: { fontWeight: '700', flexShrink: 1 },
+  bold: { ...Weights.bold, flexShrink: 1 },
   grey: { color: AppColors.grey600 },
   divider: { marginVertical: 4 },
-  change: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', color: AppColors.indigo },
+  change: { fontFamily: MONOSPACE_FAMILY, ...Weights.bold, color: AppColors.indigo },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: { flex: 1 },
 });

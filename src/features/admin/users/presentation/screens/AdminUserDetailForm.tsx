@@ -22,6 +22,7 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { DropDownField } from '@/features/admin/shared/DropDownField';
 
@@ -392,15 +393,15 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 24 },
   content: { padding: 16, gap: 12 },
   card: { padding: 16, gap: 10 },
-  identity: { fontSize: 22, fontWeight: '800', color: AppColors.indigo },
+  identity: { fontSize: 22, ...Weights.extraBold, color: AppColors.indigo },
   rank: { fontFamily: MONOSPACE_FAMILY, color: AppColors.grey600 },
   divider: { marginVertical: 4 },
   info: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  infoValue: { flexShrink: 1, textAlign: 'right', fontWeight: '600' },
+  infoValue: { flexShrink: 1, textAlign: 'right', ...Weights.semiBold },
   grey: { color: AppColors.grey600 },
-  bold: { fontWeight: '700' },
+  bold: { ...Weights.bold },
   flex: { flex: 1 },
   suspension: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
-  suspended: { fontWeight: '700', color: AppColors.red },
+  suspended: { ...Weights.bold, color: AppColors.red },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { AppCard, StatusChip } from '@/core/ui/blocks';
 import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 
 import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 import { userStatusColor } from './user-rules';
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   texts: { flex: 1, gap: 2 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bold: { fontWeight: '700' },
+  bold: { ...Weights.bold },
   branch: { fontFamily: MONOSPACE_FAMILY, color: AppColors.grey600 },
 });

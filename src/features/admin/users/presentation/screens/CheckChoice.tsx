@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 import { MIN_TOUCH } from '@/core/ui/blocks';
 
 import { choiceKeys } from './choice-keys';
@@ -51,12 +52,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 8,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
   },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 3,
+    borderRadius: Radii.check,
     borderWidth: 2,
     borderColor: AppColors.grey600,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { circle, Radii } from '@/core/theme/tokens';
 import { MIN_TOUCH } from '@/core/ui/blocks';
 
 import { choiceKeys } from './choice-keys';
@@ -75,18 +76,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 8,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
   },
   ring: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radii.panel,
     borderWidth: 2,
     borderColor: AppColors.grey600,
     alignItems: 'center',
     justifyContent: 'center',
   },
   ringChecked: { borderColor: AppColors.indigo },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.indigo },
+  dot: { width: 10, height: 10, borderRadius: circle(10), backgroundColor: AppColors.indigo },
   label: { flex: 1, fontSize: 16, color: AppColors.nearBlack, fontFamily: INTER_FAMILIES['400'] },
 });

@@ -10,6 +10,7 @@ import { copySecret } from '@/core/ui/secret-clipboard';
 import { showInfo } from '@/core/ui/snack-bar';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 
 import { CheckChoice } from './CheckChoice';
 import { RadioChoices } from './RadioChoices';
@@ -158,10 +159,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: AppColors.grey400,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     paddingLeft: 12,
   },
-  password: { flex: 1, fontFamily: MONOSPACE_FAMILY, fontWeight: '700', fontSize: 16 },
+  password: { flex: 1, fontFamily: MONOSPACE_FAMILY, ...Weights.bold, fontSize: 16 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   warningText: { flex: 1, color: AppColors.red },
 });

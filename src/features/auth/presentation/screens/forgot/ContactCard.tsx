@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTexts, type Translate } from '@/core/i18n/texts';
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
+import { interFace } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 import type { UrcContact } from '@/features/auth/domain/auth-responses';
 
 /** The lines of the local canteen's card that are known, in the order they are shown. */
@@ -41,10 +42,10 @@ const styles = StyleSheet.create({
     backgroundColor: tint(AppColors.amber, 0.1),
     borderColor: AppColors.amber,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     padding: 12,
     gap: 4,
   },
-  heading: { fontFamily: INTER_FAMILIES['700'], fontWeight: '700', color: AppColors.nearBlack },
+  heading: { ...interFace('700'), color: AppColors.nearBlack },
   line: { color: AppColors.nearBlack },
 });

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
-
-/** The red of the card's print, dark enough to read on the card's cream (5.4:1). */
-export const CARD_RED = '#A93226';
+import { SmartCardColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 
 /** The sixteen-digit sample serial shown on the drawing and under it. */
 export const SAMPLE_SERIAL = '4021783650912345';
@@ -24,7 +23,7 @@ export function SmartCardBackDiagram() {
           <View key={width} style={[styles.bar, { width: `${width * 100}%` }]} />
         ))}
         <View style={styles.serialColumn}>
-          <MaterialCommunityIcons name="arrow-down-bold" size={20} color={CARD_RED} />
+          <MaterialCommunityIcons name="arrow-down-bold" size={20} color={SmartCardColors.print} />
           <View style={styles.serialBox}>
             <Text style={styles.serial}>{SAMPLE_SERIAL}</Text>
           </View>
@@ -35,18 +34,28 @@ export function SmartCardBackDiagram() {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#DCEBF7', padding: 10, borderRadius: 12, alignSelf: 'stretch' },
-  card: { backgroundColor: '#F3E7C9', borderRadius: 10, padding: 12, gap: 4 },
-  heading: { color: CARD_RED, fontWeight: '700', fontSize: 14 },
-  warning: { color: CARD_RED, fontSize: 9 },
-  bar: { height: 5, backgroundColor: '#BDBDBD', borderRadius: 2, marginTop: 3 },
+  frame: {
+    backgroundColor: SmartCardColors.sleeve,
+    padding: 10,
+    borderRadius: Radii.control,
+    alignSelf: 'stretch',
+  },
+  card: { backgroundColor: SmartCardColors.cream, borderRadius: Radii.panel, padding: 12, gap: 4 },
+  heading: { color: SmartCardColors.print, ...Weights.bold, fontSize: 14 },
+  warning: { color: SmartCardColors.print, fontSize: 9 },
+  bar: { height: 5, backgroundColor: SmartCardColors.bar, borderRadius: Radii.bar, marginTop: 3 },
   serialColumn: { alignItems: 'flex-end', marginTop: 4 },
   serialBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SmartCardColors.serialBox,
     borderWidth: 3,
-    borderColor: '#000000',
+    borderColor: SmartCardColors.serialInk,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  serial: { fontFamily: MONOSPACE_FAMILY, fontWeight: '700', fontSize: 12, color: '#000000' },
+  serial: {
+    fontFamily: MONOSPACE_FAMILY,
+    ...Weights.bold,
+    fontSize: 12,
+    color: SmartCardColors.serialInk,
+  },
 });

@@ -3,10 +3,11 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme, MONOSPACE_FAMILY } from '@/core/theme/app-theme';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, SmartCardColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { AppIconButton, DialogShell, FilledButton } from '@/core/ui/blocks';
 
-import { CARD_RED, SAMPLE_SERIAL, SmartCardBackDiagram } from './SmartCardBackDiagram';
+import { SAMPLE_SERIAL, SmartCardBackDiagram } from './SmartCardBackDiagram';
 
 export interface SmartCardDialogProps {
   readonly visible: boolean;
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   mono: { fontFamily: MONOSPACE_FAMILY },
   dim: { color: AppColors.grey },
-  last6: { color: CARD_RED, fontWeight: '700' },
+  last6: { color: SmartCardColors.print, ...Weights.bold },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { circle } from '@/core/theme/tokens';
 import { FilledButton, TextButton } from '@/core/ui/blocks';
 
 export interface UnlockFormProps {
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   disc: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: circle(88),
     borderWidth: 2,
     borderColor: AppColors.indigo,
     backgroundColor: tint(AppColors.indigo, 0.06),

@@ -6,8 +6,8 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTexts } from '@/core/i18n/texts';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
-import { AppColors } from '@/core/theme/colors';
+import { interFace } from '@/core/theme/app-theme';
+import { AppColors, SignInColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
 
@@ -23,7 +23,7 @@ export interface SignupPageProps {
 export function SignupPage({ title, onBack, gradient = false, children }: SignupPageProps) {
   return (
     <View style={[styles.page, gradient && styles.dark]}>
-      {gradient ? <GradientBackground from="#0D1757" to="#3949AB" /> : null}
+      {gradient ? <GradientBackground from={SignInColors.night} to={SignInColors.dusk} /> : null}
       {/* Over the gradient the bar is see-through. */}
       <TitleBar title={title} onBack={onBack} background={gradient ? 'transparent' : undefined} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -106,11 +106,11 @@ export function FormCard({ children }: { readonly children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  dark: { backgroundColor: '#0D1757' },
+  dark: { backgroundColor: SignInColors.night },
   scroll: { flexGrow: 1, padding: 20 },
   centred: { alignItems: 'center', gap: 16, paddingVertical: 24 },
   text: { textAlign: 'center' },
-  loginId: { fontFamily: INTER_FAMILIES['700'], fontWeight: '700' },
+  loginId: { ...interFace('700') },
   loading: { paddingVertical: 120, alignItems: 'center' },
   card: { padding: 20, gap: 12 },
 });

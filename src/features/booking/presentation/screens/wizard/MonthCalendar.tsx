@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatLocal } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { AppIconButton } from '@/core/ui/blocks';
 import { canteenToday } from '@/core/time/canteen-time';
 
@@ -136,9 +137,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   weekday: { color: AppColors.grey600, lineHeight: 40 },
-  day: { borderRadius: 20 },
+  day: { borderRadius: Radii.pill },
   selected: { backgroundColor: AppColors.indigo },
-  selectedText: { color: AppColors.white, fontWeight: 'bold' },
-  todayText: { color: AppColors.indigo, fontWeight: 'bold' },
+  selectedText: { color: AppColors.white, ...Weights.bold },
+  todayText: { color: AppColors.indigo, ...Weights.bold },
   disabledText: { color: AppColors.grey400 },
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { AppCard, FilledButton } from '@/core/ui/blocks';
 
 import type { Product } from '../../../domain/product';
@@ -142,22 +143,22 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   out: {
     backgroundColor: AppColors.red,
-    borderRadius: 4,
+    borderRadius: Radii.small,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  outText: { color: AppColors.white, fontSize: 10, fontWeight: 'bold' },
-  name: { fontWeight: '600' },
+  outText: { color: AppColors.white, fontSize: 10, ...Weights.bold },
+  name: { ...Weights.semiBold },
   grey: { color: AppColors.grey600 },
   uses: {
     alignSelf: 'flex-start',
     backgroundColor: tint(AppColors.indigo, 0.08),
-    borderRadius: 4,
+    borderRadius: Radii.small,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   usesText: { color: AppColors.indigo },
-  price: { color: AppColors.indigo, fontWeight: 'bold' },
+  price: { color: AppColors.indigo, ...Weights.bold },
   actions: { paddingHorizontal: 8, paddingBottom: 8, alignItems: 'center', minHeight: 48 },
   add: { alignSelf: 'stretch' },
   stepper: {

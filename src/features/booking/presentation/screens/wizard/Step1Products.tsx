@@ -6,6 +6,7 @@ import { formatQuotaFigure } from '@/core/format/numbers';
 import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { FilledButton, READABLE_WIDTH } from '@/core/ui/blocks';
 
 import type { Product } from '../../../domain/product';
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 12,
     margin: 8,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
   },
   bandText: { color: AppColors.red },
   cartBar: {
@@ -207,11 +208,11 @@ const styles = StyleSheet.create({
   },
   badge: {
     backgroundColor: AppColors.gold,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: AppColors.indigo, fontWeight: 'bold' },
-  total: { flex: 1, color: AppColors.indigo, fontWeight: 'bold' },
+  badgeText: { color: AppColors.indigo, ...Weights.bold },
+  total: { flex: 1, color: AppColors.indigo, ...Weights.bold },
   next: { alignSelf: 'auto', minWidth: 120 },
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { canteenToday } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
@@ -114,14 +115,14 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 16 },
-  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontWeight: 'bold' },
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, ...Weights.bold },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     margin: 16,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     backgroundColor: tint(AppColors.green, 0.1),
   },
   chosenText: { flexShrink: 1 },

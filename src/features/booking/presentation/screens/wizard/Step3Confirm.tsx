@@ -7,6 +7,7 @@ import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { AppCard, FilledButton, OutlinedButton, useAnnouncement } from '@/core/ui/blocks';
 
@@ -234,38 +235,38 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { padding: 16, gap: 12 },
   card: { padding: 16, gap: 6 },
-  title: { fontWeight: 'bold', color: AppColors.indigo },
+  title: { ...Weights.bold, color: AppColors.indigo },
   line: { flexDirection: 'row', alignItems: 'center' },
   lineName: { flex: 1 },
   amount: { minWidth: 64, textAlign: 'right' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  bold: { fontWeight: 'bold' },
-  red: { color: AppColors.red, fontWeight: 'bold' },
+  bold: { ...Weights.bold },
+  red: { color: AppColors.red, ...Weights.bold },
   held: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     backgroundColor: tint(AppColors.gold, 0.25),
     borderWidth: 1,
     borderColor: AppColors.gold,
   },
-  heldText: { flex: 1, color: AppColors.indigo, fontWeight: '600' },
+  heldText: { flex: 1, color: AppColors.indigo, ...Weights.semiBold },
   refusal: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     backgroundColor: tint(AppColors.red, 0.08),
     borderWidth: 1,
     borderColor: AppColors.red,
   },
-  refusalText: { flex: 1, color: AppColors.red, fontWeight: '600' },
+  refusalText: { flex: 1, color: AppColors.red, ...Weights.semiBold },
   notice: {
     padding: 12,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     backgroundColor: tint(AppColors.amber, 0.1),
     borderWidth: 1,
     borderColor: AppColors.amber,

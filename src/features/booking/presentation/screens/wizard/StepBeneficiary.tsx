@@ -6,6 +6,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { branchText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { AppCard, AppTextField, TextButton } from '@/core/ui/blocks';
 import { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
@@ -108,18 +109,18 @@ function SearchResults({
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12 },
-  heading: { fontWeight: 'bold' },
+  heading: { ...Weights.bold },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: Radii.tile,
     backgroundColor: tint(AppColors.green, 0.1),
   },
-  chosenText: { flex: 1, fontWeight: 'bold' },
+  chosenText: { flex: 1, ...Weights.bold },
   results: { gap: 8 },
   result: { padding: 12, gap: 2 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...Weights.bold },
   grey: { color: AppColors.grey600 },
 });

@@ -5,8 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
-
-const LIGHT_GREY = '#E0E0E0';
+import { circle, Weights } from '@/core/theme/tokens';
 
 export interface StepIndicatorProps {
   /** The steps' titles, looked up here so the row follows a change of language. */
@@ -81,7 +80,10 @@ export const StepIndicator = memo(function StepIndicator({
             {i < steps.length - 1 ? (
               <View
                 aria-hidden
-                style={[styles.line, { backgroundColor: done ? AppColors.gold : LIGHT_GREY }]}
+                style={[
+                  styles.line,
+                  { backgroundColor: done ? AppColors.gold : AppColors.grey300 },
+                ]}
               />
             ) : null}
           </Fragment>
@@ -102,17 +104,17 @@ const styles = StyleSheet.create({
   circle: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: circle(28),
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
   },
   done: { backgroundColor: AppColors.gold, borderColor: AppColors.gold },
   current: { backgroundColor: AppColors.indigo, borderColor: AppColors.indigo },
-  later: { backgroundColor: 'transparent', borderColor: LIGHT_GREY },
-  currentNumber: { color: AppColors.white, fontWeight: 'bold' },
+  later: { backgroundColor: 'transparent', borderColor: AppColors.grey300 },
+  currentNumber: { color: AppColors.white, ...Weights.bold },
   laterNumber: { color: AppColors.grey },
-  currentTitle: { color: AppColors.indigo, fontWeight: 'bold' },
+  currentTitle: { color: AppColors.indigo, ...Weights.bold },
   laterTitle: { color: AppColors.grey },
   line: { flex: 1, height: 2, marginTop: 13 },
 });
