@@ -6,6 +6,10 @@ const prettierConfig = require('eslint-config-prettier');
 const FEATURE_PATH = /^(@\/features|(\.\.\/)+(src\/)?features)(\/|$)/;
 const CORE_BELOW_FEATURES =
   'src/core must not depend on a feature; move the shared part into src/core';
+const SERVER_TEST_PATH = {
+  regex: /^(\.\.\/)+server\/test(\/|$)/.source,
+  message: "Import the development server's test helpers as @server-test/…",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,12 +29,21 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_TEST_PATH] }] },
+  },
+  {
     // The core sits below the features: features build on it, never the other way round.
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: FEATURE_PATH.source, message: CORE_BELOW_FEATURES }] },
+        {
+          patterns: [
+            { regex: FEATURE_PATH.source, message: CORE_BELOW_FEATURES },
+            SERVER_TEST_PATH,
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',

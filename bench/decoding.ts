@@ -9,7 +9,7 @@ import { buildSync } from 'esbuild';
 
 import { decodeResponseText } from '../src/core/network/json-decoding';
 
-import { historyAnswer, usersAnswer } from './fixtures';
+import { doublesAnswer, historyAnswer, usersAnswer } from './fixtures';
 
 const root = path.resolve(__dirname, '..');
 
@@ -83,6 +83,21 @@ for (var name in TEXTS) {
 print(JSON.stringify(out));
 `;
 
+/**
+ * The project's TypeScript settings, but with class fields set by assignment as the app's own
+ * compiler sets them (Babel drops fields that only declare a type): the bundler would otherwise
+ * define each field through a helper call, a cost the phones never pay.
+ */
+function assignedFieldsConfig(work: string): string {
+  const file = path.join(work, 'tsconfig.decoding.json');
+  const settings = {
+    extends: path.join(root, 'tsconfig.json'),
+    compilerOptions: { useDefineForClassFields: false },
+  };
+  writeFileSync(file, JSON.stringify(settings));
+  return file;
+}
+
 function hermesFigures(
   texts: Record<string, string>,
   work: string,
@@ -102,7 +117,7 @@ function hermesFigures(
     format: 'iife',
     target: 'es2015',
     write: false,
-    tsconfig: path.join(root, 'tsconfig.json'),
+    tsconfig: assignedFieldsConfig(work),
   }).outputFiles[0]?.text;
   if (!bundled) throw new Error('bundling the decoder failed');
   const lowered = transformSync(bundled, {
@@ -124,7 +139,11 @@ function hermesFigures(
 }
 
 export function measureDecoding(work: string): DecodingFigures[] {
-  const texts = { history: historyAnswer(2000), users: usersAnswer(500) };
+  const texts = {
+    history: historyAnswer(2000),
+    doubles: doublesAnswer(2000),
+    users: usersAnswer(500),
+  };
   const hermes = hermesFigures(texts, work);
   return Object.entries(texts).map(([answer, text]) => ({
     answer,

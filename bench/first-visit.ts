@@ -32,10 +32,12 @@ interface Timing {
   readonly end: number;
 }
 
-/** How a screen is opened from where the person is, and the text that says it is up. */
+/** How a screen is opened from where the person is. */
 interface Press {
   readonly name: string;
   readonly control: (page: Page) => ReturnType<Page['getByRole']>;
+  /** Only the way on to the next screen (home again is no first visit): not reported. */
+  readonly wayOn?: boolean;
 }
 
 const tab =
@@ -49,7 +51,7 @@ const button =
 
 const BENEFICIARY_PRESSES: readonly Press[] = [
   { name: 'notifications', control: button('Notifications') },
-  { name: 'home (back)', control: button('Back') },
+  { name: 'home', control: button('Back'), wayOn: true },
   { name: 'history', control: tab('History') },
   { name: 'profile', control: tab('Profile') },
   { name: 'wizard: items', control: tab('Book') },
@@ -57,7 +59,7 @@ const BENEFICIARY_PRESSES: readonly Press[] = [
 
 const ADMIN_PRESSES: readonly Press[] = [
   { name: 'admin notifications', control: button('Notifications') },
-  { name: 'admin home (back)', control: button('Back') },
+  { name: 'admin home', control: button('Back'), wayOn: true },
   { name: 'admin bookings', control: tab('Bookings') },
   { name: 'admin users', control: tab('Users') },
   { name: 'upgrade requests', control: tab('M&C') },
@@ -134,6 +136,7 @@ async function pressEach(page: Page, presses: readonly Press[]): Promise<FirstVi
         before,
       );
       await quiet(page);
+      if (press.wayOn) continue;
       const timings = await apiTimings(page, pressedAt);
       const first = Math.min(...timings.map((t) => t.start));
       visits.push({

@@ -71,3 +71,11 @@ export function usersAnswer(count = 500): string {
     JSON.stringify({ data: Array.from({ length: count }, (_, i) => adminBeneficiary(i)) }),
   );
 }
+
+/**
+ * The history as some servers write it: every number as a double ("1500.0", "3.0"), fractions
+ * as they are.
+ */
+export function doublesAnswer(count = 2000): string {
+  return historyAnswer(count).replace(/(:-?\d+)(?=[,}\]])/g, '$1.0');
+}

@@ -151,12 +151,14 @@ async function main(): Promise<void> {
     console.log('\n== Decoding (the app decoder vs JSON.parse on the same text)');
     for (const d of measureDecoding(work)) {
       const hermes = d.hermes.decoder / d.hermes.parse;
+      // The history as written plainly and with every number a double ("1500.0") have a target.
+      const targeted = d.answer !== 'users';
       row(
         `Decoding the ${d.answer} answer (${d.kib.toFixed(0)} KiB)`,
         `Node ${ms(d.node.decoder)} vs JSON.parse ${ms(d.node.parse)}: ${ratio(d.node.decoder, d.node.parse)}; ` +
           `Hermes ${ms(d.hermes.decoder)} vs JSON.parse ${ms(d.hermes.parse)}: ${ratio(d.hermes.decoder, d.hermes.parse)}`,
-        d.answer === 'history' ? 'Hermes ≤ 2.5x JSON.parse' : 'printed, none yet',
-        d.answer === 'history' ? hermes <= 2.5 : undefined,
+        targeted ? 'Hermes ≤ 2.5x JSON.parse' : 'printed, none yet',
+        targeted ? hermes <= 2.5 : undefined,
       );
     }
   } finally {

@@ -181,7 +181,8 @@ async function wizardSteps(page: Page, log: RequestLog): Promise<ScreenCost[]> {
   }
   await dayCell.first().click();
   const slots = page
-    .getByRole('option', { name: /places left$/ })
+    .getByRole('radio', { name: /places left$/ })
+    .or(page.getByRole('option', { name: /places left$/ }))
     .or(page.getByRole('button', { name: /places left$/ }));
   await slots.first().waitFor(WAIT);
   await slots.first().click();

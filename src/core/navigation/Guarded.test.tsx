@@ -3,9 +3,8 @@ import { Text } from 'react-native';
 
 import { AppUser } from '@/core/session/app-user';
 import { AuthState } from '@/core/session/auth-state';
-import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
-import { SecureStorageService } from '@/core/storage/secure-storage';
-import { MemoryStore } from '@/test-support/memory-store';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { sessionIn } from '@/test-support/session-double';
 
 import { Guarded } from './Guarded';
 
@@ -15,16 +14,7 @@ jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 const beneficiary = AppUser.fromJson({ id: '1', role: 'BENEFICIARY', gwb_card_number: '100001' });
 const admin = AppUser.fromJson({ id: '2', role: 'OUTLET_ADMIN', gwb_card_number: 'ADM001' });
 
-function withState(state: AuthState) {
-  const notifier = new AuthNotifier({
-    repository: { login: jest.fn(), changePassword: jest.fn() },
-    storage: new SecureStorageService(new MemoryStore()),
-    biometrics: { authenticate: jest.fn() },
-  });
-  (notifier as unknown as { set(s: AuthState): void }).set(state);
-  authNotifierProvider.override(notifier);
-  return notifier;
-}
+const withState = (state: AuthState) => sessionIn(state).notifier;
 
 afterEach(() => authNotifierProvider.reset());
 

@@ -1,4 +1,4 @@
-import { notifierForLogout } from '@/test-support/signed-out-notifier';
+import { notifierForLogout } from '@/test-support/session-double';
 
 import { readNavigationExtra, setNavigationExtra } from './extras';
 import { PATHS } from './paths';

@@ -180,6 +180,48 @@ describe('parseJson on the platform parser', () => {
     for (let i = 0; i < 400; i++) agree(value(0));
   });
 
+  it.each([
+    ['a repeated key, the same value written two ways', '{"a":1.0,"b":2,"a":1}'],
+    ['a repeated key, written as an integer first', '{"a":1,"b":2.0,"a":1.0}'],
+    ['a key that ends in another key', '{"x\\"n":{"n":1.0},"n":2.0}'],
+    ['a text before a number of the same key', '{"n":"1.0","m":{"n":1.0}}'],
+    ['a whole number written with more than one zero', '{"a":3.00,"b":-0.0,"c":1.50}'],
+    ['doubles beside numbers in lists', '{"a":1.0,"b":[2.0,3],"c":{"d":4.0}}'],
+    ['a key written with an escape', '{"\\u0061":1.0,"b":2.0}'],
+  ])('agrees with the exact reader on doubles: %s', (_name, text) => {
+    agree(text);
+  });
+
+  it('agrees with the exact reader on generated answers whose numbers are doubles', () => {
+    let seed = 13;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)] as T;
+    const leaves = [
+      '0.0',
+      '-3.0',
+      '6.0',
+      '2.5',
+      '1500.0',
+      '3.00',
+      '1e3',
+      '7',
+      '"n\\":1.0"',
+      'null',
+    ];
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.4) return pick(leaves);
+      if (r < 0.55) {
+        return `[${Array.from({ length: Math.floor(random() * 3) }, () => value(depth + 1)).join(',')}]`;
+      }
+      const keys = Array.from({ length: Math.floor(random() * 5) }, () =>
+        pick(['id', 'n', 'total_amount', 'item_count', '__proto__']),
+      );
+      return `{${keys.map((k) => `"${k}":${value(depth + 1)}`).join(',')}}`;
+    };
+    for (let i = 0; i < 600; i++) agree(value(0));
+  });
+
   it('marks the fraction figures of a long answer, as the exact reader does', () => {
     const rows = Array.from(
       { length: 300 },

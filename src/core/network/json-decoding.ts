@@ -150,10 +150,6 @@ class JsonReader {
 const COMPACT_NUMBER = /[:,[]-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?(?=[,}\]])/g;
 const SPACED_NUMBER = /[:,[]\s*-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?\s*(?=[,}\]])/g;
 const BLANK_BESIDE_NUMBER = /[:,[]\s+-?\d|\d\s+[,}\]]/;
-// The numbers that are values of object members, right after the `":` that ends their key: the
-// search an interpreter runs fastest, as it starts with two fixed characters. It can miss a
-// number (a blank after the colon) but finds none that is not one unless a text holds `\":`.
-const MEMBER_NUMBER = /":[-\d][\d.eE+-]*/g;
 // A digit followed by a point or an exponent: a number written with a fraction (or a text).
 const FRACTION = /\d[.eE]/;
 // A key the platform would move to the front of its object ("2", "10").
@@ -172,23 +168,16 @@ function tokenValues(list: string): readonly number[] | undefined {
  * Marks, in a tree the platform parser built, the numbers written with a fraction or an exponent,
  * pairing the tree's numbers in document order with the written ones found by a search (which
  * finds every number, and maybe more from inside texts). Each token holds its number after
- * `prefix` characters of context. With `membersOnly` the tokens hold only the values of object
- * members, and a number in a list fails the pairing. Returns false when the two do not line up,
+ * `prefix` characters of context. Returns false when the two do not line up,
  * or when an object has an integer-like key (the platform moves those to the front, so the tree's
  * order is not the text's): the caller then reads the text another way.
  *
  * Built for an interpreter: the tokens' values come from one platform parse, and a value that is
  * not whole needs no look at its text.
  */
-function markFractions(
-  root: JsonValue,
-  tokens: readonly string[],
-  prefix: number,
-  membersOnly: boolean,
-): boolean {
-  const joined = tokens.join('');
-  // Member tokens start with `":`, the others with one of ":", "," and "[".
-  const list = membersOnly ? joined.split('":').join(',') : joined.replace(/[:,[]/g, ',');
+function markFractions(root: JsonValue, tokens: readonly string[], prefix: number): boolean {
+  // Each token starts with one of ":", "," and "[".
+  const list = tokens.join('').replace(/[:,[]/g, ',');
   const values = tokenValues(list);
   if (values === undefined) return false;
   const exponents = list.indexOf('e') >= 0 || list.indexOf('E') >= 0;
@@ -220,10 +209,8 @@ function markFractions(
       const items = node as JsonValue[];
       for (let i = 0; i < items.length && aligned; i++) {
         const v = items[i] as JsonValue;
-        if (typeof v === 'number') {
-          if (membersOnly) aligned = false;
-          else items[i] = number(v);
-        } else if (v !== null && typeof v === 'object') visit(v, depth + 1);
+        if (typeof v === 'number') items[i] = number(v);
+        else if (v !== null && typeof v === 'object') visit(v, depth + 1);
       }
       return;
     }
@@ -261,6 +248,133 @@ function markFractions(
   return aligned && seen === values.length;
 }
 
+const isEndOfValue = (c: number): boolean => c === 44 || c === 125 || c === 93; // , } ]
+const NUMBER_AT_START = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/;
+
+/**
+ * The number `piece` starts with, standing alone (a `,`, `}` or `]` after it) and of the value
+ * given: undefined when it needs no mark (an integer, or a fraction as the platform writes it),
+ * the `JsonDouble` when it does, null when no such number stands there.
+ */
+function writtenNumber(piece: string, value: number): JsonDouble | null | undefined {
+  const written = NUMBER_AT_START.exec(piece)?.[0];
+  if (written === undefined || !isEndOfValue(piece.charCodeAt(written.length))) return null;
+  if (Number(written) !== value) return null;
+  return INTEGER_TEXT.test(written) || isPlatformFraction(value, written)
+    ? undefined
+    : new JsonDouble(value, written);
+}
+
+// Whole numbers written "1500.0" in the answer being read, by their integer text: an answer of
+// doubles repeats a few figures many times.
+const wholeDoubles = new Map<string, JsonDouble>();
+
+/** The mark of a whole number written with ".0" after the text the platform writes. */
+function wholeDouble(value: number, plain: string): JsonDouble {
+  let double = wholeDoubles.get(plain);
+  if (double === undefined) {
+    double = new JsonDouble(value, `${plain}.0`);
+    wholeDoubles.set(plain, double);
+  }
+  return double;
+}
+
+/**
+ * Marks the numbers written with a fraction or an exponent in a tree the platform parser built
+ * from a compact text whose numbers are all values of object members and which holds no `\":`.
+ * Then every `":` ends a member's key, so the text cut at each `":` gives the members' values in
+ * the text's order, each at the start of its piece. With as many pieces as the tree has members,
+ * no key is repeated, so the tree's order is the text's (but for integer-like keys, which move to
+ * the front and are refused here), and the n-th member of the walk owns the n-th piece: its
+ * number is read there and must have the tree's value. One native cut in place of a search of
+ * the whole text, which an interpreter runs slowly. Returns false when the tree does not line up
+ * (some numbers may be marked by then): the caller then reads the text another way.
+ */
+function markMembersInOrder(root: JsonValue, text: string): boolean {
+  const pieces = text.split('":');
+  try {
+    return markedMembers(root, pieces, 0, 1) === pieces.length - 1;
+  } finally {
+    wholeDoubles.clear();
+  }
+}
+
+/** Sets a member to its mark, defining "__proto__" (which must stay a plain key). */
+function mark(object: Record<string, JsonValue>, key: string, value: JsonDouble): void {
+  // Assigned where that is safe: defining turns objects slow on an interpreter.
+  if (key !== '__proto__') object[key] = value;
+  else
+    Object.defineProperty(object, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+}
+
+/**
+ * Walks `node`, whose first member owns `pieces[member + 1]`, marking its numbers.
+ * Returns the count of members walked so far, or -1 when the tree does not line up.
+ */
+function markedMembers(
+  node: JsonValue,
+  pieces: readonly string[],
+  member: number,
+  depth: number,
+): number {
+  if (depth > MAX_JSON_NESTING) throw tooDeep();
+  let n = member;
+  if (Array.isArray(node)) {
+    const items = node as JsonValue[];
+    for (let i = 0; i < items.length; i++) {
+      const v = items[i] as JsonValue;
+      if (typeof v === 'number') return -1;
+      if (v !== null && typeof v === 'object') {
+        n = markedMembers(v, pieces, n, depth + 1);
+        if (n < 0) return -1;
+      }
+    }
+    return n;
+  }
+  const object = node as Record<string, JsonValue>;
+  const start = n;
+  for (const key in object) {
+    if (n === start) {
+      const c = key.charCodeAt(0);
+      if (c >= 48 && c <= 57) return -1;
+    }
+    n++;
+    const v = object[key] as JsonValue;
+    if (typeof v === 'number') {
+      const piece = pieces[n];
+      if (piece === undefined) return -1;
+      // The two common writings are looked at in place: as the platform writes the value, and
+      // that with ".0" after it.
+      const plain = String(v);
+      if (piece.startsWith(plain)) {
+        const next = piece.charCodeAt(plain.length);
+        if (next === 44 || next === 125 || next === 93) {
+          // A whole number only needs a mark when the platform writes it "1e+21".
+          if (plain.indexOf('e') < 0 || !Number.isInteger(v)) continue;
+        } else if (next === 46 && piece.charCodeAt(plain.length + 1) === 48) {
+          const after = piece.charCodeAt(plain.length + 2);
+          if ((after === 44 || after === 125 || after === 93) && Number.isInteger(v)) {
+            mark(object, key, wholeDouble(v, plain));
+            continue;
+          }
+        }
+      }
+      const marked = writtenNumber(piece, v);
+      if (marked === null) return -1;
+      if (marked !== undefined) mark(object, key, marked);
+    } else if (v !== null && typeof v === 'object') {
+      n = markedMembers(v, pieces, n, depth + 1);
+      if (n < 0) return -1;
+    }
+  }
+  return n;
+}
+
 // A whole figure written with a fraction, as the server writes quota figures ("2.0"): the
 // platform never writes one, so such a text is not worth writing back to compare.
 const WHOLE_FRACTION_ENDS = ['.0,', '.0}', '.0]'];
@@ -275,10 +389,10 @@ const mayBePlatformText = (text: string): boolean =>
  *
  * The platform parser does the work. When the platform writes the tree back as the very same
  * text, no number needs marking and the keys stand in the text's order, so the tree is handed on
- * as it is (a whole number written "1e+21" aside). Else a search of the text finds the numbers as
- * written, and the tree is walked to pair them (phones run an interpreter, so the text is never
- * walked character by character here). Texts with integer-like keys, bare numbers and texts
- * whose numbers cannot be paired are read by the reader above.
+ * as it is (a whole number written "1e+21" aside). Else the text cut at its members' keys, or a
+ * search of it, gives the numbers as written, and the tree is walked to pair them (phones run an
+ * interpreter, so the text is never walked character by character here). Texts with integer-like
+ * keys, bare numbers and texts whose numbers cannot be paired are read by the reader above.
  *
  * A text nested more than `MAX_JSON_NESTING` levels deep where it is walked or read fails as a
  * text that is not JSON does, with a `SyntaxError`, never a `RangeError`. A tree handed on
@@ -305,13 +419,12 @@ function parseLossless(text: string): JsonValue {
     return value;
   }
   if (text.indexOf('\\":') < 0) {
-    const members = text.match(MEMBER_NUMBER) ?? [];
-    if (markFractions(value, members, 2, true)) return value;
+    if (markMembersInOrder(value, text)) return value;
     value = JSON.parse(text) as JsonValue;
   }
   const search = BLANK_BESIDE_NUMBER.test(text) ? SPACED_NUMBER : COMPACT_NUMBER;
   const tokens = text.match(search) ?? [];
-  return markFractions(value, tokens, 1, false) ? value : readJson(text);
+  return markFractions(value, tokens, 1) ? value : readJson(text);
 }
 
 /** The same result as `parseJson`, read character by character: slower, for the rare cases. */

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
-
 import { translate, useTexts } from '@/core/i18n/texts';
 import { OutlinedButton } from '@/core/ui/blocks';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import type { BookingDetail } from '@/features/booking/domain/booking-detail';
 import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
 
@@ -20,16 +19,13 @@ const NOTICE: Record<CalendarOutcome, Parameters<typeof translate>[0]> = {
 /** "Add to calendar": the slot as an event, with a reminder an hour before it. */
 export function AddToCalendarButton({ booking }: { readonly booking: BookingDetail }) {
   const t = useTexts();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, begin, end } = useBusyFlag();
   const isMounted = useIsMounted();
   // The event's code comes with the press; a slot that is no date and time has no event.
   if (!parseSlotDateTime(booking.slotDate, booking.slotStartTime)) return null;
 
   const add = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+    if (!begin()) return;
     try {
       const { addPickupToCalendar, pickupEventOf } = await loadCalendarAdder();
       const event = pickupEventOf(booking, {
@@ -42,8 +38,7 @@ export function AddToCalendarButton({ booking }: { readonly booking: BookingDeta
     } catch {
       if (isMounted()) showError(translate('reminders.calendar.failed'));
     } finally {
-      busyNow.current = false;
-      if (isMounted()) setBusy(false);
+      end();
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppSwitch } from '@/core/ui/blocks';
 import { showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { useBusyFlag } from '@/core/state/busy-flag';
 
 import { remindersOn } from './providers/pickup-reminders';
 import { pickupRemindersProvider } from './providers/pickup-reminders-provider';
@@ -19,8 +20,7 @@ export function RemindersSwitch() {
   const t = useTexts();
   const reminders = pickupRemindersProvider.read();
   const on = reminders.store(remindersOn);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, begin, end } = useBusyFlag();
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -31,9 +31,7 @@ export function RemindersSwitch() {
 
   const toggle = async (next: boolean) => {
     // A second tap before the re-render would otherwise ask twice.
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+    if (!begin()) return;
     try {
       if (!next) {
         await reminders.turnOff();
@@ -43,8 +41,7 @@ export function RemindersSwitch() {
         if (isMounted() && result === 'on') showInfo(translate('reminders.turnedOn'));
       }
     } finally {
-      busyNow.current = false;
-      if (isMounted()) setBusy(false);
+      end();
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 
 import { biometricServiceProvider, enrolReason } from '@/core/session/biometric-service';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { useBusyFlag } from '@/core/state/busy-flag';
 
 /** The profile's switch for fingerprint unlock; hidden on a phone without usable biometrics. */
 export function BiometricUnlockToggle() {
@@ -18,8 +19,7 @@ export function BiometricUnlockToggle() {
   const [loading, setLoading] = useState(true);
   const [available, setAvailable] = useState(false);
   const [enabled, setEnabled] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, begin, end } = useBusyFlag();
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -39,9 +39,7 @@ export function BiometricUnlockToggle() {
 
   const toggle = async (on: boolean) => {
     // A second tap before the re-render would otherwise start a second prompt.
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+    if (!begin()) return;
     try {
       const result = on ? await enable() : { verified: true, stored: await disable() };
       if (!isMounted()) return;
@@ -50,8 +48,7 @@ export function BiometricUnlockToggle() {
     } catch {
       // A failed write keeps the switch where the store has it.
     } finally {
-      busyNow.current = false;
-      if (isMounted()) setBusy(false);
+      end();
     }
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -18,6 +18,7 @@ import {
   type FormMessage,
 } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { UrcContact } from '@/features/auth/domain/auth-responses';
 
@@ -38,8 +39,7 @@ interface Values {
 export function ForgotPasswordScreen() {
   const t = useTexts();
   const isMounted = useIsMounted();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, begin, end } = useBusyFlag();
   const [error, setError] = useState<FormMessage | undefined>();
   const [contact, setContact] = useState<UrcContact | undefined>();
   const [done, setDone] = useState(false);
@@ -56,7 +56,7 @@ export function ForgotPasswordScreen() {
   });
 
   const onValid = async (values: Values) => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const loginId = values.loginId.trim();
     if (loginId === '') {
       setError(ownMessage('auth.forgot.enterLoginId'));
@@ -66,8 +66,7 @@ export function ForgotPasswordScreen() {
       setError(ownMessage('auth.forgot.mismatch'));
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
+    begin();
     setError(undefined);
     setContact(undefined);
     try {
@@ -91,8 +90,7 @@ export function ForgotPasswordScreen() {
       // An answer that is not an object (a gateway's error page, say) is no refusal: say so.
       if (isMounted()) setError(failureMessage(e));
     } finally {
-      busyRef.current = false;
-      if (isMounted()) setBusy(false);
+      end();
     }
   };
   const reset = () => handleSubmit(onValid)();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,8 @@ import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { useAuthState } from '@/core/session/use-auth-state';
+import { useBusyFlag } from '@/core/state/busy-flag';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { LoginForm } from './login/LoginForm';
 import { UnlockForm } from './login/UnlockForm';
@@ -42,8 +44,7 @@ export function LoginScreen() {
   const state = useAuthState();
   const config = usePublicConfig();
   const isMounted = useIsMounted();
-  const [unlocking, setUnlocking] = useState(false);
-  const unlockingRef = useRef(false);
+  const { busy: unlocking, begin, end } = useBusyFlag();
   const autoPromptStarted = useRef(false);
 
   // Only changes count: a stale error must not reappear on a freshly shown screen.
@@ -58,17 +59,14 @@ export function LoginScreen() {
   );
 
   const unlock = async () => {
-    if (unlockingRef.current) return;
-    unlockingRef.current = true;
-    setUnlocking(true);
+    if (!begin()) return;
     let ok = false;
     try {
       ok = await authNotifierProvider.read().unlockWithBiometrics();
     } catch {
       ok = false;
     } finally {
-      unlockingRef.current = false;
-      if (isMounted()) setUnlocking(false);
+      end();
     }
     if (!ok && isMounted()) showInfo(translate('auth.login.unlockFailed'));
   };
@@ -108,7 +106,7 @@ export function LoginScreen() {
           {/* A phone-wide column, centred on a desktop window. */}
           <ReadableWidth maxWidth={LOGIN_WIDTH} style={styles.column}>
             <View style={styles.logo}>
-              <Text style={styles.portalLabel}>{label.toUpperCase()}</Text>
+              <Text style={[styles.portalLabel, unspacedFor(label)]}>{label.toUpperCase()}</Text>
               <View style={styles.badge}>
                 <MaterialCommunityIcons name="shield" size={40} color={AppColors.gold} />
               </View>

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SecureStorageService } from '@/core/storage/secure-storage';
 import { AppUser } from '@/core/session/app-user';
 import { AuthState } from '@/core/session/auth-state';
-import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
-import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
+import { sessionIn } from '@/test-support/session-double';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { PendingApprovalScreen } from './PendingApprovalScreen';
@@ -15,19 +14,6 @@ import { VoluntaryChangePasswordScreen } from './VoluntaryChangePasswordScreen';
 jest.mock('expo-router', () => jest.requireActual('./password/router.test-support'));
 
 const user = AppUser.fromJson({ id: '7', role: 'BENEFICIARY', gwb_card_number: '123456' });
-
-/** A session in `state`, over a repository that must never be called here. */
-function sessionIn(state: AuthState) {
-  const changePassword = jest.fn();
-  const notifier = new AuthNotifier({
-    repository: { login: jest.fn(), changePassword },
-    storage: new SecureStorageService(new MemoryStore()),
-    biometrics: { authenticate: jest.fn(async () => false) },
-  });
-  (notifier as unknown as { set(s: AuthState): void }).set(state);
-  authNotifierProvider.override(notifier);
-  return { changePassword };
-}
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

@@ -25,7 +25,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { gate, startProxy } from '@/test-support/proxy';
-import { settle } from '../providers/wizard-session.test-support';
+import { settle } from '@/test-support/settle';
 import { BookingFlowScreen } from './BookingFlowScreen';
 import { BookingSuccessScreen } from './BookingSuccessScreen';
 import { calendarDayName } from './wizard/MonthCalendar';

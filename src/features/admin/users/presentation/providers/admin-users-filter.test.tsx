@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { notifierForLogout } from '@/test-support/signed-out-notifier';
+import { notifierForLogout } from '@/test-support/session-double';
 
 import { useAdminUsersFilter, useAdminUsersFilterLifetime } from './admin-users-providers';
 

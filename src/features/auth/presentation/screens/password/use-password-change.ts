@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useTexts } from '@/core/i18n/texts';
 import { failureMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { useBusyFlag } from '@/core/state/busy-flag';
 
 /**
  * The busy flag and the error of a password change, its text in the language on screen. The ref
@@ -12,15 +13,12 @@ import { authNotifierProvider } from '@/core/session/auth-notifier';
 export function usePasswordChange() {
   const t = useTexts();
   const isMounted = useIsMounted();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, begin, end } = useBusyFlag();
   const [error, setError] = useState<FormMessage | undefined>();
 
   /** True when the server changed the password. */
   const change = async (newPassword: string, currentPassword?: string): Promise<boolean> => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
+    if (!begin()) return false;
     setError(undefined);
     try {
       await authNotifierProvider.read().changePassword(newPassword, currentPassword);
@@ -29,8 +27,7 @@ export function usePasswordChange() {
       if (isMounted()) setError(failureMessage(e));
       return false;
     } finally {
-      busyRef.current = false;
-      if (isMounted()) setBusy(false);
+      end();
     }
   };
 

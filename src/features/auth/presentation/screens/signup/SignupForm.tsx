@@ -17,6 +17,7 @@ import {
   type FormMessage,
 } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { OutletEntry, RankEntry } from '@/features/auth/domain/reference-entries';
 
@@ -56,8 +57,7 @@ const LINK = '\u0000';
 export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
   const t = useTexts();
   const isMounted = useIsMounted();
-  const submittingRef = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, isBusy, begin, end } = useBusyFlag();
   const [error, setError] = useState<FormMessage | undefined>();
   const [cardHelpOpen, setCardHelpOpen] = useState(false);
   const { control, handleSubmit, formState, setValue } = useForm<SignupValues>({
@@ -71,14 +71,13 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
   const branch = useWatch({ control, name: 'branch' });
 
   const onValid = async (values: SignupValues) => {
-    if (submittingRef.current) return;
+    if (isBusy()) return;
     const problem = signupFormCheck(values);
     if (problem !== undefined) {
       setError(ownMessage(problem));
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
+    begin();
     setError(undefined);
     try {
       const answer = await authRepositoryProvider.read().signup(signupRequestFrom(values));
@@ -87,8 +86,7 @@ export function SignupForm({ ranks, outlets, onDone }: SignupFormProps) {
     } catch (e) {
       if (isMounted()) setError(failureMessage(e));
     } finally {
-      submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
+      end();
     }
   };
   // On a phone-wide page the first field in error is far above the button: it takes the focus.
