@@ -13,6 +13,7 @@ import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
@@ -58,7 +59,10 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.quota.heading'))]}
+      >
         {t('dashboard.quota.heading')}
       </Text>
       {quota.length === 0 ? (
@@ -130,7 +134,10 @@ export function QuickActions({ onBookNow }: { readonly onBookNow: () => void }) 
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.actions.heading'))]}
+      >
         {t('dashboard.actions.heading')}
       </Text>
       <View style={styles.actions}>
@@ -158,7 +165,10 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.recent.heading'))]}
+      >
         {t('dashboard.recent.heading')}
       </Text>
       <AppCard>
