@@ -43,6 +43,7 @@ const FORMS: Readonly<Record<Language, LanguageForms>> = {
       [DATE_PATTERNS.longDay]: 'EEEE, d MMMM yyyy',
       'dd MMM': 'd MMMM',
       'EEE, dd MMM yyyy': 'EEEE, d MMMM yyyy',
+      'EEEE, d MMM yyyy': 'EEEE, d MMMM yyyy',
     },
     slotDayAsSent: false,
     countdownInDays: true,
