@@ -32,6 +32,18 @@ const WEB_ICON_SETS = new Map([
   ],
 ]);
 
+// Paper's floating label clips its frame to the field, which cuts the marks above Devanagari
+// letters; every platform takes the copy that does not (src/core/ui/blocks/paper/InputLabel.js).
+const paperLabel = (build) =>
+  path.join(
+    path.dirname(require.resolve('react-native-paper/package.json')),
+    build,
+    'components/TextInput/Label',
+    build === 'src' ? 'InputLabel.tsx' : 'InputLabel.js',
+  );
+const OWN_INPUT_LABEL = path.join(__dirname, 'src/core/ui/blocks/paper/InputLabel.js');
+const REPLACED = new Set(['src', 'lib/module', 'lib/commonjs'].map(paperLabel));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_FONTS.has(moduleName)) return { type: 'empty' };
@@ -40,6 +52,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' && resolved.type === 'sourceFile'
       ? WEB_ICON_SETS.get(resolved.filePath)
       : undefined;
+  if (resolved.type === 'sourceFile' && REPLACED.has(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: OWN_INPUT_LABEL };
+  }
   return webIconSet ? { type: 'sourceFile', filePath: webIconSet } : resolved;
 };
 

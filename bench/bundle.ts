@@ -159,7 +159,8 @@ export function fontsInUse(): readonly string[] {
     for (const name of readdirSync(dir)) {
       const file = path.join(dir, name);
       if (statSync(file).isDirectory()) visit(file);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+      // Browser-only modules (the web icon set) never reach a phone build.
+      else if (/\.tsx?$/.test(name) && !/\.(test|web)\.tsx?$/.test(name)) {
         for (const m of readFileSync(file, 'utf8').matchAll(/from '@expo\/vector-icons\/(\w+)'/g)) {
           if (m[1]) used.add(m[1]);
         }

@@ -18,6 +18,7 @@ import { measureDecoding } from './decoding';
 import { measureFirstVisits, TRIP_MS } from './first-visit';
 import { freePort, measureLoginTimes, measureThrottledLoads, serve, SLOW_LINK } from './login-time';
 import { measureScreens, type RequestLog } from './screens';
+import { measureFirstLoads, measureLongHistory } from './slow-link';
 
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (t: number): string => `${t.toFixed(t < 10 ? 1 : 0)} ms`;
@@ -86,7 +87,7 @@ async function main(): Promise<void> {
       row(
         'Fonts and assets in the Android export',
         `app fonts ${kib(shipped.fontBytes)} of ${kib(shipped.assetBytes)} assets, template fonts ${kib(reference.fontBytes)} of ${kib(reference.assetBytes)}`,
-        `only the fonts in use: ${used.join(', ')}`,
+        `only the fonts in use: ${used.join(', ')}; the template ships the same icon set`,
         extra.length === 0 && missing.length === 0,
       );
       console.log(`  app ships      ${shipped.fonts.join(', ') || 'no fonts'}`);
@@ -144,6 +145,31 @@ async function main(): Promise<void> {
           (visit.roundTrips ?? 0) <= trips,
         );
       }
+
+      console.log('\n== Slow link (app vs the bare template, cold loads)');
+      const loads = await measureFirstLoads(appUrl, templateUrl);
+      const { app: fastApp, template: fastTemplate } = loads.fast;
+      row(
+        'All bytes fetched before "Sign In" showed (fonts included), median of 3',
+        `app ${kib(fastApp.bytes)} in ${fastApp.requests} requests, template ${kib(fastTemplate.bytes)} in ${fastTemplate.requests}: ${ratio(fastApp.bytes, fastTemplate.bytes)}`,
+        '≤ 1.5x',
+        fastApp.bytes / fastTemplate.bytes <= 1.5,
+      );
+      const { app: slowApp, template: slowTemplate } = loads.slow;
+      row(
+        `Downloads finished at ${SLOW_LINK.megabits} Mbit/s and ${SLOW_LINK.latencyMs} ms, median of 3`,
+        `app ${seconds(slowApp.downloadsDoneAt)}, template ${seconds(slowTemplate.downloadsDoneAt)}: ${ratio(slowApp.downloadsDoneAt, slowTemplate.downloadsDoneAt)}` +
+          ` ("Sign In" at ${seconds(slowApp.signInAt)} / ${seconds(slowTemplate.signInAt)})`,
+        '≤ 1.5x',
+        slowApp.downloadsDoneAt / slowTemplate.downloadsDoneAt <= 1.5,
+      );
+      const history = await measureLongHistory(appUrl, servers[0] as (typeof servers)[number]);
+      row(
+        `First row of the history of ${history.bookings} bookings at ${SLOW_LINK.megabits} Mbit/s and ${SLOW_LINK.latencyMs} ms, median of ${history.firstRow.length}`,
+        `${seconds(history.firstRowMedian)} (${history.firstRow.map((x) => x.toFixed(0)).join(' ')} ms)`,
+        '≤ 1.5 s',
+        history.firstRowMedian <= 1500,
+      );
     } finally {
       for (const server of servers) await server.close();
     }

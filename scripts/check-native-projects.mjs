@@ -206,6 +206,19 @@ function checkInfoPlist(file, problems) {
   }
 }
 
+/** Reminders are scheduled on the phone: a push entitlement would ask for a service not used. */
+function checkEntitlements(file, problems) {
+  const text = readFileSync(file, 'utf8');
+  const entry = parsePlist(text).value['aps-environment'];
+  if (entry) {
+    problems.push({
+      file,
+      line: entry.keyLine,
+      message: 'aps-environment asks for push notifications, which the app does not use',
+    });
+  }
+}
+
 function infoPlists(iosDir) {
   return readdirSync(iosDir, { withFileTypes: true })
     .filter((d) => d.isDirectory() && d.name !== 'Pods' && !d.name.endsWith('.xcodeproj'))
@@ -237,7 +250,14 @@ export function checkNativeProjects(dir) {
   const ios = path.join(dir, 'ios');
   const plists = existsSync(ios) ? infoPlists(ios) : [];
   if (plists.length === 0) report(ios, 'no iOS Info.plist was generated');
-  for (const file of plists) checkInfoPlist(file, problems);
+  for (const file of plists) {
+    checkInfoPlist(file, problems);
+    const entitlements = path.join(
+      path.dirname(file),
+      `${path.basename(path.dirname(file))}.entitlements`,
+    );
+    if (existsSync(entitlements)) checkEntitlements(entitlements, problems);
+  }
   return problems;
 }
 

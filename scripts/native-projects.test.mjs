@@ -49,6 +49,11 @@ test('the app config gives phone projects a release may carry', { timeout: 120_0
     );
     assert.match(plist, /<key>NSCalendarsFullAccessUsageDescription<\/key>\s*<string>Tavrino /);
     assert.doesNotMatch(plist, /NSReminders/);
+    const entitlements = readFileSync(
+      path.join(dir, 'ios', 'Tavrino', 'Tavrino.entitlements'),
+      'utf8',
+    );
+    assert.doesNotMatch(entitlements, /aps-environment/);
     assert.match(plist, /<key>CFBundleVersion<\/key>\s*<string>1<\/string>/);
     assert.match(plist, /<key>CFBundleShortVersionString<\/key>\s*<string>1\.0\.0<\/string>/);
     // The profile's version line reads these back: "Tavrino v1.0.0 (1)".
@@ -87,6 +92,9 @@ test(
         );
         expo.android.blockedPermissions = expo.android.blockedPermissions.filter(
           (p) => !p.includes('LOCATION'),
+        );
+        expo.plugins = expo.plugins.filter(
+          (p) => p !== './scripts/plugins/local-notifications-only.js',
         );
         expo.plugins = expo.plugins.map((plugin) =>
           Array.isArray(plugin) && plugin[0] === 'expo-camera'
@@ -131,6 +139,12 @@ test(
         INFO_PLIST,
         /NSLocationWhenInUseUsageDescription asks/,
         /NSLocationWhenInUse/,
+      );
+      expectProblem(
+        problems,
+        path.join('ios', 'Tavrino', 'Tavrino.entitlements'),
+        /aps-environment asks for push notifications/,
+        /aps-environment/,
       );
       expectProblem(
         problems,

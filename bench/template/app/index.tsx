@@ -1,4 +1,5 @@
 // One screen with a login card, using the packages the app is built on.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation } from '@tanstack/react-query';
 import { create } from 'axios';
 import { useState } from 'react';
@@ -32,6 +33,9 @@ export default function LoginScreen() {
             Sign In
           </Button>
           {login.data ? <QRCode value={login.data.data.token} ecl="L" /> : null}
+          {/* The app's icon set, so that both phone builds ship it; drawn only on a failure, so
+              the browser fetches the icon font no sooner than the app does. */}
+          {login.error ? <MaterialCommunityIcons name="alert-circle" size={18} /> : null}
           {login.error ? <Text>{login.error.message}</Text> : null}
         </Card.Content>
       </Card>

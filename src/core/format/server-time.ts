@@ -1,5 +1,5 @@
 import { formatCanteen } from './canteen-format';
-import { DATE_PATTERNS, formatLocal } from './dates';
+import { DATE_PATTERNS, dateForms, formatLocal } from './dates';
 
 /** A date and time pattern of the app, and the date-only pattern shown for a bare date. */
 const DATE_PART: Record<string, string> = {
@@ -83,4 +83,11 @@ export function formatServerTime(
   if (time.kind === 'instant') return formatCanteen(time.date.getTime(), pattern);
   const shown = time.kind === 'date' ? (DATE_PART[pattern] ?? pattern) : pattern;
   return formatLocal(time.date, shown);
+}
+
+/** A slot's day as the server writes it ("2027-01-07"), in the language's form for a day. */
+export function formatSlotDay(text: string): string {
+  if (dateForms().slotDayAsSent) return text;
+  const day = parseLocalDateTime(text);
+  return day ? formatLocal(day, DATE_PATTERNS.day) : text;
 }

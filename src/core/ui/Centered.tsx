@@ -12,26 +12,23 @@ export type CenteredFit = 'fill' | 'grow' | 'inline';
 
 export interface CenteredTextProps {
   readonly text: string;
-  /** Grey, for an empty list; failures keep the text colour. */
-  readonly grey?: boolean;
+  /** The text's colour; the grey of empty lists unless said. */
+  readonly color?: string;
   /** `body` is the default text size, `large` the large body style. */
   readonly size?: 'large' | 'body';
   readonly fit?: CenteredFit;
 }
 
-/** A load failure or an empty list, in place of the content. */
+/** An empty list, or what stands in for one, in place of the content. */
 export function CenteredText({
   text,
-  grey = false,
+  color = AppColors.grey600,
   size = 'large',
   fit = 'fill',
 }: CenteredTextProps) {
   return (
     <View style={[styles.center, styles[fit]]}>
-      <Text
-        variant={size === 'large' ? 'bodyLarge' : undefined}
-        style={[styles.text, grey && styles.grey]}
-      >
+      <Text variant={size === 'large' ? 'bodyLarge' : undefined} style={[styles.text, { color }]}>
         {text}
       </Text>
     </View>
@@ -65,5 +62,4 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, padding: 32 },
   inline: { padding: 24 },
   text: { textAlign: 'center' },
-  grey: { color: AppColors.grey600 },
 });

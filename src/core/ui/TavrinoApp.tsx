@@ -6,9 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLanguageReady } from '@/core/i18n/language-store';
+import { useLanguage, useLanguageReady } from '@/core/i18n/language-store';
 import { queryClientProvider } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
+import { unspacedTheme } from '@/core/theme/devanagari';
 
 import { LibraryIcon } from './blocks/LibraryIcon';
 import { INTER_FONTS } from './fonts/inter-fonts';
@@ -25,6 +26,10 @@ export interface TavrinoAppProps {
 /** The application shell: root state scope, theme, bottom inset and the idle-logout wrapper. */
 const PAPER_SETTINGS = { icon: LibraryIcon };
 
+// Hindi screens are written in Devanagari, whose letters spacing pulls apart.
+const HINDI_THEME = unspacedTheme(AppTheme.light);
+const themeFor = (language: string) => (language === 'hi' ? HINDI_THEME : AppTheme.light);
+
 export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProps) {
   // The platform font stands in until Inter has loaded; nothing waits for it. (This hook starts
   // from what is loaded already, so a second mount does not re-render for nothing.)
@@ -33,13 +38,14 @@ export function TavrinoApp({ children, wrap = (child) => child }: TavrinoAppProp
 
   // A Hindi start waits the moment its texts take to load, rather than flash English first.
   const ready = useLanguageReady();
+  const language = useLanguage();
   const child = ready && children ? children : <View style={styles.empty} />;
   // The idle-logout wrapper encloses the theme's portal host too: dialogs and sheets are touches.
   return (
     <QueryClientProvider client={queryClientProvider.read()}>
       <SafeAreaProvider>
         {wrap(
-          <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
+          <PaperProvider theme={themeFor(language)} settings={PAPER_SETTINGS}>
             <StatusBar style="light" />
             <SafeAreaView edges={['bottom']} style={styles.fill}>
               {child}

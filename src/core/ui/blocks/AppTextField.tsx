@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentRef, Ref } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
@@ -53,7 +53,7 @@ export function AppTextField({
         label={label}
         accessibilityLabel={accessibilityLabel ?? label}
         error={hasError}
-        style={[field.style, style]}
+        style={[field.style, styles.roomForMarks, style]}
         contentStyle={field.content}
         outlineStyle={[field.outline, outlineStyle]}
         outlineColor={field.outlineColor}
@@ -69,3 +69,10 @@ export function AppTextField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The label and the typed text are boxes of one line that clip what leaves them: a line of
+  // 1.5 em keeps Devanagari's marks above and below the letters (the reph of "पासवर्ड", an
+  // anusvara) inside. Paper's own default on the web is 1.2 em.
+  roomForMarks: { lineHeight: 24 },
+});

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { chipLabelColor, tint } from '@/core/theme/colors';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { WordGap } from './WordGap';
 
@@ -26,7 +27,13 @@ export function StatusChip({ label, color, testID }: StatusChipProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={[AppTheme.components.statusChip.label, { color: chipLabelColor(color) }]}>
+      <Text
+        style={[
+          AppTheme.components.statusChip.label,
+          { color: chipLabelColor(color) },
+          unspacedFor(label),
+        ]}
+      >
         {label}
         <WordGap />
       </Text>

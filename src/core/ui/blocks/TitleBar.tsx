@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { focusRing } from './focus-ring';
 import { MIN_TOUCH } from './touch-target';
@@ -55,7 +56,7 @@ export function TitleBar({ title, onBack, actions, background, testID }: TitleBa
           contentStyle={RING}
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={bar.title} />
+      <Appbar.Content title={title} titleStyle={[bar.title, unspacedFor(title)]} />
       {actions}
     </Appbar.Header>
   );

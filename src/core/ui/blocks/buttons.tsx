@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { hitSlopFor, MIN_TOUCH } from './touch-target';
 
@@ -50,6 +51,7 @@ export function FilledButton(props: FilledButtonProps) {
       labelStyle={[
         looks.filledButton.label,
         gold && !isInactive(props) && looks.filledButton.gold.label,
+        unspacedFor(props.label),
       ]}
       {...common(props)}
     >
@@ -73,6 +75,7 @@ export function OutlinedButton(props: AppButtonProps) {
       labelStyle={[
         looks.outlinedButton.label,
         props.color !== undefined && !isInactive(props) && { color: props.color },
+        unspacedFor(props.label),
       ]}
       {...common(props)}
     >
@@ -92,6 +95,7 @@ export function TextButton(props: AppButtonProps) {
       labelStyle={[
         looks.textButton.label,
         props.color !== undefined && !isInactive(props) && { color: props.color },
+        unspacedFor(props.label),
       ]}
       {...common(props)}
     >

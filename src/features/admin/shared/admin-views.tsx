@@ -6,13 +6,18 @@ import { Text } from 'react-native-paper';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii } from '@/core/theme/tokens';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 /** Small views the admin screens share. */
 
 /** A section caption: small grey capitals, widely spaced. */
 export function Caption({ children }: { readonly children: ReactNode }) {
   return (
-    <Text variant="labelMedium" style={styles.caption} accessibilityRole="header">
+    <Text
+      variant="labelMedium"
+      style={[styles.caption, typeof children === 'string' ? unspacedFor(children) : undefined]}
+      accessibilityRole="header"
+    >
       {children}
     </Text>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { formatSlotDay } from '@/core/format/server-time';
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { NetworkUnavailableException } from '@/core/network/network-exception';
@@ -32,7 +33,7 @@ export function OfflineTokenCard({ token }: { readonly token: PickupToken }) {
           <Text style={styles.reference}>{token.bookingReference}</Text>
         ) : null}
         <Text>{token.outletName}</Text>
-        <Text>{[token.slotDate, time].filter(Boolean).join(', ')}</Text>
+        <Text>{[formatSlotDay(token.slotDate), time].filter(Boolean).join(', ')}</Text>
       </View>
     </AppCard>
   );

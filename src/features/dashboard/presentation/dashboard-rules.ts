@@ -2,6 +2,7 @@ import { subtractFigures, type QuotaFigure } from '@/core/format/numbers';
 import { translate } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { canteenZoneSuffix } from '@/core/format/canteen-format';
+import { dateForms } from '@/core/format/dates';
 import { readServerTime } from '@/core/format/server-time';
 import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
 
@@ -90,6 +91,10 @@ export function slotCountdown(
   }
   const hours = Math.trunc(ms / 3_600_000);
   const minutes = Math.trunc(ms / 60_000) % 60;
+  if (hours >= 24 && dateForms().countdownInDays) {
+    const days = Math.trunc(hours / 24);
+    return translate('dashboard.active.inDays', { days, hours: hours % 24, minutes });
+  }
   return hours === 0
     ? translate('dashboard.active.inMinutes', { minutes })
     : translate('dashboard.active.inHours', { hours, minutes });

@@ -26,4 +26,16 @@ export const common = {
     english: 'English',
     hindi: 'हिन्दी',
   },
+  // Category codes and units the app knows, in words; any other is shown as the server names it.
+  category: {
+    spirits: 'Spirits',
+    beer: 'Beer',
+    wine: 'Wine',
+    cannedBeerBreezer: 'Canned Beer & Breezer',
+    others: 'Others',
+  },
+  unit: {
+    bottles: 'bottles',
+    cans: 'cans',
+  },
 } as const;

@@ -25,18 +25,6 @@ export const dashboard = {
     left: 'left',
     reserved: '{{figure}} reserved',
   },
-  // Category codes and units the app knows, in words; any other is shown as the server names it.
-  category: {
-    spirits: 'Spirits',
-    beer: 'Beer',
-    wine: 'Wine',
-    cannedBeerBreezer: 'Canned Beer & Breezer',
-    others: 'Others',
-  },
-  unit: {
-    bottles: 'bottles',
-    cans: 'cans',
-  },
   active: {
     title: 'Active Booking',
     viewQr: 'View QR',
@@ -44,6 +32,8 @@ export const dashboard = {
     running: 'Slot running until {{time}}',
     inMinutes: 'Slot in {{minutes}}m',
     inHours: 'Slot in {{hours}}h {{minutes}}m',
+    // For languages that count a wait of a day or more in days (core/format/dates.ts).
+    inDays: 'Slot in {{days}}d {{hours}}h {{minutes}}m',
   },
   actions: {
     heading: 'QUICK ACTIONS',

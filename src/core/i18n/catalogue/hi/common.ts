@@ -29,4 +29,15 @@ export const common: TranslationOf<typeof en> = {
     english: 'English',
     hindi: 'हिन्दी',
   },
+  category: {
+    spirits: 'स्पिरिट',
+    beer: 'बीयर',
+    wine: 'वाइन',
+    cannedBeerBreezer: 'कैन बीयर और ब्रीज़र',
+    others: 'अन्य',
+  },
+  unit: {
+    bottles: 'बोतल',
+    cans: 'कैन',
+  },
 };

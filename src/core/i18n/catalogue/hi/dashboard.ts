@@ -28,17 +28,6 @@ export const dashboard: TranslationOf<typeof en> = {
     left: 'बाकी',
     reserved: '{{figure}} आरक्षित',
   },
-  category: {
-    spirits: 'स्पिरिट',
-    beer: 'बीयर',
-    wine: 'वाइन',
-    cannedBeerBreezer: 'कैन बीयर और ब्रीज़र',
-    others: 'अन्य',
-  },
-  unit: {
-    bottles: 'बोतल',
-    cans: 'कैन',
-  },
   active: {
     title: 'चालू बुकिंग',
     viewQr: 'QR देखें',
@@ -46,6 +35,7 @@ export const dashboard: TranslationOf<typeof en> = {
     running: 'स्लॉट {{time}} तक चल रहा है',
     inMinutes: 'स्लॉट {{minutes}} मिनट में',
     inHours: 'स्लॉट {{hours}} घंटे {{minutes}} मिनट में',
+    inDays: 'स्लॉट {{days}} दिन {{hours}} घंटे {{minutes}} मिनट में',
   },
   actions: {
     heading: 'त्वरित कार्य',

@@ -1,4 +1,10 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryClient,
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useIsMutatingNow } from '@/core/state/pending-mutations';
@@ -25,13 +31,14 @@ export const adminPolicyEquivalenceProvider = () =>
 
 export const useAdminPolicyQuery = () => useQuery(adminPolicyEquivalenceProvider());
 
+/** Reads the policy again; settles once it is read. */
+export const reloadAdminPolicy = (queryClient: QueryClient): Promise<void> =>
+  queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+
 /** Reads the policy again, as a pull or "Retry" asks. */
 export function useReloadAdminPolicy(): () => void {
   const queryClient = useQueryClient();
-  return useCallback(
-    () => void queryClient.invalidateQueries(adminPolicyEquivalenceProvider()),
-    [queryClient],
-  );
+  return useCallback(() => void reloadAdminPolicy(queryClient), [queryClient]);
 }
 
 const SAVE_KEY = adminPolicyKeys.save();
@@ -43,7 +50,7 @@ export function useSavePolicyMutation() {
     mutationKey: SAVE_KEY,
     mutationFn: (update: PolicyUpdate) =>
       adminPolicyRepositoryProvider.read().updateEquivalence(update),
-    onSuccess: () => void queryClient.invalidateQueries(adminPolicyEquivalenceProvider()),
+    onSuccess: () => void reloadAdminPolicy(queryClient),
   });
 }
 

@@ -136,8 +136,9 @@ describe('ForgotPasswordScreen in Hindi against the development server', () => {
     const view = renderWithProviders(<ForgotPasswordScreen />);
     fillInHindi('110005', 'not the answer');
 
+    // Asked in Hindi, the development server words its refusal in Hindi.
     expect(
-      await screen.findByText('The login ID, question or answer does not match our records.'),
+      await screen.findByText('लॉगिन आईडी, प्रश्न या उत्तर हमारे रिकॉर्ड से मेल नहीं खाता।'),
     ).toBeTruthy();
     expect(screen.getByText('अपने URC से संपर्क करें — Unit Run Canteen')).toBeTruthy();
     expect(screen.getByText('दफ़्तर का समय: Mon–Fri 09:00–17:00')).toBeTruthy();

@@ -18,6 +18,7 @@ import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { useAuthState } from '@/core/session/use-auth-state';
 import { useBusyFlag } from '@/core/state/busy-flag';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { LoginForm } from './login/LoginForm';
 import { UnlockForm } from './login/UnlockForm';
@@ -105,7 +106,7 @@ export function LoginScreen() {
           {/* A phone-wide column, centred on a desktop window. */}
           <ReadableWidth maxWidth={LOGIN_WIDTH} style={styles.column}>
             <View style={styles.logo}>
-              <Text style={styles.portalLabel}>{label.toUpperCase()}</Text>
+              <Text style={[styles.portalLabel, unspacedFor(label)]}>{label.toUpperCase()}</Text>
               <View style={styles.badge}>
                 <MaterialCommunityIcons name="shield" size={40} color={AppColors.gold} />
               </View>

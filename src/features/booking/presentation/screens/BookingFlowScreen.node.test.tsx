@@ -25,7 +25,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { gate, startProxy } from '@/test-support/proxy';
-import { settle } from '../providers/wizard-session.test-support';
+import { settle } from '@/test-support/settle';
 import { BookingFlowScreen } from './BookingFlowScreen';
 import { BookingSuccessScreen } from './BookingSuccessScreen';
 import { calendarDayName } from './wizard/MonthCalendar';
@@ -293,7 +293,7 @@ describe('the booking wizard in Hindi', () => {
     expect(await screen.findByText('तारीख़ चुनें')).toBeTruthy();
     pickDayInHindi(addDays(new Date(), 3));
     fireEvent.press((await hindiSlotChips())[0]!);
-    expect(await screen.findByText(/^चुना गया: \d{2}\/\d{2}\/\d{4} /)).toBeTruthy();
+    expect(await screen.findByText(/^चुना गया: \d{1,2} \S+ \d{4} /)).toBeTruthy();
     noEnglish(view);
     fireEvent.press(screen.getByLabelText('आगे →'));
 

@@ -189,7 +189,7 @@ describe('the success screen in Hindi', () => {
     // Saved just now: the month by its Hindi name, the figures in Latin digits.
     expect(
       await screen.findByText(
-        /^बिना इंटरनेट दिखाया गया — आख़िरी बार \d{2} [^\sA-Za-z]+ \d{4}, \d{2}:\d{2} को अपडेट हुआ$/,
+        /^बिना इंटरनेट दिखाया गया — आख़िरी बार \d{1,2} [^\sA-Za-z]+ \d{4}, \d{2}:\d{2} को अपडेट हुआ$/,
       ),
     ).toBeTruthy();
     expect(screen.getByLabelText('सामान लेने का QR कोड')).toBeTruthy();

@@ -4,9 +4,9 @@ import { router } from 'expo-router';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { resetServerClock } from '@/core/time/server-clock';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
+import { settle } from '@/test-support/settle';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { DashboardScreen } from './DashboardScreen';

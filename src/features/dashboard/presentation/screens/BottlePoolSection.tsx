@@ -6,9 +6,10 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
-import { categoryWords } from '../category-words';
+import { categoryWords } from '@/core/format/category-words';
 
 export interface BottlePoolSectionProps {
   readonly bottles: BottleQuota;
@@ -32,7 +33,10 @@ export function BottlePoolSection({
   const monthly = formatQuotaFigure(plus(bottles.allocated, bottles.advanceTaken));
   return (
     <View style={styles.panel}>
-      <Text variant="labelMedium" style={styles.heading}>
+      <Text
+        variant="labelMedium"
+        style={[styles.heading, unspacedFor(t('dashboard.pool.heading'))]}
+      >
         {t('dashboard.pool.heading')}
       </Text>
       <View style={styles.figureRow}>

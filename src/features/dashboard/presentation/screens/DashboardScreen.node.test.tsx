@@ -346,7 +346,7 @@ describe('the home screen in Hindi', () => {
     const view = renderWithProviders(<DashboardScreen />);
     expect(await screen.findByText('बोतल कोटा')).toBeTruthy();
     expect(screen.getByText('चालू बुकिंग')).toBeTruthy();
-    expect(screen.getByText(/^स्लॉट \d+ घंटे \d+ मिनट में$/)).toBeTruthy();
+    expect(screen.getByText(/^स्लॉट \d+ दिन \d+ घंटे \d+ मिनट में$/)).toBeTruthy();
     expect(screen.getByText('हाल की बुकिंग')).toBeTruthy();
     expect(screen.getAllByText('बाकी').length).toBeGreaterThan(0);
     // The quota panel names the categories and units as the products step does.

@@ -5,6 +5,7 @@ import { List, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/format/money';
 import { branchText, serviceTypeText } from '@/core/format/service-words';
+import { formatSlotDay } from '@/core/format/server-time';
 import { useTexts } from '@/core/i18n/texts';
 import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
@@ -13,11 +14,12 @@ import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
-import { categoryWords, unitWords } from '../category-words';
+import { categoryWords, unitWords } from '@/core/format/category-words';
 import { QuotaCard } from './QuotaCard';
 
 // Shell destinations: in the browser, Back comes home again instead of leaving the app.
@@ -58,7 +60,10 @@ export function QuotaSection({ quota }: { readonly quota: readonly QuotaSummary[
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.quota.heading'))]}
+      >
         {t('dashboard.quota.heading')}
       </Text>
       {quota.length === 0 ? (
@@ -130,7 +135,10 @@ export function QuickActions({ onBookNow }: { readonly onBookNow: () => void }) 
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.actions.heading'))]}
+      >
         {t('dashboard.actions.heading')}
       </Text>
       <View style={styles.actions}>
@@ -158,7 +166,10 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
   const t = useTexts();
   return (
     <View style={styles.section}>
-      <Text variant="labelLarge" style={styles.heading}>
+      <Text
+        variant="labelLarge"
+        style={[styles.heading, unspacedFor(t('dashboard.recent.heading'))]}
+      >
         {t('dashboard.recent.heading')}
       </Text>
       <AppCard>
@@ -176,7 +187,7 @@ export function RecentBookings({ bookings }: { readonly bookings: readonly Recen
                 key={b.id}
                 title={b.bookingReference}
                 titleStyle={styles.mono}
-                description={`${b.outletName} · ${b.slotDate}`}
+                description={`${b.outletName} · ${formatSlotDay(b.slotDate)}`}
                 left={receipt}
                 right={() => <Text style={styles.amount}>{formatMoney(b.totalAmount)}</Text>}
                 onPress={() => openBooking(b.id)}

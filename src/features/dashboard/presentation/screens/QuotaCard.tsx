@@ -8,6 +8,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { categoryIcon, quotaCardFigures } from '../dashboard-rules';
 
@@ -42,7 +43,7 @@ export function QuotaCard({ code, label, allocated, consumed, reserved, unit }: 
             size={18}
             color={AppColors.indigo}
           />
-          <Text variant="labelSmall" style={styles.label} numberOfLines={1}>
+          <Text variant="labelSmall" style={[styles.label, unspacedFor(label)]} numberOfLines={1}>
             {label}
           </Text>
         </View>

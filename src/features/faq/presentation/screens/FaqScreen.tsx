@@ -1,13 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
-import { INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
-import { CenteredProgress } from '@/core/ui/Centered';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
@@ -32,11 +30,7 @@ export function FaqScreen() {
   } else if (categories.data === undefined) {
     body = <CenteredProgress />;
   } else if (categories.data.length === 0) {
-    body = (
-      <Centered>
-        <Text style={[styles.centredText, styles.empty]}>{t('faq.empty')}</Text>
-      </Centered>
-    );
+    body = <CenteredText text={t('faq.empty')} color={AppColors.grey} size="body" />;
   } else {
     body = (
       <FlatList
@@ -56,14 +50,7 @@ export function FaqScreen() {
   );
 }
 
-function Centered({ children }: { readonly children: React.ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { padding: 16 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center', fontFamily: INTER_FAMILIES['400'] },
-  empty: { color: AppColors.grey },
 });

@@ -6,6 +6,7 @@ import { interFace } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { AppCard } from '@/core/ui/blocks';
 import { LibraryIcon } from '@/core/ui/blocks/LibraryIcon';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import type { FaqCategory, FaqEntry } from '../../domain/faq-category';
 
@@ -17,7 +18,7 @@ export const FaqSection = memo(function FaqSection({
 }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={[styles.heading, unspacedFor(category.name)]} accessibilityRole="header">
         {category.name.toUpperCase()}
       </Text>
       <AppCard>

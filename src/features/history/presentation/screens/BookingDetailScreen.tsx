@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { formatSlotDay } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
 import { translate, useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
@@ -154,7 +155,7 @@ export function BookingDetailView({ booking, version }: BookingDetailViewProps) 
           />
           <Line label={t('history.detail.reference')} value={booking.bookingReference} mono />
           <Line label={t('history.detail.outlet')} value={booking.outletName} />
-          <Line label={t('history.detail.date')} value={booking.slotDate} />
+          <Line label={t('history.detail.date')} value={formatSlotDay(booking.slotDate)} />
           <Line
             label={t('history.detail.time')}
             value={canteenTimesText(booking.slotStartTime, booking.slotEndTime)}

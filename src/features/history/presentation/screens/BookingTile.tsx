@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { formatSlotDay } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
@@ -37,7 +38,7 @@ export const BookingTile = memo(function BookingTile({ booking, onOpen }: Bookin
         token,
         label,
         booking.bookingReference,
-        booking.slotDate,
+        formatSlotDay(booking.slotDate),
         booking.outletName,
         items,
         formatMoney(booking.totalAmount),
@@ -64,7 +65,7 @@ export const BookingTile = memo(function BookingTile({ booking, onOpen }: Bookin
             importantForAccessibility="no-hide-descendants"
           />
           <Text style={styles.meta}>
-            {booking.slotDate}
+            {formatSlotDay(booking.slotDate)}
             <WordGap />
           </Text>
           <MaterialCommunityIcons

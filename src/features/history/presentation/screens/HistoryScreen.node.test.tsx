@@ -10,11 +10,11 @@ import {
   PickupTokenStore,
   pickupTokenStoreProvider,
 } from '@/features/booking/data/pickup-token-store';
-import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
+import { settle } from '@/test-support/settle';
 
 import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 import { DetailBody } from './BookingDetailScreen';

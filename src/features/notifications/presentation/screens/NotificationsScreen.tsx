@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
-import { CenteredProgress } from '@/core/ui/Centered';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
@@ -53,11 +52,7 @@ export function NotificationsScreen() {
   } else if (notices.data === undefined) {
     body = <CenteredProgress />;
   } else if (notices.data.length === 0) {
-    body = (
-      <Centered>
-        <Text style={[styles.centredText, styles.empty]}>{t('notifications.empty')}</Text>
-      </Centered>
-    );
+    body = <CenteredText text={t('notifications.empty')} color={AppColors.grey} size="body" />;
   } else {
     body = (
       <FlatList
@@ -85,15 +80,8 @@ export function NotificationsScreen() {
 
 const Gap = () => <View style={styles.gap} />;
 
-function Centered({ children }: { readonly children: React.ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { padding: 16 },
   gap: { height: 8 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
-  empty: { color: AppColors.grey },
 });

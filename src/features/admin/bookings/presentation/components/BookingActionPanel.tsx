@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { formatSlotDay } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
 import {
@@ -41,7 +42,7 @@ export function summaryLines(
     ],
     [t('adminBookings.detail.rank'), detail.beneficiary.rank],
     [t('adminBookings.detail.outlet'), detail.outlet.name],
-    [t('adminBookings.detail.date'), detail.slot.slotDate],
+    [t('adminBookings.detail.date'), formatSlotDay(detail.slot.slotDate)],
     [
       t('adminBookings.detail.time'),
       canteenTimesText(detail.slot.slotStartTime, detail.slot.slotEndTime),

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { formatSlotDay } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { AppCard, StatusChip } from '@/core/ui/blocks';
@@ -25,7 +26,7 @@ export function BookingTile({
   const head = item.tokenNumber ?? item.bookingReference;
   const status = statusLabel(item.status, t);
   const who = AdminBookingListItem.beneficiaryIdentityLabel(item);
-  const when = `${item.slotDate} ${item.slotStartTime} · ${formatMoney(item.totalAmount)}`;
+  const when = `${formatSlotDay(item.slotDate)} ${item.slotStartTime} · ${formatMoney(item.totalAmount)}`;
   // Every text it shows in the order drawn, then the reference behind a token, so a typed
   // "BKG-1003" finds it.
   const name = [head, status, who, when, reference(item)];

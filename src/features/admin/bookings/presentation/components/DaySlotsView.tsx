@@ -27,8 +27,7 @@ export function DaySlotsView({ dateKey }: { dateKey: string }) {
       />
     );
   }
-  if (query.data.length === 0)
-    return <CenteredText text={t('adminBookings.dayView.noSlots')} grey />;
+  if (query.data.length === 0) return <CenteredText text={t('adminBookings.dayView.noSlots')} />;
   return (
     <FlatList
       data={query.data}

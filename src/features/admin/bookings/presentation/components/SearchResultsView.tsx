@@ -26,7 +26,7 @@ export function SearchResultsView({ searchText }: { searchText: string }) {
     );
   }
   if (query.data.length === 0) {
-    return <CenteredText text={t('adminBookings.search.noMatch', { text: searchText })} grey />;
+    return <CenteredText text={t('adminBookings.search.noMatch', { text: searchText })} />;
   }
   return (
     <FlatList

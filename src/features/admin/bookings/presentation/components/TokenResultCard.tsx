@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { formatSlotDay } from '@/core/format/server-time';
 import { branchText } from '@/core/format/service-words';
 import { formatMoney } from '@/core/format/money';
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
@@ -24,7 +25,7 @@ import { CounterVerdictLine } from './CounterVerdictLine';
 /** "Main Canteen · Slot 3 · 2026-03-09 10:00", or without the slot part when it has no label. */
 export function outletSlotLine(booking: TokenLookupBooking, t: Translate = translate): string {
   const { slot, outlet } = booking;
-  const when = `${slot.slotDate} ${slot.slotStartTime}`;
+  const when = `${formatSlotDay(slot.slotDate)} ${slot.slotStartTime}`;
   return slot.label === ''
     ? `${outlet.name} · ${when}`
     : t('adminBookings.verify.outletSlot', { outlet: outlet.name, slot: slot.label, when });

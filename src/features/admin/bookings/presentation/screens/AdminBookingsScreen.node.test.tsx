@@ -7,12 +7,12 @@ import { translate } from '@/core/i18n/texts';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { BookingFlowScreen } from '@/features/booking/presentation/screens/BookingFlowScreen';
 import { signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
+import { settle } from '@/test-support/settle';
 
 import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import { adminBookingsServer, bookingOf, slotAhead } from './admin-bookings.test-support';

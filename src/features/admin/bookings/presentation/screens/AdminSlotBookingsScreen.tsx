@@ -148,7 +148,7 @@ function Body({ query, busyIds, onRefresh, onAsk }: BodyProps) {
       contentContainerStyle={query.data.length === 0 ? styles.fill : styles.list}
       ItemSeparatorComponent={Gap}
       refreshControl={refresh}
-      ListEmptyComponent={<CenteredText text={t('adminBookings.slotBookings.empty')} grey />}
+      ListEmptyComponent={<CenteredText text={t('adminBookings.slotBookings.empty')} />}
       extraData={busyIds}
       renderItem={({ item }) => (
         <SlotBookingRow

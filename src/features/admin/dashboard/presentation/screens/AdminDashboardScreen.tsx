@@ -10,6 +10,7 @@ import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { AppColors, Overlays } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
+import { unspacedFor } from '@/core/theme/devanagari';
 
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 import { Caption, RolePill } from '@/features/admin/shared/admin-views';
@@ -53,7 +54,9 @@ export function AdminDashboardScreen() {
         }
       />
       <View style={[styles.strip, { backgroundColor: roleColor }]}>
-        <Text style={styles.portal}>{t('adminDashboard.portal')}</Text>
+        <Text style={[styles.portal, unspacedFor(t('adminDashboard.portal'))]}>
+          {t('adminDashboard.portal')}
+        </Text>
       </View>
       <ScrollView
         contentContainerStyle={styles.scroll}

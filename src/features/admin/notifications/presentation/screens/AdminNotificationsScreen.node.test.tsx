@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetSession, signInAs } from '@/test-support/session';
 import { gate, startProxy, type TestProxy } from '@/test-support/proxy';
-import { settle } from '@/features/booking/presentation/providers/wizard-session.test-support';
 import { setLanguage } from '@/core/i18n/language-store';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
+import { settle } from '@/test-support/settle';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminNotificationRepository } from '../../data/admin-notification-repository';

@@ -60,7 +60,7 @@ export function AdminNotificationsScreen() {
   } else if (!list.data) {
     body = <CenteredProgress fit="grow" />;
   } else if (list.data.length === 0) {
-    body = <CenteredText text={t('adminNotifications.empty')} grey fit="grow" />;
+    body = <CenteredText text={t('adminNotifications.empty')} fit="grow" />;
   } else {
     body = (
       <FlatList

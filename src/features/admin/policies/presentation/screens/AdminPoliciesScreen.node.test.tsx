@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test-support/render';
 
 import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminPolicyRepository } from '../../data/admin-policy-repository';
-import { adminPolicyEquivalenceProvider } from '../../data/admin-policy-queries';
+import { reloadAdminPolicy } from '../../data/admin-policy-queries';
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';
 
 let server: TestServer;
@@ -74,7 +74,7 @@ describe('AdminPoliciesScreen', () => {
     const field = () => screen.getByLabelText(`${tierLabel} Retired`);
     await screen.findByLabelText(`${tierLabel} Retired`, {}, long);
     fireEvent.changeText(field(), '3');
-    await queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+    await reloadAdminPolicy(queryClient);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0), long);
     expect(field().props.value).toBe('3');
 
@@ -89,7 +89,7 @@ describe('AdminPoliciesScreen', () => {
       token,
       body: { bottles: { [tier ?? '']: { ESM: 4 } } },
     });
-    await queryClient.invalidateQueries(adminPolicyEquivalenceProvider());
+    await reloadAdminPolicy(queryClient);
     await waitFor(() => expect(field().props.value).toBe('4'), long);
   });
 });

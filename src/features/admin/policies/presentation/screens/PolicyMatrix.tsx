@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { categoryWords } from '@/core/format/category-words';
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { AppCard, AppTextField, FilledButton, ReadableWidth } from '@/core/ui/blocks';
@@ -186,11 +187,12 @@ function RatioRow(props: {
   const { ratio, buffers } = props;
   const t = useTexts();
   const key = ratioKey(ratio.categoryCode);
-  const name = t('adminPolicies.equivalence.fieldName', { category: ratio.categoryLabel });
+  const category = categoryWords(ratio.categoryCode, ratio.categoryLabel, t);
+  const name = t('adminPolicies.equivalence.fieldName', { category });
   return (
     <View style={styles.ratio}>
       <Text variant="bodyLarge" style={styles.ratioLabel}>
-        {ratio.categoryLabel}
+        {category}
       </Text>
       <View style={styles.ratioValue}>
         {buffers !== null ? (

@@ -105,7 +105,7 @@ export function AdminUpgradeRequestsScreen() {
     );
   } else if (!list.data) body = <CenteredProgress fit="grow" />;
   else if (list.data.length === 0)
-    body = <CenteredText text={t('adminUpgradeRequests.empty')} grey fit="grow" />;
+    body = <CenteredText text={t('adminUpgradeRequests.empty')} fit="grow" />;
   else {
     body = (
       <FlatList

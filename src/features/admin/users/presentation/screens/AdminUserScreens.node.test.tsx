@@ -379,7 +379,7 @@ describe('the users screens in Hindi', () => {
     const view = renderWithProviders(<AdminUserDetailScreen userId={await idOf('110012')} />);
     expect(await screen.findByLabelText('रैंक (वैकल्पिक)', {}, long)).toBeTruthy();
     expect(screen.getByText('निलंबित (बार-बार गैरहाज़िरी)')).toBeTruthy();
-    expect(screen.getByText(/^\d{2} \S+ \d{4}, \d{2}:\d{2} तक$/)).toBeTruthy();
+    expect(screen.getByText(/^\d{1,2} \S+ \d{4}, \d{2}:\d{2} तक$/)).toBeTruthy();
     expect(screen.getByLabelText('पात्रता स्थिति')).toHaveAccessibilityValue({
       text: 'सेवानिवृत्त',
     });

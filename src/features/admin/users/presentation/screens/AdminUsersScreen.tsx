@@ -41,7 +41,7 @@ export function AdminUsersScreen() {
     );
   } else if (!list.data) body = <CenteredProgress fit="grow" />;
   else if (list.data.length === 0)
-    body = <CenteredText text={t('adminUsers.list.empty')} grey fit="grow" />;
+    body = <CenteredText text={t('adminUsers.list.empty')} fit="grow" />;
   else {
     body = (
       <FlatList

@@ -117,7 +117,7 @@ function Catalogue({ products, category, subcategory, onSubcategory }: Catalogue
         </View>
       ) : null}
       {shown.products.length === 0 ? (
-        <CenteredText grey size="body" fit="inline" text={t('booking.products.empty')} />
+        <CenteredText size="body" fit="inline" text={t('booking.products.empty')} />
       ) : (
         <FlatList
           // A list cannot change its column count in place: a new count is a new list.

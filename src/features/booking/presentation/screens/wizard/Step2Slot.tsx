@@ -61,14 +61,13 @@ export function Step2Slot({ onBack, onNext }: Step2SlotProps) {
           {t('booking.slot.selectTime')}
         </Text>
         {!hasOutlet || !slots ? (
-          <CenteredText grey size="body" fit="inline" text={t('booking.slot.noOutlet')} />
+          <CenteredText size="body" fit="inline" text={t('booking.slot.noOutlet')} />
         ) : (
           <LoadState state={slots} fallback={t('booking.slot.loadFailed')}>
             {(list) => {
               // The server lists exactly the slots it would hold now: no filter of the app's own.
               return list.length === 0 ? (
                 <CenteredText
-                  grey
                   size="body"
                   fit="inline"
                   text={

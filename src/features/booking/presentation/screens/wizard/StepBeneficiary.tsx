@@ -60,7 +60,7 @@ export function StepBeneficiary({
           {searchQuery.trim().length >= 2 ? (
             <SearchResults query={searchQuery} onChoose={onChoose} />
           ) : (
-            <CenteredText grey size="body" fit="inline" text={t('booking.beneficiary.tooShort')} />
+            <CenteredText size="body" fit="inline" text={t('booking.beneficiary.tooShort')} />
           )}
         </>
       )}
@@ -81,7 +81,7 @@ function SearchResults({
     <LoadState state={results} fallback={t('booking.beneficiary.failed')}>
       {(list) =>
         list.length === 0 ? (
-          <CenteredText grey size="body" fit="inline" text={t('booking.beneficiary.none')} />
+          <CenteredText size="body" fit="inline" text={t('booking.beneficiary.none')} />
         ) : (
           <View style={styles.results}>
             {list.map((b) => {

@@ -19,11 +19,11 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
+import { settle } from '@/test-support/settle';
 
 import type { Outlet } from '../../../domain/outlet';
 import { BookingFlowScreen } from '../BookingFlowScreen';
 import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
-import { settle } from '../../providers/wizard-session.test-support';
 import { Step2Slot } from './Step2Slot';
 import { calendarDayName } from './MonthCalendar';
 

@@ -1,16 +1,16 @@
 import type { TextKey, Translate } from '@/core/i18n/texts';
 
 const CATEGORY_WORDS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
-  ['SPIRITS', 'dashboard.category.spirits'],
-  ['BEER', 'dashboard.category.beer'],
-  ['WINE', 'dashboard.category.wine'],
-  ['CANNED_BEER_BREEZER', 'dashboard.category.cannedBeerBreezer'],
-  ['OTHERS', 'dashboard.category.others'],
+  ['SPIRITS', 'common.category.spirits'],
+  ['BEER', 'common.category.beer'],
+  ['WINE', 'common.category.wine'],
+  ['CANNED_BEER_BREEZER', 'common.category.cannedBeerBreezer'],
+  ['OTHERS', 'common.category.others'],
 ]);
 
 const UNIT_WORDS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
-  ['bottles', 'dashboard.unit.bottles'],
-  ['cans', 'dashboard.unit.cans'],
+  ['bottles', 'common.unit.bottles'],
+  ['cans', 'common.unit.cans'],
 ]);
 
 /** A category in the language on screen when the app knows its code, else the server's name. */

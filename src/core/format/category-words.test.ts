@@ -10,9 +10,9 @@ describe('category codes and units in words', () => {
   inHindi();
 
   it.each<[string, string | undefined, string]>([
-    ['SPIRITS', 'Spirits', hi.dashboard.category.spirits],
-    ['beer', 'Beer', hi.dashboard.category.beer],
-    ['CANNED_BEER_BREEZER', 'Canned Beer & Breezer', hi.dashboard.category.cannedBeerBreezer],
+    ['SPIRITS', 'Spirits', hi.common.category.spirits],
+    ['beer', 'Beer', hi.common.category.beer],
+    ['CANNED_BEER_BREEZER', 'Canned Beer & Breezer', hi.common.category.cannedBeerBreezer],
     ['CIDER', 'Cider', 'Cider'],
     ['CIDER', undefined, 'CIDER'],
   ])('%s (the server says %s) reads %s in Hindi', (code, serverName, words) => {
@@ -20,8 +20,8 @@ describe('category codes and units in words', () => {
   });
 
   it.each([
-    ['bottles', hi.dashboard.unit.bottles],
-    ['cans', hi.dashboard.unit.cans],
+    ['bottles', hi.common.unit.bottles],
+    ['cans', hi.common.unit.cans],
     ['crates', 'crates'],
   ])('the unit %s reads %s in Hindi', (unit, words) => {
     expect(unitWords(unit, translate)).toBe(words);
@@ -29,7 +29,7 @@ describe('category codes and units in words', () => {
 
   it('keeps the English words of the seeded categories', async () => {
     await setLanguage('en', { keep: false });
-    expect(categoryWords('SPIRITS', 'Spirits', translate)).toBe(en.dashboard.category.spirits);
+    expect(categoryWords('SPIRITS', 'Spirits', translate)).toBe(en.common.category.spirits);
     expect(unitWords('bottles', translate)).toBe('bottles');
   });
 });

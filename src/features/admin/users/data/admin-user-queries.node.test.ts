@@ -3,13 +3,12 @@ import { createQueryClient } from '@/core/state/query-client';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 
 import { startServer, type TestServer } from '@server-test/helpers';
-import { SEED_PASSWORDS } from '../../../../../../server/src/db/seed-data';
+import { SEED_PASSWORDS } from '../../../../../server/src/db/seed-data';
 import {
   adminUserDetailProvider,
   adminUserKeys,
   adminUsersListProvider,
-} from '../../data/admin-user-queries';
-import { useAdminUsersFilter } from './admin-users-providers';
+} from './admin-user-queries';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -34,14 +33,5 @@ describe('user administration containers', () => {
     await queryClient.invalidateQueries({ queryKey: adminUserKeys.lists() });
     expect(queryClient.getQueryState(list.queryKey)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(detail.queryKey)?.isInvalidated).toBe(false);
-  });
-
-  it('keeps the same filter state when nothing changes', () => {
-    const before = useAdminUsersFilter.getState();
-    before.setSearch('');
-    before.setStatus(null);
-    expect(useAdminUsersFilter.getState()).toBe(before);
-    before.setStatus('SUSPENDED');
-    expect(useAdminUsersFilter.getState().status).toBe('SUSPENDED');
   });
 });
