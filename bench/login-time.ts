@@ -44,7 +44,7 @@ export async function serve(
 
 // Runs in the page before its scripts: notes the moment a visible "Sign In" button appears. A
 // text, not a function: the TypeScript loader would add helpers the page does not have.
-const WATCH_FOR_SIGN_IN = `(() => {
+export const WATCH_FOR_SIGN_IN = `(() => {
   const visible = () => {
     for (const el of document.querySelectorAll('[aria-label="Sign In"], button')) {
       if (el.getAttribute('aria-label') !== 'Sign In' && el.textContent !== 'Sign In') continue;

@@ -6,7 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launch } from '../e2e/browser';
 
-import { SLOW_LINK } from './login-time';
+import { SLOW_LINK, WATCH_FOR_SIGN_IN } from './login-time';
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -75,12 +75,18 @@ async function coldLoad(url: string, slow: boolean): Promise<LoadFigures> {
       ignoreHTTPSErrors: true,
       viewport: { width: 390, height: 844 },
     });
+    // The moment the button shows, noted by the page itself (as for the start-up figures).
+    await context.addInitScript(WATCH_FOR_SIGN_IN);
     const page = await context.newPage();
     if (slow) await slowLink(context, page);
     const quiet = networkQuiet(page, 2000, 60_000);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    await SIGN_IN(page).waitFor({ timeout: 120_000 });
-    const signInAt = await page.evaluate(() => performance.now());
+    const shown = await page.waitForFunction(
+      () => (window as unknown as { __signInAt?: number }).__signInAt,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const signInAt = (await shown.jsonValue()) as number;
     await quiet;
     const figures = await page.evaluate((shownAt) => {
       const entries = [

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -14,6 +14,9 @@ interface LoginValues {
   readonly loginId: string;
   readonly password: string;
 }
+
+/** The card help: not drawn at all until first asked for, then drawn hidden once before it opens. */
+type CardHelp = 'unasked' | 'mounting' | 'open' | 'closed';
 
 type LoginErrors = { readonly [K in keyof LoginValues]?: TextKey };
 
@@ -33,7 +36,14 @@ export interface LoginFormProps {
 export function LoginForm({ onSubmit }: LoginFormProps) {
   const t = useTexts();
   const [obscured, setObscured] = useState(true);
-  const [cardHelpOpen, setCardHelpOpen] = useState(false);
+  // A hidden dialog still costs the form's first frame its portal: it mounts on the first ask,
+  // closed, and opens on the next frame so that it fades in as ever.
+  const [cardHelp, setCardHelp] = useState<CardHelp>('unasked');
+  useEffect(() => {
+    if (cardHelp !== 'mounting') return undefined;
+    const frame = requestAnimationFrame(() => setCardHelp('open'));
+    return () => cancelAnimationFrame(frame);
+  }, [cardHelp]);
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginErrors>({});
@@ -76,7 +86,7 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
                 color={color}
               />
             )}
-            onPress={() => setCardHelpOpen(true)}
+            onPress={() => setCardHelp((now) => (now === 'unasked' ? 'mounting' : 'open'))}
             // Focus stays on the button, so closing the help gives it back there.
             forceTextInputFocus={false}
             accessibilityLabel={t('auth.card.help')}
@@ -128,7 +138,9 @@ export function LoginForm({ onSubmit }: LoginFormProps) {
         />
       </View>
 
-      <SmartCardDialog visible={cardHelpOpen} onClose={() => setCardHelpOpen(false)} />
+      {cardHelp === 'unasked' ? null : (
+        <SmartCardDialog visible={cardHelp === 'open'} onClose={() => setCardHelp('closed')} />
+      )}
     </View>
   );
 }
