@@ -5,7 +5,6 @@ import type { Product } from '../../domain/product';
 import type { BookingFlowState } from './booking-flow-state';
 import {
   advanceButtonLabel,
-  cartSignature,
   heldSignature,
   holdAnnouncement,
   holdCountdownSpoken,
@@ -18,16 +17,26 @@ const p = (id: string) => ({ id }) as Product;
 const cart = (...lines: [string, number][]) =>
   lines.map(([id, quantity]) => ({ product: p(id), quantity }));
 
-describe('cartSignature', () => {
+describe('heldSignature of the cart', () => {
+  const held = (lines: ReturnType<typeof cart>) =>
+    heldSignature({ cart: lines, selectedSlot: { id: 's1' } as never });
   it.each([
-    ['empty', '', cart()],
-    ['one line', 'p1:1', cart(['p1', 1])],
-    ['two lines, sorted', 'p1:1|p2:2', cart(['p2', 2], ['p1', 1])],
-    ['same lines in another order', 'p1:1|p2:2', cart(['p1', 1], ['p2', 2])],
-    ['quantities differ', 'p1:2|p2:1', cart(['p1', 2], ['p2', 1])],
-    ['text order, not numeric', 'p10:1|p9:1', cart(['p10', 1], ['p9', 1])],
-  ])('%s gives %p', (_name, signature, lines) => {
-    expect(cartSignature(lines)).toBe(signature);
+    [
+      'the same lines in another order',
+      cart(['p1', 1], ['p2', 2]),
+      cart(['p2', 2], ['p1', 1]),
+      true,
+    ],
+    [
+      'quantities swapped between lines',
+      cart(['p1', 1], ['p2', 2]),
+      cart(['p1', 2], ['p2', 1]),
+      false,
+    ],
+    ['a line more differs', cart(['p1', 1]), cart(['p1', 1], ['p2', 1]), false],
+    ['ids that run into their quantities differ', cart(['p1', 11]), cart(['p11', 1]), false],
+  ])('%s', (_name, first, second, same) => {
+    expect(held(first) === held(second)).toBe(same);
   });
 });
 

@@ -2,16 +2,7 @@ import { formatQuotaFigure } from '@/core/format/numbers';
 import { translate } from '@/core/i18n/texts';
 
 import type { QuotaExceededError } from '../../domain/booking-results';
-import type { CartItem } from '../../domain/cart-item';
 import type { BookingFlowState } from './booking-flow-state';
-
-/** "p1:1|p2:2": each line as product id and quantity, sorted, so line order plays no part. */
-export function cartSignature(cart: readonly CartItem[]): string {
-  return cart
-    .map((line) => `${line.product.id}:${line.quantity}`)
-    .sort()
-    .join('|');
-}
 
 /**
  * What a hold was made for: the cart and the slot, outlet and beneficiary it names. A hold is
