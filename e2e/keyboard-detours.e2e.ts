@@ -26,7 +26,8 @@ const OUTLET_ADMIN = { id: 'pun1.admin', password: 'Outlet2025' };
 const SUPER_ADMIN = { id: 'super.admin', password: 'Super2025' };
 const PHONE = { width: 390, height: 844 };
 /** A wrong password is told in the server's own words, which are English in every language. */
-const SERVER_REFUSAL = en.core.network.invalidCredentials;
+// The server's refusal, which it words in the language the app asks for.
+const serverRefusal = (texts: Texts) => texts.core.network.invalidCredentials;
 const WAIT = { timeout: 15_000 };
 
 let browser: Browser;
@@ -118,7 +119,7 @@ for (const language of LANGUAGES) {
       await password.fill('not-the-password');
       await password.press('Enter');
 
-      const message = SERVER_REFUSAL;
+      const message = serverRefusal(t);
       await waitForFocus(page, (f) => f.text === message, 'after a wrong password');
       await page.keyboard.press('Escape');
       await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', ...WAIT });
@@ -203,7 +204,7 @@ for (const language of LANGUAGES) {
       await page.getByRole('textbox', { name: login.loginId, exact: true }).fill(account.id);
       await page.getByRole('textbox', { name: login.password, exact: true }).fill('not-it');
       await page.getByRole('button', { name: login.signIn, exact: true }).click();
-      const message = page.getByText(SERVER_REFUSAL, { exact: true });
+      const message = page.getByText(serverRefusal(t), { exact: true });
       await message.waitFor(WAIT);
 
       await page.getByRole('button', { name: login.createAccount, exact: true }).focus();

@@ -21,7 +21,7 @@ import {
   serializeJson,
 } from './http/json';
 import { registerRequestInstant } from './http/instant';
-import { registerMessageLanguage } from './http/language';
+import { frameworkMessage, registerMessageLanguage } from './http/language';
 import { registerWebExport, staticHandler } from './http/static';
 import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';
 import { registerAdminBookingRoutes } from './routes/admin-bookings';
@@ -178,7 +178,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (status === 415) return reply.code(415).send({ error: NOT_JSON_IN_UTF8 });
     if (status >= 400 && status < 500) {
       const code = status === 400 ? 422 : status;
-      return reply.code(code).send({ error: error.message });
+      return reply.code(code).send({ error: frameworkMessage(req, error.message) });
     }
     req.log.error(error);
     return reply.code(500).send({ error: 'Server error' });

@@ -90,6 +90,16 @@ describe('the server answers its messages in the language asked for', () => {
     expect(answer.body.error).toBe('लॉगिन आईडी ज़रूरी है');
   });
 
+  it("words the framework's own refusals in Hindi too", async () => {
+    const huge = JSON.stringify({ login_id: 'x'.repeat(300 * 1024) });
+    const call = (headers: Record<string, string>) =>
+      server.call('POST', '/api/auth/login', { rawBody: huge, headers });
+    const [hindiAnswer, englishAnswer] = [await call(hindi), await call({})];
+    expect(hindiAnswer.status).toBe(413);
+    expect(hindiAnswer.body.error).toBe('सर्वर इस अनुरोध को नहीं पढ़ सका।');
+    expect(englishAnswer.body.error).toMatch(/^[A-Z][a-z]/);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['no language', {}],
     ['English', { 'Accept-Language': 'en-IN' }],

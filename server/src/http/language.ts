@@ -82,6 +82,16 @@ export function bodyInHindi(body: unknown): unknown {
 const askedForHindi = (req: FastifyRequest) =>
   requestedLanguage(req.headers['accept-language']) === 'hi';
 
+// The framework's own refusals (a body too large, a malformed header) have no Hindi form each.
+const FRAMEWORK_REFUSAL_IN_HINDI = 'सर्वर इस अनुरोध को नहीं पढ़ सका।';
+
+/** A refusal of the framework's: as it wrote it, or a Hindi sentence for a Hindi caller. */
+export function frameworkMessage(req: FastifyRequest, message: string): string {
+  if (!askedForHindi(req)) return message;
+  const hindi = inHindi(message);
+  return hindi === message ? FRAMEWORK_REFUSAL_IN_HINDI : hindi;
+}
+
 /** Answers every message in the language the caller asks for (English unless Hindi). */
 export function registerMessageLanguage(app: FastifyInstance): void {
   app.addHook('preSerialization', async (req, reply, payload) => {
