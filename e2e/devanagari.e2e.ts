@@ -14,6 +14,8 @@ import { canteenDayAhead } from './canteen-day';
 import { apiContext, bookAs, freshBeneficiary, OUTLETS, slotId } from './fresh-accounts';
 
 const WAIT = { timeout: 15_000 };
+// A seeded outlet admin; this test only looks.
+const OUTLET_ADMIN = { id: 'pun1.admin', password: 'Outlet2025' };
 const PHONE = { width: 360, height: 760 };
 // Kept for a person to look at when E2E_SHOTS names a folder.
 const SHOTS = process.env.E2E_SHOTS;
@@ -142,6 +144,30 @@ describe('Devanagari drawn whole', () => {
         assert.ok(await labelIsWhole(page, field, labels[i]!), `"${labels[i]}" floating is cut`);
       }
       await shot(page, `login-floating-${ratio}x`);
+      await page.context().close();
+    });
+  }
+
+  for (const ratio of [1, 2]) {
+    it(`keeps the counter's "टोकन नंबर" whole, resting and floating, at pixel ratio ${ratio}`, async () => {
+      const page = await hindiPage(ratio);
+      await page.goto(`${BASE_URL}/login`);
+      await page
+        .getByRole('textbox', { name: hi.auth.login.loginId, exact: true })
+        .fill(OUTLET_ADMIN.id);
+      await page
+        .getByRole('textbox', { name: hi.auth.login.password, exact: true })
+        .fill(OUTLET_ADMIN.password);
+      await page.getByRole('button', { name: hi.auth.login.signIn, exact: true }).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/admin'), WAIT);
+      await page.goto(`${BASE_URL}/admin/bookings/verify`);
+      const label = hi.adminBookings.verify.tokenNumber;
+      const field = page.getByRole('textbox', { name: label, exact: true });
+      await field.waitFor(WAIT);
+      assert.ok(await labelIsWhole(page, field, label), `"${label}" resting is cut`);
+      await field.fill('TK-ABC234');
+      assert.ok(await labelIsWhole(page, field, label), `"${label}" floating is cut`);
+      await shot(page, `counter-${ratio}x`);
       await page.context().close();
     });
   }

@@ -265,19 +265,9 @@ function writtenNumber(piece: string, value: number): JsonDouble | null | undefi
     : new JsonDouble(value, written);
 }
 
-// Whole numbers written "1500.0" in the answer being read, by their integer text: an answer of
-// doubles repeats a few figures many times.
-const wholeDoubles = new Map<string, JsonDouble>();
-
-/** The mark of a whole number written with ".0" after the text the platform writes. */
-function wholeDouble(value: number, plain: string): JsonDouble {
-  let double = wholeDoubles.get(plain);
-  if (double === undefined) {
-    double = new JsonDouble(value, `${plain}.0`);
-    wholeDoubles.set(plain, double);
-  }
-  return double;
-}
+// Whole numbers written "1500.0" in the answer being read, by value: an answer of doubles repeats
+// a few figures many times, and a figure seen before is told by its text alone.
+const wholeDoubles = new Map<number, JsonDouble>();
 
 /**
  * Marks the numbers written with a fraction or an exponent in a tree the platform parser built
@@ -348,6 +338,14 @@ function markedMembers(
     if (typeof v === 'number') {
       const piece = pieces[n];
       if (piece === undefined) return -1;
+      const seen = wholeDoubles.get(v);
+      if (seen !== undefined && piece.startsWith(seen.text)) {
+        const next = piece.charCodeAt(seen.text.length);
+        if (next === 44 || next === 125 || next === 93) {
+          mark(object, key, seen);
+          continue;
+        }
+      }
       // The two common writings are looked at in place: as the platform writes the value, and
       // that with ".0" after it.
       const plain = String(v);
@@ -359,7 +357,9 @@ function markedMembers(
         } else if (next === 46 && piece.charCodeAt(plain.length + 1) === 48) {
           const after = piece.charCodeAt(plain.length + 2);
           if ((after === 44 || after === 125 || after === 93) && Number.isInteger(v)) {
-            mark(object, key, wholeDouble(v, plain));
+            const double = new JsonDouble(v, `${plain}.0`);
+            wholeDoubles.set(v, double);
+            mark(object, key, double);
             continue;
           }
         }
