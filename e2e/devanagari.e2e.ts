@@ -53,7 +53,7 @@ async function shot(page: Page, name: string): Promise<void> {
 // Plain script, so the bundler of the test adds nothing the page lacks. The label's texts are the
 // leaves that hold it, drawn twice by the field (resting, floating); the field is the nearest box
 // around the input that holds its label.
-const FIELD_HELPERS = `
+const FIELD_LOOKUPS = `
   window.labelsIn = (box, text) =>
     [...box.querySelectorAll('*')].filter((el) => el.children.length === 0 && el.textContent === text);
   window.fieldOf = (input, text) => {
@@ -96,7 +96,7 @@ async function labelIsWhole(page: Page, field: Locator, label: string): Promise<
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   // The label floats in 150 ms.
   await page.waitForTimeout(400);
-  await page.addScriptTag({ content: FIELD_HELPERS });
+  await page.addScriptTag({ content: FIELD_LOOKUPS });
   const region = await field.evaluate((input, text) => {
     const box = fieldOf(input, text);
     const r = box.getBoundingClientRect();
