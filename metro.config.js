@@ -1,7 +1,7 @@
 // Metro configuration: Expo's defaults, with a cache key that follows the build-time settings.
+const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 

@@ -1,15 +1,13 @@
 // Decoding: the app's response decoder against JSON.parse on the same text, in Node and in the
 // Hermes interpreter that phones run (no JIT; classes lowered first, as Hermes 0.12 has none).
 import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildSync } from 'esbuild';
-
-import { decodeResponseText } from '../src/core/network/json-decoding';
-
 import { doublesAnswer, historyAnswer, usersAnswer } from './fixtures';
+import { decodeResponseText } from '../src/core/network/json-decoding';
 
 const root = path.resolve(__dirname, '..');
 

@@ -1,9 +1,8 @@
 // Time to the login form: from navigation until the "Sign In" button is visible, in headless
 // Chromium, each load in a cold browser context, app and template taking turns.
+import type { FastifyInstance } from 'fastify';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch } from '../e2e/browser';

@@ -5,8 +5,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { makeThrowawayCertificate } from '../server/test/tls';
-
 import {
   androidAssets,
   buildExports,
@@ -19,6 +17,7 @@ import { measureFirstVisits, TRIP_MS } from './first-visit';
 import { freePort, measureLoginTimes, measureThrottledLoads, serve, SLOW_LINK } from './login-time';
 import { measureScreens, type RequestLog } from './screens';
 import { measureFirstLoads, measureLongHistory } from './slow-link';
+import { makeThrowawayCertificate } from '../server/test/tls';
 
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (t: number): string => `${t.toFixed(t < 10 ? 1 : 0)} ms`;

@@ -4,9 +4,8 @@
 import { format } from 'date-fns/format';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser';
-
 import { historyAnswer, usersAnswer } from './fixtures';
+import { launch } from '../e2e/browser';
 
 /** Requests the server saw ("GET /api/..."), appended as they arrive. */
 export type RequestLog = string[];

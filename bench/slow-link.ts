@@ -4,9 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser';
-
 import { SLOW_LINK, WATCH_FOR_SIGN_IN } from './login-time';
+import { launch } from '../e2e/browser';
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);

@@ -2,13 +2,11 @@ import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { BASE_URL, launch, newPage, signIn, type Account } from './browser';
 import { en } from '../src/core/i18n/catalogue/en';
 import { hi } from '../src/core/i18n/catalogue/hi';
-
-import { BASE_URL, launch, newPage, signIn, type Account } from './browser';
 
 // Seeded accounts (server/README.md), only read here: a beneficiary with a confirmed booking and
 // a cancellation request, so status chips show, and the outlet admin of the same outlets' data.

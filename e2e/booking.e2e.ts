@@ -1,8 +1,7 @@
+import { format } from 'date-fns/format';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-
-import { format } from 'date-fns/format';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, newPage, signIn } from './browser';

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-
 import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
 
 import { BASE_URL, launch, newPage, signIn, type Account } from './browser';

@@ -1,17 +1,15 @@
+import { format } from 'date-fns/format';
+import { hi as hindiDates } from 'date-fns/locale/hi';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-
-import { format } from 'date-fns/format';
-import { hi as hindiDates } from 'date-fns/locale/hi';
 import type { Browser, Locator, Page } from 'playwright-core';
-
-import { hi } from '../src/core/i18n/catalogue/hi';
 
 import { BASE_URL, launch } from './browser';
 import { canteenDayAhead } from './canteen-day';
 import { apiContext, bookAs, freshBeneficiary, OUTLETS, slotId } from './fresh-accounts';
+import { hi } from '../src/core/i18n/catalogue/hi';
 
 const WAIT = { timeout: 15_000 };
 // A seeded outlet admin; this test only looks.

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-
 import { type APIRequestContext, request } from 'playwright-core';
 
 import { BASE_URL, type Account } from './browser';

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { APIRequestContext, Browser, Locator, Page } from 'playwright-core';
-
-import { en } from '../src/core/i18n/catalogue/en';
-import { hi } from '../src/core/i18n/catalogue/hi';
 
 import { type Account, BASE_URL, launch, newPage } from './browser';
 import { OUTLETS, apiContext, bookAs, freshBeneficiary, slotId } from './fresh-accounts';
+import { en } from '../src/core/i18n/catalogue/en';
+import { hi } from '../src/core/i18n/catalogue/hi';
 
 type Texts = typeof en;
 interface Language {

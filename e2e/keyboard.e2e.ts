@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { BASE_URL, launch, newPage, signIn } from './browser';

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
+import { BASE_URL, launch, newPage } from './browser';
 import { en } from '../src/core/i18n/catalogue/en';
 import { hi } from '../src/core/i18n/catalogue/hi';
-
-import { BASE_URL, launch, newPage } from './browser';
 
 // A seeded beneficiary that no other browser test signs in as (active, no home outlet).
 const BENEFICIARY = { id: '100005', password: 'Welcome2025' };

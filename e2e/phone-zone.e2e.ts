@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import { type APIRequestContext, type Browser, request } from 'playwright-core';
 
 import { BASE_URL, launch, newPage, signIn } from './browser';

@@ -1,7 +1,6 @@
+import { format } from 'date-fns/format';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
-import { format } from 'date-fns/format';
 import { type APIRequestContext, type Browser, type Page, request } from 'playwright-core';
 
 import { BASE_URL, launch, newPage, signIn } from './browser';

@@ -1,15 +1,13 @@
+import { format } from 'date-fns/format';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
-import { format } from 'date-fns/format';
 import type { APIRequestContext, Browser, Page } from 'playwright-core';
-
-import { en } from '../src/core/i18n/catalogue/en';
-import { hi } from '../src/core/i18n/catalogue/hi';
 
 import { BASE_URL, launch, newPage, signIn } from './browser';
 import { canteenDayAhead } from './canteen-day';
 import { OUTLETS, apiContext, fillSlot, freshBeneficiary } from './fresh-accounts';
+import { en } from '../src/core/i18n/catalogue/en';
+import { hi } from '../src/core/i18n/catalogue/hi';
 
 // Seeded beneficiaries (server/src/db/seed-data.ts) that no other browser test books for.
 const KEYBOARD_BOOKER = { id: '100001', password: 'Welcome2025' };

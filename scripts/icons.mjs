@@ -3,11 +3,10 @@
 // assets/brand/mark.svg. The PNGs are committed; run this after changing the mark:
 //   node scripts/icons.mjs
 // `icons.test.mjs` fails when a committed PNG no longer matches what the mark gives.
+import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-
-import { Resvg } from '@resvg/resvg-js';
 
 export const root = path.resolve(import.meta.dirname, '..');
 export const INDIGO = '#1A237E';

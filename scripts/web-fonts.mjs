@@ -8,7 +8,6 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import subsetFont from 'subset-font';
 
 export const root = path.resolve(import.meta.dirname, '..');

@@ -1,12 +1,11 @@
 // The web build's font subsets hold every icon the app draws and every character its texts use.
 //   node --test scripts/web-fonts.test.mjs
+import fontverter from 'fontverter';
+import { Blob, Face } from 'harfbuzzjs';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-
-import fontverter from 'fontverter';
-import { Blob, Face } from 'harfbuzzjs';
 
 import {
   FULL_GLYPH_MAP,

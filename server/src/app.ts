@@ -1,18 +1,18 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { AppContext } from './context';
 import { createSchema } from './db/schema';
 import { isSeeded, seed } from './db/seed';
 import { randomCode } from './domain/bookings';
 import { HttpError } from './http/errors';
+import { registerRequestInstant } from './http/instant';
 import {
   assertUtf8,
   decodeUtf8,
@@ -20,7 +20,6 @@ import {
   parseJsonBody,
   serializeJson,
 } from './http/json';
-import { registerRequestInstant } from './http/instant';
 import { frameworkMessage, registerMessageLanguage } from './http/language';
 import { registerWebExport, staticHandler } from './http/static';
 import { createLoginGuard, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './login-guard';

@@ -1,7 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-
-import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from './context';
 import { forbidden, unauthorized } from './http/errors';

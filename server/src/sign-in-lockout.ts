@@ -1,5 +1,5 @@
-import { locked } from './sign-in-refusals';
 import { loginIdKey } from './sign-in-rate-limit';
+import { locked } from './sign-in-refusals';
 
 export interface LockoutLimits {
   /** This many failed sign-ins of one login ID within lockoutMinutes lock it for lockoutMinutes. */

@@ -1,5 +1,5 @@
-import { addDays, localDate } from '../src/domain/dates';
 import { holdOrder, PASSWORDS, slotAhead, startServer, type TestServer } from './helpers';
+import { addDays, localDate } from '../src/domain/dates';
 
 type Role =
   'none' | 'beneficiary' | 'otherOutletAdmin' | 'outletAdmin' | 'superAdmin' | 'adminWithoutReview';

@@ -1,9 +1,8 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { COMPRESS_ABOVE_BYTES } from '../src/app';
-
 import { startServer, type TestServer } from './helpers';
+import { COMPRESS_ABOVE_BYTES } from '../src/app';
 
 let s: TestServer;
 let token: string;

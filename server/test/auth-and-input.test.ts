@@ -1,4 +1,3 @@
-import { addDays, localDate } from '../src/domain/dates';
 import {
   holdOrder,
   type Json,
@@ -8,6 +7,7 @@ import {
   startServer,
   type TestServer,
 } from './helpers';
+import { addDays, localDate } from '../src/domain/dates';
 
 let server: TestServer;
 

@@ -1,6 +1,3 @@
-import { issueToken } from '../src/auth';
-import { randomCode } from '../src/domain/bookings';
-import { slotInstant } from '../src/domain/dates';
 import {
   confirmedBooking,
   holdOrder,
@@ -12,6 +9,9 @@ import {
   startServer,
   type TestServer,
 } from './helpers';
+import { issueToken } from '../src/auth';
+import { randomCode } from '../src/domain/bookings';
+import { slotInstant } from '../src/domain/dates';
 
 const HOLD_SECONDS = 120;
 let server: TestServer;

@@ -1,15 +1,14 @@
+import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { buildServer, type ServerOptions } from '../src/app';
 import type { AppContext } from '../src/context';
-import { addDays, localDate } from '../src/domain/dates';
 import { SEED_PASSWORDS } from '../src/db/seed-data';
+import { addDays, localDate } from '../src/domain/dates';
 
 export interface TestServer {
   app: FastifyInstance;

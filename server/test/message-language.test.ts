@@ -1,10 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { PASSWORDS, startServer, type TestServer } from './helpers';
 import { HINDI_MESSAGES } from '../src/http/hindi-messages';
 import { requestedLanguage } from '../src/http/language';
-
-import { PASSWORDS, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {

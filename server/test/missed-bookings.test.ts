@@ -1,5 +1,5 @@
-import { addDays, localDate, slotInstant } from '../src/domain/dates';
 import { holdOrder, type Json, OUTLET, startServer, type TestServer } from './helpers';
+import { addDays, localDate, slotInstant } from '../src/domain/dates';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import * as auth from '../src/auth';
 import { PASSWORDS, startServer, type TestServer } from './helpers';
+import * as auth from '../src/auth';
 
 let s: TestServer;
 beforeAll(async () => {

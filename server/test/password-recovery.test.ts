@@ -1,5 +1,5 @@
-import * as auth from '../src/auth';
 import { type Answer, PASSWORDS, startServer, type TestServer } from './helpers';
+import * as auth from '../src/auth';
 
 const QUESTION = "What is your mother's maiden name?";
 

@@ -1,5 +1,5 @@
-import { addDays, localDate } from '../src/domain/dates';
 import { holdOrder, type Json, startServer, type TestServer } from './helpers';
+import { addDays, localDate } from '../src/domain/dates';
 
 let server: TestServer;
 afterEach(async () => {

@@ -1,5 +1,5 @@
-import * as auth from '../src/auth';
 import { PASSWORDS, startServer, type TestServer } from './helpers';
+import * as auth from '../src/auth';
 
 const login = (s: TestServer, loginId: string, password: string) =>
   s.call('POST', '/api/auth/login', { body: { login_id: loginId, password } });

@@ -1,6 +1,6 @@
+import { holdOrder, type Json, OUTLET, startServer, type TestServer } from './helpers';
 import { issueToken } from '../src/auth';
 import { addDays, localDate, slotInstant } from '../src/domain/dates';
-import { holdOrder, type Json, OUTLET, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,6 +1,3 @@
-import type { UserRow } from '../src/auth';
-import { stockHeld } from '../src/domain/holds';
-import { bottlePool } from '../src/domain/quota';
 import {
   holdOrder,
   type Json,
@@ -10,6 +7,9 @@ import {
   startServer,
   type TestServer,
 } from './helpers';
+import type { UserRow } from '../src/auth';
+import { stockHeld } from '../src/domain/holds';
+import { bottlePool } from '../src/domain/quota';
 
 let s: TestServer;
 let outletAdmin: string;

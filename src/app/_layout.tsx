@@ -4,10 +4,10 @@ import { IdleLogoutWrapper } from '@/core/config/IdleLogoutWrapper';
 import { Guarded } from '@/core/navigation/Guarded';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { OfflineShell } from '@/core/offline-shell/OfflineShell';
-import { ScreenPrefetch } from '@/screens/ScreenPrefetch';
 import { SnackBarOnNavigation } from '@/core/ui/SnackBarOnNavigation';
 import { TavrinoApp } from '@/core/ui/TavrinoApp';
 import { ReminderRoot } from '@/features/reminders/presentation/ReminderRoot';
+import { ScreenPrefetch } from '@/screens/ScreenPrefetch';
 
 // No screen mounts (and calls the server) before the guard lets its location through.
 const guarded = ({ children }: { children: React.ReactElement }) => <Guarded>{children}</Guarded>;

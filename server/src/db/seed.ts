@@ -2,9 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import { hashSecret, normaliseAnswer } from '../auth';
 import type { AppContext } from '../context';
-import { recordAudit } from '../domain/audit';
-import { newBookingReference, qrSignature } from '../domain/bookings';
-import { addDays, localDate, localMonth, slotInstant } from '../domain/dates';
 import {
   ADMINS,
   BENEFICIARIES,
@@ -23,6 +20,9 @@ import {
   SLOT_TIMES,
   TIERS,
 } from './seed-data';
+import { recordAudit } from '../domain/audit';
+import { newBookingReference, qrSignature } from '../domain/bookings';
+import { addDays, localDate, localMonth, slotInstant } from '../domain/dates';
 
 export const userIdFor = (login: string) => `usr-${login}`;
 export const productIdFor = (outletCode: string, key: string) => `prd-${outletCode}-${key}`;

@@ -2,11 +2,11 @@ import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 
 import type { UserRow } from '../auth';
 import type { AppContext } from '../context';
-import { conflict, forbidden, gone } from '../http/errors';
 import { identityLabel, rankName, recordAudit } from './audit';
 import { localDate, slotInstant } from './dates';
 import { isEligible } from './quota';
 import { getOutlet, getSlot, type OutletRow, type SlotRow } from './slots';
+import { conflict, forbidden, gone } from '../http/errors';
 
 export interface BookingRow {
   id: string;

@@ -1,6 +1,5 @@
 import type { UserRow } from '../auth';
 import type { AppContext } from '../context';
-import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { recordAudit } from './audit';
 import { newBookingReference, newId } from './bookings';
 import { localMonth } from './dates';
@@ -14,6 +13,7 @@ import {
   sweepBookings,
 } from './quota';
 import { bookingRuleProblem, getOutlet, getSlot, placesTaken } from './slots';
+import { conflict, forbidden, invalid, notFound } from '../http/errors';
 
 export interface HoldLine {
   productId: string;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { adminScope, requireAdmin, requirePermission } from '../auth';
 import type { AppContext } from '../context';
+import { bookingFor } from './bookings';
 import {
   adminDetailJson,
   adminListItemJson,
@@ -19,7 +20,6 @@ import { localDate } from '../domain/dates';
 import { lapsedHoldSql, sweepBookings } from '../domain/quota';
 import { gone, invalid, notFound } from '../http/errors';
 import { bodyObject, FieldReader, isValidDateText, queryText } from '../http/validate';
-import { bookingFor } from './bookings';
 
 export const BOOKING_ACTIONS = ['CONFIRM', 'COMPLETE', 'CANCEL', 'REJECT_CANCELLATION'] as const;
 

@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 
 import { adminScope, isSuperAdmin, requireAdmin, requirePermission } from '../auth';
 import type { AppContext } from '../context';

@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 
 import {
   adminScope,
@@ -14,8 +13,8 @@ import {
   type UserRow,
 } from '../auth';
 import type { AppContext } from '../context';
-import { identityLabel, rankName, recordAudit } from '../domain/audit';
 import { setEligibilityStatus } from '../domain/accounts';
+import { identityLabel, rankName, recordAudit } from '../domain/audit';
 import { wire } from '../domain/figures';
 import { bottlePool, sweepBookings } from '../domain/quota';
 import { conflict, notFound } from '../http/errors';

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { adminScope, authenticate, isAdmin, requirePermission, type UserRow } from '../auth';
 import type { AppContext } from '../context';
+import { recordAudit } from '../domain/audit';
 import {
   type BookingRow,
   bookingDetailJson,
@@ -10,7 +11,6 @@ import {
   getBooking,
   requestCancellation,
 } from '../domain/bookings';
-import { recordAudit } from '../domain/audit';
 import { placeHold, stockHeld, type HoldLine } from '../domain/holds';
 import { listCategories, quotaPointsOf, sweepBookings } from '../domain/quota';
 import { bookingRuleProblem, getOutlet, slotJson, slotsOfDay } from '../domain/slots';

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { adminScope, requireAdmin, requirePermission, type UserRow } from '../auth';
 import type { AppContext } from '../context';
+import { ELIGIBILITY_STATUSES } from './admin-users';
 import { setEligibilityStatus } from '../domain/accounts';
 import { identityLabel, rankName, recordAudit } from '../domain/audit';
 import { conflict, forbidden, notFound } from '../http/errors';
 import { bodyObject, FieldReader, queryText } from '../http/validate';
-import { ELIGIBILITY_STATUSES } from './admin-users';
 
 interface RequestRow {
   id: string;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { returnPlace } from '@/core/navigation/return-place';
-import { createQueryClient, queryClientProvider } from '@/core/state/query-client';
 import type { AppUser } from '@/core/session/app-user';
-import { AuthState } from '@/core/session/auth-state';
 import { authNotifierProvider, type AuthNotifier } from '@/core/session/auth-notifier';
+import { AuthState } from '@/core/session/auth-state';
+import { createQueryClient, queryClientProvider } from '@/core/state/query-client';
 import { renderWithProviders } from '@/test-support/render';
 
 import { IdleLogoutWrapper } from './IdleLogoutWrapper';

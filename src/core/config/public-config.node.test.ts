@@ -1,11 +1,10 @@
 import { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { queryClientProvider } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
-
 import { startServer } from '@server-test/helpers';
-import { apiClientProvider } from '@/core/network/api-client-provider';
-import { queryClientProvider } from '@/core/state/query-client';
 
 import { fetchPublicConfig, publicConfigProvider } from './public-config';
 

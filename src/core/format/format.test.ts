@@ -1,9 +1,10 @@
+import { JsonDouble } from '@/core/records/json';
+
 import { formatLocal, toServerDate } from './dates';
-import { parseInstant, parseLocalDateTime } from './server-time';
 import { identityLabel } from './identity-label';
 import { formatMoney } from './money';
 import { QuotaFigure, formatQuotaFigure, subtractFigures } from './numbers';
-import { JsonDouble } from '@/core/records/json';
+import { parseInstant, parseLocalDateTime } from './server-time';
 
 describe('formatMoney', () => {
   it.each([

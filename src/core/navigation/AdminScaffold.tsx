@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthState } from '@/core/session/use-auth-state';
 import { ReadableWidth } from '@/core/ui/blocks';
 
-import { ShellBar } from './ShellBar';
 import { adminAccentColor, adminNavItemsFor, adminSelectedIndex } from './shell-items';
+import { ShellBar } from './ShellBar';
 
 /**
  * The admin home area: the current screen above the role's bar, in the role's accent. The

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReadableWidth } from '@/core/ui/blocks';
 
-import { ShellBar } from './ShellBar';
 import { BENEFICIARY_DESTINATIONS, beneficiarySelectedIndex } from './shell-items';
+import { ShellBar } from './ShellBar';
 
 /**
  * The beneficiary home area: the current screen above the four-destination bar, with the

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppUser } from '@/core/session/app-user';
-import { AuthState } from '@/core/session/auth-state';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { AuthState } from '@/core/session/auth-state';
 import { sessionIn } from '@/test-support/session-double';
 
 import { Guarded } from './Guarded';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
+import { useAuthState } from '@/core/session/use-auth-state';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton, TitleBar } from '@/core/ui/blocks';
-import { useAuthState } from '@/core/session/use-auth-state';
 
 import { go } from './go';
 import { homeRouteFor, PATHS } from './paths';

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { IdleLogoutWrapper } from '@/core/config/IdleLogoutWrapper';
 import { publicConfigProvider } from '@/core/config/public-config';
-import type { KeyValueStore } from '@/core/storage/key-value-store';
-import { SecureStorageService } from '@/core/storage/secure-storage';
 import { AppUser } from '@/core/session/app-user';
 import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
+import type { KeyValueStore } from '@/core/storage/key-value-store';
+import { SecureStorageService } from '@/core/storage/secure-storage';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 

@@ -1,8 +1,8 @@
 import { usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { AuthState, signedInUser } from '@/core/session/auth-state';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { AuthState, signedInUser } from '@/core/session/auth-state';
 import { useAuthState } from '@/core/session/use-auth-state';
 
 import { go } from './go';

@@ -7,8 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
-import { ShellBar } from './ShellBar';
 import { BENEFICIARY_DESTINATIONS } from './shell-items';
+import { ShellBar } from './ShellBar';
 
 jest.mock('./go', () => ({ go: jest.fn() }));
 

@@ -5,8 +5,8 @@ import type { AppUser } from '@/core/session/app-user';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderThemed } from '@/test-support/render';
 
-import { ShellBar } from './ShellBar';
 import { type AdminNavItem, adminNavItemsFor, BENEFICIARY_DESTINATIONS } from './shell-items';
+import { ShellBar } from './ShellBar';
 
 jest.mock('./go', () => ({ go: jest.fn() }));
 

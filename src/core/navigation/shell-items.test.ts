@@ -1,7 +1,7 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
 import { translate } from '@/core/i18n/texts';
 import type { AppUser } from '@/core/session/app-user';
-
-import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import {
   BENEFICIARY_DESTINATIONS,

@@ -1,8 +1,8 @@
-import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 
-import type { AppUser } from '@/core/session/app-user';
 import type { TextKey } from '@/core/i18n/texts';
+import type { AppUser } from '@/core/session/app-user';
 import { AppColors } from '@/core/theme/colors';
 
 import { PATHS } from './paths';

@@ -2,7 +2,6 @@ import { setLanguage } from '@/core/i18n/language-store';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
-
 import { startServer, type TestServer } from '@server-test/helpers';
 
 import { ApiClient } from './api-client';

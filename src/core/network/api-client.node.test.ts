@@ -9,7 +9,6 @@ import { SecureStorageService } from '@/core/storage/secure-storage';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
 import { unopenableAddress } from '@/test-support/unopenable-address';
-
 import { makeThrowawayCertificate } from '@server-test/tls';
 
 import { ApiClient } from './api-client';

@@ -2,8 +2,8 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { focusRing } from './focus-ring';
-import { MIN_TOUCH } from './touch-target';
 import { type TooltipIconProps, TooltipIcon } from './TooltipIcon';
+import { MIN_TOUCH } from './touch-target';
 
 export interface AppIconButtonProps {
   /** A MaterialCommunityIcons name. */

@@ -7,8 +7,8 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { unspacedFor } from '@/core/theme/devanagari';
 
 import { focusRing } from './focus-ring';
-import { MIN_TOUCH } from './touch-target';
 import { type TooltipIconProps, TooltipIcon } from './TooltipIcon';
+import { MIN_TOUCH } from './touch-target';
 
 type IconName = TooltipIconProps['name'];
 type IconRenderProps = { readonly size: number; readonly color: string };

@@ -4,10 +4,10 @@ import { StyleSheet, Text as NativeText, type TextStyle, View, type ViewStyle } 
 import { ActivityIndicator } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderThemed } from '@/test-support/render';
 import { AppColors } from '@/core/theme/colors';
 import { showInfo, useSnackBarStore } from '@/core/ui/snack-bar';
 import { SnackBarHost } from '@/core/ui/SnackBarHost';
+import { renderThemed } from '@/test-support/render';
 
 import {
   AppCard,

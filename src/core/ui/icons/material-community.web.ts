@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import font from '../../../../assets/fonts/web/MaterialCommunityIcons.woff2';
-
 import glyphMap from './web-icon-glyphs.json';
+import font from '../../../../assets/fonts/web/MaterialCommunityIcons.woff2';
 
 /**
  * The icon set as the browser gets it in place of the package's (metro.config.js points the

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { AppDialog, TextButton } from '@/core/ui/blocks';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
+import { AppDialog, TextButton } from '@/core/ui/blocks';
 import { fieldNaming } from '@/features/auth/presentation/screens/signup/field-naming';
 
 const look = AppTheme.components.textField;

@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
-import { Radii } from '@/core/theme/tokens';
 import { unspacedFor } from '@/core/theme/devanagari';
+import { Radii } from '@/core/theme/tokens';
 
 /** Small views the admin screens share. */
 

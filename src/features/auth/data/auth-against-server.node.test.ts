@@ -1,12 +1,12 @@
 import { ApiClient } from '@/core/network/api-client';
 import { InvalidCredentialsException } from '@/core/network/network-exception';
+import { AuthNotifier } from '@/core/session/auth-notifier';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { MemoryStore } from '@/test-support/memory-store';
-
 import { startServer, type TestServer } from '@server-test/helpers';
-import { SEED_PASSWORDS } from '../../../../server/src/db/seed-data';
-import { AuthNotifier } from '@/core/session/auth-notifier';
+
 import { AuthRepository } from './auth-repository';
+import { SEED_PASSWORDS } from '../../../../server/src/db/seed-data';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { OUTLET, startServer, type TestServer } from '@server-test/helpers';
+
 import {
   allProductsProvider,
   availableSlotsProvider,

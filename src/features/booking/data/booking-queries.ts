@@ -1,20 +1,20 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { autoDisposed } from '@/core/state/query-client';
-import { STALE } from '@/core/state/stale-times';
 import { isAdminRole, type AppUser } from '@/core/session/app-user';
 import type { AuthState } from '@/core/session/auth-state';
+import { autoDisposed } from '@/core/state/query-client';
+import { STALE } from '@/core/state/stale-times';
 import { adminUserRepositoryProvider } from '@/features/admin/users/data/admin-user-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
 
 import { bookingRepositoryProvider } from './booking-repository';
-import type { Outlet } from '../domain/outlet';
 import {
   adminDefaultOutlet,
   beneficiaryDefaultOutlet,
   type OutletChooser,
 } from '../domain/default-outlet';
+import type { Outlet } from '../domain/outlet';
 
 const userKey = (user: OutletChooser | undefined) =>
   user ? { id: user.id, role: user.role, outletId: user.outletId ?? null } : null;

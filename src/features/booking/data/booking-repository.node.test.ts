@@ -4,11 +4,11 @@ import {
   NotFoundException,
 } from '@/core/network/network-exception';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { OUTLET, product, slotAhead, startServer, type TestServer } from '@server-test/helpers';
-import { QuotaExceededError } from '../domain/booking-results';
+
 import { BookingRepository } from './booking-repository';
 import { clientFor, failureOf } from './session-client.test-support';
+import { QuotaExceededError } from '../domain/booking-results';
 
 describe('against the development server', () => {
   let server: TestServer;

@@ -3,9 +3,9 @@ import { SecureStorageService, STORAGE_KEYS } from '@/core/storage/secure-storag
 import { MemoryStore } from '@/test-support/memory-store';
 import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
+import { MAX_STORED_CHARS, PickupTokenStore, pickupTokenStoreProvider } from './pickup-token-store';
 import type { BookingDetail } from '../domain/booking-detail';
 import type { BookingStatus } from '../domain/booking-status';
-import { MAX_STORED_CHARS, PickupTokenStore, pickupTokenStoreProvider } from './pickup-token-store';
 
 /** A store whose next write of a value waits until released, as a slow keystore does. */
 class HeldStore extends MemoryStore {

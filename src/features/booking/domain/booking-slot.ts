@@ -1,7 +1,7 @@
+import { canteenZoneSuffix } from '@/core/format/canteen-format';
 import { translate } from '@/core/i18n/texts';
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
-import { canteenZoneSuffix } from '@/core/format/canteen-format';
 
 const declaration = declareRecord('BookingSlot', {
   id: kind.text,

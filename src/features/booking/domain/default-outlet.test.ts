@@ -1,9 +1,9 @@
 import { AppUser } from '@/core/session/app-user';
 import { AuthState } from '@/core/session/auth-state';
 
+import { adminDefaultOutlet, beneficiaryDefaultOutlet } from './default-outlet';
 import type { Outlet } from './outlet';
 import { wizardUser } from '../data/booking-queries';
-import { adminDefaultOutlet, beneficiaryDefaultOutlet } from './default-outlet';
 
 const outlets = [{ id: 'o1' }, { id: 'o2' }] as Outlet[];
 

@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatSlotDay } from '@/core/format/server-time';
+import { canteenTimesText, formatCanteen } from '@/core/format/canteen-format';
 import { DATE_PATTERNS } from '@/core/format/dates';
+import { formatSlotDay } from '@/core/format/server-time';
 import { useTexts } from '@/core/i18n/texts';
 import { NetworkUnavailableException } from '@/core/network/network-exception';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
-import { canteenTimesText, formatCanteen } from '@/core/format/canteen-format';
 
-import { type PickupToken, pickupTokenStoreProvider } from '../data/pickup-token-store';
 import { PickupQrCode } from './PickupQrCode';
+import { type PickupToken, pickupTokenStoreProvider } from '../data/pickup-token-store';
 
 /** The kept pickup code of a booking, for a counter without signal. */
 export function OfflineTokenCard({ token }: { readonly token: PickupToken }) {

@@ -1,8 +1,8 @@
 import { formatQuotaFigure } from '@/core/format/numbers';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { startServer, type TestServer } from '@server-test/helpers';
+
 import { DashboardRepository } from './dashboard-repository';
 
 describe('against the development server', () => {

@@ -2,7 +2,6 @@ import { formatQuotaFigure, QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
 import { OTHER_PHONE_ZONES, onPhoneInZone } from '@/test-support/phone-zone';
 
-import { BeneficiaryProfile } from '../domain/beneficiary-profile';
 import {
   bookingBar,
   categoryIcon,
@@ -10,6 +9,7 @@ import {
   rankInitials,
   slotCountdown,
 } from './dashboard-rules';
+import { BeneficiaryProfile } from '../domain/beneficiary-profile';
 
 const int = (v: number) => QuotaFigure.of(v, false);
 const frac = (v: number) => QuotaFigure.of(v, true);

@@ -1,9 +1,9 @@
-import { subtractFigures, type QuotaFigure } from '@/core/format/numbers';
-import { translate } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
 import { canteenZoneSuffix } from '@/core/format/canteen-format';
 import { dateForms } from '@/core/format/dates';
+import { subtractFigures, type QuotaFigure } from '@/core/format/numbers';
 import { readServerTime } from '@/core/format/server-time';
+import { translate } from '@/core/i18n/texts';
+import { AppColors } from '@/core/theme/colors';
 import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
 
 import type { BeneficiaryProfile } from '../domain/beneficiary-profile';

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { CANTEEN_ZONE } from '@/core/config/canteen-zone';
 import { preferenceStore } from '@/core/storage/preference-store';
 
-import type { CalendarOutcome, PickupEvent } from '../domain/pickup-event';
 import { loadCalendar } from './load-native';
+import type { CalendarOutcome, PickupEvent } from '../domain/pickup-event';
 export { pickupEventOf } from '../domain/pickup-event';
 
 type CalendarModule = typeof import('expo-calendar/legacy');

@@ -1,8 +1,8 @@
 import { translate, useTexts } from '@/core/i18n/texts';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import { OutlinedButton } from '@/core/ui/blocks';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { useBusyFlag } from '@/core/state/busy-flag';
 import type { BookingDetail } from '@/features/booking/domain/booking-detail';
 import { parseSlotDateTime } from '@/features/booking/domain/slot-date-time';
 

@@ -5,8 +5,8 @@ import { AppState } from 'react-native';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
 import { returnPlace } from '@/core/navigation/return-place';
-import { signedInUser } from '@/core/session/auth-state';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { signedInUser } from '@/core/session/auth-state';
 
 import type { ReminderData } from '../data/reminder-notifications';
 import { pickupRemindersProvider } from './providers/pickup-reminders-provider';

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import { AppColors } from '@/core/theme/colors';
 import { AppSwitch } from '@/core/ui/blocks';
 import { showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { useBusyFlag } from '@/core/state/busy-flag';
 
 import { remindersOn } from './providers/pickup-reminders';
 import { pickupRemindersProvider } from './providers/pickup-reminders-provider';

@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 import { setLanguage } from '@/core/i18n/language-store';
 import { PATHS } from '@/core/navigation/paths';
 import { returnPlace } from '@/core/navigation/return-place';
-import { canteenInstant } from '@/core/time/canteen-time';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { canteenInstant } from '@/core/time/canteen-time';
 import {
   FakeBiometrics,
   signedInSession,

@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { adminBookings as en } from '../en/adminBookings';
+import type { TranslationOf } from '../shape';
 
 export const adminBookings: TranslationOf<typeof en> = {
   dayView: {

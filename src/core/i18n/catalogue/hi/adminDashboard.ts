@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { adminDashboard as en } from '../en/adminDashboard';
+import type { TranslationOf } from '../shape';
 
 export const adminDashboard: TranslationOf<typeof en> = {
   title: 'डैशबोर्ड',

@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { adminNotifications as en } from '../en/adminNotifications';
+import type { TranslationOf } from '../shape';
 
 export const adminNotifications: TranslationOf<typeof en> = {
   title: 'सूचनाएँ',

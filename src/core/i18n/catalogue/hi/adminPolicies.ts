@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { adminPolicies as en } from '../en/adminPolicies';
+import type { TranslationOf } from '../shape';
 
 export const adminPolicies: TranslationOf<typeof en> = {
   title: 'कोटा और रैंक',

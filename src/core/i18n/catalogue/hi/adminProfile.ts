@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { adminProfile as en } from '../en/adminProfile';
+import type { TranslationOf } from '../shape';
 
 export const adminProfile: TranslationOf<typeof en> = {
   title: 'प्रोफ़ाइल',

@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { adminUpgradeRequests as en } from '../en/adminUpgradeRequests';
+import type { TranslationOf } from '../shape';
 
 export const adminUpgradeRequests: TranslationOf<typeof en> = {
   title: 'मेकर-चेकर',

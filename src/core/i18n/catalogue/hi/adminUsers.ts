@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { adminUsers as en } from '../en/adminUsers';
+import type { TranslationOf } from '../shape';
 
 export const adminUsers: TranslationOf<typeof en> = {
   list: {

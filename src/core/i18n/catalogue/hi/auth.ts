@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { auth as en } from '../en/auth';
+import type { TranslationOf } from '../shape';
 
 export const auth: TranslationOf<typeof en> = {
   login: {

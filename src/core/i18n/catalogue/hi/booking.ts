@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { booking as en } from '../en/booking';
+import type { TranslationOf } from '../shape';
 
 export const booking: TranslationOf<typeof en> = {
   title: {

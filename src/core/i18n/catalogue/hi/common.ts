@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { common as en } from '../en/common';
+import type { TranslationOf } from '../shape';
 
 export const common: TranslationOf<typeof en> = {
   retry: 'फिर से कोशिश करें',

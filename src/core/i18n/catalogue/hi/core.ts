@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { core as en } from '../en/core';
+import type { TranslationOf } from '../shape';
 
 export const core: TranslationOf<typeof en> = {
   back: 'वापस',

@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { dashboard as en } from '../en/dashboard';
+import type { TranslationOf } from '../shape';
 
 export const dashboard: TranslationOf<typeof en> = {
   notifications: 'सूचनाएँ',

@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { faq as en } from '../en/faq';
+import type { TranslationOf } from '../shape';
 
 export const faq: TranslationOf<typeof en> = {
   title: 'सवाल-जवाब',

@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { feedback as en } from '../en/feedback';
+import type { TranslationOf } from '../shape';
 
 export const feedback: TranslationOf<typeof en> = {
   notAvailable: 'सुझाव फ़ॉर्म अभी उपलब्ध नहीं है।',

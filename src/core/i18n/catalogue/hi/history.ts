@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { history as en } from '../en/history';
+import type { TranslationOf } from '../shape';
 
 export const history: TranslationOf<typeof en> = {
   list: {

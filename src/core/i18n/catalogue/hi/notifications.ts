@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { notifications as en } from '../en/notifications';
+import type { TranslationOf } from '../shape';
 
 export const notifications: TranslationOf<typeof en> = {
   title: 'सूचनाएँ',

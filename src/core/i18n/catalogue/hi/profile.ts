@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { profile as en } from '../en/profile';
+import type { TranslationOf } from '../shape';
 
 export const profile: TranslationOf<typeof en> = {
   title: 'प्रोफ़ाइल',

@@ -1,5 +1,5 @@
-import type { TranslationOf } from '../shape';
 import type { reminders as en } from '../en/reminders';
+import type { TranslationOf } from '../shape';
 
 export const reminders: TranslationOf<typeof en> = {
   channel: 'पिकअप रिमाइंडर',

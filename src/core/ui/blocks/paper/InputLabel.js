@@ -4,8 +4,8 @@
 // The label's text still clips itself to its line and width.
 import React from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import AnimatedText from 'react-native-paper/src/components/Typography/AnimatedText';
 import { getConstants } from 'react-native-paper/src/components/TextInput/helpers';
+import AnimatedText from 'react-native-paper/src/components/Typography/AnimatedText';
 const InputLabel = (props) => {
   const {
     labeled,

@@ -1,15 +1,15 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { toServerDate } from '@/core/format/dates';
+import type { AuthState } from '@/core/session/auth-state';
+import { useAuthState } from '@/core/session/use-auth-state';
 import { usePendingItems } from '@/core/state/pending-mutations';
 import { autoDisposed } from '@/core/state/query-client';
 import { STALE } from '@/core/state/stale-times';
-import type { AuthState } from '@/core/session/auth-state';
-import { useAuthState } from '@/core/session/use-auth-state';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 
-import type { BookingAction } from '../domain/booking-action';
 import { adminBookingRepositoryProvider } from './admin-booking-repository';
+import type { BookingAction } from '../domain/booking-action';
 
 /** "2025-03-07": the calendar date of a local date and time; the time of day plays no part. */
 export function dateKeyOf(date: Date): string {

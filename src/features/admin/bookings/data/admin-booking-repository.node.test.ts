@@ -1,8 +1,8 @@
 import { ConflictException, NotFoundException } from '@/core/network/network-exception';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
+
 import { AdminBookingRepository } from './admin-booking-repository';
 
 const LIST_ITEM =

@@ -2,9 +2,9 @@ import type { ApiClient } from '@/core/network/api-client';
 import { clientBound } from '@/core/network/client-bound';
 import { pathId } from '@/core/network/path-id';
 
+import { AdminBookingDetail } from '../domain/admin-booking-detail';
 import { adminBookingListFromJson } from '../domain/admin-booking-list';
 import type { AdminBookingListItem } from '../domain/admin-booking-list-item';
-import { AdminBookingDetail } from '../domain/admin-booking-detail';
 import type { BookingAction } from '../domain/booking-action';
 import { TokenLookupResult } from '../domain/token-lookup-result';
 

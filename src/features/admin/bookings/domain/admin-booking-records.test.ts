@@ -1,8 +1,8 @@
 import { parseJson } from '@/core/network/json-decoding';
 
+import { AdminBookingDetail } from './admin-booking-detail';
 import { adminBookingListFromJson } from './admin-booking-list';
 import { AdminBookingListItem } from './admin-booking-list-item';
-import { AdminBookingDetail } from './admin-booking-detail';
 import { AdminBookingBeneficiary, AdminBookingItem } from './admin-booking-parts';
 import { bookingActionSuccessText } from './booking-action';
 import { TokenLookupResult } from './token-lookup-result';

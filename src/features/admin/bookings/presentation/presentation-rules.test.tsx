@@ -10,8 +10,8 @@ import { TokenLookupBooking } from '../domain/token-lookup-result';
 import { summaryLines } from './components/BookingActionPanel';
 import { rowActionsFor } from './components/row-actions';
 import { slotCountsText } from './components/SlotCard';
-import { outletSlotLine, TokenResultCard } from './components/TokenResultCard';
 import { isTokenNumberText } from './components/token-verifier';
+import { outletSlotLine, TokenResultCard } from './components/TokenResultCard';
 import { detailBadgeColor, listStatusColor } from './status-colors';
 
 describe('status colours', () => {

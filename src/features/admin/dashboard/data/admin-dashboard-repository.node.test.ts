@@ -2,8 +2,8 @@ import { formatQuotaFigure } from '@/core/format/numbers';
 import { NetworkException } from '@/core/network/network-exception';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { startServer, type TestServer } from '@server-test/helpers';
+
 import { AdminDashboardRepository } from './admin-dashboard-repository';
 
 describe('AdminDashboardRepository against canned answers', () => {

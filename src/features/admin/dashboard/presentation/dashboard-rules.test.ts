@@ -1,6 +1,6 @@
-import { AuthState } from '@/core/session/auth-state';
-import type { AppUser, AppUserPermissions } from '@/core/session/app-user';
 import { formatServerTime } from '@/core/format/server-time';
+import type { AppUser, AppUserPermissions } from '@/core/session/app-user';
+import { AuthState } from '@/core/session/auth-state';
 import { AppColors } from '@/core/theme/colors';
 import { adminRoleOf } from '@/features/admin/shared/admin-role';
 

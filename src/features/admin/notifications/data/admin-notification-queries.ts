@@ -11,8 +11,8 @@ import { usePendingItems } from '@/core/state/pending-mutations';
 import { autoDisposed } from '@/core/state/query-client';
 import { STALE } from '@/core/state/stale-times';
 
-import type { AdminNotification, NotificationScope } from '../domain/admin-notification';
 import { adminNotificationRepositoryProvider } from './admin-notification-repository';
+import type { AdminNotification, NotificationScope } from '../domain/admin-notification';
 
 const RQKEY_ROOT = 'adminNotificationsList';
 

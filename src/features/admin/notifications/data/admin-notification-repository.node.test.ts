@@ -1,10 +1,10 @@
 import { ForbiddenException } from '@/core/network/network-exception';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { startServer, type TestServer } from '@server-test/helpers';
-import { AdminNotification } from '../domain/admin-notification';
+
 import { AdminNotificationRepository } from './admin-notification-repository';
+import { AdminNotification } from '../domain/admin-notification';
 
 describe('AdminNotificationRepository against canned answers', () => {
   const fixture = new TestHttpServer();

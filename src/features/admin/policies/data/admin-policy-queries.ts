@@ -11,8 +11,8 @@ import { useIsMutatingNow } from '@/core/state/pending-mutations';
 import { autoDisposed } from '@/core/state/query-client';
 import { STALE } from '@/core/state/stale-times';
 
-import type { PolicyUpdate } from '../domain/policy-update';
 import { adminPolicyRepositoryProvider } from './admin-policy-repository';
+import type { PolicyUpdate } from '../domain/policy-update';
 
 const RQKEY_ROOT = 'adminPolicyEquivalence';
 

@@ -2,10 +2,10 @@ import { formatQuotaFigure } from '@/core/format/numbers';
 import { ForbiddenException } from '@/core/network/network-exception';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { startServer, type TestServer } from '@server-test/helpers';
-import { bottleKey, buildPolicyUpdate, policyBuffers } from '../domain/policy-update';
+
 import { AdminPolicyRepository } from './admin-policy-repository';
+import { bottleKey, buildPolicyUpdate, policyBuffers } from '../domain/policy-update';
 
 describe('AdminPolicyRepository', () => {
   let server: TestServer;

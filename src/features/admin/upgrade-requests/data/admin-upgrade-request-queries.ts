@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { autoDisposed } from '@/core/state/query-client';
 import { STALE } from '@/core/state/stale-times';
 
-import type { Decision } from '../domain/admin-upgrade-request';
 import { adminUpgradeRequestRepositoryProvider } from './admin-upgrade-request-repository';
+import type { Decision } from '../domain/admin-upgrade-request';
 
 export const UPGRADE_REQUEST_FILTERS = ['PENDING', 'APPROVED', 'REJECTED', 'ALL'] as const;
 export type UpgradeRequestFilter = (typeof UPGRADE_REQUEST_FILTERS)[number];

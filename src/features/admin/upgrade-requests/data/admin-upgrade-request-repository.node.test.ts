@@ -1,10 +1,10 @@
 import { ForbiddenException } from '@/core/network/network-exception';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
-
 import { startServer, type TestServer } from '@server-test/helpers';
-import { AdminUpgradeRequest } from '../domain/admin-upgrade-request';
+
 import { AdminUpgradeRequestRepository } from './admin-upgrade-request-repository';
+import { AdminUpgradeRequest } from '../domain/admin-upgrade-request';
 
 const request = (extra = '') =>
   `{"id":"c/1","request_type":"ELIGIBILITY_STATUS","requested_value":"ACTIVE","reason":"r",` +

@@ -1,14 +1,14 @@
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-
 import { startServer, type TestServer } from '@server-test/helpers';
-import { SEED_PASSWORDS } from '../../../../../server/src/db/seed-data';
+
 import {
   adminUserDetailProvider,
   adminUserKeys,
   adminUsersListProvider,
 } from './admin-user-queries';
+import { SEED_PASSWORDS } from '../../../../../server/src/db/seed-data';
 
 let server: TestServer;
 beforeAll(async () => {

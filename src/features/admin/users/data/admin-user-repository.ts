@@ -1,8 +1,8 @@
 import type { ApiClient, QueryParameters } from '@/core/network/api-client';
-import { isJsonObject, type JsonObject } from '@/core/records/json';
-import { listFrom } from '@/core/records/list-from';
 import { clientBound } from '@/core/network/client-bound';
 import { pathId } from '@/core/network/path-id';
+import { isJsonObject, type JsonObject } from '@/core/records/json';
+import { listFrom } from '@/core/records/list-from';
 
 import { AdminBeneficiary } from '../domain/admin-beneficiary';
 import { AdminPasswordResetResult } from '../domain/admin-password-reset-result';

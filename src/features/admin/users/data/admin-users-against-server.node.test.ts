@@ -1,9 +1,9 @@
 import { NotFoundException } from '@/core/network/network-exception';
 import { clientFor, failureOf } from '@/features/booking/data/session-client.test-support';
-
 import { startServer, type TestServer } from '@server-test/helpers';
-import { SEED_PASSWORDS } from '../../../../../server/src/db/seed-data';
+
 import { AdminUserRepository } from './admin-user-repository';
+import { SEED_PASSWORDS } from '../../../../../server/src/db/seed-data';
 
 let server: TestServer;
 let repo: AdminUserRepository;

@@ -1,8 +1,8 @@
-import { parseInstant } from '@/core/format/server-time';
-import { serverNow } from '@/core/time/server-clock';
 import { identityLabel } from '@/core/format/identity-label';
+import { parseInstant } from '@/core/format/server-time';
 import { declareRecord, type RecordType } from '@/core/records/declare-record';
 import { kind } from '@/core/records/kinds';
+import { serverNow } from '@/core/time/server-clock';
 
 /** Eligibility status values in the order the admin screens list them. */
 export const ELIGIBILITY_STATUSES = [

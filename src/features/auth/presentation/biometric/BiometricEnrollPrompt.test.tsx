@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { renderWithProviders } from '@/test-support/render';
-
-import { biometricServiceProvider } from '@/core/session/biometric-service';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 import { BiometricEnrollPrompt } from './BiometricEnrollPrompt';
 import { FakeBiometrics, signedInSession } from './test-doubles';

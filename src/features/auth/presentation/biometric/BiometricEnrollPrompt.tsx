@@ -3,12 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
-import { secureStorageProvider } from '@/core/storage/secure-storage';
-import { DialogShell } from '@/core/ui/blocks';
-
-import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
+import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { AppColors } from '@/core/theme/colors';
+import { DialogShell } from '@/core/ui/blocks';
 
 import { maybeShowBiometricEnrollPrompt } from './enroll-prompt';
 

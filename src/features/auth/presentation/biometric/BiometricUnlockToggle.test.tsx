@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
-
-import { biometricServiceProvider } from '@/core/session/biometric-service';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 import { BiometricEnrollPrompt } from './BiometricEnrollPrompt';
 import { BiometricUnlockToggle } from './BiometricUnlockToggle';

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { biometricServiceProvider, enrolReason } from '@/core/session/biometric-service';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
+import { AppColors } from '@/core/theme/colors';
 import { AppSwitch } from '@/core/ui/blocks';
 import { showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-
-import { biometricServiceProvider, enrolReason } from '@/core/session/biometric-service';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
-import { useBusyFlag } from '@/core/state/busy-flag';
 
 /** The profile's switch for fingerprint unlock; hidden on a phone without usable biometrics. */
 export function BiometricUnlockToggle() {

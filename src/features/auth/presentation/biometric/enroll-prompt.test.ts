@@ -1,5 +1,5 @@
-import { FakeBiometrics, signedInSession } from './test-doubles';
 import { maybeShowBiometricEnrollPrompt } from './enroll-prompt';
+import { FakeBiometrics, signedInSession } from './test-doubles';
 
 async function setup() {
   const biometrics = new FakeBiometrics();

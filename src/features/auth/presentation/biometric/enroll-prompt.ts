@@ -1,7 +1,6 @@
-import type { SecureStorageService } from '@/core/storage/secure-storage';
-
-import { enrolReason, type Biometrics } from '@/core/session/biometric-service';
 import type { AuthNotifier } from '@/core/session/auth-notifier';
+import { enrolReason, type Biometrics } from '@/core/session/biometric-service';
+import type { SecureStorageService } from '@/core/storage/secure-storage';
 
 export interface EnrollPromptContext {
   readonly session: Pick<AuthNotifier, 'consumeJustLoggedIn' | 'state'>;

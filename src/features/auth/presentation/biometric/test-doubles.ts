@@ -1,9 +1,8 @@
-import { SecureStorageService } from '@/core/storage/secure-storage';
-import { MemoryStore } from '@/test-support/memory-store';
-
-import type { Biometrics } from '@/core/session/biometric-service';
 import { AppUser } from '@/core/session/app-user';
 import { AuthNotifier } from '@/core/session/auth-notifier';
+import type { Biometrics } from '@/core/session/biometric-service';
+import { SecureStorageService } from '@/core/storage/secure-storage';
+import { MemoryStore } from '@/test-support/memory-store';
 
 /** The sensor, the one mocked part. `answers` are the results of the next prompts, in order. */
 export class FakeBiometrics implements Biometrics {

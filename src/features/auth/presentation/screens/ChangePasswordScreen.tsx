@@ -5,12 +5,12 @@ import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { AppColors, SignInColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth, TextButton } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
-import { GradientBackground } from '@/core/ui/GradientBackground';
 import { ownMessage } from '@/core/ui/form-message';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { GradientBackground } from '@/core/ui/GradientBackground';
 
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';

@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 import { setLanguage } from '@/core/i18n/language-store';
 import { RouteGuard } from '@/core/navigation/RouteGuard';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { sessionAgainst } from '@/test-support/session';
 import { backToEnglishAfterEach, englishLeftOn } from '@/test-support/hindi';
 import { type FateOf } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
+import { sessionAgainst } from '@/test-support/session';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { serverBehindRecordingProxy } from './password/test-session.test-support';

@@ -7,9 +7,9 @@ import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import { AppColors, SignInColors } from '@/core/theme/colors';
 import { AppCard, AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
-import { GradientBackground } from '@/core/ui/GradientBackground';
 import {
   failureMessage,
   ownMessage,
@@ -17,8 +17,8 @@ import {
   wordsOf,
   type FormMessage,
 } from '@/core/ui/form-message';
+import { GradientBackground } from '@/core/ui/GradientBackground';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { useBusyFlag } from '@/core/state/busy-flag';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { UrcContact } from '@/features/auth/domain/auth-responses';
 

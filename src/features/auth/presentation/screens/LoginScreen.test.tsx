@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { InvalidCredentialsException } from '@/core/network/network-exception';
 import { publicConfigProvider } from '@/core/config/public-config';
 import { returnPlace } from '@/core/navigation/return-place';
+import { InvalidCredentialsException } from '@/core/network/network-exception';
+import { AppUser } from '@/core/session/app-user';
+import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
+import { AuthState } from '@/core/session/auth-state';
+import type { LoginResponse } from '@/core/session/login-response';
 import { createQueryClient } from '@/core/state/query-client';
 import { SecureStorageService } from '@/core/storage/secure-storage';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { AppUser } from '@/core/session/app-user';
-import type { LoginResponse } from '@/core/session/login-response';
-import { AuthState } from '@/core/session/auth-state';
-import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { useAuthState } from '@/core/session/use-auth-state';
 import { interFace } from '@/core/theme/app-theme';
 import { AppColors, SignInColors } from '@/core/theme/colors';
 import { AppCard, FilledButton, ReadableWidth } from '@/core/ui/blocks';
 import { GradientBackground } from '@/core/ui/GradientBackground';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
-import { useAuthState } from '@/core/session/use-auth-state';
 
 /**
  * Where the guards hold an account the local canteen has not yet approved. No refresh: approval

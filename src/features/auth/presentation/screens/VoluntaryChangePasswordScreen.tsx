@@ -5,14 +5,14 @@ import { Text, TextInput } from 'react-native-paper';
 import { translate, useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
+import { isAdminRole } from '@/core/session/app-user';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { AppColors } from '@/core/theme/colors';
 import { FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { BusyVeil } from '@/core/ui/BusyVeil';
 import { fieldWords, keyedRule, ownMessage } from '@/core/ui/form-message';
 import { showInfo } from '@/core/ui/snack-bar';
 
-import { isAdminRole } from '@/core/session/app-user';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { ErrorBox } from './password/ErrorBox';
 import { NewPasswordFields, type NewPasswordValues } from './password/NewPasswordFields';
 import { PasswordField } from './password/PasswordField';

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useStore } from 'zustand';
 
-import type { BookingFlowState } from './booking-flow-state';
 import { type BookingFlowNotifier, createBookingFlowStore } from './booking-flow-notifier';
+import type { BookingFlowState } from './booking-flow-state';
 
 const BookingFlowContext = createContext<BookingFlowNotifier | null>(null);
 

@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
+import * as flow from './booking-flow-state';
+import { BookingFlowState } from './booking-flow-state';
 import type { BookingSlot } from '../../domain/booking-slot';
 import type { Outlet } from '../../domain/outlet';
 import type { Product } from '../../domain/product';
-import * as flow from './booking-flow-state';
-import { BookingFlowState } from './booking-flow-state';
 
 /** The wizard's state holder: its operations are the only way to change the state. */
 /** What watchers may do with the wizard's store: read and subscribe, never set. */

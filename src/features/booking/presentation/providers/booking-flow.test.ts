@@ -1,9 +1,6 @@
 import { QuotaFigure } from '@/core/format/numbers';
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
-import type { BookingSlot } from '../../domain/booking-slot';
-import type { Outlet } from '../../domain/outlet';
-import type { Product } from '../../domain/product';
 import { createBookingFlowStore } from './booking-flow-notifier';
 import { BookingFlowState } from './booking-flow-state';
 import {
@@ -13,6 +10,9 @@ import {
   isOverQuota,
   quotaImpactByCategory,
 } from './quota-arithmetic';
+import type { BookingSlot } from '../../domain/booking-slot';
+import type { Outlet } from '../../domain/outlet';
+import type { Product } from '../../domain/product';
 
 const product = (id: string, quotaPoints = 1, categoryCode = 'BEER', gwbPrice = 100): Product => ({
   id,

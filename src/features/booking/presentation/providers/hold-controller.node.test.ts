@@ -1,17 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { resetServerClock } from '@/core/time/server-clock';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
-
-import { OUTLET, product, slotAhead, startServer, type TestServer } from '@server-test/helpers';
-import type { Product } from '../../domain/product';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
-import { resetSession, signInAs } from '@/test-support/session';
 import { startProxy } from '@/test-support/proxy';
+import { resetSession, signInAs } from '@/test-support/session';
+import { OUTLET, product, slotAhead, startServer, type TestServer } from '@server-test/helpers';
+
 import { createBookingFlowStore, type BookingFlowNotifier } from './booking-flow-notifier';
 import { HoldController, type HoldControllerDeps, type QuotaAnswer } from './hold-controller';
 import { sessionGeneration } from './session-generation';
+import type { Product } from '../../domain/product';
 
 let server: TestServer;
 beforeAll(async () => {

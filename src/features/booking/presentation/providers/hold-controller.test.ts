@@ -8,11 +8,11 @@ import {
   UnauthorizedException,
 } from '@/core/network/network-exception';
 
+import { createBookingFlowStore } from './booking-flow-notifier';
+import { HoldController, type QuotaAnswer } from './hold-controller';
 import type { BookingDetail } from '../../domain/booking-detail';
 import type { BookingStatus } from '../../domain/booking-status';
 import type { Product } from '../../domain/product';
-import { createBookingFlowStore } from './booking-flow-notifier';
-import { HoldController, type QuotaAnswer } from './hold-controller';
 
 const rum = { id: 'p1', quotaPoints: 1, gwbPrice: 100 } as Product;
 

@@ -12,12 +12,12 @@ import { canteenMonthKey, nextCanteenMonthStart } from '@/core/time/canteen-time
 import { serverNow } from '@/core/time/server-clock';
 import { userMessageOf } from '@/core/ui/user-message';
 
-import type { BookingRepository } from '../../data/booking-repository';
-import { BookingHoldResult, QuotaExceededError } from '../../domain/booking-results';
-import type { BookingStatus } from '../../domain/booking-status';
 import type { BookingFlowState } from './booking-flow-state';
 import { HoldCountdown } from './hold-countdown';
 import { heldSignature, offerAdvance } from './hold-rules';
+import type { BookingRepository } from '../../data/booking-repository';
+import { BookingHoldResult, QuotaExceededError } from '../../domain/booking-results';
+import type { BookingStatus } from '../../domain/booking-status';
 
 /** What the confirm step draws of the hold. */
 export interface HoldView {

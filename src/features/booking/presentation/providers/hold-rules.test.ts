@@ -1,7 +1,5 @@
 import { QuotaFigure } from '@/core/format/numbers';
 
-import type { QuotaExceededError } from '../../domain/booking-results';
-import type { Product } from '../../domain/product';
 import type { BookingFlowState } from './booking-flow-state';
 import {
   advanceButtonLabel,
@@ -12,6 +10,8 @@ import {
   offerAdvance,
   quotaDialogText,
 } from './hold-rules';
+import type { QuotaExceededError } from '../../domain/booking-results';
+import type { Product } from '../../domain/product';
 
 const p = (id: string) => ({ id }) as Product;
 const cart = (...lines: [string, number][]) =>

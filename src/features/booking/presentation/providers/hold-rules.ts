@@ -1,8 +1,8 @@
 import { formatQuotaFigure } from '@/core/format/numbers';
 import { translate } from '@/core/i18n/texts';
 
-import type { QuotaExceededError } from '../../domain/booking-results';
 import type { BookingFlowState } from './booking-flow-state';
+import type { QuotaExceededError } from '../../domain/booking-results';
 
 /**
  * What a hold was made for: the cart and the slot, outlet and beneficiary it names. A hold is

@@ -3,10 +3,6 @@ import { hi } from '@/core/i18n/catalogue/hi';
 import { setLanguage } from '@/core/i18n/language-store';
 import { translate } from '@/core/i18n/texts';
 
-import { BookingSlot } from '../../domain/booking-slot';
-import { BookingStatus } from '../../domain/booking-status';
-import type { QuotaExceededError } from '../../domain/booking-results';
-import { formatCountdown } from '../screens/success/countdown';
 import { createBookingFlowStore } from './booking-flow-notifier';
 import { HoldController } from './hold-controller';
 import {
@@ -15,6 +11,10 @@ import {
   holdCountdownSpoken,
   quotaDialogText,
 } from './hold-rules';
+import type { QuotaExceededError } from '../../domain/booking-results';
+import { BookingSlot } from '../../domain/booking-slot';
+import { BookingStatus } from '../../domain/booking-status';
+import { formatCountdown } from '../screens/success/countdown';
 
 const figure = (value: number, isFraction = false) => ({ value, isFraction });
 const error: QuotaExceededError = {

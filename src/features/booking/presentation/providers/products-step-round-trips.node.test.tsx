@@ -3,16 +3,16 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { createQueryClient } from '@/core/state/query-client';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { createQueryClient } from '@/core/state/query-client';
 import {
   FakeBiometrics,
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { delayed, roundTrips, startProxy, type TestProxy } from '@/test-support/proxy';
-
 import { OUTLET, startServer, type TestServer } from '@server-test/helpers';
+
 import { BookingFlowScope } from './BookingFlowScope';
 import { useAllProducts } from './wizard-hooks';
 

@@ -3,8 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { createQueryClient } from '@/core/state/query-client';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
+import { createQueryClient } from '@/core/state/query-client';
 import {
   FakeBiometrics,
   signedInSession,
@@ -13,8 +13,8 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { TestHttpServer } from '@/test-support/http-server';
 
 import { BookingFlowScope, useBookingFlowNotifierProvider } from './BookingFlowScope';
-import { defaultOutletProvider } from '../../data/booking-queries';
 import { useAllProducts } from './wizard-hooks';
+import { defaultOutletProvider } from '../../data/booking-queries';
 
 const fixture = new TestHttpServer();
 let outletsUp = false;

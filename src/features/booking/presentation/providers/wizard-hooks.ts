@@ -1,13 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import type { QuotaFigure } from '@/core/format/numbers';
-import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 import { isAdminRole, type AppUser } from '@/core/session/app-user';
 import { useAuthState } from '@/core/session/use-auth-state';
+import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
-import type { BookingSlot } from '../../domain/booking-slot';
-import type { Outlet } from '../../domain/outlet';
-import type { Product } from '../../domain/product';
 import { useBookingFlowState } from './BookingFlowScope';
 import {
   useAllProductsQuery,
@@ -17,6 +14,9 @@ import {
   useRemainingBottlesQuery,
   wizardUser,
 } from '../../data/booking-queries';
+import type { BookingSlot } from '../../domain/booking-slot';
+import type { Outlet } from '../../domain/outlet';
+import type { Product } from '../../domain/product';
 
 /** A container as a screen draws it. */
 export type Loadable<T> =

@@ -18,14 +18,14 @@ import {
   PickupTokenStore,
 } from '@/features/booking/data/pickup-token-store';
 import { DashboardScreen } from '@/features/dashboard/presentation/screens/DashboardScreen';
-import { resetSession, signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { MemoryStore } from '@/test-support/memory-store';
-import { renderWithProviders } from '@/test-support/render';
-
-import { startServer, type TestServer } from '@server-test/helpers';
 import { gate, startProxy } from '@/test-support/proxy';
+import { renderWithProviders } from '@/test-support/render';
+import { resetSession, signInAs } from '@/test-support/session';
 import { settle } from '@/test-support/settle';
+import { startServer, type TestServer } from '@server-test/helpers';
+
 import { BookingFlowScreen } from './BookingFlowScreen';
 import { BookingSuccessScreen } from './BookingSuccessScreen';
 import { calendarDayName } from './wizard/MonthCalendar';

@@ -8,20 +8,20 @@ import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import type { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
+import { useFetchOutlets } from '../../data/booking-queries';
 import {
   BookingFlowScope,
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../providers/BookingFlowScope';
-import { useFetchOutlets } from '../../data/booking-queries';
 import { useDefaultOutlet, useIsAdminBooking, useWizardUser } from '../providers/wizard-hooks';
+import { useEscapeKey } from './wizard/escape-key';
+import { moveFocusTo } from './wizard/focus-target';
 import { QuotaExceededDialog } from './wizard/QuotaExceededDialog';
 import { Step1Products } from './wizard/Step1Products';
 import { Step2Slot } from './wizard/Step2Slot';
 import { Step3Confirm } from './wizard/Step3Confirm';
 import { StepBeneficiary } from './wizard/StepBeneficiary';
-import { useEscapeKey } from './wizard/escape-key';
-import { moveFocusTo } from './wizard/focus-target';
 import { StepIndicator } from './wizard/StepIndicator';
 import { useWizardHold } from './wizard/use-wizard-hold';
 

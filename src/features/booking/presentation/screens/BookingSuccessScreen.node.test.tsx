@@ -3,20 +3,20 @@ import { router } from 'expo-router';
 import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { apiClientProvider } from '@/core/network/api-client-provider';
 import { setNavigationExtra } from '@/core/navigation/extras';
 import { PATHS } from '@/core/navigation/paths';
-import { clientFor } from '@/features/booking/data/session-client.test-support';
-import {
-  PickupTokenStore,
-  pickupTokenStoreProvider,
-} from '@/features/booking/data/pickup-token-store';
-import { BookingDetail } from '@/features/booking/domain/booking-detail';
+import { apiClientProvider } from '@/core/network/api-client-provider';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
+import {
+  PickupTokenStore,
+  pickupTokenStoreProvider,
+} from '@/features/booking/data/pickup-token-store';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
+import { BookingDetail } from '@/features/booking/domain/booking-detail';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';

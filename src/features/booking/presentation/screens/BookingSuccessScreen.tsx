@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { canteenTimesText } from '@/core/format/canteen-format';
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
-import { parseLocalDateTime } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
+import { parseLocalDateTime } from '@/core/format/server-time';
 import { useTexts } from '@/core/i18n/texts';
 import { readNavigationExtra } from '@/core/navigation/extras';
 import { go } from '@/core/navigation/go';
@@ -13,14 +14,13 @@ import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { circle, Radii, Weights } from '@/core/theme/tokens';
+import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { serverNow } from '@/core/time/server-clock';
-import { canteenTimesText } from '@/core/format/canteen-format';
 import { AddToCalendarButton } from '@/features/reminders/presentation/AddToCalendarButton';
-import { RemindersSwitch } from '@/features/reminders/presentation/RemindersSwitch';
 import { useRemindersRefreshedOn } from '@/features/reminders/presentation/reminder-sync-hooks';
+import { RemindersSwitch } from '@/features/reminders/presentation/RemindersSwitch';
 
 import type { BookingDetail } from '../../domain/booking-detail';
 import { parseSlotDateTime } from '../../domain/slot-date-time';

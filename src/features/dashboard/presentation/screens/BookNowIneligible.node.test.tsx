@@ -7,8 +7,8 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 import { settle } from '@/test-support/settle';
-
 import { startServer, type TestServer } from '@server-test/helpers';
+
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('expo-router', () => ({

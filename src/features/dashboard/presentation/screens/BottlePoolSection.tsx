@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
+import { categoryWords } from '@/core/format/category-words';
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { useTexts } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
-import { Radii, Weights } from '@/core/theme/tokens';
 import { unspacedFor } from '@/core/theme/devanagari';
+import { Radii, Weights } from '@/core/theme/tokens';
 
 import type { BottleQuota, CategoryEquivalence } from '../../domain/dashboard-data';
-import { categoryWords } from '@/core/format/category-words';
 
 export interface BottlePoolSectionProps {
   readonly bottles: BottleQuota;

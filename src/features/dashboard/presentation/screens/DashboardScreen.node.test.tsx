@@ -9,7 +9,6 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { createQueryClient } from '@/core/state/query-client';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { isGet, startProxy } from '@/test-support/proxy';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import {
   PickupTokenStore,
@@ -19,9 +18,10 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
+import { isGet, startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
-
 import { holdOrder, request, slotAhead, startServer, type TestServer } from '@server-test/helpers';
+
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('expo-router', () => ({

@@ -3,23 +3,23 @@ import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
+import { categoryWords, unitWords } from '@/core/format/category-words';
 import { formatMoney } from '@/core/format/money';
-import { branchText, serviceTypeText } from '@/core/format/service-words';
 import { formatSlotDay } from '@/core/format/server-time';
+import { branchText, serviceTypeText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
 import { goToDestination } from '@/core/navigation/go-to-destination';
 import { PATHS } from '@/core/navigation/paths';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { unspacedFor } from '@/core/theme/devanagari';
 import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 import { AppCard, FilledButton, OutlinedButton, StatusChip, TextButton } from '@/core/ui/blocks';
-import { unspacedFor } from '@/core/theme/devanagari';
 
 import { BeneficiaryProfile } from '../../domain/beneficiary-profile';
 import type { ActiveBooking, QuotaSummary, RecentBooking } from '../../domain/dashboard-data';
 import { slotCountdown } from '../dashboard-rules';
-import { categoryWords, unitWords } from '@/core/format/category-words';
 import { QuotaCard } from './QuotaCard';
 
 // Shell destinations: in the browser, Back comes home again instead of leaving the app.

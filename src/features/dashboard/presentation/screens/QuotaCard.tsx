@@ -6,9 +6,9 @@ import Svg, { Circle } from 'react-native-svg';
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { unspacedFor } from '@/core/theme/devanagari';
 import { Weights } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
-import { unspacedFor } from '@/core/theme/devanagari';
 
 import { categoryIcon, quotaCardFigures } from '../dashboard-rules';
 

@@ -5,8 +5,8 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
-
 import { startServer, type TestServer } from '@server-test/helpers';
+
 import { FaqScreen } from './FaqScreen';
 
 jest.mock('expo-router', () => ({

@@ -9,8 +9,8 @@ import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
-import { useFaqCategoriesQuery, useReloadFaq } from '../../data/faq-queries';
 import { FaqSection } from './FaqSection';
+import { useFaqCategoriesQuery, useReloadFaq } from '../../data/faq-queries';
 
 /** The questions and answers, one section per category, each answer folded under its question. */
 export function FaqScreen() {

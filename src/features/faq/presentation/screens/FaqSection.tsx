@@ -4,9 +4,9 @@ import { List, Text } from 'react-native-paper';
 
 import { interFace } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
+import { unspacedFor } from '@/core/theme/devanagari';
 import { AppCard } from '@/core/ui/blocks';
 import { LibraryIcon } from '@/core/ui/blocks/LibraryIcon';
-import { unspacedFor } from '@/core/theme/devanagari';
 
 import type { FaqCategory, FaqEntry } from '../../domain/faq-category';
 

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { clientFor } from '@/features/booking/data/session-client.test-support';
 import {
   PickupTokenStore,
   pickupTokenStoreProvider,
 } from '@/features/booking/data/pickup-token-store';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';

@@ -4,8 +4,9 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatSlotDay } from '@/core/format/server-time';
+import { canteenTimesText } from '@/core/format/canteen-format';
 import { formatMoney } from '@/core/format/money';
+import { formatSlotDay } from '@/core/format/server-time';
 import { translate, useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
@@ -26,7 +27,6 @@ import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
-import { canteenTimesText } from '@/core/format/canteen-format';
 import { BookingDetail } from '@/features/booking/domain/booking-detail';
 import { BookingStatus } from '@/features/booking/domain/booking-status';
 import { OfflineTokenCard } from '@/features/booking/presentation/OfflineTokenCard';
@@ -35,8 +35,8 @@ import { usePickupDetail } from '@/features/booking/presentation/providers/use-p
 import { moveFocusTo } from '@/features/booking/presentation/screens/wizard/focus-target';
 import { AddToCalendarButton } from '@/features/reminders/presentation/AddToCalendarButton';
 
-import { formatExpiry } from '../history-rules';
 import { useCancelBookingMutation } from '../../data/history-queries';
+import { formatExpiry } from '../history-rules';
 import { focusTitleIn } from './title-focus';
 
 /** One booking in full, from the id in the path. */

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatSlotDay } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
+import { formatSlotDay } from '@/core/format/server-time';
 import { useTexts } from '@/core/i18n/texts';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';

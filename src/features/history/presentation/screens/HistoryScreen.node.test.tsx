@@ -2,21 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { resetSession, signInAs } from '@/test-support/session';
-import { isGet, startProxy } from '@/test-support/proxy';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { clientFor } from '@/features/booking/data/session-client.test-support';
 import {
   PickupTokenStore,
   pickupTokenStoreProvider,
 } from '@/features/booking/data/pickup-token-store';
+import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { MemoryStore } from '@/test-support/memory-store';
+import { isGet, startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
+import { resetSession, signInAs } from '@/test-support/session';
 import { settle } from '@/test-support/settle';
-
 import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
+
 import { DetailBody } from './BookingDetailScreen';
 import { HistoryScreen } from './HistoryScreen';
 

@@ -23,8 +23,8 @@ import type { BookingListItem } from '@/features/booking/domain/booking-list-ite
 import { OfflinePickupCodes } from '@/features/booking/presentation/OfflineTokenCard';
 import { useRemindersFollow } from '@/features/reminders/presentation/reminder-sync-hooks';
 
-import { bookingsOfTab, HISTORY_TAB_KEYS, HISTORY_TABS, type HistoryTab } from '../history-rules';
 import { useAllBookingsQuery, useReloadAllBookings } from '../../data/history-queries';
+import { bookingsOfTab, HISTORY_TAB_KEYS, HISTORY_TABS, type HistoryTab } from '../history-rules';
 import { BookingTile, TILE_HEIGHT } from './BookingTile';
 
 /** The beneficiary's bookings under four tabs; a tap opens one above the list. */

@@ -5,8 +5,8 @@ import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
-
 import { startServer, type TestServer } from '@server-test/helpers';
+
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('expo-router', () => ({

@@ -10,6 +10,7 @@ import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
+import { NotificationTile } from './NotificationTile';
 import {
   useIsMarkingNotice,
   useMarkNoticeReadMutation,
@@ -17,7 +18,6 @@ import {
   useUserNotificationsQuery,
 } from '../../data/notification-queries';
 import type { AppNotification } from '../../domain/app-notification';
-import { NotificationTile } from './NotificationTile';
 
 /** The beneficiary's notices; tapping an unread one marks it read on the server. */
 export function NotificationsScreen() {

@@ -1,9 +1,9 @@
 import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { AppColors } from '@/core/theme/colors';
 import { AppDialog, TextButton } from '@/core/ui/blocks';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
 
 export interface LogoutDialogProps {
   readonly visible: boolean;

@@ -5,15 +5,15 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { publicConfigProvider } from '@/core/config/public-config';
+import { biometricServiceProvider } from '@/core/session/biometric-service';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { AppColors } from '@/core/theme/colors';
-import { biometricServiceProvider } from '@/core/session/biometric-service';
-import { resetSession, sessionAgainst } from '@/test-support/session';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
-
+import { resetSession, sessionAgainst } from '@/test-support/session';
 import { startServer, type TestServer } from '@server-test/helpers';
+
 import { rankInitials } from '../rank-initials';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -1,15 +1,15 @@
 import { translate } from '@/core/i18n/texts';
+import { isAdmin } from '@/core/session/app-user';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { resetAtLogout } from '@/core/state/session-scope';
 import { singleton } from '@/core/state/singleton';
 import { serverNow } from '@/core/time/server-clock';
-import { isAdmin } from '@/core/session/app-user';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 
-import { phoneNotifications } from '../../data/phone-notifications';
-import { reminderPreference } from '../../data/reminder-preference';
 import { PickupReminders } from './pickup-reminders';
 import { reminderText } from './reminder-text';
+import { phoneNotifications } from '../../data/phone-notifications';
+import { reminderPreference } from '../../data/reminder-preference';
 
 /** The signed-in beneficiary's id; administrators have no bookings of their own. */
 export function signedInBeneficiaryId(): string | undefined {

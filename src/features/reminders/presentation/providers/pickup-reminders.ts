@@ -1,5 +1,11 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
+import type {
+  NotificationPermission,
+  ReminderData,
+  ReminderNotifications,
+} from '../../data/reminder-notifications';
+import type { ReminderChoice } from '../../data/reminder-preference';
 import {
   plannedReminders,
   type RemindedBooking,
@@ -7,12 +13,6 @@ import {
   type ReminderKind,
   type ReminderText,
 } from '../../domain/reminder-plan';
-import type { ReminderChoice } from '../../data/reminder-preference';
-import type {
-  NotificationPermission,
-  ReminderData,
-  ReminderNotifications,
-} from '../../data/reminder-notifications';
 
 export interface PickupRemindersDeps {
   readonly notifications: ReminderNotifications;

@@ -2,9 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { formatSlotDay } from '@/core/format/server-time';
+import { canteenTimesText } from '@/core/format/canteen-format';
 import { formatMoney } from '@/core/format/money';
+import { formatSlotDay } from '@/core/format/server-time';
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import {
   AppCard,
   AppDialog,
@@ -16,11 +21,6 @@ import {
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
-import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
-import { AppColors } from '@/core/theme/colors';
-import { Weights } from '@/core/theme/tokens';
-import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
-import { canteenTimesText } from '@/core/format/canteen-format';
 
 import { useBookingActionMutation } from '../../data/admin-booking-queries';
 import type { AdminBookingDetail } from '../../domain/admin-booking-detail';

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatSlotDay } from '@/core/format/server-time';
 import { formatMoney } from '@/core/format/money';
+import { formatSlotDay } from '@/core/format/server-time';
 import { useTexts } from '@/core/i18n/texts';
-import { AppCard, StatusChip } from '@/core/ui/blocks';
-import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
+import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { listStatusColor } from '../status-colors';

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
-import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
+import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
 
 import type { BookingAction } from '../../domain/booking-action';
 

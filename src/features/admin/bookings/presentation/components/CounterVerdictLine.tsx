@@ -7,8 +7,8 @@ import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
 
-import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 import { counterVerdict, type OwnHandOver } from './counter-verdict';
+import type { TokenLookupBooking } from '../../domain/token-lookup-result';
 
 const ICONS = {
   valid: 'check-circle',

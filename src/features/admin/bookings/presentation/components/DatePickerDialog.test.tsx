@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { canteenToday } from '@/core/time/canteen-time';
-import { renderWithProviders } from '@/test-support/render';
+import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { onPhoneInZone } from '@/test-support/phone-zone';
+import { renderWithProviders } from '@/test-support/render';
 
 import { DatePickerDialog } from './DatePickerDialog';
 

@@ -4,15 +4,14 @@ import { Text } from 'react-native-paper';
 
 import { formatLocal, toServerDate } from '@/core/format/dates';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
-import { AppDialog, AppIconButton, TextButton } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
 import { canteenToday } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
-
+import { AppDialog, AppIconButton, TextButton } from '@/core/ui/blocks';
 import { isSameDay } from '@/features/booking/presentation/screens/wizard/calendar-days';
-import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { webOnlyRole } from '@/features/booking/presentation/screens/wizard/focus-target';
+import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { useCalendarFocus } from '@/features/booking/presentation/screens/wizard/use-calendar-focus';
 
 import { isSelectable, monthWeeks, pickerStartDay, rangeDays, selectableRange } from './calendar';

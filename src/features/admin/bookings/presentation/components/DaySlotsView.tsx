@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
 import { useAdminDaySlotsQuery, useAdminOwnOutletId } from '../../data/admin-booking-queries';
 import { slotBookingsHref } from '../routes';
-import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { SlotCard } from './SlotCard';
 
 /** The slots of the admin's outlet on one day, each opening its bookings. */

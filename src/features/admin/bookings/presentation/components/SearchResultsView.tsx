@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
 
 import { useAdminBookingSearchQuery } from '../../data/admin-booking-queries';
 import { bookingDetailHref } from '../routes';
 import { BookingTile } from './BookingTile';
-import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 
 /** Bookings matching the text as typed; only the answer for the latest text is shown. */
 export function SearchResultsView({ searchText }: { searchText: string }) {

@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
-import { AppCard, AppIconButton, MIN_TOUCH, StatusChip } from '@/core/ui/blocks';
-import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
+import { AppCard, AppIconButton, MIN_TOUCH, StatusChip } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 
 import { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { listStatusColor } from '../status-colors';

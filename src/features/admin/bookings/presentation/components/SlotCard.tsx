@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
-import { AppCard } from '@/core/ui/blocks';
-import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
+import { AppCard } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import { BookingSlot } from '@/features/booking/domain/booking-slot';
 
 /** "5 booked · 15 left of 20": booked is total less what is still free. */

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { formatMoney } from '@/core/format/money';
 import { formatSlotDay } from '@/core/format/server-time';
 import { branchText } from '@/core/format/service-words';
-import { formatMoney } from '@/core/format/money';
 import { translate, type Translate, useTexts } from '@/core/i18n/texts';
-import { AppCard, AppDialog, FilledButton, TextButton } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
 import { serverNow } from '@/core/time/server-clock';
+import { AppCard, AppDialog, FilledButton, TextButton } from '@/core/ui/blocks';
 import { categoryName } from '@/features/booking/presentation/screens/wizard/categories';
 
 import { AdminBookingBeneficiary } from '../../domain/admin-booking-parts';

@@ -7,8 +7,8 @@ import { AppColors } from '@/core/theme/colors';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
 
-import { TokenLookupBooking } from '../../domain/token-lookup-result';
 import { TokenResultCard } from './TokenResultCard';
+import { TokenLookupBooking } from '../../domain/token-lookup-result';
 
 // The counter's day: 9 March 2026, noon in India (Jest runs in Asia/Kolkata).
 const NOW = new Date(2026, 2, 9, 12, 0);

@@ -3,15 +3,15 @@ import { useCallback, useRef, useState } from 'react';
 import { useTexts } from '@/core/i18n/texts';
 import { serverNow } from '@/core/time/server-clock';
 import { failureMessage, ownMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
-import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { showError, showInfo, useSnackBarStore } from '@/core/ui/snack-bar';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
 
+import type { OwnHandOver } from './counter-verdict';
+import { CounterRefusal, lookUpTypedText } from './reference-lookup';
 import { adminBookingRepositoryProvider } from '../../data/admin-booking-repository';
 import { type BookingAction, bookingActionSuccessText } from '../../domain/booking-action';
 import type { TokenLookupResult } from '../../domain/token-lookup-result';
-import type { OwnHandOver } from './counter-verdict';
-import { CounterRefusal, lookUpTypedText } from './reference-lookup';
 
 /**
  * Token numbers are letters, digits and hyphens ("TK-7QX2PA"). Anything else typed into the

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
-import { useTexts } from '@/core/i18n/texts';
+import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
 
 import { useAdminBookingDetailQuery } from '../../data/admin-booking-queries';
 import { BookingActionPanel } from '../components/BookingActionPanel';
-import { CenteredProgress } from '@/core/ui/Centered';
 
 export function AdminBookingDetailScreen({ bookingId }: { bookingId: string }) {
   const t = useTexts();

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { router } from 'expo-router';
 
 import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
@@ -8,16 +7,17 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { BookingRepository } from '@/features/booking/data/booking-repository';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
 import { BookingFlowScreen } from '@/features/booking/presentation/screens/BookingFlowScreen';
-import { signInAs } from '@/test-support/session';
+import { calendarDayName } from '@/features/booking/presentation/screens/wizard/MonthCalendar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
+import { signInAs } from '@/test-support/session';
 import { settle } from '@/test-support/settle';
 
-import { AdminBookingRepository } from '../../data/admin-booking-repository';
 import { adminBookingsServer, bookingOf, slotAhead } from './admin-bookings.test-support';
 import { AdminBookingsScreen } from './AdminBookingsScreen';
 import { counterBooking } from './counter-bookings.test-support';
+import { AdminBookingRepository } from '../../data/admin-booking-repository';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -7,18 +7,18 @@ import { FAB, Text, TextInput } from 'react-native-paper';
 import { DATE_PATTERNS, formatLocal, toServerDate } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
-import { AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
 import { canteenToday, nextCanteenDayStart } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
+import { AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 
 import { dateKeyOf } from '../../data/admin-booking-queries';
-import { VERIFY_TOKEN_PATH } from '../routes';
 import { shownDay } from '../components/calendar';
 import { DatePickerDialog } from '../components/DatePickerDialog';
 import { DaySlotsView } from '../components/DaySlotsView';
 import { SearchResultsView } from '../components/SearchResultsView';
+import { VERIFY_TOKEN_PATH } from '../routes';
 
 /**
  * The canteen's today, moving on at its midnight and when the app comes back (timers sleep in

@@ -4,27 +4,27 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type Translate, useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
-import { type Translate, useTexts } from '@/core/i18n/texts';
+import { AppColors } from '@/core/theme/colors';
 import { AppDialog, FilledButton, ReadableWidth, TextButton, TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
 
-import type { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import {
   useAdminSlotBookingsQuery,
   useBookingRowsActing,
   useSlotBookingActionMutation,
 } from '../../data/admin-booking-queries';
-import { bookingDetailHref } from '../routes';
-import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
+import type { AdminBookingListItem } from '../../domain/admin-booking-list-item';
 import { rowActionsFor, type RowAction, type RowActionKind } from '../components/row-actions';
-import { SlotBookingRow } from '../components/SlotBookingRow';
 import { useSlotTitle } from '../components/slot-title';
+import { SlotBookingRow } from '../components/SlotBookingRow';
+import { bookingDetailHref } from '../routes';
 
 export interface AdminSlotBookingsScreenProps {
   readonly slotId: string;

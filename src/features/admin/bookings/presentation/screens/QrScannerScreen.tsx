@@ -5,8 +5,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
-import { FilledButton, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 import { AppColors } from '@/core/theme/colors';
+import { FilledButton, TitleBar, TitleBarAction } from '@/core/ui/blocks';
 
 /** The phone's camera reads the QR code; the browser build leaves scanning to a scanner gun. */
 export const CAMERA_SCANNING = true;

@@ -10,16 +10,16 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-import { type FateOf, gate, startProxy, type TestProxy } from '@/test-support/proxy';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { type FateOf, gate, startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { AdminBookingRepository } from '../../data/admin-booking-repository';
-import type { TokenLookupResult } from '../../domain/token-lookup-result';
 import { adminBookingsServer, bookingOf, typeAndSubmit } from './admin-bookings.test-support';
 import { counterBooking } from './counter-bookings.test-support';
-import { isBookingReferenceText } from '../components/reference-lookup';
 import { TokenVerifyScreen } from './TokenVerifyScreen';
+import { AdminBookingRepository } from '../../data/admin-booking-repository';
+import type { TokenLookupResult } from '../../domain/token-lookup-result';
+import { isBookingReferenceText } from '../components/reference-lookup';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },

@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
-import { useTexts } from '@/core/i18n/texts';
-import { AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii } from '@/core/theme/tokens';
+import { AppTextField, FilledButton, ReadableWidth, TitleBar } from '@/core/ui/blocks';
 
-import type { BookingAction } from '../../domain/booking-action';
 import { CAMERA_SCANNING, QrScannerScreen } from './QrScannerScreen';
-import { TokenResultCard } from '../components/TokenResultCard';
+import type { BookingAction } from '../../domain/booking-action';
 import { useTokenVerifier } from '../components/token-verifier';
+import { TokenResultCard } from '../components/TokenResultCard';
 
 /** From this width the screen serves as a desktop counter with a scanner gun and a keyboard. */
 export const COUNTER_MIN_WIDTH = 840;

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '@/core/i18n/texts';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-
-import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
-import { resetSession, signInAs } from '@/test-support/session';
 import { startProxy, type TestProxy } from '@/test-support/proxy';
+import { resetSession, signInAs } from '@/test-support/session';
+import { holdOrder, slotAhead, startServer, type TestServer } from '@server-test/helpers';
 
 type HoldingProxy = TestProxy;
 

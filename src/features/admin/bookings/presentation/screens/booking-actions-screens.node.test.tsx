@@ -4,19 +4,19 @@ import { router } from 'expo-router';
 import { setLanguage } from '@/core/i18n/language-store';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
+import { isGet } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
 
-import { AdminBookingRepository } from '../../data/admin-booking-repository';
-import { isGet } from '@/test-support/proxy';
 import {
   adminBookingsServerBehindHoldingProxy,
   bookingOf,
   dateKeyOf,
   slotAhead,
 } from './admin-bookings.test-support';
-import { counterBooking, counterSlotId } from './counter-bookings.test-support';
 import { AdminBookingDetailScreen } from './AdminBookingDetailScreen';
 import { AdminSlotBookingsScreen } from './AdminSlotBookingsScreen';
+import { counterBooking, counterSlotId } from './counter-bookings.test-support';
+import { AdminBookingRepository } from '../../data/admin-booking-repository';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

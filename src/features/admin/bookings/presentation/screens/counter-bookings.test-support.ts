@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { canteenDayKey, canteenInstant, canteenWallClock } from '@/core/time/canteen-time';
+import { OUTLET, product, type TestServer } from '@server-test/helpers';
 
+import type { MadeBooking } from './admin-bookings.test-support';
 import { newBookingReference, qrSignature } from '../../../../../../server/src/domain/bookings';
 import { addDays, localMonth, slotInstant } from '../../../../../../server/src/domain/dates';
-import { OUTLET, product, type TestServer } from '@server-test/helpers';
-import type { MadeBooking } from './admin-bookings.test-support';
 
 /** A slot spanning the canteen's whole day, so its bookings have not lapsed at the counter. */
 const DAY_SLOT = { label: '9', start: '00:00', end: '23:59' } as const;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { signInAs } from '@/test-support/session';
 import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
+import { signInAs } from '@/test-support/session';
 
 import {
   adminBookingsServer,

@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { authNotifierProvider } from '@/core/session/auth-notifier';
 import {
   FakeBiometrics,
   signedInSession,
 } from '@/features/auth/presentation/biometric/test-doubles';
-import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { clientFor } from '@/features/booking/data/session-client.test-support';
-import { TestHttpServer } from '@/test-support/http-server';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { TestHttpServer } from '@/test-support/http-server';
 import { renderWithProviders } from '@/test-support/render';
 
-import { noRingLeft } from '../../../admin.test-support';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
+import { noRingLeft } from '../../../admin.test-support';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 

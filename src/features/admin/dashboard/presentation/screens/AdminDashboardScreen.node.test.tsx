@@ -2,17 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { formatLocal } from '@/core/format/dates';
-
-import { resetSession, signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
+import { resetSession, signInAs } from '@/test-support/session';
+import { startServer, type TestServer } from '@server-test/helpers';
 
 import { noRingLeft } from '../../../admin.test-support';
 import {
   counterBooking,
   openCounterDay,
 } from '../../../bookings/presentation/screens/counter-bookings.test-support';
-import { startServer, type TestServer } from '@server-test/helpers';
 import { AdminDashboardRepository } from '../../data/admin-dashboard-repository';
 import { volumeFigures } from '../dashboard-rules';
 import { AdminDashboardScreen } from './AdminDashboardScreen';

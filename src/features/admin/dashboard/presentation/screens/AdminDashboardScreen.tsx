@@ -4,16 +4,19 @@ import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { PATHS } from '@/core/navigation/paths';
-import { CenteredProgress } from '@/core/ui/Centered';
+import { AppColors, Overlays } from '@/core/theme/colors';
+import { unspacedFor } from '@/core/theme/devanagari';
+import { Weights } from '@/core/theme/tokens';
 import { ReadableWidth, TitleBar, TitleBarAction } from '@/core/ui/blocks';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors, Overlays } from '@/core/theme/colors';
-import { Weights } from '@/core/theme/tokens';
-import { unspacedFor } from '@/core/theme/devanagari';
-
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 import { Caption, RolePill } from '@/features/admin/shared/admin-views';
+
+import { BookingVolumeSummary } from './BookingVolumeSummary';
+import { RecentActivityCard, TodayBookingsCard } from './DashboardLists';
+import { SummaryCards } from './SummaryCards';
 import {
   useAdminBookingVolumeQuery,
   useAdminRecentAuditEventsQuery,
@@ -21,9 +24,6 @@ import {
   useAdminTodayBookingsQuery,
   useReloadAdminDashboard,
 } from '../../data/admin-dashboard-queries';
-import { BookingVolumeSummary } from './BookingVolumeSummary';
-import { RecentActivityCard, TodayBookingsCard } from './DashboardLists';
-import { SummaryCards } from './SummaryCards';
 
 const open = (path: string) => router.push(path as Href);
 

@@ -3,9 +3,9 @@ import { Divider, Text } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useTexts } from '@/core/i18n/texts';
-import { AppCard } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
+import { AppCard } from '@/core/ui/blocks';
 import { Caption } from '@/features/admin/shared/admin-views';
 
 import type { BookingVolumePoint } from '../../domain/booking-volume-point';

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { DATE_PATTERNS } from '@/core/format/dates';
-import { useTexts } from '@/core/i18n/texts';
 import { formatMoney } from '@/core/format/money';
 import { formatServerTime } from '@/core/format/server-time';
+import { useTexts } from '@/core/i18n/texts';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import { AppCard } from '@/core/ui/blocks';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
-import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
-import { Weights } from '@/core/theme/tokens';
 import { AdminBookingListItem } from '@/features/admin/bookings/domain/admin-booking-list-item';
 import { statusLabel } from '@/features/admin/bookings/presentation/status-labels';
 

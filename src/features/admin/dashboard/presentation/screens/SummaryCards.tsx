@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
-import { AppCard } from '@/core/ui/blocks';
-import { WordGap } from '@/core/ui/blocks/WordGap';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
+import { AppCard } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 
 import type { ReportSummary } from '../../domain/report-summary';

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-support/render';
 
-import { AdminNotification } from '../../domain/admin-notification';
 import { AdminNotificationTile } from './AdminNotificationTile';
+import { AdminNotification } from '../../domain/admin-notification';
 
 const notice = (extra: Record<string, unknown>) =>
   AdminNotification.fromJson({

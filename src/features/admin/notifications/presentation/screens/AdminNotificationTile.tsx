@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCard, AppSwitch } from '@/core/ui/blocks';
-import { AppColors } from '@/core/theme/colors';
-import { Radii, Weights } from '@/core/theme/tokens';
 import { DATE_PATTERNS } from '@/core/format/dates';
 import { formatServerTime } from '@/core/format/server-time';
 import { codeText } from '@/core/format/service-words';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
+import { AppColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
+import { AppCard, AppSwitch } from '@/core/ui/blocks';
 
 import type { AdminNotification } from '../../domain/admin-notification';
 

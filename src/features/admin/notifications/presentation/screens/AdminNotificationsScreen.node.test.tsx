@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetSession, signInAs } from '@/test-support/session';
-import { gate, startProxy, type TestProxy } from '@/test-support/proxy';
 import { setLanguage } from '@/core/i18n/language-store';
 import { AppColors } from '@/core/theme/colors';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { gate, startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
+import { resetSession, signInAs } from '@/test-support/session';
 import { settle } from '@/test-support/settle';
-
 import { startServer, type TestServer } from '@server-test/helpers';
-import { AdminNotificationRepository } from '../../data/admin-notification-repository';
+
 import { AdminNotificationsScreen } from './AdminNotificationsScreen';
+import { AdminNotificationRepository } from '../../data/admin-notification-repository';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },

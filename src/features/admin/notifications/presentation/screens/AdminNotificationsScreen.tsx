@@ -3,17 +3,20 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
+import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
-import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
+import { AppColors } from '@/core/theme/colors';
 import { ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
-import { back } from '@/core/navigation/back';
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 
+import { AdminNotificationTile } from './AdminNotificationTile';
+import { NewNotificationSheet } from './NewNotificationSheet';
+import { maySwitch } from './notice-rights';
 import {
   useAdminNotificationsQuery,
   useReloadAdminNotifications,
@@ -21,9 +24,6 @@ import {
   useSwitchNoticeMutation,
 } from '../../data/admin-notification-queries';
 import type { AdminNotification } from '../../domain/admin-notification';
-import { AdminNotificationTile } from './AdminNotificationTile';
-import { NewNotificationSheet } from './NewNotificationSheet';
-import { maySwitch } from './notice-rights';
 
 /** The notices this admin may see: each switched on or off, and new ones published. */
 export function AdminNotificationsScreen() {

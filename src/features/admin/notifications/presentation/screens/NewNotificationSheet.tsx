@@ -4,19 +4,19 @@ import { Text } from 'react-native-paper';
 
 import { type TextKey, useTexts } from '@/core/i18n/texts';
 import { NetworkUnavailableException } from '@/core/network/network-exception';
+import { AppColors } from '@/core/theme/colors';
+import { Radii } from '@/core/theme/tokens';
 import { AppTextField, BottomSheet, FilledButton, useAnnouncement } from '@/core/ui/blocks';
 import { failureMessage, type FormMessage, wordsOf } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { AppColors } from '@/core/theme/colors';
-import { Radii } from '@/core/theme/tokens';
 import { DropDownField } from '@/features/admin/shared/DropDownField';
 
+import { isSentNotice, type SentNotice } from './sent-notice';
 import {
   useNoticeListReader,
   usePublishNoticeMutation,
 } from '../../data/admin-notification-queries';
 import { NOTIFICATION_SCOPES, type NotificationScope } from '../../domain/admin-notification';
-import { isSentNotice, type SentNotice } from './sent-notice';
 
 export interface NewNotificationSheetProps {
   readonly visible: boolean;

@@ -1,5 +1,5 @@
-import { AdminNotification } from '../../domain/admin-notification';
 import { isSentNotice, type SentNotice } from './sent-notice';
+import { AdminNotification } from '../../domain/admin-notification';
 
 const sent: SentNotice = {
   title: 'Water cut',

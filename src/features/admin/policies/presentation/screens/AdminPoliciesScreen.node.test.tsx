@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { resetSession, signInAs } from '@/test-support/session';
-import { startProxy } from '@/test-support/proxy';
 import { AppColors } from '@/core/theme/colors';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
-
+import { resetSession, signInAs } from '@/test-support/session';
 import { startServer, type TestServer } from '@server-test/helpers';
-import { AdminPolicyRepository } from '../../data/admin-policy-repository';
-import { reloadAdminPolicy } from '../../data/admin-policy-queries';
+
 import { AdminPoliciesScreen } from './AdminPoliciesScreen';
+import { reloadAdminPolicy } from '../../data/admin-policy-queries';
+import { AdminPolicyRepository } from '../../data/admin-policy-repository';
 
 let server: TestServer;
 let tierLabel: string;

@@ -2,18 +2,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate, useTexts } from '@/core/i18n/texts';
+import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
 import { NetworkException } from '@/core/network/network-exception';
-import { CenteredProgress } from '@/core/ui/Centered';
+import { AppColors } from '@/core/theme/colors';
 import { TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
-import { back } from '@/core/navigation/back';
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 
+import { PolicyMatrix } from './PolicyMatrix';
 import {
   useAdminPolicyQuery,
   useIsSavingPolicyNow,
@@ -22,7 +23,6 @@ import {
 } from '../../data/admin-policy-queries';
 import { PolicyEquivalenceData } from '../../domain/policy-equivalence-data';
 import { buildPolicyUpdate, policyBuffers, type PolicyBuffers } from '../../domain/policy-update';
-import { PolicyMatrix } from './PolicyMatrix';
 
 /** The quota policy for every admin; only a super admin edits its numbers. */
 export function AdminPoliciesScreen() {

@@ -6,9 +6,9 @@ import { Divider, Text } from 'react-native-paper';
 import { categoryWords } from '@/core/format/category-words';
 import { formatQuotaFigure, type QuotaFigure } from '@/core/format/numbers';
 import { type TextKey, useTexts } from '@/core/i18n/texts';
-import { AppCard, AppTextField, FilledButton, ReadableWidth } from '@/core/ui/blocks';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
+import { AppCard, AppTextField, FilledButton, ReadableWidth } from '@/core/ui/blocks';
 
 import type {
   PolicyEquivalenceData,

@@ -3,14 +3,14 @@ import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
 import { publicConfigProvider } from '@/core/config/public-config';
-import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { biometricServiceProvider } from '@/core/session/biometric-service';
+import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { FakeBiometrics } from '@/features/auth/presentation/biometric/test-doubles';
-import { resetSession, signInAs, type TestRole } from '@/test-support/session';
 import { backToEnglishAfterEach, englishLeftOn, inHindi } from '@/test-support/hindi';
 import { renderWithProviders } from '@/test-support/render';
-
+import { resetSession, signInAs, type TestRole } from '@/test-support/session';
 import { startServer, type TestServer } from '@server-test/helpers';
+
 import { AdminProfileScreen } from './AdminProfileScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));

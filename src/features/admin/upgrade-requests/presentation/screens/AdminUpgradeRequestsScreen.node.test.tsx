@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { AppColors } from '@/core/theme/colors';
-import { resetSession, signInAs } from '@/test-support/session';
-import { isGet, startProxy, type TestProxy } from '@/test-support/proxy';
+import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
+import { isGet, startProxy, type TestProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
-
+import { resetSession, signInAs } from '@/test-support/session';
 import { startServer, type TestServer } from '@server-test/helpers';
-import { AdminUpgradeRequestRepository } from '../../data/admin-upgrade-request-repository';
+
 import { AdminUpgradeRequestsScreen } from './AdminUpgradeRequestsScreen';
+import { AdminUpgradeRequestRepository } from '../../data/admin-upgrade-request-repository';
 
 let server: TestServer;
 // A way to the same server that can hold back an answer.

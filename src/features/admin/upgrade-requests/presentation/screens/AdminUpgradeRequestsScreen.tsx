@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { translate, useTexts, type TextKey } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/network-exception';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
+import { AppColors } from '@/core/theme/colors';
 import {
   AppChip,
   AppDialog,
@@ -12,13 +14,12 @@ import {
   TitleBar,
 } from '@/core/ui/blocks';
 import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
+import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
-import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 
+import { RequestCard, requestStatusText } from './RequestCard';
 import {
   adminUpgradeRequestsStatusFilterProvider,
   UPGRADE_REQUEST_FILTERS,
@@ -28,7 +29,6 @@ import {
   useReviewUpgradeRequestMutation,
 } from '../../data/admin-upgrade-request-queries';
 import type { AdminUpgradeRequest, Decision } from '../../domain/admin-upgrade-request';
-import { RequestCard, requestStatusText } from './RequestCard';
 
 interface Asking {
   readonly request: AdminUpgradeRequest;

@@ -4,8 +4,8 @@ import { AppColors } from '@/core/theme/colors';
 import { touchHeight } from '@/features/admin/bookings/presentation/control-checks.test-support';
 import { renderWithProviders } from '@/test-support/render';
 
-import { AdminUpgradeRequest } from '../../domain/admin-upgrade-request';
 import { RequestCard, requestStatusColor } from './RequestCard';
+import { AdminUpgradeRequest } from '../../domain/admin-upgrade-request';
 
 const request = (changes: Partial<AdminUpgradeRequest>): AdminUpgradeRequest => ({
   ...AdminUpgradeRequest.fromJson({

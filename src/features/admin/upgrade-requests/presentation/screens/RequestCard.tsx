@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { codeText, eligibilityText } from '@/core/format/service-words';
 import { useTexts, type TextKey, type Translate } from '@/core/i18n/texts';
-import { AppCard, FilledButton, OutlinedButton, StatusChip } from '@/core/ui/blocks';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
-import { codeText, eligibilityText } from '@/core/format/service-words';
+import { AppCard, FilledButton, OutlinedButton, StatusChip } from '@/core/ui/blocks';
 
 import { AdminUpgradeRequest, type Decision } from '../../domain/admin-upgrade-request';
 

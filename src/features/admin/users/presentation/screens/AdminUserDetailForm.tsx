@@ -7,6 +7,10 @@ import { formatServerTime } from '@/core/format/server-time';
 import { branchText, eligibilityText, serviceTypeText } from '@/core/format/service-words';
 import { translate, useTexts, type TextKey } from '@/core/i18n/texts';
 import { NetworkException } from '@/core/network/network-exception';
+import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors, tint } from '@/core/theme/colors';
+import { Weights } from '@/core/theme/tokens';
 import {
   AppCard,
   AppDialog,
@@ -20,24 +24,8 @@ import {
 import { FailureView } from '@/core/ui/FailureView';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
-import { AppColors, tint } from '@/core/theme/colors';
-import { Weights } from '@/core/theme/tokens';
-import { useBusyUntilReloaded } from '@/core/state/busy-until-reloaded';
 import { DropDownField } from '@/features/admin/shared/DropDownField';
 
-import {
-  useAdminRanksQuery,
-  useClearSuspensionMutation,
-  useDischargeAdminUserMutation,
-  useResetPasswordMutation,
-  useUpdateAdminUserMutation,
-} from '../../data/admin-user-queries';
-import {
-  AdminBeneficiary,
-  ELIGIBILITY_STATUSES,
-  SERVICE_TYPES,
-} from '../../domain/admin-beneficiary';
 import {
   ResetPasswordDialog,
   TemporaryPasswordDialog,
@@ -52,6 +40,18 @@ import {
   type RankEntry,
   type UserFormEdits,
 } from './user-rules';
+import {
+  useAdminRanksQuery,
+  useClearSuspensionMutation,
+  useDischargeAdminUserMutation,
+  useResetPasswordMutation,
+  useUpdateAdminUserMutation,
+} from '../../data/admin-user-queries';
+import {
+  AdminBeneficiary,
+  ELIGIBILITY_STATUSES,
+  SERVICE_TYPES,
+} from '../../domain/admin-beneficiary';
 
 export interface AdminUserDetailFormProps {
   readonly record: AdminBeneficiary;

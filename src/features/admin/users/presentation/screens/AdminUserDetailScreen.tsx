@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
+import { back } from '@/core/navigation/back';
 import { PATHS } from '@/core/navigation/paths';
-import { CenteredProgress } from '@/core/ui/Centered';
+import { AppColors } from '@/core/theme/colors';
 import { TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
-import { back } from '@/core/navigation/back';
 import { useAdminRole } from '@/features/admin/shared/admin-role';
 
-import { useAdminUserDetailQuery } from '../../data/admin-user-queries';
 import { AdminUserDetailForm } from './AdminUserDetailForm';
+import { useAdminUserDetailQuery } from '../../data/admin-user-queries';
 
 /** One beneficiary account, opened from the users list. */
 export function AdminUserDetailScreen({ userId }: { readonly userId: string }) {

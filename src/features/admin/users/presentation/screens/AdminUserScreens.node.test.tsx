@@ -5,15 +5,15 @@ import { router } from 'expo-router';
 
 import { formatLocal } from '@/core/format/dates';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
-import { resetSession, signInAs } from '@/test-support/session';
 import { englishLeftOn, inHindi } from '@/test-support/hindi';
 import { startProxy } from '@/test-support/proxy';
 import { renderWithProviders } from '@/test-support/render';
-
+import { resetSession, signInAs } from '@/test-support/session';
 import { startServer, type TestServer } from '@server-test/helpers';
-import { AdminUserRepository } from '../../data/admin-user-repository';
+
 import { AdminUserDetailScreen } from './AdminUserDetailScreen';
 import { AdminUsersScreen } from './AdminUsersScreen';
+import { AdminUserRepository } from '../../data/admin-user-repository';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 
 import { branchText, eligibilityText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
-import { AppCard, StatusChip } from '@/core/ui/blocks';
-import { WordGap } from '@/core/ui/blocks/WordGap';
 import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { Weights } from '@/core/theme/tokens';
+import { AppCard, StatusChip } from '@/core/ui/blocks';
+import { WordGap } from '@/core/ui/blocks/WordGap';
 
-import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 import { userStatusColor } from './user-rules';
+import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 
 export interface AdminUserTileProps {
   readonly user: AdminBeneficiary;

@@ -5,19 +5,19 @@ import { TextInput } from 'react-native-paper';
 
 import { eligibilityText } from '@/core/format/service-words';
 import { useTexts } from '@/core/i18n/texts';
-import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
+import { AppColors } from '@/core/theme/colors';
 import { AppChip, AppTextField, ReadableWidth, TitleBar } from '@/core/ui/blocks';
+import { CenteredProgress, CenteredText } from '@/core/ui/Centered';
 import { FailureView } from '@/core/ui/FailureView';
 import { userMessageOf } from '@/core/ui/user-message';
-import { AppColors } from '@/core/theme/colors';
 
-import { ELIGIBILITY_STATUSES } from '../../domain/admin-beneficiary';
+import { AdminUserTile } from './AdminUserTile';
 import { useAdminUsersQuery, useReloadAdminUsers } from '../../data/admin-user-queries';
+import { ELIGIBILITY_STATUSES } from '../../domain/admin-beneficiary';
 import {
   useAdminUsersFilter,
   useAdminUsersFilterLifetime,
 } from '../providers/admin-users-providers';
-import { AdminUserTile } from './AdminUserTile';
 
 const openUser = (id: string) => router.push(`/admin/users/${encodeURIComponent(id)}` as Href);
 

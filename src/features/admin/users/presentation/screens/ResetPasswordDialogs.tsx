@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { translate, useTexts } from '@/core/i18n/texts';
+import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+import { Radii, Weights } from '@/core/theme/tokens';
 import { AppDialog, AppIconButton, AppTextField, TextButton } from '@/core/ui/blocks';
 import { ownMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
 import { copySecret } from '@/core/ui/secret-clipboard';
 import { showInfo } from '@/core/ui/snack-bar';
-import { MONOSPACE_FAMILY } from '@/core/theme/app-theme';
-import { AppColors } from '@/core/theme/colors';
-import { Radii, Weights } from '@/core/theme/tokens';
 
 import { CheckChoice } from './CheckChoice';
 import { RadioChoices } from './RadioChoices';

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test-support/render';
 import {
   buttonHosts,
   buttonsInside,
@@ -8,11 +7,12 @@ import {
   touchHeight,
   visibleTexts,
 } from '@/features/admin/bookings/presentation/control-checks.test-support';
+import { renderWithProviders } from '@/test-support/render';
 
-import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 import { AdminUserDetailForm } from './AdminUserDetailForm';
 import { AdminUserTile } from './AdminUserTile';
 import { TemporaryPasswordDialog } from './ResetPasswordDialogs';
+import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -2,7 +2,6 @@ import { QuotaFigure } from '@/core/format/numbers';
 import { AppColors } from '@/core/theme/colors';
 import { translated } from '@/test-support/translated';
 
-import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 import {
   advanceText,
   changedFields,
@@ -11,6 +10,7 @@ import {
   updateTookEffect,
   userStatusColor,
 } from './user-rules';
+import { AdminBeneficiary } from '../../domain/admin-beneficiary';
 
 const RECORD = AdminBeneficiary.fromJson({
   id: 'u1',

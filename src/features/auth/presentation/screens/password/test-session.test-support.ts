@@ -1,6 +1,5 @@
 import { startProxy, type TestProxy } from '@/test-support/proxy';
 import { resetSession, sessionAgainst } from '@/test-support/session';
-
 import { startServer, type TestServer } from '@server-test/helpers';
 
 /**

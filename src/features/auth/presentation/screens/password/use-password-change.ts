@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { useTexts } from '@/core/i18n/texts';
-import { failureMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
-import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { authNotifierProvider } from '@/core/session/auth-notifier';
 import { useBusyFlag } from '@/core/state/busy-flag';
+import { failureMessage, wordsOf, type FormMessage } from '@/core/ui/form-message';
+import { useIsMounted } from '@/core/ui/use-is-mounted';
 
 /**
  * The busy flag and the error of a password change, its text in the language on screen. The ref

@@ -7,8 +7,8 @@ import { AppTheme, INTER_FAMILIES } from '@/core/theme/app-theme';
 import { AppColors, tint } from '@/core/theme/colors';
 import { FieldErrorText, useFieldError } from '@/core/ui/blocks';
 
-import type { Choice } from './signup-rules';
 import { fieldNaming } from './field-naming';
+import type { Choice } from './signup-rules';
 
 export interface SelectFieldProps {
   /** The field's label and the accessible name of its button. */

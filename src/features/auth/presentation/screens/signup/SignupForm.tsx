@@ -6,6 +6,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n/texts';
 import { API_BASE_URL } from '@/core/network/base-url';
+import { useBusyFlag } from '@/core/state/busy-flag';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextField, FilledButton, TooltipIcon } from '@/core/ui/blocks';
 import {
@@ -17,16 +18,12 @@ import {
   type FormMessage,
 } from '@/core/ui/form-message';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
-import { useBusyFlag } from '@/core/state/busy-flag';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import type { OutletEntry, RankEntry } from '@/features/auth/domain/reference-entries';
 
-import { SmartCardDialog } from '../login/SmartCardDialog';
-import { PasswordField } from '../password/PasswordField';
 import { focusField } from './field-focus';
 import { type CheckedField, firstInvalid } from './first-invalid';
 import { SelectField } from './SelectField';
-import { FormCard } from './SignupFaces';
 import {
   BRANCHES,
   DEFAULT_SECURITY_QUESTION,
@@ -43,6 +40,9 @@ import {
   signupRequestFrom,
   type SignupValues,
 } from './signup-rules';
+import { FormCard } from './SignupFaces';
+import { SmartCardDialog } from '../login/SmartCardDialog';
+import { PasswordField } from '../password/PasswordField';
 
 export interface SignupFormProps {
   readonly ranks: readonly RankEntry[];

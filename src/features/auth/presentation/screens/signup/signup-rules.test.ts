@@ -1,5 +1,5 @@
-import { translated } from '@/test-support/translated';
 import type { RankEntry } from '@/features/auth/domain/reference-entries';
+import { translated } from '@/test-support/translated';
 
 import {
   EMPTY_SIGNUP,

@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { canteenToday } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
-import { renderWithProviders } from '@/test-support/render';
 import { onPhoneInZone } from '@/test-support/phone-zone';
+import { renderWithProviders } from '@/test-support/render';
 
 import { bookableRange } from './calendar-days';
 import { calendarDayName, MonthCalendar } from './MonthCalendar';

@@ -6,8 +6,8 @@ import { formatLocal } from '@/core/format/dates';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
-import { AppIconButton } from '@/core/ui/blocks';
 import { canteenToday } from '@/core/time/canteen-time';
+import { AppIconButton } from '@/core/ui/blocks';
 
 import { inRange, isSameDay, monthGrid, nextMonth } from './calendar-days';
 import { webOnlyRole } from './focus-target';

@@ -9,9 +9,9 @@ import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
 import { AppCard, FilledButton } from '@/core/ui/blocks';
 
-import type { Product } from '../../../domain/product';
 import { moveFocusInto, moveFocusTo } from './focus-target';
 import { StepperButton } from './StepperButton';
+import type { Product } from '../../../domain/product';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

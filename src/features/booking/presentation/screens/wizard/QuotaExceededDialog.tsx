@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import { useTexts } from '@/core/i18n/texts';
 import { AppDialog, TextButton } from '@/core/ui/blocks';
 
-import { advanceButtonLabel, quotaDialogText } from '../../providers/hold-rules';
 import type { QuotaQuestion } from './use-wizard-hold';
+import { advanceButtonLabel, quotaDialogText } from '../../providers/hold-rules';
 
 /** "Quota exhausted": adjust the order, or (a beneficiary's own booking) draw the advance. */
 export function QuotaExceededDialog({ question }: { readonly question: QuotaQuestion }) {

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 
-import { BookingSlot } from '../../../domain/booking-slot';
 import { ChoiceChip } from './ChoiceChip';
 import { type ChoiceMove, moveFocusTo } from './focus-target';
 import { slotStop, slotAfterMove } from './slot-keys';
+import { BookingSlot } from '../../../domain/booking-slot';
 
 export interface SlotRadioGroupProps {
   /** The day's slots, in the server's order. */

@@ -2,19 +2,25 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatQuotaFigure } from '@/core/format/numbers';
 import { formatMoney } from '@/core/format/money';
+import { formatQuotaFigure } from '@/core/format/numbers';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
 import { FilledButton, READABLE_WIDTH } from '@/core/ui/blocks';
+import { CenteredText } from '@/core/ui/Centered';
 
+import { CATEGORY_TABS } from './categories';
+import { ChoiceTabs } from './ChoiceTabs';
+import { LoadState } from './LoadState';
+import { productColumns, productsShown } from './product-filter';
+import { ProductCard } from './ProductCard';
 import type { Product } from '../../../domain/product';
+import { BookingFlowState } from '../../providers/booking-flow-state';
 import {
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
-import { BookingFlowState } from '../../providers/booking-flow-state';
 import {
   bottlesSelected,
   cartItemCount,
@@ -22,13 +28,6 @@ import {
   isOverQuota,
 } from '../../providers/quota-arithmetic';
 import { useAllProducts, useRemainingBottles } from '../../providers/wizard-hooks';
-import { CATEGORY_TABS } from './categories';
-import { ChoiceTabs } from './ChoiceTabs';
-import { CenteredText } from '@/core/ui/Centered';
-
-import { LoadState } from './LoadState';
-import { ProductCard } from './ProductCard';
-import { productColumns, productsShown } from './product-filter';
 
 /** The key of the "All" subcategory tab: no text the server sends holds a NUL. */
 const ANY_SUBCATEGORY = '\u0000all';

@@ -10,20 +10,19 @@ import { Radii, Weights } from '@/core/theme/tokens';
 import { canteenToday } from '@/core/time/canteen-time';
 import { serverNow } from '@/core/time/server-clock';
 import { FilledButton, OutlinedButton } from '@/core/ui/blocks';
+import { CenteredText } from '@/core/ui/Centered';
 
+import { bookableRange, isSameDay } from './calendar-days';
+import { LoadState } from './LoadState';
+import { MonthCalendar } from './MonthCalendar';
+import { slotDay } from './slot-offer';
+import { SlotRadioGroup } from './SlotRadioGroup';
 import { BookingSlot } from '../../../domain/booking-slot';
 import {
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
 import { useAvailableSlots } from '../../providers/wizard-hooks';
-import { bookableRange, isSameDay } from './calendar-days';
-import { CenteredText } from '@/core/ui/Centered';
-
-import { LoadState } from './LoadState';
-import { MonthCalendar } from './MonthCalendar';
-import { slotDay } from './slot-offer';
-import { SlotRadioGroup } from './SlotRadioGroup';
 
 export interface Step2SlotProps {
   readonly onBack: () => void;

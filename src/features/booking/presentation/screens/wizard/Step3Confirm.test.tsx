@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
 import { AccessibilityInfo, type Insets, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { renderWithProviders } from '@/test-support/render';
 
-import type { Product } from '../../../domain/product';
-import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import { Step3Confirm } from './Step3Confirm';
 import { useWizardHold } from './use-wizard-hold';
+import type { Product } from '../../../domain/product';
+import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },

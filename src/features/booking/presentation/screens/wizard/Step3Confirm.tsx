@@ -8,9 +8,13 @@ import { formatMoney } from '@/core/format/money';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
-import { BusyVeil } from '@/core/ui/BusyVeil';
 import { AppCard, FilledButton, OutlinedButton, useAnnouncement } from '@/core/ui/blocks';
+import { BusyVeil } from '@/core/ui/BusyVeil';
 
+import { ANNOUNCER_PROPS } from './announcer-props';
+import { categoryName } from './categories';
+import { moveFocusInto, moveFocusTo } from './focus-target';
+import { StepperButton } from './StepperButton';
 import { BookingSlot } from '../../../domain/booking-slot';
 import {
   useBookingFlowNotifierProvider,
@@ -23,10 +27,6 @@ import {
   holdCountdownText,
 } from '../../providers/hold-rules';
 import { cartTotal, quotaImpactByCategory } from '../../providers/quota-arithmetic';
-import { ANNOUNCER_PROPS } from './announcer-props';
-import { categoryName } from './categories';
-import { moveFocusInto, moveFocusTo } from './focus-target';
-import { StepperButton } from './StepperButton';
 
 export interface Step3ConfirmProps {
   readonly hold: HoldView;

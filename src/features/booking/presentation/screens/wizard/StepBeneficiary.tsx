@@ -8,16 +8,15 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppColors, tint } from '@/core/theme/colors';
 import { Radii, Weights } from '@/core/theme/tokens';
 import { AppCard, AppTextField, TextButton } from '@/core/ui/blocks';
+import { CenteredText } from '@/core/ui/Centered';
 import { AdminBeneficiary } from '@/features/admin/users/domain/admin-beneficiary';
 
+import { LoadState } from './LoadState';
 import {
   useBookingFlowNotifierProvider,
   useBookingFlowState,
 } from '../../providers/BookingFlowScope';
 import { useBeneficiarySearch } from '../../providers/wizard-hooks';
-import { CenteredText } from '@/core/ui/Centered';
-
-import { LoadState } from './LoadState';
 
 /** Who an admin books for: search by login ID or card number, then choose. */
 export function StepBeneficiary({

@@ -4,20 +4,20 @@ import { useState } from 'react';
 import { useSnackBarStore } from '@/core/ui/snack-bar';
 import { bookingRepositoryProvider } from '@/features/booking/data/booking-repository';
 import { dashboardRepositoryProvider } from '@/features/dashboard/data/dashboard-repository';
-import { resetSession, signInAs } from '@/test-support/session';
 import { renderWithProviders } from '@/test-support/render';
-
+import { resetSession, signInAs } from '@/test-support/session';
 import { OUTLET, product, slotAhead, startServer, type TestServer } from '@server-test/helpers';
+
+import { Step3Confirm } from './Step3Confirm';
+import { useWizardHold } from './use-wizard-hold';
 import type { Outlet } from '../../../domain/outlet';
 import type { Product } from '../../../domain/product';
-import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import {
   createBookingFlowStore,
   type BookingFlowNotifier,
 } from '../../providers/booking-flow-notifier';
+import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import { HoldController } from '../../providers/hold-controller';
-import { Step3Confirm } from './Step3Confirm';
-import { useWizardHold } from './use-wizard-hold';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { calendarCellProps } from './calendar-cell-keys';
+import { nextMonth } from './calendar-days';
 import {
   type CalendarKey,
   type DayRange,
@@ -9,7 +10,6 @@ import {
   openingDay,
   tabStopDay,
 } from './calendar-keys';
-import { nextMonth } from './calendar-days';
 import { moveFocusTo } from './focus-target';
 
 export interface CalendarFocus {

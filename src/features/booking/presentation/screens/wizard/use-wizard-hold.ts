@@ -2,21 +2,21 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { translate } from '@/core/i18n/texts';
-import { go } from '@/core/navigation/go';
-import { beforeSessionEnds } from '@/core/state/session-scope';
 import { setNavigationExtra } from '@/core/navigation/extras';
+import { go } from '@/core/navigation/go';
 import { PATHS } from '@/core/navigation/paths';
+import { beforeSessionEnds } from '@/core/state/session-scope';
 import { showError, showInfo } from '@/core/ui/snack-bar';
 import { useIsMounted } from '@/core/ui/use-is-mounted';
 import { useReloadBottleFigures } from '@/features/dashboard/data/dashboard-queries';
 
+import { useReleaseOnUnload } from './release-on-unload';
 import { useHoldAdvanceMutation } from '../../../data/booking-queries';
 import { bookingRepositoryProvider } from '../../../data/booking-repository';
 import type { QuotaExceededError } from '../../../domain/booking-results';
 import { useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
 import { HoldController, type HoldView, type QuotaAnswer } from '../../providers/hold-controller';
 import { sessionGeneration } from '../../providers/session-generation';
-import { useReleaseOnUnload } from './release-on-unload';
 
 /** The quota dialog on screen, and how it answers the hold that is waiting for it. */
 export interface QuotaQuestion {

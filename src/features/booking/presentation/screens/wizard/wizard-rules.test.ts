@@ -1,6 +1,6 @@
-import type { Product } from '../../../domain/product';
 import { bookableRange, inRange, monthGrid } from './calendar-days';
 import { productsShown } from './product-filter';
+import type { Product } from '../../../domain/product';
 
 const p = (id: string, categoryCode: string, subcategory = 'Others') =>
   ({ id, categoryCode, subcategory }) as Product;

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { AccessibilityInfo } from 'react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
+import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DATE_PATTERNS, formatLocal } from '@/core/format/dates';
 import { en } from '@/core/i18n/catalogue/en';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { SecureStorageService } from '@/core/storage/secure-storage';
 import { AppUser } from '@/core/session/app-user';
 import { AuthNotifier, authNotifierProvider } from '@/core/session/auth-notifier';
+import { SecureStorageService } from '@/core/storage/secure-storage';
 import {
   FakeBiometrics,
   signedInSession,
@@ -21,11 +21,11 @@ import { MemoryStore } from '@/test-support/memory-store';
 import { renderWithProviders } from '@/test-support/render';
 import { settle } from '@/test-support/settle';
 
-import type { Outlet } from '../../../domain/outlet';
-import { BookingFlowScreen } from '../BookingFlowScreen';
-import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
-import { Step2Slot } from './Step2Slot';
 import { calendarDayName } from './MonthCalendar';
+import { Step2Slot } from './Step2Slot';
+import type { Outlet } from '../../../domain/outlet';
+import { BookingFlowScope, useBookingFlowNotifierProvider } from '../../providers/BookingFlowScope';
+import { BookingFlowScreen } from '../BookingFlowScreen';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
