@@ -67,6 +67,9 @@ async function assertReadableColumn(page: Page, viewport: { width: number }) {
   } else {
     assert.ok(box.width >= viewport.width - 40, `column is only ${box.width} wide on a phone`);
   }
+  // Nothing may stick out past the window's edge: the page would then scroll sideways.
+  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert.ok(pageWidth <= viewport.width, `the page is ${pageWidth} wide`);
 }
 
 /** Every admin screen the role reaches, each by the way the app offers it. */

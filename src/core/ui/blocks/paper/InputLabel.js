@@ -1,7 +1,8 @@
 // Paper's floating label (react-native-paper 5, MIT), unchanged but for one thing: its frame no
 // longer clips. The frame is the field's own height, and a floating label is centred 6 points
 // below its top, so the marks Devanagari draws above the letters (a reph, an anusvara) were cut.
-// The label's text still clips itself to its line and width.
+// The label's text still clips itself to its line and width. On the web the frame still clips
+// sideways: the label stands shifted right of a left icon, and would otherwise widen the page.
 import React from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getConstants } from 'react-native-paper/src/components/TextInput/helpers';
@@ -213,6 +214,7 @@ const InputLabel = (props) => {
 const styles = StyleSheet.create({
   labelContainer: {
     zIndex: 3,
+    ...Platform.select({ web: { overflowX: 'clip' } }),
   },
 });
 export default /*#__PURE__*/ React.memo(InputLabel);
