@@ -1,7 +1,9 @@
 import { MD3LightTheme } from 'react-native-paper';
 
 import { AppTheme } from './app-theme';
+import { lightSchemeFrom } from './color-scheme';
 import { AppColors } from './colors';
+import { BRAND_ROLES } from './light-colors';
 import { corePalettes } from './tonal-palette';
 
 describe('AppTheme.light', () => {
@@ -60,5 +62,9 @@ describe('AppTheme.light', () => {
     expect(sameAsDefault).toEqual([]);
     // Raised surfaces stay white rather than taking the library's lavender tint.
     expect(Object.values(colors.elevation).slice(1)).toEqual(Array(5).fill(AppColors.white));
+  });
+
+  it('ships the scheme its seed and brand roles work out to, role for role', () => {
+    expect(AppTheme.light.colors).toEqual(lightSchemeFrom(AppColors.indigo, BRAND_ROLES));
   });
 });

@@ -1,8 +1,8 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { lightSchemeFrom } from './color-scheme';
 import { AppColors, tint } from './colors';
+import { LIGHT_COLORS } from './light-colors';
 
 type MD3Type = MD3Theme['fonts']['displayLarge'];
 export type InterWeight = '400' | '500' | '600' | '700';
@@ -84,18 +84,7 @@ const light: MD3Theme = {
   fonts,
   // Paper scales this per control; the controls of the component table set their own radii.
   roundness: 4,
-  colors: lightSchemeFrom(AppColors.indigo, {
-    primary: AppColors.indigo,
-    onPrimary: AppColors.white,
-    secondary: AppColors.gold,
-    onSecondary: AppColors.indigo,
-    surface: AppColors.white,
-    onSurface: AppColors.nearBlack,
-    background: AppColors.pageBackground,
-    onBackground: AppColors.nearBlack,
-    error: AppColors.red,
-    onError: AppColors.white,
-  }),
+  colors: LIGHT_COLORS,
 };
 
 /**
