@@ -204,6 +204,23 @@ describe('text field errors', () => {
     const stops = hosts(takesPress).filter((n) => n.props.tabIndex !== -1);
     expect(stops).toHaveLength(0);
   });
+
+  it("draws a pressable icon's focus ring inside its circle, which clips anything outside", () => {
+    renderThemed(
+      <AppTextField
+        label="Token"
+        value=""
+        right={<TextInput.Icon icon="magnify" accessibilityLabel="Look up" onPress={noop} />}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Look up' });
+    const style = Object.assign({}, ...[button.props.style].flat(Infinity)) as Record<
+      string,
+      unknown
+    >;
+    expect(style.outlineOffset).toBe(-2);
+    expect(style.borderRadius).toBe(20);
+  });
 });
 
 describe('touch targets of at least 44 × 44', () => {
